@@ -1,0 +1,8 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import App from './App/App';
+
+// Expo's launcher looks for "main"; the app is also registered under its own name.
+registerRootComponent(App);
+AppRegistry.registerComponent('Velora', () => App);
