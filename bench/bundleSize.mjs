@@ -1,0 +1,23 @@
+// Gzip size of the JavaScript the web build's index.html loads before anything can show:
+// every <script src> of the page (lazily loaded chunks are not on the critical path).
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+export function criticalPathScripts(distDir) {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(distDir, m[1].replace(/^\//, '')));
+}
+
+export function run({ distDir = path.resolve('dist') } = {}) {
+  const files = criticalPathScripts(distDir);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  const kb = (n) => (n / 1024).toFixed(1);
+  return `bundle: critical-path JavaScript ${kb(gzip)} KB gzip (${kb(raw)} KB raw, ${files.length} file(s)); goal ≤ 170 KB`;
+}

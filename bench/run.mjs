@@ -1,0 +1,35 @@
+// `npm run bench`: builds the web app if needed, then runs every benchmark in turn and
+// prints one line each. Benchmarks that need the service start their own on a free port.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildWeb } from '../scripts/buildWeb.mjs';
+import { run as bundleSize } from './bundleSize.mjs';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const only = process.argv.slice(2);
+const wanted = (name) => only.length === 0 || only.includes(name);
+
+buildWeb();
+if (wanted('bundle')) console.log(bundleSize({ distDir: path.join(root, 'dist') }));
+
+// Each of these prints its own result line; they live beside this file.
+const scripts = [
+  ['service', 'server.ts'],
+  ['cold-load', 'coldLoad.mjs'],
+  ['tap-to-sound', 'tapToSound.mjs'],
+  ['download', 'download.mjs'],
+];
+let failed = false;
+for (const [name, file] of scripts) {
+  if (!wanted(name) || !fs.existsSync(path.join(root, 'bench', file))) continue;
+  const runner = file.endsWith('.ts') ? [path.join(root, 'node_modules', '.bin', 'tsx'), [file]] : [process.execPath, [file]];
+  const result = spawnSync(runner[0], runner[1], { cwd: path.join(root, 'bench'), stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.log(`${name}: failed (exit ${result.status})`);
+    failed = true;
+  }
+}
+process.exit(failed ? 1 : 0);

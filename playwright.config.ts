@@ -1,0 +1,45 @@
+import os from 'node:os';
+import path from 'node:path';
+
+import { defineConfig } from '@playwright/test';
+
+// scripts/e2e.mjs picks the port; a fixed fallback keeps `npx playwright test` usable.
+const port = Number(process.env.E2E_PORT ?? 8093);
+const baseURL = `http://127.0.0.1:${port}`;
+const database = path.join(os.tmpdir(), `velora-e2e-${port}.sqlite`);
+
+export default defineConfig({
+  testDir: './e2e',
+  outputDir: './test-results',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 3,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
+  use: {
+    baseURL,
+    viewport: { width: 420, height: 860 },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    },
+  },
+  webServer: {
+    // A fresh database every run; the service seeds it on first start.
+    command: `rm -f ${database} ${database}-wal ${database}-shm && node_modules/.bin/tsx server/main.ts`,
+    url: `${baseURL}/`,
+    timeout: 120_000,
+    reuseExistingServer: false,
+    stdout: 'pipe',
+    env: { PORT: String(port), VELORA_DB: database, VELORA_FAULTS: '1' },
+  },
+});
