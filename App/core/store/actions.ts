@@ -1,0 +1,205 @@
+import type {
+  Account,
+  DownloadTrackRef,
+  ListInformation,
+  PlaylistRecord,
+  PlayQueue,
+  SavedListEntry,
+  SectionTable,
+} from './types';
+
+/** Every action type, in catalogue order. */
+export const ACTION_TYPES = [
+  'SAVE_ACCOUNT',
+  'LOGIN',
+  'REGISTER',
+  'INDEX',
+  'LIST',
+  'PLAYING',
+  'EXPANDED',
+  'REPEAT',
+  'SHUFFLE',
+  'CURRENT_TIME',
+  'TOTAL_TIME',
+  'SHOW_PLAYER',
+  'FEATURED_TAB',
+  'UPDATE_RECENTLY_PLAYED',
+  'UPDATE_FEATURED_ARTISTS',
+  'ARTISTS_TAB',
+  'UPDATE_UPCOMING_ARTISTS',
+  'UPDATE_SUGGESTED_ARTISTS',
+  'ALBUMS_TAB',
+  'UPDATE_NEW_RELEASES',
+  'UPDATE_PICKS',
+  'UPDATE_REGULARS',
+  'PLAYLIST_TAB',
+  'PLAYLIST',
+  'UPDATE',
+  'UPDATE_TAB_INDEX',
+  'UPDATE_IS_FINISHED',
+  'PLAYLIST_UPDATE_COUNTER',
+  'UPDATE_UID',
+  'FLAG',
+  'UPDATE_PLAYER_DATA',
+  'UPDATE_COMMAND',
+  'UPDATE_IDS',
+  'UPDATE_AUTOPLAY',
+  'ADD_TO_DOWNLOAD_LIST',
+  'REMOVE_FROM_DOWNLOAD_LIST',
+  'ADD_TO_SAVED_LIST',
+  'REMOVE_FROM_SAVED_LIST',
+  'ADD_TO_DOWNLOAD_LIST_INFORMATION',
+] as const;
+
+export type ActionType = (typeof ACTION_TYPES)[number];
+
+/** Actions that carry their value as `payload`, with the value's type. */
+export interface PayloadValues {
+  LOGIN: Account;
+  FEATURED_TAB: unknown;
+  UPDATE_RECENTLY_PLAYED: unknown[];
+  UPDATE_FEATURED_ARTISTS: unknown;
+  ARTISTS_TAB: unknown;
+  UPDATE_UPCOMING_ARTISTS: unknown;
+  UPDATE_SUGGESTED_ARTISTS: unknown;
+  ALBUMS_TAB: unknown;
+  UPDATE_NEW_RELEASES: unknown;
+  UPDATE_PICKS: unknown;
+  UPDATE_REGULARS: unknown;
+  PLAYLIST: PlaylistRecord[];
+  UPDATE: SectionTable;
+  UPDATE_TAB_INDEX: number | null;
+  UPDATE_IS_FINISHED: boolean;
+  ADD_TO_DOWNLOAD_LIST: DownloadTrackRef;
+  REMOVE_FROM_DOWNLOAD_LIST: DownloadTrackRef;
+  ADD_TO_SAVED_LIST: Record<string, SavedListEntry>;
+  REMOVE_FROM_SAVED_LIST: string;
+  ADD_TO_DOWNLOAD_LIST_INFORMATION: ListInformation;
+}
+
+/** Actions that carry their value as `data`, with the value's type. */
+export interface DataValues {
+  REGISTER: Account;
+  INDEX: string;
+  LIST: unknown;
+  PLAYING: boolean;
+  EXPANDED: boolean;
+  REPEAT: number | null;
+  SHUFFLE: boolean;
+  CURRENT_TIME: unknown;
+  TOTAL_TIME: unknown;
+  SHOW_PLAYER: boolean;
+  PLAYLIST_UPDATE_COUNTER: unknown;
+  UPDATE_UID: string | null;
+  FLAG: boolean;
+  UPDATE_PLAYER_DATA: unknown;
+  UPDATE_COMMAND: boolean;
+  UPDATE_IDS: PlayQueue;
+  UPDATE_AUTOPLAY: boolean;
+}
+
+type PayloadAction<K extends keyof PayloadValues> = { type: K; payload: PayloadValues[K] };
+type DataAction<K extends keyof DataValues> = { type: K; data: DataValues[K] };
+
+/** Every action the store understands. */
+export type AppAction =
+  | { [K in keyof PayloadValues]: PayloadAction<K> }[keyof PayloadValues]
+  | { [K in keyof DataValues]: DataAction<K> }[keyof DataValues]
+  | { type: 'SAVE_ACCOUNT' }
+  | { type: 'PLAYLIST_TAB' };
+
+function withPayload<K extends keyof PayloadValues>(type: K) {
+  return (payload: PayloadValues[K]): PayloadAction<K> => ({ type, payload });
+}
+
+function withData<K extends keyof DataValues>(type: K) {
+  return (data: DataValues[K]): DataAction<K> => ({ type, data });
+}
+
+// Account set.
+export const login = withPayload('LOGIN');
+export const register = withData('REGISTER');
+
+// Player set (value in `data`).
+export const updateIndex = withData('INDEX');
+export const updateList = withData('LIST');
+export const updatePlaying = withData('PLAYING');
+export const playing = updatePlaying;
+export const updateExpanded = withData('EXPANDED');
+export const updateRepeat = withData('REPEAT');
+export const updateShuffle = withData('SHUFFLE');
+export const updateCurrentTime = withData('CURRENT_TIME');
+export const updateTotalTime = withData('TOTAL_TIME');
+export const updateShowPlayer = withData('SHOW_PLAYER');
+export const updatePlaylistUpdateCounter = withData('PLAYLIST_UPDATE_COUNTER');
+export const updateTrackListUID = withData('UPDATE_UID');
+export const updateFlag = withData('FLAG');
+export const updatePlayerData = withData('UPDATE_PLAYER_DATA');
+export const updateCommand = withData('UPDATE_COMMAND');
+export const updateIds = withData('UPDATE_IDS');
+export const updateAutoPlay = withData('UPDATE_AUTOPLAY');
+
+// Catalogue and download set (value in `payload`).
+export const updateFeaturedTabData = withPayload('FEATURED_TAB');
+export const updateRecentlyPlayed = withPayload('UPDATE_RECENTLY_PLAYED');
+export const updateFeaturedArtists = withPayload('UPDATE_FEATURED_ARTISTS');
+export const updateArtistsTab = withPayload('ARTISTS_TAB');
+export const updateUpcomingArtists = withPayload('UPDATE_UPCOMING_ARTISTS');
+export const updateSuggestedArtists = withPayload('UPDATE_SUGGESTED_ARTISTS');
+export const updateAlbumsTab = withPayload('ALBUMS_TAB');
+export const updateNewReleases = withPayload('UPDATE_NEW_RELEASES');
+export const updatePicks = withPayload('UPDATE_PICKS');
+export const updateRegulars = withPayload('UPDATE_REGULARS');
+export const updateUserPlaylist = withPayload('PLAYLIST');
+export const update = withPayload('UPDATE');
+export const updateTabIndex = withPayload('UPDATE_TAB_INDEX');
+export const updateIsFinished = withPayload('UPDATE_IS_FINISHED');
+export const addToDownloadList = withPayload('ADD_TO_DOWNLOAD_LIST');
+export const removeFromDownloadList = withPayload('REMOVE_FROM_DOWNLOAD_LIST');
+export const addToSavedList = withPayload('ADD_TO_SAVED_LIST');
+export const removedFromSavedList = withPayload('REMOVE_FROM_SAVED_LIST');
+export const addToDownloadListInformation = withPayload('ADD_TO_DOWNLOAD_LIST_INFORMATION');
+
+export const accountActions = { login, register };
+
+export const playerActions = {
+  updateIndex,
+  updateList,
+  updatePlaying,
+  playing,
+  updateExpanded,
+  updateRepeat,
+  updateShuffle,
+  updateCurrentTime,
+  updateTotalTime,
+  updateShowPlayer,
+  updatePlaylistUpdateCounter,
+  updateTrackListUID,
+  updateFlag,
+  updatePlayerData,
+  updateCommand,
+  updateIds,
+  updateAutoPlay,
+};
+
+export const catalogueActions = {
+  updateFeaturedTabData,
+  updateRecentlyPlayed,
+  updateFeaturedArtists,
+  updateArtistsTab,
+  updateUpcomingArtists,
+  updateSuggestedArtists,
+  updateAlbumsTab,
+  updateNewReleases,
+  updatePicks,
+  updateRegulars,
+  updateUserPlaylist,
+  update,
+  updateTabIndex,
+  updateIsFinished,
+  addToDownloadList,
+  removeFromDownloadList,
+  addToSavedList,
+  removedFromSavedList,
+  addToDownloadListInformation,
+};

@@ -1,0 +1,80 @@
+import type { UnknownAction } from 'redux';
+
+import type { AppAction } from './actions';
+import { createInitialRecord, type StoreRecord } from './initialState';
+import { writeSavedList } from './savedListWriter';
+import type { DownloadTrackRef, SavedListEntry } from './types';
+
+const holds = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+function addToDownloadList(state: StoreRecord, { trackListUID, trackID }: DownloadTrackRef): StoreRecord {
+  const ids = holds(state.downloadList, trackListUID) ? state.downloadList[trackListUID] : [];
+  return { ...state, downloadList: { ...state.downloadList, [trackListUID]: [...ids, trackID] } };
+}
+
+/**
+ * One track of a list is on the device. A list the registry does not hold, or a track it
+ * does not list, changes nothing; a track listed twice (a playlist may hold a song twice)
+ * is removed once. The last track moves the list to the saved lists.
+ */
+function removeFromDownloadList(state: StoreRecord, { trackListUID, trackID }: DownloadTrackRef): StoreRecord {
+  if (!holds(state.downloadList, trackListUID)) return state;
+  const ids = state.downloadList[trackListUID];
+  const at = ids.indexOf(trackID);
+  if (at < 0) return state;
+
+  const remaining = [...ids.slice(0, at), ...ids.slice(at + 1)];
+  const downloadList = { ...state.downloadList, [trackListUID]: remaining };
+  if (remaining.length > 0) return { ...state, downloadList };
+
+  delete downloadList[trackListUID];
+  const entry: SavedListEntry = holds(state.downloadListInformation, trackListUID)
+    ? { name: trackListUID, data: state.downloadListInformation[trackListUID] }
+    : { name: trackListUID };
+  const savedList = { ...state.savedList, [trackListUID]: entry };
+  writeSavedList(savedList);
+  return { ...state, downloadList, savedList };
+}
+
+function removeFromSavedList(state: StoreRecord, trackListUID: string): StoreRecord {
+  const savedList = { ...state.savedList };
+  delete savedList[trackListUID];
+  writeSavedList(savedList);
+  return { ...state, savedList };
+}
+
+/** The home catalogue, the listener's playlists and the download bookkeeping. */
+export function appReducer(
+  state: StoreRecord = createInitialRecord(),
+  incoming: UnknownAction,
+): StoreRecord {
+  // Redux hands every reducer every action, its own set-up actions too; only ours are handled.
+  const action = incoming as AppAction;
+  switch (action.type) {
+    case 'UPDATE_RECENTLY_PLAYED':
+      return { ...state, recentlyPlayed: action.payload };
+    case 'PLAYLIST':
+      return { ...state, playlist: action.payload };
+    case 'UPDATE':
+      return { ...state, appData: action.payload, initFinished: true };
+    case 'UPDATE_TAB_INDEX':
+      return { ...state, tabIndex: action.payload };
+    case 'UPDATE_IS_FINISHED':
+      return { ...state, initFinished: action.payload };
+    case 'ADD_TO_DOWNLOAD_LIST':
+      return addToDownloadList(state, action.payload);
+    case 'REMOVE_FROM_DOWNLOAD_LIST':
+      return removeFromDownloadList(state, action.payload);
+    case 'ADD_TO_SAVED_LIST':
+      return { ...state, savedList: action.payload };
+    case 'REMOVE_FROM_SAVED_LIST':
+      return removeFromSavedList(state, action.payload);
+    case 'ADD_TO_DOWNLOAD_LIST_INFORMATION':
+      return {
+        ...state,
+        downloadListInformation: { ...state.downloadListInformation, [action.payload.trackListUID]: action.payload },
+      };
+    default:
+      return state;
+  }
+}
