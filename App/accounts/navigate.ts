@@ -1,0 +1,39 @@
+/**
+ * Routing of incoming links (scheme://host/type/id[/id2], or on the web
+ * http(s)://origin/type/id[/id2]) to a catalogue page.
+ */
+
+export type LinkRoute = { name: string; params: Record<string, string> };
+
+/** Anything that can push a route: the navigation prop of a screen. */
+export type LinkNavigator = { push: (name: string, params?: object) => void };
+
+const PAGE_BY_TYPE: Record<string, string> = {
+  artist: 'ArtistInfo',
+  album: 'AlbumInfo',
+  song: 'SongInfo',
+  playlist: 'PlaylistInfo',
+};
+
+// Only plain decimal identifiers reach the pages: anything else in a link is outside input.
+const isIdentifier = (piece: string | undefined): piece is string => piece !== undefined && /^\d+$/.test(piece);
+
+/**
+ * The page a link opens, or null. The link is cut at every "/" (empty pieces count): the
+ * fourth piece is the page type, the fifth the identifier, the sixth the song's album.
+ */
+export function routeForLink(link: string | null | undefined): LinkRoute | null {
+  if (typeof link !== 'string') return null;
+  const [, , , type, id, secondId] = link.split('/');
+  const name = Object.prototype.hasOwnProperty.call(PAGE_BY_TYPE, type) ? PAGE_BY_TYPE[type] : undefined;
+  if (!name || !isIdentifier(id)) return null;
+  if (type !== 'song') return { name, params: { id } };
+  if (secondId === undefined || secondId === '') return { name, params: { song_id: id } };
+  return isIdentifier(secondId) ? { name, params: { song_id: id, album_id: secondId } } : null;
+}
+
+/** Pushes the page of `link` on the stack of `navigation`; a link that routes nowhere opens nothing. */
+export function navigate(navigation: LinkNavigator, link: string | null | undefined): void {
+  const route = routeForLink(link);
+  if (route) navigation.push(route.name, route.params);
+}
