@@ -1,0 +1,4 @@
+// A plain system alert with one text.
+export type ShowAlert = (text: string) => void;
+
+export { showAlert } from './impl';

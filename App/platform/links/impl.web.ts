@@ -1,0 +1,43 @@
+import { incomingLinkFrom } from './incomingLink';
+import type { Links } from './index';
+
+// Schemes the browser hands to something outside the page. Anything else (javascript:, data:, ...)
+// is refused, so a link from outside can never run code in the page.
+const OPENABLE = ['mailto:', 'http:', 'https:'];
+
+function schemeOf(url: string): string | null {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return null;
+  }
+}
+
+export const links: Links = {
+  async getInitialLink() {
+    return incomingLinkFrom(window.location.href);
+  },
+  // While the page runs, a link arrives by history navigation (back, forward, or a pushed state).
+  addListener(cb) {
+    const onPopState = () => {
+      const link = incomingLinkFrom(window.location.href);
+      if (link) cb(link);
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  },
+  async canOpen(url) {
+    const scheme = schemeOf(url);
+    return scheme !== null && OPENABLE.includes(scheme);
+  },
+  async open(url) {
+    const scheme = schemeOf(url);
+    if (scheme === null || !OPENABLE.includes(scheme)) throw new Error(`Cannot open ${scheme ?? 'this'} link`);
+    if (scheme === 'mailto:') {
+      // The browser passes the mail link to the mail application; the page itself stays.
+      window.location.href = url;
+    } else {
+      window.open(url, '_blank', 'noopener,noreferrer');
+    }
+  },
+};
