@@ -1,0 +1,284 @@
+import { fakeStorage } from '../../../platform/storage/fake';
+import { storage } from '../../../platform/storage';
+import * as actions from '../actions';
+import { ACTION_TYPES } from '../actions';
+import { createAppStore, type RootState } from '../index';
+import { whenSavedListWritten } from '../savedListWriter';
+
+jest.mock('../../../platform/storage/impl', () => require('../../../platform/storage/fake'));
+
+type SliceName = keyof RootState;
+const SLICES: SliceName[] = ['accountReducer', 'playerReducer', 'appReducer'];
+
+const savedListStored = () => {
+  const text = fakeStorage.dump()['@cacheSavedList'];
+  return text === undefined ? undefined : JSON.parse(text);
+};
+
+beforeEach(() => {
+  fakeStorage.reset();
+  jest.restoreAllMocks();
+});
+
+describe('initial state', () => {
+  it('starts every slice from one record holding every field', () => {
+    const state = createAppStore().getState();
+    expect(state.accountReducer).toBe(state.playerReducer);
+    expect(state.playerReducer).toBe(state.appReducer);
+    const record = state.appReducer;
+    expect(record).toMatchObject({
+      account: {},
+      isLogin: false,
+      ids: { index: null, trackListUID: null, trackList: null },
+      playing: 0,
+      repeat: null,
+      command: false,
+      trackListUID: null,
+      playList: [],
+      flag: false,
+      showPlayer: false,
+      shuffle: false,
+      playlistUpdateCounter: 0,
+      currentTime: 0,
+      totalTime: 1,
+      index: 'aw',
+      expanded: false,
+      autoPlay: true,
+      id: null,
+      playingTrack: null,
+      initFinished: false,
+      playlist: [],
+      tabIndex: null,
+      downloadList: {},
+      downloadListInformation: {},
+      savedList: {},
+      recentlyPlayed: [],
+    });
+    expect(record.playing).toBeFalsy();
+  });
+
+  it('holds the eleven sections in screen order, each empty on page 2 of 10 records', () => {
+    const { appData } = createAppStore().getState().appReducer;
+    expect(Array.isArray(appData) && appData.map((s) => [s.jsonName, s.status])).toEqual([
+      ['recently_played', 4],
+      ['featured_artists', 1],
+      ['featured_albums', 2],
+      ['featured_playlists', 3],
+      ['suggested_artists', 6],
+      ['trending_artists', 5],
+      ['new_releases_album', 7],
+      ['your_regulars_album', 8],
+      ['playlists', 9],
+      ['featured_songs', 10],
+      ['hot_picks', 11],
+    ]);
+    expect(appData).toEqual(expect.arrayContaining([expect.objectContaining({ data: [], page: 2, records: 10 })]));
+    expect(createAppStore().getState().appReducer.appData).not.toBe(appData);
+  });
+
+  it('lists the 39 action types in catalogue order', () => {
+    expect(ACTION_TYPES).toHaveLength(39);
+    expect(new Set(ACTION_TYPES).size).toBe(39);
+    expect([ACTION_TYPES[0], ACTION_TYPES[24], ACTION_TYPES[38]]).toEqual([
+      'SAVE_ACCOUNT',
+      'UPDATE',
+      'ADD_TO_DOWNLOAD_LIST_INFORMATION',
+    ]);
+  });
+});
+
+describe('simple field updates', () => {
+  const account = { user_id: 7, authToken: 't', type: 'guest' };
+  const queue = { index: 0, trackListUID: 'album3', trackList: [] };
+  const playlists = [{ id: 1, title: 'Mine', songs: null }];
+  const table = [{ name: 'x', jsonName: 'x', status: 1, data: [], page: 2, records: 10 }];
+  const recent = [{ song_id: 1 }];
+  const noTable = {};
+
+  // [action, slice, changed fields]
+  const cases: [string, actions.AppAction, SliceName, Record<string, unknown>][] = [
+    ['LOGIN', actions.login(account), 'accountReducer', { account, isLogin: true }],
+    ['REGISTER', actions.register(account), 'accountReducer', { account }],
+    ['INDEX', actions.updateIndex('zz'), 'playerReducer', { index: 'zz' }],
+    ['PLAYING', actions.updatePlaying(true), 'playerReducer', { playing: true }],
+    ['PLAYING (alias)', actions.playing(false), 'playerReducer', { playing: false }],
+    ['EXPANDED', actions.updateExpanded(true), 'playerReducer', { expanded: true }],
+    ['REPEAT', actions.updateRepeat(12), 'playerReducer', { repeat: 12 }],
+    ['SHUFFLE', actions.updateShuffle(true), 'playerReducer', { shuffle: true }],
+    ['SHOW_PLAYER', actions.updateShowPlayer(true), 'playerReducer', { showPlayer: true }],
+    ['UPDATE_UID', actions.updateTrackListUID('artist1'), 'playerReducer', { trackListUID: 'artist1' }],
+    ['FLAG', actions.updateFlag(true), 'playerReducer', { flag: true }],
+    ['UPDATE_COMMAND', actions.updateCommand(true), 'playerReducer', { command: true }],
+    ['UPDATE_IDS', actions.updateIds(queue), 'playerReducer', { ids: queue }],
+    ['UPDATE_AUTOPLAY', actions.updateAutoPlay(false), 'playerReducer', { autoPlay: false }],
+    ['UPDATE_RECENTLY_PLAYED', actions.updateRecentlyPlayed(recent), 'appReducer', { recentlyPlayed: recent }],
+    ['PLAYLIST', actions.updateUserPlaylist(playlists), 'appReducer', { playlist: playlists }],
+    ['UPDATE', actions.update(table), 'appReducer', { appData: table, initFinished: true }],
+    ['UPDATE with an empty record', actions.update(noTable), 'appReducer', { appData: noTable, initFinished: true }],
+    ['UPDATE_TAB_INDEX', actions.updateTabIndex(3), 'appReducer', { tabIndex: 3 }],
+    ['UPDATE_IS_FINISHED', actions.updateIsFinished(true), 'appReducer', { initFinished: true }],
+  ];
+
+  it.each(cases)('%s changes only its own fields and stores the value as given', (_, action, slice, changed) => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch(action);
+    const after = store.getState();
+
+    for (const name of SLICES) {
+      if (name !== slice) expect(after[name]).toBe(before[name]);
+    }
+    const updated = after[slice] as unknown as Record<string, unknown>;
+    const previous = before[slice] as unknown as Record<string, unknown>;
+    expect(updated).not.toBe(previous);
+    for (const key of Object.keys(previous)) {
+      if (key in changed) expect(updated[key]).toBe(changed[key]);
+      else expect(updated[key]).toBe(previous[key]);
+    }
+  });
+
+  const unhandled: actions.AppAction[] = [
+    { type: 'SAVE_ACCOUNT' },
+    { type: 'PLAYLIST_TAB' },
+    actions.updateList(1),
+    actions.updateCurrentTime(5),
+    actions.updateTotalTime(5),
+    actions.updateFeaturedTabData(1),
+    actions.updateFeaturedArtists(1),
+    actions.updateArtistsTab(1),
+    actions.updateUpcomingArtists(1),
+    actions.updateSuggestedArtists(1),
+    actions.updateAlbumsTab(1),
+    actions.updateNewReleases(1),
+    actions.updatePicks(1),
+    actions.updateRegulars(1),
+    actions.updatePlaylistUpdateCounter(1),
+    actions.updatePlayerData(1),
+  ];
+
+  it.each(unhandled.map((a) => [a.type, a] as const))('%s leaves the whole state as it was', (_, action) => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch(action);
+    expect(store.getState()).toBe(before);
+  });
+
+  it('puts the player set in `data` and the catalogue set and LOGIN in `payload`', () => {
+    expect(actions.updateIds(queue)).toEqual({ type: 'UPDATE_IDS', data: queue });
+    expect(actions.register(account)).toEqual({ type: 'REGISTER', data: account });
+    expect(actions.login(account)).toEqual({ type: 'LOGIN', payload: account });
+    expect(actions.update(table)).toEqual({ type: 'UPDATE', payload: table });
+  });
+});
+
+describe('download registry and saved lists', () => {
+  const info = { trackListUID: 'album5', type: 'album', album: 'Night' };
+
+  it('appends to a list already registered and keeps the other lists', async () => {
+    const store = createAppStore();
+    store.dispatch(actions.addToDownloadList({ trackListUID: 'album5', trackID: 1 }));
+    store.dispatch(actions.addToDownloadList({ trackListUID: 'artist2', trackID: 9 }));
+    const artistIds = store.getState().appReducer.downloadList.artist2;
+    store.dispatch(actions.addToDownloadList({ trackListUID: 'album5', trackID: 2 }));
+    const { downloadList } = store.getState().appReducer;
+    expect(downloadList).toEqual({ album5: [1, 2], artist2: [9] });
+    expect(downloadList.artist2).toBe(artistIds);
+  });
+
+  it('writes nothing until the last track of a list is in, then saves the list', async () => {
+    const store = createAppStore();
+    store.dispatch(actions.addToDownloadListInformation(info));
+    store.dispatch(actions.addToDownloadList({ trackListUID: 'album5', trackID: 1 }));
+    store.dispatch(actions.addToDownloadList({ trackListUID: 'album5', trackID: 2 }));
+
+    store.dispatch(actions.removeFromDownloadList({ trackListUID: 'album5', trackID: 1 }));
+    await whenSavedListWritten();
+    expect(store.getState().appReducer.downloadList).toEqual({ album5: [2] });
+    expect(savedListStored()).toBeUndefined();
+
+    store.dispatch(actions.removeFromDownloadList({ trackListUID: 'album5', trackID: 2 }));
+    await whenSavedListWritten();
+    const { downloadList, savedList } = store.getState().appReducer;
+    expect(downloadList).toEqual({});
+    expect(savedList).toEqual({ album5: { name: 'album5', data: info } });
+    expect(savedList.album5.data).toBe(info);
+    expect(savedListStored()).toEqual({ album5: { name: 'album5', data: info } });
+  });
+
+  it('saves a list without a descriptive record with its data absent', async () => {
+    const store = createAppStore();
+    store.dispatch(actions.addToDownloadList({ trackListUID: 'playlist8', trackID: 4 }));
+    store.dispatch(actions.removeFromDownloadList({ trackListUID: 'playlist8', trackID: 4 }));
+    await whenSavedListWritten();
+    expect(store.getState().appReducer.savedList.playlist8).toEqual({ name: 'playlist8' });
+    expect(savedListStored()).toEqual({ playlist8: { name: 'playlist8' } });
+  });
+
+  it('removes a track listed twice once per action', () => {
+    const store = createAppStore();
+    for (const trackID of [3, 3]) store.dispatch(actions.addToDownloadList({ trackListUID: 'playlist1', trackID }));
+    store.dispatch(actions.removeFromDownloadList({ trackListUID: 'playlist1', trackID: 3 }));
+    expect(store.getState().appReducer.downloadList).toEqual({ playlist1: [3] });
+    expect(store.getState().appReducer.savedList).toEqual({});
+  });
+
+  it.each([
+    ['a list the registry does not hold', 'album99', 1],
+    ['a track the list does not hold', 'album5', 42],
+  ])('changes nothing for %s', async (_, trackListUID, trackID) => {
+    const store = createAppStore();
+    store.dispatch(actions.addToDownloadList({ trackListUID: 'album5', trackID: 1 }));
+    const before = store.getState();
+    store.dispatch(actions.removeFromDownloadList({ trackListUID, trackID }));
+    await whenSavedListWritten();
+    expect(store.getState()).toBe(before);
+    expect(savedListStored()).toBeUndefined();
+  });
+
+  it('forgets a saved list and rewrites the map, even for a list it does not hold', async () => {
+    const store = createAppStore();
+    const restored = { album5: { name: 'album5', data: info }, artist2: { name: 'artist2' } };
+    store.dispatch(actions.addToSavedList(restored));
+    expect(store.getState().appReducer.savedList).toBe(restored);
+
+    store.dispatch(actions.removedFromSavedList('album5'));
+    await whenSavedListWritten();
+    expect(savedListStored()).toEqual({ artist2: { name: 'artist2' } });
+    expect(restored).toHaveProperty('album5');
+
+    store.dispatch(actions.removedFromSavedList('album77'));
+    fakeStorage.seed({});
+    await whenSavedListWritten();
+    expect(savedListStored()).toEqual({ artist2: { name: 'artist2' } });
+  });
+
+  it('lands the writes in the order they were started, past a failed one', async () => {
+    const landed: string[] = [];
+    let call = 0;
+    // The first write is slow, the second fails, the third is quick.
+    jest.spyOn(storage, 'setItem').mockImplementation((key, value) => {
+      call += 1;
+      const attempt = call;
+      return new Promise<void>((resolve, reject) => {
+        setTimeout(
+          () => {
+            if (attempt === 2) return reject(new Error('disk full'));
+            landed.push(value);
+            resolve();
+          },
+          attempt === 1 ? 30 : 0,
+        );
+      });
+    });
+
+    const store = createAppStore();
+    store.dispatch(actions.addToSavedList({ a: { name: 'a' }, b: { name: 'b' }, c: { name: 'c' } }));
+    store.dispatch(actions.removedFromSavedList('a'));
+    store.dispatch(actions.removedFromSavedList('b'));
+    store.dispatch(actions.removedFromSavedList('c'));
+    await whenSavedListWritten();
+
+    expect(landed.map((text) => Object.keys(JSON.parse(text)))).toEqual([['b', 'c'], []]);
+    expect(store.getState().appReducer.savedList).toEqual({});
+  });
+});
