@@ -1,0 +1,100 @@
+import { logError } from '../core/log';
+
+/** One request to the service. */
+export interface TransportRequest<Reply = unknown> {
+  /** Full address: the service base address followed by an endpoint path. */
+  url: string;
+  /** Request fields, sent as the JSON body (not by GET). */
+  data?: unknown;
+  /** Runs with the decoded reply, whatever the HTTP status. */
+  receiver: (reply: Reply) => void;
+  /** The account's bearer token; without one no Authorization header is sent. */
+  authToken?: string | null;
+  /** Runs instead of `receiver` when no decoded reply came: no connection, time-out, or a body that is not JSON. */
+  onFailure?: () => void;
+}
+
+type Method = 'POST' | 'PUT' | 'DELETE' | 'GET';
+
+/** How long a request may take, reply body included, before it counts as failed. */
+export const REQUEST_TIME_LIMIT_MS = 20000;
+
+/** The Authorization value for a bearer token. */
+export function getBasicAuthentication(token: string): string {
+  return 'Bearer ' + token;
+}
+
+function headersFor(authToken: string | null | undefined): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (authToken) headers.Authorization = getBasicAuthentication(authToken);
+  return headers;
+}
+
+// Log lines name the request and what went wrong, never its headers, body or reply.
+function describeFailure(error: unknown, timedOut: boolean, status: number | null): string {
+  if (timedOut) return `no reply within ${REQUEST_TIME_LIMIT_MS} ms`;
+  if (error instanceof SyntaxError) return `reply is not JSON (HTTP ${status})`;
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'request failed';
+}
+
+function callSafely(what: string, callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    logError(what, error);
+  }
+}
+
+async function send<Reply>(method: Method, request: TransportRequest<Reply>): Promise<void> {
+  const { url, data, receiver, authToken, onFailure } = request;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+  let status: number | null = null;
+  let reply: Reply;
+  try {
+    const init: RequestInit = { method, headers: headersFor(authToken), signal: controller.signal };
+    if (method !== 'GET') init.body = JSON.stringify(data);
+    const response = await fetch(url, init);
+    status = response.status;
+    // Status codes are not examined: the service answers refusals with JSON too.
+    reply = JSON.parse(await response.text()) as Reply;
+  } catch (error) {
+    logError(`${method} ${url} failed:`, describeFailure(error, controller.signal.aborted, status));
+    if (onFailure) callSafely(`${method} ${url} failure handler failed:`, onFailure);
+    return;
+  } finally {
+    clearTimeout(timer);
+  }
+  callSafely(`${method} ${url} receiver failed:`, () => receiver(reply));
+}
+
+// Each returns at once; the request runs in the background and ends in `receiver` or `onFailure`.
+export function POST<Reply = unknown>(request: TransportRequest<Reply>): void {
+  void send('POST', request);
+}
+
+export function PUT<Reply = unknown>(request: TransportRequest<Reply>): void {
+  void send('PUT', request);
+}
+
+export function DELETE<Reply = unknown>(request: TransportRequest<Reply>): void {
+  void send('DELETE', request);
+}
+
+export function GET<Reply = unknown>(request: TransportRequest<Reply>): void {
+  void send('GET', request);
+}
+
+/**
+ * Reads a received reply leniently: an empty body gives an empty record, anything else its
+ * decoded JSON; a body that cannot be read or decoded is logged and gives nothing.
+ */
+export async function _parseJSON(response: Response): Promise<unknown> {
+  try {
+    const text = await response.text();
+    return text === '' ? {} : JSON.parse(text);
+  } catch (error) {
+    logError('_parseJSON ERR ' + describeFailure(error, false, response.status));
+    return undefined;
+  }
+}
