@@ -1,0 +1,79 @@
+import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
+import { Platform } from 'react-native';
+
+import type { AudioService, Sound, SoundStatus } from './index';
+import { setLockScreenPlayer } from './lockScreenPlayer';
+import { statusOf } from './soundStatus';
+
+const STATUS_INTERVAL_MS = 250;
+
+/** One expo-audio player, reused for every source it is given. */
+function createSound(): Sound {
+  const player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
+  setLockScreenPlayer(player);
+  let hasSource = false;
+  let onStatus: ((status: SoundStatus) => void) | null = null;
+  // Settles the load still waiting for its source: by the player's report, or by a newer load or an unload.
+  let settleLoad: ((error?: Error) => void) | null = null;
+
+  player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+    if (settleLoad && status.error) settleLoad(new Error(status.error));
+    else if (settleLoad && status.isLoaded) settleLoad();
+    if (hasSource && onStatus) {
+      onStatus(statusOf(status.currentTime, status.duration, status.playing, status.didJustFinish));
+    }
+  });
+
+  const waitUntilLoaded = () =>
+    new Promise<void>((resolve, reject) => {
+      settleLoad = (error) => {
+        settleLoad = null;
+        if (error) reject(error);
+        else resolve();
+      };
+    });
+
+  return {
+    async unload() {
+      settleLoad?.(new Error('The sound was unloaded before it could play'));
+      hasSource = false;
+      player.pause();
+      player.replace(null);
+    },
+    async load(source, initialStatus) {
+      settleLoad?.(new Error('A newer source replaced this one'));
+      const uri = source?.uri;
+      if (typeof uri !== 'string' || uri === '') throw new Error('No audio address to open');
+      hasSource = true;
+      const loaded = waitUntilLoaded();
+      player.replace({ uri });
+      await loaded;
+      if (initialStatus?.shouldPlay) player.play();
+    },
+    async play() {
+      if (hasSource) player.play();
+    },
+    async pause() {
+      player.pause();
+    },
+    async setPosition(ms) {
+      // No tolerance: the track lands exactly where it was asked to.
+      if (hasSource && Number.isFinite(ms)) await player.seekTo(Math.max(0, ms) / 1000, 0, 0);
+    },
+    setOnStatus(cb) {
+      onStatus = cb;
+    },
+  };
+}
+
+export const audio: AudioService = {
+  createSound,
+  setAudioMode: (settings) =>
+    setAudioModeAsync({
+      allowsRecording: settings.allowsRecordingIOS,
+      interruptionMode: Platform.OS === 'ios' ? settings.interruptionModeIOS : settings.interruptionModeAndroid,
+      playsInSilentMode: settings.playsInSilentModeIOS,
+      shouldPlayInBackground: settings.staysActiveInBackground,
+      shouldRouteThroughEarpiece: settings.playThroughEarpieceAndroid,
+    }),
+};

@@ -1,0 +1,86 @@
+import { log } from '../../core/log';
+import type { AudioService, Sound, SoundStatus } from './index';
+import { statusOf } from './soundStatus';
+
+const HAVE_FUTURE_DATA = 3;
+const REPORTED_EVENTS = ['timeupdate', 'durationchange', 'play', 'pause', 'ended'] as const;
+
+function loadError(element: HTMLAudioElement): Error {
+  const { error } = element;
+  return new Error(`The audio could not be opened (code ${error?.code ?? 'unknown'}${error?.message ? `: ${error.message}` : ''})`);
+}
+
+/** One audio element, reused for every source it is given. */
+function createSound(): Sound {
+  const element = new Audio();
+  element.preload = 'auto';
+  let hasSource = false;
+  let onStatus: ((status: SoundStatus) => void) | null = null;
+  // Settles the load still waiting for its source, when a newer load or an unload comes first.
+  let abandonLoad: ((reason: Error) => void) | null = null;
+
+  for (const type of REPORTED_EVENTS) {
+    element.addEventListener(type, () => {
+      // An unloaded element keeps firing (pause, emptied, time 0); those reports are not a track's.
+      if (!hasSource || !onStatus) return;
+      const isPlaying = !element.paused && !element.ended;
+      onStatus(statusOf(element.currentTime, element.duration, isPlaying, type === 'ended'));
+    });
+  }
+
+  const waitUntilPlayable = () =>
+    new Promise<void>((resolve, reject) => {
+      const settle = (error?: Error) => {
+        element.removeEventListener('canplay', onReady);
+        element.removeEventListener('error', onError);
+        abandonLoad = null;
+        if (error) reject(error);
+        else resolve();
+      };
+      const onReady = () => settle();
+      const onError = () => settle(loadError(element));
+      element.addEventListener('canplay', onReady);
+      element.addEventListener('error', onError);
+      abandonLoad = settle;
+      if (element.readyState >= HAVE_FUTURE_DATA) settle();
+    });
+
+  return {
+    async unload() {
+      abandonLoad?.(new Error('The sound was unloaded before it could play'));
+      hasSource = false;
+      element.pause();
+      element.removeAttribute('src');
+      // Without a source the element lets go of the stream it was fetching.
+      element.load();
+    },
+    async load(source, initialStatus) {
+      abandonLoad?.(new Error('A newer source replaced this one'));
+      const uri = source?.uri;
+      if (typeof uri !== 'string' || uri === '') throw new Error('No audio address to open');
+      hasSource = true;
+      element.src = uri;
+      await waitUntilPlayable();
+      if (initialStatus?.shouldPlay) await element.play();
+    },
+    async play() {
+      if (hasSource) await element.play();
+    },
+    async pause() {
+      element.pause();
+    },
+    async setPosition(ms) {
+      if (hasSource && Number.isFinite(ms)) element.currentTime = Math.max(0, ms) / 1000;
+    },
+    setOnStatus(cb) {
+      onStatus = cb;
+    },
+  };
+}
+
+export const audio: AudioService = {
+  createSound,
+  async setAudioMode(settings) {
+    log('The browser has no audio mode; keeping the defaults for', settings);
+  },
+};

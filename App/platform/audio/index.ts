@@ -1,0 +1,50 @@
+import { audio } from './impl';
+
+// Audio engine: one reusable sound object per player, plus the app-wide audio mode.
+export type SoundSource = { uri: string };
+
+export type SoundStatus = {
+  positionMillis: number;
+  /** Null while the length is not known yet (or the source is a live stream). */
+  durationMillis: number | null;
+  /** True in exactly one report: the one sent when the source played to its end. */
+  didJustFinish: boolean;
+  isPlaying: boolean;
+};
+
+export type Sound = {
+  /** Stops and releases the current source. Safe to call at any time, also twice. */
+  unload(): Promise<void>;
+  /**
+   * Opens a stream address or a local file (from `files.playableUri`) and resolves once it can
+   * play; rejects when it cannot be opened or when it is unloaded or replaced before that.
+   */
+  load(source: SoundSource, initialStatus: { shouldPlay: boolean }, downloadFirst: boolean): Promise<void>;
+  /** Rejects when the engine refuses to play (for example a browser's autoplay rule). */
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Moves to exactly this position, in milliseconds. */
+  setPosition(ms: number): Promise<void>;
+  setOnStatus(cb: ((status: SoundStatus) => void) | null): void;
+};
+
+export type InterruptionMode = 'doNotMix' | 'duckOthers' | 'mixWithOthers';
+
+export type AudioModeSettings = {
+  allowsRecordingIOS: boolean;
+  interruptionModeIOS: InterruptionMode;
+  playsInSilentModeIOS: boolean;
+  interruptionModeAndroid: InterruptionMode;
+  shouldDuckAndroid: boolean;
+  staysActiveInBackground: boolean;
+  playThroughEarpieceAndroid: boolean;
+};
+
+export type AudioService = {
+  createSound(): Sound;
+  /** Rejects when the device refuses the mode; the browser has no equivalent and only logs it. */
+  setAudioMode(settings: AudioModeSettings): Promise<void>;
+};
+
+export { audio };
+export const { createSound, setAudioMode } = audio;

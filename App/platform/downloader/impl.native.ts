@@ -1,0 +1,115 @@
+import { File, type DownloadTask as FileDownloadTask } from 'expo-file-system';
+
+import { fileNameIn, PARTIAL_SUFFIX } from '../files/documentPaths';
+import { documentFile, NATIVE_DOCUMENTS_DIRECTORY, type DocumentFile } from '../files/nativeDocuments';
+import { storage } from '../storage';
+import { DownloadError } from './DownloadError';
+import type { Downloader, DownloadRequest } from './index';
+import { startsWithMarkup } from './markup';
+import { createPendingDownloads } from './pendingDownloads';
+import { createTaskReporter, type TaskReporter } from './task';
+
+const SNIFFED_BYTES = 512;
+
+/** Refuses a downloaded file that is empty or an HTML page. */
+function checkIsAudio(file: DocumentFile): void {
+  const handle = file.open();
+  try {
+    if (startsWithMarkup(handle.readBytes(SNIFFED_BYTES)) !== false) {
+      throw new DownloadError('not-audio', 'The server sent a web page, not audio');
+    }
+  } finally {
+    handle.close();
+  }
+}
+
+/**
+ * Downloads into a partial file in the background session, checks it, and renames it to
+ * the final name. The native task rejects HTTP errors itself.
+ */
+async function transfer(request: DownloadRequest, reporter: TaskReporter, onTask: (task: FileDownloadTask) => void) {
+  const name = fileNameIn(NATIVE_DOCUMENTS_DIRECTORY, request.destination);
+  if (!name) throw new DownloadError('invalid-destination', `Not a path in the documents directory: ${request.destination}`);
+  const partial = documentFile(name + PARTIAL_SUFFIX);
+  const complete = documentFile(name);
+  if (partial.exists) partial.delete();
+
+  const task = File.createDownloadTask(request.url, partial, {
+    sessionType: 'background',
+    onProgress: ({ bytesWritten, totalBytes }) => {
+      reporter.begin(totalBytes > 0 ? totalBytes : -1);
+      if (totalBytes > 0) reporter.progress(bytesWritten / totalBytes);
+    },
+  });
+  onTask(task);
+  try {
+    try {
+      if (!(await task.downloadAsync())) throw new DownloadError('aborted', 'The download was stopped');
+    } catch (error) {
+      if (error instanceof DownloadError) throw error;
+      const detail = error instanceof Error ? error.message : String(error);
+      throw new DownloadError(task.state === 'cancelled' ? 'aborted' : 'network', `The download failed: ${detail}`, { cause: error });
+    }
+    reporter.begin(partial.size);
+    checkIsAudio(partial);
+    if (complete.exists) complete.delete();
+    await partial.move(complete);
+  } catch (error) {
+    if (partial.exists) partial.delete();
+    throw error;
+  } finally {
+    task.release();
+  }
+  reporter.progress(1);
+}
+
+function createNativeDownloader(): Downloader {
+  const pending = createPendingDownloads(storage);
+  const running = new Map<string, TaskReporter>();
+
+  const start = (request: DownloadRequest) => {
+    const id = String(request.id);
+    const current = running.get(id);
+    if (current) return current.task;
+
+    const record = { id, url: String(request.url), destination: String(request.destination) };
+    let nativeTask: FileDownloadTask | null = null;
+    let stopped = false;
+    const reporter = createTaskReporter(record, () => {
+      stopped = true;
+      nativeTask?.cancel();
+    });
+    running.set(id, reporter);
+    void pending.add(record);
+
+    transfer(record, reporter, (task) => {
+      nativeTask = task;
+      if (stopped) task.cancel();
+    })
+      .then(
+        () => null,
+        (error: unknown) =>
+          error instanceof DownloadError
+            ? error
+            : new DownloadError('storage', `The file could not be stored: ${String(error)}`, { cause: error }),
+      )
+      .then(async (failure) => {
+        running.delete(id);
+        await pending.remove(id);
+        if (failure) reporter.fail(failure);
+        else reporter.done();
+      });
+    return reporter.task;
+  };
+
+  return {
+    documentsDirectory: NATIVE_DOCUMENTS_DIRECTORY,
+    download: start,
+    async checkForExistingDownloads() {
+      // The native task of an earlier run cannot be re-attached: it starts again from the first byte.
+      return (await pending.list()).map(start);
+    },
+  };
+}
+
+export const downloader: Downloader = createNativeDownloader();

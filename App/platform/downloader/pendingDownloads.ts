@@ -1,0 +1,72 @@
+import { logError } from '../../core/log';
+import type { Storage } from '../storage';
+import type { DownloadRequest } from './index';
+
+// Tasks started and not yet finished, kept so that the next run can start them again.
+export const PENDING_DOWNLOADS_KEY = '@cacheDownloadTasks';
+
+function isRequest(value: unknown): value is DownloadRequest {
+  if (typeof value !== 'object' || value === null) return false;
+  const { id, url, destination } = value as Record<string, unknown>;
+  return typeof id === 'string' && typeof url === 'string' && typeof destination === 'string';
+}
+
+/** Reads the stored list; a missing or broken value counts as no tasks. */
+function parse(text: string | null): Map<string, DownloadRequest> {
+  const records = new Map<string, DownloadRequest>();
+  if (!text) return records;
+  try {
+    const stored: unknown = JSON.parse(text);
+    if (!Array.isArray(stored)) return records;
+    for (const entry of stored) {
+      if (isRequest(entry)) records.set(entry.id, { id: entry.id, url: entry.url, destination: entry.destination });
+    }
+  } catch (error) {
+    logError('The stored download tasks could not be read', error);
+  }
+  return records;
+}
+
+export type PendingDownloads = {
+  list(): Promise<DownloadRequest[]>;
+  add(request: DownloadRequest): Promise<void>;
+  remove(id: string): Promise<void>;
+};
+
+/**
+ * One copy in memory, read once; every change writes the whole list, one write after the
+ * other, so the stored list is always the latest one.
+ */
+export function createPendingDownloads(store: Storage): PendingDownloads {
+  let records: Promise<Map<string, DownloadRequest>> | null = null;
+  let writing: Promise<void> = Promise.resolve();
+
+  const load = () =>
+    (records ??= store.getItem(PENDING_DOWNLOADS_KEY).then(parse, (error) => {
+      logError('The stored download tasks could not be read', error);
+      return new Map<string, DownloadRequest>();
+    }));
+
+  const save = (current: Map<string, DownloadRequest>) => {
+    const text = JSON.stringify([...current.values()]);
+    writing = writing
+      .then(() => (current.size ? store.setItem(PENDING_DOWNLOADS_KEY, text) : store.removeItem(PENDING_DOWNLOADS_KEY)))
+      .catch((error) => logError('The download tasks could not be stored', error));
+    return writing;
+  };
+
+  return {
+    async list() {
+      return [...(await load()).values()];
+    },
+    async add(request) {
+      const current = await load();
+      current.set(request.id, request);
+      await save(current);
+    },
+    async remove(id) {
+      const current = await load();
+      if (current.delete(id)) await save(current);
+    },
+  };
+}

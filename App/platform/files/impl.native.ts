@@ -1,0 +1,24 @@
+import { fileNameIn, PARTIAL_SUFFIX } from './documentPaths';
+import type { Files } from './index';
+import { documentFile, NATIVE_DOCUMENTS_DIRECTORY, type DocumentFile } from './nativeDocuments';
+
+/** The file for a path in the documents directory; partial downloads are never handed out. */
+function storedFile(path: string): DocumentFile | null {
+  const name = fileNameIn(NATIVE_DOCUMENTS_DIRECTORY, path);
+  return name && !name.endsWith(PARTIAL_SUFFIX) ? documentFile(name) : null;
+}
+
+export const files: Files = {
+  async exists(path) {
+    return storedFile(path)?.exists ?? false;
+  },
+  async playableUri(path) {
+    const file = storedFile(path);
+    if (!file?.exists) throw new Error(`No stored file at ${path}`);
+    return file.uri;
+  },
+  async remove(path) {
+    const file = storedFile(path);
+    if (file?.exists) file.delete();
+  },
+};

@@ -1,0 +1,42 @@
+import { browserFileStore, WEB_DOCUMENTS_DIRECTORY } from './browserFileStore';
+import { fileNameIn, PARTIAL_SUFFIX } from './documentPaths';
+import type { Files } from './index';
+
+/** The stored name for a path; partial downloads are never handed out. */
+function storedName(path: string): string | null {
+  const name = fileNameIn(WEB_DOCUMENTS_DIRECTORY, path);
+  return name && !name.endsWith(PARTIAL_SUFFIX) ? name : null;
+}
+
+// One object URL per path: a new one replaces (and frees) the one before.
+const objectUrls = new Map<string, string>();
+
+function forgetObjectUrl(path: string): void {
+  const url = objectUrls.get(path);
+  if (url === undefined) return;
+  objectUrls.delete(path);
+  URL.revokeObjectURL(url);
+}
+
+export const files: Files = {
+  async exists(path) {
+    const name = storedName(path);
+    if (!name) return false;
+    return (await (await browserFileStore()).read(name)) !== null;
+  },
+  async playableUri(path) {
+    const name = storedName(path);
+    const file = name ? await (await browserFileStore()).read(name) : null;
+    if (!file) throw new Error(`No stored file at ${path}`);
+    forgetObjectUrl(path);
+    const url = URL.createObjectURL(file);
+    objectUrls.set(path, url);
+    return url;
+  },
+  async remove(path) {
+    const name = storedName(path);
+    if (!name) return;
+    forgetObjectUrl(path);
+    await (await browserFileStore()).remove(name);
+  },
+};
