@@ -1,0 +1,327 @@
+import { log, logError } from '../core/log';
+import { initialSections } from '../core/store/sections';
+import type { Account, PlaylistRecord, PlayQueue, Section, SectionTable } from '../core/store/types';
+import { URL } from './endpoints';
+import type {
+  CatalogueReply,
+  CreatePlaylistReply,
+  FavoriteKind,
+  GetUserPlaylistReply,
+  StatusReply,
+  SuccessReply,
+} from './records';
+import { DELETE, POST, PUT, type TransportRequest } from './transport';
+
+/** The store values and dispatchers a caller hands to the operations. */
+export interface ServiceContext {
+  account: Account;
+  /** The section table as the caller selected it. */
+  appData?: SectionTable;
+  /**
+   * The section table as the store holds it now. Catalogue replies are applied to the
+   * sections as they stand when the reply arrives; without this getter, `appData` is used.
+   */
+  getAppData?: () => SectionTable;
+  /** Dispatches "UPDATE" with a section table. */
+  update?: (table: SectionTable) => void;
+  /** Dispatches "PLAYLIST" with the listener's playlists. */
+  updateUserPlaylist?: (playlists: PlaylistRecord[]) => void;
+  ids?: PlayQueue;
+}
+
+/** Receives the confirmation text of a playlist change. */
+export type Done = (text: string) => void;
+
+/**
+ * Runs when a call ends without its dispatch or its `done`: refused, unusable reply, no
+ * reply at all, or nothing to ask for. Callers with a waiting view use it to leave it.
+ */
+export type OnFailure = () => void;
+
+type Send = <Reply>(request: TransportRequest<Reply>) => void;
+
+const succeeded = (reply: unknown) => Boolean((reply as SuccessReply | null)?.success);
+const succeededExactly = (reply: unknown) => (reply as SuccessReply | null)?.success === true;
+const catalogueAccepted = (reply: unknown) => Boolean((reply as StatusReply | null)?.status);
+
+/** One request on behalf of the account; a reply that fails `accepted` logs "fail" and ends the call. */
+function call<Reply>(
+  send: Send,
+  url: string,
+  ctx: ServiceContext,
+  data: object,
+  accepted: (reply: Reply) => boolean,
+  onAccepted: (reply: Reply) => void,
+  onFailure: OnFailure | undefined,
+): void {
+  send<Reply>({
+    url,
+    data,
+    authToken: ctx.account.authToken,
+    onFailure,
+    receiver: (reply) => {
+      if (!accepted(reply)) {
+        log('fail');
+        onFailure?.();
+        return;
+      }
+      onAccepted(reply);
+    },
+  });
+}
+
+// Catalogue loading.
+
+/** The section table as it stands now, or null when there is none (the offline switch empties it). */
+function currentSections(ctx: ServiceContext): Section[] | null {
+  const table = ctx.getAppData ? ctx.getAppData() : ctx.appData;
+  return Array.isArray(table) && table.length > 0 ? table : null;
+}
+
+/** The items of one section in a catalogue reply, or null when the reply lacks them. */
+function sectionItems(reply: CatalogueReply, jsonName: string) {
+  const items = reply.data?.[jsonName]?.data;
+  return Array.isArray(items) ? items : null;
+}
+
+// Counts completed first loads: a page asked for before the latest one belongs to a
+// table that no longer exists, and is dropped.
+let firstLoadsApplied = 0;
+// The page request under way for each section position; a section has one at a time.
+const pageRequests = new Map<number, object>();
+
+/** Loads the first page of every section and publishes the table. */
+export function initializeAppData(ctx: ServiceContext, onFailure?: OnFailure): void {
+  call<CatalogueReply>(
+    POST,
+    URL.INIT_DATA,
+    ctx,
+    { user_id: ctx.account.user_id, records: 10 },
+    (reply) => {
+      if (catalogueAccepted(reply)) return true;
+      log(reply);
+      return false;
+    },
+    (reply) => {
+      const sections = currentSections(ctx) ?? initialSections();
+      const table: Section[] = [];
+      for (const section of sections) {
+        const items = sectionItems(reply, section.jsonName);
+        if (!items) {
+          logError('Catalogue reply lacks the section ' + section.jsonName);
+          onFailure?.();
+          return;
+        }
+        table.push({ ...section, data: items, page: 2 });
+      }
+      firstLoadsApplied += 1;
+      pageRequests.clear();
+      ctx.update?.(table);
+      log('Received Initial Data');
+    },
+    onFailure,
+  );
+}
+
+/** Asks for the next page of the section at `position` and appends what comes. */
+export function updateSpecificAppData(ctx: ServiceContext, position: number, onFailure?: OnFailure): void {
+  const section = currentSections(ctx)?.[position];
+  if (!section) {
+    log('No section to page at ' + position);
+    onFailure?.();
+    return;
+  }
+  if (pageRequests.has(position)) {
+    log('Page request for ' + section.name + ' already under way');
+    onFailure?.();
+    return;
+  }
+  const request = {};
+  pageRequests.set(position, request);
+  const firstLoadsBefore = firstLoadsApplied;
+  const settle = () => {
+    if (pageRequests.get(position) === request) pageRequests.delete(position);
+  };
+  const failed = () => {
+    settle();
+    onFailure?.();
+  };
+
+  call<CatalogueReply>(
+    POST,
+    URL.INIT_DATA,
+    ctx,
+    { page: section.page, status: section.status, records: section.records, user_id: ctx.account.user_id },
+    catalogueAccepted,
+    (reply) => {
+      settle();
+      const sections = currentSections(ctx);
+      const current = sections?.[position];
+      if (!sections || !current || current.jsonName !== section.jsonName || firstLoadsApplied !== firstLoadsBefore) {
+        log('Dropped a page of ' + section.name + ' asked for before the catalogue was reloaded');
+        onFailure?.();
+        return;
+      }
+      const items = sectionItems(reply, current.jsonName);
+      if (!items) {
+        logError('Catalogue reply lacks the section ' + current.jsonName);
+        onFailure?.();
+        return;
+      }
+      log('Received Specific Data on: ' + current.name);
+      const paged = items.length === 0 ? current : { ...current, data: [...current.data, ...items], page: current.page + 1 };
+      ctx.update?.(sections.map((other, at) => (at === position ? paged : other)));
+    },
+    failed,
+  );
+}
+
+// The listener's playlists.
+
+/** Refreshes the listener's own playlists in the store. */
+export function getUserPlaylist(ctx: ServiceContext, onFailure?: OnFailure): void {
+  call<GetUserPlaylistReply>(
+    POST,
+    URL.GET_USER_PLAYLIST,
+    ctx,
+    { user_id: ctx.account.user_id },
+    succeeded,
+    (reply) => {
+      if (!Array.isArray(reply.playlist)) {
+        logError('Playlist reply holds no list');
+        onFailure?.();
+        return;
+      }
+      ctx.updateUserPlaylist?.(reply.playlist);
+    },
+    onFailure,
+  );
+}
+
+/** Creates a playlist and adds the song to it; `done` hears "Added to playlist" once both succeeded. */
+export function createPlaylist(
+  ctx: ServiceContext,
+  playlistName: string | null,
+  description: string | null,
+  songId: number | null,
+  done: Done,
+  onFailure?: OnFailure,
+): void {
+  call<CreatePlaylistReply>(
+    POST,
+    URL.CREATE_PLAYLIST,
+    ctx,
+    { user_id: ctx.account.user_id, playlist_name: playlistName, description },
+    (reply) => succeeded(reply) && typeof reply.playlist_id === 'number',
+    (reply) => addSong(ctx, { song_id: songId, playlist_id: reply.playlist_id as number }, done, onFailure),
+    onFailure,
+  );
+}
+
+export interface PlaylistTrack {
+  song_id: number | null;
+  playlist_id: number;
+}
+
+export function addSong(ctx: ServiceContext, track: PlaylistTrack, done: Done, onFailure?: OnFailure): void {
+  call(
+    POST,
+    URL.ADD_SONG,
+    ctx,
+    { user_id: ctx.account.user_id, playlist_id: track.playlist_id, song_id: track.song_id },
+    succeeded,
+    () => done('Added to playlist'),
+    onFailure,
+  );
+}
+
+export function removeSong(ctx: ServiceContext, track: PlaylistTrack, done: Done, onFailure?: OnFailure): void {
+  call(
+    POST,
+    URL.REMOVE_SONG,
+    ctx,
+    { user_id: ctx.account.user_id, playlist_id: track.playlist_id, song_id: track.song_id },
+    succeededExactly,
+    () => done('Removed from playlist'),
+    onFailure,
+  );
+}
+
+export function removePlaylist(
+  ctx: ServiceContext,
+  playlist: { playlist_id: number },
+  done: Done,
+  onFailure?: OnFailure,
+): void {
+  call(
+    DELETE,
+    URL.DELETE_PLAYLIST,
+    ctx,
+    { user_id: ctx.account.user_id, playlist_id: playlist.playlist_id },
+    succeeded,
+    () => done('Removed Playlist'),
+    onFailure,
+  );
+}
+
+export function renamePlaylist(
+  ctx: ServiceContext,
+  playlist: { playlist_id: number; playlist_name: string },
+  done: Done,
+  onFailure?: OnFailure,
+): void {
+  call(
+    PUT,
+    URL.RENAME_PLAYLIST,
+    ctx,
+    { user_id: ctx.account.user_id, playlist_id: playlist.playlist_id, playlist_name: playlist.playlist_name },
+    succeeded,
+    () => done('Renamed Playlist'),
+    onFailure,
+  );
+}
+
+// Favourites and playback reports: callers show the change at once and hear nothing back.
+
+export interface FavoriteItem {
+  fave_id: number;
+  type: FavoriteKind;
+}
+
+function sendFavorite(url: string, confirmation: string, ctx: ServiceContext, { fave_id, type }: FavoriteItem): void {
+  log('faveid: ' + fave_id);
+  log('type: ' + type);
+  call(
+    POST,
+    url,
+    ctx,
+    { fave_id, user_id: ctx.account.user_id, type },
+    succeeded,
+    () => log(confirmation + fave_id),
+    undefined,
+  );
+}
+
+export function favorite(ctx: ServiceContext, item: FavoriteItem): void {
+  sendFavorite(URL.FAVORITE, 'favorite: ', ctx, item);
+}
+
+export function unfavorite(ctx: ServiceContext, item: FavoriteItem): void {
+  sendFavorite(URL.UNFAVORITE, 'unfavorite: ', ctx, item);
+}
+
+/** Reports the queue's current track as started. */
+export function addRecentlyPlayed(ctx: ServiceContext): void {
+  const index = ctx.ids?.index;
+  const track = index === null || index === undefined ? undefined : ctx.ids?.trackList?.[index];
+  if (!track) return;
+  call(
+    POST,
+    URL.RECENTLY_PLAYED_UPDATE,
+    ctx,
+    { user_id: ctx.account.user_id, song_id: track.id },
+    succeeded,
+    () => log('Updated Recently Played: ' + track.id),
+    undefined,
+  );
+}
