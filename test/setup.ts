@@ -1,5 +1,6 @@
 import fs from 'fs';
 import path from 'path';
+import { TextDecoder, TextEncoder } from 'util';
 
 // Jest runs every platform service on its in-memory fake: `App/platform/<service>/impl` is replaced by
 // `App/platform/<service>/fake`, so tests import the fake's controls (`fakeNetwork`, `fakeStorage`, ...)
@@ -37,7 +38,10 @@ for (const service of PLATFORM_SERVICES) {
   const dir = path.join(PLATFORM_DIR, service);
   if (!hasModule(dir, 'impl') || !hasModule(dir, 'fake')) continue;
   const mockFakePath = path.join(dir, 'fake');
-  jest.mock(path.join(dir, 'impl'), () => jest.requireActual(mockFakePath));
+  jest.doMock(path.join(dir, 'impl'), () => jest.requireActual(mockFakePath));
 }
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// jsdom test files lack TextEncoder/TextDecoder, which Expo's URL global needs.
+if (typeof globalThis.TextEncoder === 'undefined') Object.assign(globalThis, { TextEncoder, TextDecoder });
