@@ -1,0 +1,19 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { images } from './images';
+import { DEVICE_HEIGHT } from './layout';
+
+/** Shown in place of a screen's content while it waits. */
+export function Loading() {
+  return (
+    <View style={styles.screen} accessibilityLabel="Loading" accessibilityRole="progressbar">
+      <Image source={images.loading} style={styles.picture} contentFit="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { height: DEVICE_HEIGHT, backgroundColor: '#015C7B', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 0.2 * DEVICE_HEIGHT, height: 0.2 * DEVICE_HEIGHT },
+});

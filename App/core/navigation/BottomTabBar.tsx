@@ -1,0 +1,72 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import House from 'lucide-react-native/icons/house';
+import LayoutGrid from 'lucide-react-native/icons/layout-grid';
+import Library from 'lucide-react-native/icons/library';
+import Search from 'lucide-react-native/icons/search';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BOTTOM_TAB_ICON_HEIGHT, BOTTOM_TAB_ICON_WIDTH, THEME_COLOR_1 } from '../kit/layout';
+import { updateTabIndex } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { LIBRARY_TAB_INDEX } from './routes';
+import { SignInPrompt } from './SignInPrompt';
+import { useKeyboardShown } from './useKeyboardShown';
+
+const ICONS = [House, Search, LayoutGrid, Library];
+const SELECTED = { color: '#0EAFE1', strokeWidth: 2.5 };
+const UNSELECTED = { color: '#9FB3B9', strokeWidth: 1.75 };
+
+/** Four icon buttons, one per tab; a guest is offered to sign in instead of the library. */
+export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const account = useAppSelector((s) => s.accountReducer.account);
+  const dispatch = useAppDispatch();
+  const [showPrompt, setShowPrompt] = useState(false);
+  const keyboardShown = useKeyboardShown();
+
+  const onPressTab = (index: number) => {
+    const route = state.routes[index];
+    if (index === LIBRARY_TAB_INDEX && account?.type === 'guest') {
+      setShowPrompt(true);
+      return;
+    }
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    // A tap on the selected tab does nothing more: no dispatch, and its stack keeps its screens.
+    if (state.index !== index && !event.defaultPrevented) {
+      dispatch(updateTabIndex(index));
+      navigation.navigate(route.name, route.params);
+    }
+  };
+
+  return (
+    <>
+      {!keyboardShown && (
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+          {state.routes.map((route, index) => {
+            const Icon = ICONS[index];
+            const selected = state.index === index;
+            return (
+              <Pressable
+                key={route.key}
+                accessibilityRole="tab"
+                accessibilityLabel={route.name}
+                accessibilityState={{ selected }}
+                onPress={() => onPressTab(index)}
+                onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+                style={styles.button}
+              >
+                <Icon width={BOTTOM_TAB_ICON_WIDTH} height={BOTTOM_TAB_ICON_HEIGHT} {...(selected ? SELECTED : UNSELECTED)} />
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+      <SignInPrompt isShow={showPrompt} onCancel={() => setShowPrompt(false)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: THEME_COLOR_1, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#2f6b7d' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+});

@@ -1,0 +1,93 @@
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { LinearGradient } from 'expo-linear-gradient';
+import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
+import Settings from 'lucide-react-native/icons/settings';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2, THEME_COLOR_1 } from '../kit/layout';
+import { useAppSelector } from '../store/hooks';
+import { SignInPrompt } from './SignInPrompt';
+
+const HEADER_ICON_SIZE = 0.07 * DEVICE_WIDTH;
+
+/** The home's header (profile, settings) and tab labels; nothing until the catalogue first loaded. */
+export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
+  const initFinished = useAppSelector((s) => s.appReducer.initFinished);
+  const account = useAppSelector((s) => s.accountReducer.account);
+  const [showPrompt, setShowPrompt] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  if (!initFinished) return null;
+
+  const openAccountPage = (page: 'Profile' | 'Settings') => {
+    if (account?.type === 'guest') setShowPrompt(true);
+    else navigation.navigate(page);
+  };
+
+  const onPressTab = (index: number) => {
+    const route = state.routes[index];
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+  };
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={() => openAccountPage('Profile')} hitSlop={8}>
+          <CircleUserRound size={HEADER_ICON_SIZE} color="white" strokeWidth={1.75} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Settings" onPress={() => openAccountPage('Settings')} hitSlop={8}>
+          <Settings size={HEADER_ICON_SIZE} color="white" strokeWidth={1.75} />
+        </Pressable>
+      </View>
+      <View style={styles.tabs}>
+        {state.routes.map((route, index) => {
+          const selected = state.index === index;
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => onPressTab(index)}
+              onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+              style={styles.tab}
+            >
+              <Text style={[styles.label, !selected && styles.unselectedLabel]}>{route.name.toUpperCase()}</Text>
+              {selected ? (
+                <LinearGradient
+                  testID="selected-tab-underline"
+                  colors={GRADIENT_COLOR_SET_2.COLORS}
+                  locations={GRADIENT_COLOR_SET_2.LOCATIONS}
+                  start={{ x: 0, y: 0.5 }}
+                  end={{ x: 1, y: 0.5 }}
+                  style={styles.underline}
+                />
+              ) : (
+                <View style={styles.underline} />
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+      <SignInPrompt isShow={showPrompt} onCancel={() => setShowPrompt(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: THEME_COLOR_1 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 0.05 * DEVICE_WIDTH,
+    paddingVertical: 0.012 * DEVICE_HEIGHT,
+  },
+  tabs: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 0.008 * DEVICE_HEIGHT },
+  tab: { alignItems: 'center', paddingVertical: 0.006 * DEVICE_HEIGHT, paddingHorizontal: 0.02 * DEVICE_WIDTH },
+  label: { color: 'white', fontWeight: 'bold', fontSize: 0.018 * DEVICE_HEIGHT, letterSpacing: 0.5 },
+  unselectedLabel: { opacity: 0.6 },
+  underline: { width: 0.08 * DEVICE_WIDTH, height: 3, borderRadius: 1.5, marginTop: 4 },
+});

@@ -1,0 +1,21 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+
+import { DEVICE_WIDTH } from '../kit/layout';
+import { HomeTopTabBar } from './HomeTopTabBar';
+import { HOME_TOP_TABS } from './routes';
+import { screens } from './screens';
+
+const TopTabs = createMaterialTopTabNavigator();
+
+const renderTabBar = (props: Parameters<typeof HomeTopTabBar>[0]) => <HomeTopTabBar {...props} />;
+
+/** The home tab's first screen: featured, artists, albums, playlists; chosen by tapping only. */
+export function HomeTopTabs() {
+  return (
+    <TopTabs.Navigator tabBar={renderTabBar} initialLayout={{ width: DEVICE_WIDTH }} screenOptions={{ swipeEnabled: false }}>
+      {HOME_TOP_TABS.map((name) => (
+        <TopTabs.Screen key={name} name={name} component={screens[name]} />
+      ))}
+    </TopTabs.Navigator>
+  );
+}

@@ -1,0 +1,29 @@
+import { NavigationContainer, NavigationIndependentTree, usePreventRemove } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { MainTabs } from './MainTabs';
+import { PlayerOverlaySlot } from './PlayerOverlaySlot';
+import { SignInStack } from './stacks';
+import { navigationTheme } from './theme';
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * The main screens in a navigation tree of their own, so that navigation from them resolves
+ * here, with the sign-in screens reachable again and the player drawn above everything.
+ */
+export function MainContainer() {
+  // The main screens are left only by a restart (sign-out, guest sign-in), never by going back.
+  usePreventRemove(true, () => {});
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Main" component={MainTabs} />
+          <Stack.Screen name="Auth" component={SignInStack} />
+        </Stack.Navigator>
+        <PlayerOverlaySlot />
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}

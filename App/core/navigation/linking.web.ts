@@ -1,0 +1,44 @@
+import type { LinkingOptions, ParamListBase, NavigationState, PartialState } from '@react-navigation/native';
+
+import type { ScreenName } from './screens';
+
+type State = NavigationState | PartialState<NavigationState>;
+
+// The page address the app was opened at. While the start screen runs it stays in the address bar,
+// so that an incoming link (/album/9) is still there for the start screen to read and route.
+const launchPath = window.location.pathname + window.location.search;
+
+// Addresses of the sign-in screens and of the main screens (whose own navigation the address
+// does not follow). None starts with a collection kind (/album, /artist, ...): those are incoming links.
+const PATHS: Partial<Record<ScreenName | 'Main', string>> = {
+  AlbumInfo: '/welcome/album',
+  Login: '/login',
+  Register: '/register',
+  Upload: '/register/picture',
+  Questions: '/register/questions',
+  Forgot: '/forgot-password',
+  Change: '/change-password',
+  WebView: '/welcome/page',
+  Main: '/home',
+};
+
+function focusedRouteName(state: State | undefined): string | undefined {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return route.state ? (focusedRouteName(route.state) ?? route.name) : route.name;
+}
+
+/**
+ * The address bar shows where the listener is and the browser's back button goes back. A page load
+ * always starts at the start screen, whatever the address: it restores the account, and the
+ * screens behind it need route parameters that an address does not carry.
+ */
+export const linking: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  getPathFromState: (state) => {
+    const name = focusedRouteName(state);
+    if (name === undefined || name === 'Initial') return launchPath;
+    return PATHS[name as keyof typeof PATHS] ?? '/';
+  },
+};

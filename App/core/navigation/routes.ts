@@ -1,0 +1,55 @@
+import type { ScreenName } from './screens';
+
+// The screen map: the routes of each navigator, in order; the first is the one it shows first.
+
+export const SIGN_IN_ROUTES = [
+  'Initial',
+  'AlbumInfo',
+  'Login',
+  'Register',
+  'Upload',
+  'Questions',
+  'Forgot',
+  'Change',
+  'WebView',
+] as const satisfies readonly ScreenName[];
+
+/** Positions 0 to 3; `tabIndex` in the store counts in this order. */
+export const BOTTOM_TABS = ['Home', 'Search', 'Category', 'Library'] as const;
+export type BottomTab = (typeof BOTTOM_TABS)[number];
+
+export const LIBRARY_TAB_INDEX = BOTTOM_TABS.indexOf('Library');
+
+export const HOME_TOP_TABS = ['Featured', 'Artists', 'Albums', 'Playlist'] as const satisfies readonly ScreenName[];
+
+/** The home tab's first route: the home top tabs. */
+export const HOME_TABS = 'HomeTabs';
+
+export type StackRoute = ScreenName | typeof HOME_TABS;
+
+/** Each tab's stack, from its first screen up. */
+export const TAB_STACK_ROUTES: Record<BottomTab, readonly StackRoute[]> = {
+  Home: [HOME_TABS, 'ArtistInfo', 'AlbumInfo', 'PlaylistInfo', 'UserPlaylistInfo', 'SongInfo', 'Profile', 'Settings', 'Feedback', 'WebView', 'Edit'],
+  Search: ['Search', 'ArtistInfo', 'AlbumInfo', 'SongInfo', 'PlaylistInfo'],
+  Category: ['CategoryIndex', 'SubCategory', 'SongInfo', 'PlaylistInfo', 'UserPlaylistInfo', 'AlbumInfo', 'ArtistInfo'],
+  Library: [
+    'LibraryIndex',
+    'LibraryPlaylists',
+    'LibraryAlbums',
+    'LibraryArtists',
+    'LibrarySongs',
+    'ArtistInfo',
+    'AlbumInfo',
+    'PlaylistInfo',
+    'SongInfo',
+    'UserPlaylistInfo',
+    'Profile',
+    'Settings',
+    'Feedback',
+    'WebView',
+    'Edit',
+  ],
+};
+
+/** Stacks whose "ArtistInfo" shows the standard header (the artist page switches it off itself). */
+export const ARTIST_HEADER_TABS: readonly BottomTab[] = ['Home', 'Search', 'Library'];

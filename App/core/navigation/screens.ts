@@ -1,0 +1,49 @@
+import type { ComponentType } from 'react';
+
+import { placeholder } from './placeholder';
+
+/**
+ * The component of every route, by route name. A screen reached from several stacks has one
+ * entry here and takes the same route parameters everywhere. Replace a placeholder with the
+ * real screen by editing its line (and adding its import above). Each screen types its own
+ * route props, hence `any` below.
+ */
+export const screens = {
+  // Sign-in stack
+  Initial: placeholder('Initial'),
+  Login: placeholder('Login'),
+  Register: placeholder('Register'),
+  Upload: placeholder('Upload'),
+  Questions: placeholder('Questions'),
+  Forgot: placeholder('Forgot'),
+  Change: placeholder('Change'),
+  WebView: placeholder('WebView'),
+  // Home top tabs
+  Featured: placeholder('Featured'),
+  Artists: placeholder('Artists'),
+  Albums: placeholder('Albums'),
+  Playlist: placeholder('Playlist'),
+  // Collection pages
+  ArtistInfo: placeholder('ArtistInfo'),
+  AlbumInfo: placeholder('AlbumInfo'),
+  PlaylistInfo: placeholder('PlaylistInfo'),
+  SongInfo: placeholder('SongInfo'),
+  UserPlaylistInfo: placeholder('UserPlaylistInfo'),
+  // Profile and settings
+  Profile: placeholder('Profile'),
+  Edit: placeholder('Edit'),
+  Settings: placeholder('Settings'),
+  Feedback: placeholder('Feedback'),
+  // Search and genres
+  Search: placeholder('Search'),
+  CategoryIndex: placeholder('CategoryIndex'),
+  SubCategory: placeholder('SubCategory'),
+  // Library
+  LibraryIndex: placeholder('LibraryIndex'),
+  LibraryPlaylists: placeholder('LibraryPlaylists'),
+  LibraryAlbums: placeholder('LibraryAlbums'),
+  LibraryArtists: placeholder('LibraryArtists'),
+  LibrarySongs: placeholder('LibrarySongs'),
+} satisfies Record<string, ComponentType<any>>;
+
+export type ScreenName = keyof typeof screens;
