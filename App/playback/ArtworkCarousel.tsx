@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+
+import { CarouselTile } from '../core/kit/tiles';
+import { DEVICE_WIDTH } from '../core/kit/layout';
+import type { QueueTrack } from '../core/store/types';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
+/** Width of one carousel item: 70% of the window, a whole number of units. */
+export const CAROUSEL_ITEM_WIDTH = Math.round(0.7 * DEVICE_WIDTH);
+/** A swipe of this many units or more counts. */
+const SWIPE_THRESHOLD = 1;
+/** Items drawn on each side of the shown one; the rest of a long queue costs nothing. */
+const DRAWN_NEIGHBOURS = 2;
+const INSET = (DEVICE_WIDTH - CAROUSEL_ITEM_WIDTH) / 2;
+
+const offsetOf = (position: number) => INSET - position * CAROUSEL_ITEM_WIDTH;
+
+interface Props {
+  trackList: QueueTrack[];
+  /** The queue's current position; the carousel turns to it whenever it changes. */
+  position: number;
+  /** The carousel came to rest on a position after a swipe. */
+  onScrollCarousel: (position: number) => void;
+}
+
+interface MotionSettings {
+  count: number;
+  onScrollCarousel: (position: number) => void;
+  onShown: (position: number) => void;
+}
+
+/** The carousel's offset and swipe handling, kept outside React's render cycle. */
+function createCarouselMotion(start: number) {
+  const offset = new Animated.Value(offsetOf(start));
+  let shown = start;
+  let settings: MotionSettings = { count: 0, onScrollCarousel: () => {}, onShown: () => {} };
+
+  const turnTo = (target: number) => {
+    shown = target;
+    settings.onShown(target);
+    Animated.spring(offset, { toValue: offsetOf(target), useNativeDriver: USE_NATIVE_DRIVER, bounciness: 0 }).start();
+  };
+
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) >= SWIPE_THRESHOLD && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderMove: (_e, g) => offset.setValue(offsetOf(shown) + g.dx),
+    onPanResponderRelease: (_e, g) => {
+      const step = g.dx <= -SWIPE_THRESHOLD ? 1 : g.dx >= SWIPE_THRESHOLD ? -1 : 0;
+      const target = Math.min(Math.max(shown + step, 0), settings.count - 1);
+      turnTo(target);
+      settings.onScrollCarousel(target);
+    },
+    onPanResponderTerminate: () => turnTo(shown),
+  });
+
+  return {
+    offset,
+    responder,
+    configure(next: MotionSettings) {
+      settings = next;
+    },
+    follow(position: number) {
+      if (position !== shown) turnTo(position);
+    },
+  };
+}
+
+/**
+ * The full player's artwork carousel: one tile per track, the shown one centred with its
+ * neighbours peeking in. A horizontal swipe of any length moves one item that way.
+ */
+export function ArtworkCarousel({ trackList, position, onScrollCarousel }: Props) {
+  const [shown, setShown] = useState(position);
+  const [motion] = useState(() => createCarouselMotion(position));
+  useEffect(
+    () => motion.configure({ count: trackList.length, onScrollCarousel, onShown: setShown }),
+    [motion, trackList.length, onScrollCarousel],
+  );
+  useEffect(() => motion.follow(position), [motion, position]);
+
+  const first = Math.max(0, shown - DRAWN_NEIGHBOURS);
+  const drawn = trackList.slice(first, shown + DRAWN_NEIGHBOURS + 1);
+  return (
+    <View style={styles.carousel} testID="player-carousel" {...motion.responder.panHandlers}>
+      <Animated.View style={[styles.strip, { transform: [{ translateX: motion.offset }] }]}>
+        {drawn.map((track, i) => (
+          <View
+            key={`${first + i}:${track.id}`}
+            testID={first + i === shown ? 'player-carousel-current' : undefined}
+            pointerEvents="none"
+            style={[styles.item, { left: (first + i) * CAROUSEL_ITEM_WIDTH }]}
+          >
+            <CarouselTile item={track} />
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carousel: { width: DEVICE_WIDTH, height: CAROUSEL_ITEM_WIDTH, overflow: 'hidden' },
+  strip: { position: 'absolute', top: 0, left: 0, height: CAROUSEL_ITEM_WIDTH },
+  item: { position: 'absolute', top: 0, width: CAROUSEL_ITEM_WIDTH, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,148 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import Ellipsis from 'lucide-react-native/icons/ellipsis';
+import FileText from 'lucide-react-native/icons/file-text';
+import Heart from 'lucide-react-native/icons/heart';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import type { QueueTrack } from '../core/store/types';
+import { ArtworkCarousel } from './ArtworkCarousel';
+import { LyricsBox } from './LyricsBox';
+import { Marquee } from './Marquee';
+import type { PlayerController } from './PlayerController';
+import { ProgressSlider } from './ProgressSlider';
+import { TrackOptionsSheet, type TrackOptionsContext } from './TrackOptionsSheet';
+import { TransportRow } from './TransportRow';
+import { trackColors } from './trackColors';
+import { usePlayerValue } from './usePlayerValue';
+
+const ICON_SIZE = 0.035 * DEVICE_HEIGHT;
+
+export interface FullPlayerProps {
+  controller: PlayerController;
+  track: QueueTrack;
+  trackList: QueueTrack[];
+  index: number;
+  playing: boolean | number;
+  repeat: number | null;
+  isGuest: boolean;
+  showLyrics: boolean;
+  onToggleLyrics: () => void;
+  onCollapse: () => void;
+  showOptionModal: boolean;
+  setShowOptionModal: (shown: boolean) => void;
+  sheetContext: TrackOptionsContext;
+}
+
+/**
+ * The full-screen player: the artwork carousel of the whole queue, the favourite and
+ * options buttons around the titles, the progress slider, the transport row and the
+ * lyrics. Loaded only when the listener first opens it.
+ */
+export default function FullPlayer(props: FullPlayerProps) {
+  const { controller, track, trackList, index, playing, repeat, isGuest, showLyrics } = props;
+  const offlineMode = usePlayerValue(controller, 'offlineMode');
+  const insets = useSafeAreaInsets();
+  const colors = trackColors(track.dominant_color);
+  const textColor = colors.text;
+  const favourite = track.rating === 1;
+
+  return (
+    <LinearGradient testID="full-player" colors={[colors.background, '#909FA4']} style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Pressable testID="player-collapse" accessibilityRole="button" accessibilityLabel="Close player" onPress={props.onCollapse} hitSlop={8}>
+          <ChevronDown size={ICON_SIZE * 1.2} color={textColor} />
+        </Pressable>
+        {track.lyrics !== null && (
+          <Pressable
+            testID="player-lyrics-button"
+            accessibilityRole="button"
+            accessibilityLabel="Lyrics"
+            accessibilityState={{ selected: showLyrics }}
+            onPress={props.onToggleLyrics}
+            hitSlop={8}
+          >
+            <FileText size={ICON_SIZE} color={textColor} />
+          </Pressable>
+        )}
+      </View>
+
+      {showLyrics ? (
+        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+          <LyricsBox lyrics={track.lyrics} textColor={textColor} />
+        </ScrollView>
+      ) : (
+        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+          <ArtworkCarousel trackList={trackList} position={index} onScrollCarousel={controller.onScrollCarousel} />
+          <View style={styles.titleRow}>
+            {!isGuest && (
+              <Pressable
+                testID="player-favorite"
+                accessibilityRole="button"
+                accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
+                accessibilityState={{ selected: favourite, disabled: offlineMode }}
+                disabled={offlineMode}
+                onPress={() => controller.onPressFavoriteButton(!favourite, track.id)}
+                hitSlop={8}
+              >
+                <Heart size={ICON_SIZE} color={textColor} fill={favourite ? textColor : 'none'} />
+              </Pressable>
+            )}
+            <View style={styles.titles}>
+              <Marquee testID="player-title" text={track.title} style={[styles.title, { color: textColor }]} />
+              <Marquee testID="player-artist" text={track.artist} style={[styles.artist, { color: textColor }]} />
+            </View>
+            {!isGuest && (
+              <Pressable
+                testID="player-options"
+                accessibilityRole="button"
+                accessibilityLabel="Track options"
+                accessibilityState={{ disabled: offlineMode }}
+                disabled={offlineMode}
+                onPress={() => props.setShowOptionModal(true)}
+                hitSlop={8}
+              >
+                <Ellipsis size={ICON_SIZE} color={textColor} />
+              </Pressable>
+            )}
+          </View>
+          <ProgressSlider controller={controller} textColor={textColor} />
+          <TransportRow controller={controller} playing={playing} repeat={repeat} textColor={textColor} />
+          {track.lyrics !== null && <LyricsBox lyrics={track.lyrics} textColor={textColor} />}
+        </ScrollView>
+      )}
+
+      {props.showOptionModal && (
+        <TrackOptionsSheet
+          data={track}
+          context={props.sheetContext}
+          cancel={() => props.setShowOptionModal(false)}
+          onPressFavorite={(id) => controller.onPressFavoriteButton(true, id)}
+        />
+      )}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: StyleSheet.absoluteFill,
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 0.05 * DEVICE_WIDTH,
+    height: 0.07 * DEVICE_HEIGHT,
+  },
+  titleRow: {
+    width: 0.9 * DEVICE_WIDTH,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 0.03 * DEVICE_HEIGHT,
+  },
+  titles: { flex: 1, marginHorizontal: 0.04 * DEVICE_WIDTH, alignItems: 'center' },
+  title: { fontSize: 0.026 * DEVICE_HEIGHT, fontWeight: 'bold' },
+  artist: { fontSize: 0.02 * DEVICE_HEIGHT },
+});

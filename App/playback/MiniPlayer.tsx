@@ -1,0 +1,57 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../core/kit/images';
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import type { QueueTrack } from '../core/store/types';
+import { IMAGE } from '../service/endpoints';
+import { Marquee } from './Marquee';
+import { PlayPauseButton } from './PlayPauseButton';
+import { trackColors } from './trackColors';
+
+const BAR_HEIGHT = 0.08 * DEVICE_HEIGHT;
+const ARTWORK_SIZE = 0.065 * DEVICE_HEIGHT;
+
+interface Props {
+  track: QueueTrack;
+  playing: boolean | number;
+  /** Distance from the bottom of the screen: the height of the bottom tab bar. */
+  bottom: number;
+  onPressPlayPauseButton: () => void;
+  onExpand: () => void;
+}
+
+/** The small bar that floats above the bottom tab bar while the listener browses. */
+export function MiniPlayer({ track, playing, bottom, onPressPlayPauseButton, onExpand }: Props) {
+  const colors = trackColors(track.dominant_color);
+  return (
+    <View testID="mini-player" style={[styles.bar, { bottom, backgroundColor: colors.background }]}>
+      <Pressable testID="mini-player-open" accessibilityRole="button" accessibilityLabel="Open player" onPress={onExpand} style={styles.open}>
+        <Image source={track.image ? { uri: IMAGE + track.image } : images.logoPlay} style={styles.artwork} contentFit="cover" cachePolicy="memory-disk" />
+        <View style={styles.texts}>
+          <Marquee testID="mini-player-title" text={track.title} style={[styles.title, { color: colors.text }]} />
+          <Marquee text={track.artist} style={[styles.artist, { color: colors.text }]} />
+        </View>
+      </Pressable>
+      <PlayPauseButton testID="mini-player-play-pause" playing={playing} onPress={onPressPlayPauseButton} size={0.05 * DEVICE_HEIGHT} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0.02 * DEVICE_WIDTH,
+    right: 0.02 * DEVICE_WIDTH,
+    height: BAR_HEIGHT,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 0.02 * DEVICE_WIDTH,
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  artwork: { width: ARTWORK_SIZE, height: ARTWORK_SIZE, borderRadius: 4, backgroundColor: 'white' },
+  texts: { flex: 1, marginHorizontal: 0.03 * DEVICE_WIDTH },
+  title: { fontSize: 0.02 * DEVICE_HEIGHT, fontWeight: 'bold' },
+  artist: { fontSize: 0.016 * DEVICE_HEIGHT },
+});

@@ -1,0 +1,350 @@
+import { localTrackPath } from '../collections/downloads/localFile';
+import { log, logError } from '../core/log';
+import type { RootState } from '../core/store';
+import { type AppAction, updateCommand, updateIds, updatePlaying, updateRepeat } from '../core/store/actions';
+import type { PlayQueue, QueueTrack } from '../core/store/types';
+import type { addRecentlyPlayed, favorite, ServiceContext, unfavorite } from '../service/operations';
+import { FAVORITE_KIND } from '../service/records';
+import type { AudioModeSettings, Sound, SoundStatus } from '../platform/audio';
+import type { LockScreen } from '../platform/lockScreen';
+import type { Network } from '../platform/network';
+import type { BackgroundTimer, TimerHandle } from '../platform/timers';
+import { AUDIO_SETTINGS } from './audioSettings';
+import { isRatingOnlyChange } from './isRatingOnlyChange';
+import { createSerialQueue } from './serialQueue';
+import { shuffledCopy } from './shuffleTracks';
+
+/** How long a track must have been started before it counts as listened to. */
+export const LISTEN_REPORT_DELAY_MS = 30000;
+
+/** Kind number of a song in favourite requests. */
+const SONG_KIND = FAVORITE_KIND.song;
+
+/** Lock-screen colour of the now-playing display (white). */
+const NOW_PLAYING_COLOR = 16777215;
+
+/** What the controller needs from the world; the overlay hands it the real ones, tests fakes. */
+export interface PlayerServices {
+  sound: Sound;
+  setAudioMode(settings: AudioModeSettings): Promise<void> | void;
+  lockScreen: LockScreen;
+  network: Pick<Network, 'addListener'>;
+  /** A timer that keeps running while the app is in the background. */
+  timer: BackgroundTimer;
+  /** The address the engine can open for a file in the documents directory. */
+  playableUri(path: string): Promise<string>;
+  store: {
+    getState(): RootState;
+    dispatch(action: AppAction): unknown;
+    subscribe(listener: () => void): () => void;
+  };
+  reports: {
+    addRecentlyPlayed: typeof addRecentlyPlayed;
+    favorite: typeof favorite;
+    unfavorite: typeof unfavorite;
+    reportListened(ctx: ServiceContext, songId: number): void;
+  };
+}
+
+/** Runs a platform call whose failure must not stop the player, sync or async alike. */
+function safely(what: string, call: () => unknown): void {
+  try {
+    Promise.resolve(call()).catch((error) => logError(what, error));
+  } catch (error) {
+    logError(what, error);
+  }
+}
+
+/**
+ * Turns the play queue in the store into sound through one reused sound object, and keeps
+ * the lock screen, the `playing` flag and the service's play reports in step with it.
+ * Screens never call it: they dispatch a new queue and the controller reacts.
+ *
+ * Every engine call goes through one serial queue, and every track asked for gets a new
+ * request number: a load whose number is no longer the latest stops at its next step, so it
+ * never plays, never dispatches and never touches the sound the newer track is using.
+ */
+export class PlayerController {
+  /** `link` of the track most recently asked to play. */
+  holdUri: string | null = null;
+  /** Playback position in ms from the last status report. */
+  position: number | null = null;
+  /** Track duration in ms from the last status report. */
+  duration: number | null = null;
+  /** True while the network monitor reports no connection. */
+  offlineMode = false;
+
+  private readonly engine = createSerialQueue();
+  private readonly listeners = new Set<() => void>();
+  private previousIds: PlayQueue;
+  private latestRequest = 0;
+  private listenTimer: TimerHandle | null = null;
+  private stopListening: (() => void)[] = [];
+
+  constructor(private readonly services: PlayerServices) {
+    this.previousIds = services.store.getState().playerReducer.ids;
+  }
+
+  start(): void {
+    const { lockScreen, network, store } = this.services;
+    log('Initializing player....');
+    this.stopListening.push(
+      network.addListener((state) => {
+        this.offlineMode = state.isConnected !== true;
+        this.notify();
+      }),
+    );
+    safely('Audio settings refused', () => this.services.setAudioMode(AUDIO_SETTINGS));
+    for (const control of ['play', 'pause', 'nextTrack', 'previousTrack'] as const) {
+      safely('Lock screen', () => lockScreen.enableControl(control, true));
+    }
+    safely('Lock screen', () => lockScreen.enableBackgroundMode(true));
+    safely('Lock screen', () => lockScreen.handleAudioInterruptions(true));
+    // Both commands toggle, whatever their name says.
+    safely('Lock screen', () => lockScreen.on('play', this.onPressPlayPauseButton));
+    safely('Lock screen', () => lockScreen.on('pause', this.onPressPlayPauseButton));
+    this.stopListening.push(store.subscribe(() => this.onStoreChange()));
+  }
+
+  /** Ends the player: no more reactions, no pending report, and the sound released. */
+  stop(): void {
+    for (const stop of this.stopListening) stop();
+    this.stopListening = [];
+    this.cancelListenTimer();
+    this.latestRequest++;
+    this.engine(() => this.services.sound.unload()).catch((error) => logError('Unload failed', error));
+  }
+
+  /** Views subscribe here for `position`, `duration` and `offlineMode`. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  onPressPlayPauseButton = (): Promise<void> | undefined => {
+    const { ids, playing } = this.state();
+    if (ids.index === null) return undefined;
+    const pause = playing === true;
+    return this.engine(async () => {
+      try {
+        await (pause ? this.services.sound.pause() : this.services.sound.play());
+      } catch (error) {
+        logError(pause ? 'Pause failed' : 'Play failed', error);
+        if (!pause) this.showPaused();
+        return;
+      }
+      this.setLockScreenState(pause ? 'paused' : 'playing');
+      this.dispatch(updatePlaying(!pause));
+    });
+  };
+
+  onNextTrack = (): void => {
+    log('next track');
+    this.moveBy(1);
+  };
+
+  onPrevTrack = (): void => {
+    log('prev track');
+    this.moveBy(-1);
+  };
+
+  /** The carousel came to rest on `position`: move exactly one track towards it. */
+  onScrollCarousel = (position: number): void => {
+    const track = this.currentTrack();
+    if (!track) return;
+    if (position === track.index) {
+      log('not scrolled');
+    } else if (position > track.index) {
+      this.onNextTrack();
+    } else {
+      this.onPrevTrack();
+    }
+  };
+
+  onPressShuffleButton = (): void => {
+    const { ids } = this.state();
+    if (ids.index === null || !ids.trackList || ids.trackList.length === 0) return;
+    this.dispatch(updateRepeat(null));
+    this.dispatch(updateIds({ index: 0, trackListUID: ids.trackListUID, trackList: shuffledCopy(ids.trackList) }));
+  };
+
+  onPressRepeatButton = (): void => {
+    const track = this.currentTrack();
+    if (track) this.dispatch(updateRepeat(track.id));
+  };
+
+  /**
+   * Marks or unmarks a song as a favourite without waiting for the service, shows the new
+   * heart through the queue (a change the controller recognises and does not replay), and
+   * asks the collection page on screen to reload.
+   */
+  onPressFavoriteButton = (makeFavourite: boolean, songId: number): void => {
+    const request = { fave_id: songId, type: SONG_KIND };
+    if (makeFavourite) this.services.reports.favorite(this.serviceContext(), request);
+    else this.services.reports.unfavorite(this.serviceContext(), request);
+    const { ids } = this.state();
+    const track = this.currentTrack();
+    if (track && track.id === songId && ids.trackList) {
+      const rated = { ...track, rating: makeFavourite ? 1 : 0 };
+      this.dispatch(updateIds({ ...ids, trackList: ids.trackList.map((t, i) => (i === ids.index ? rated : t)) }));
+    }
+    this.dispatch(updateCommand(true));
+  };
+
+  /** Reports a 30-second listen of the track that was current when its timer started. */
+  onRecord30 = (songId: number): void => {
+    this.services.reports.reportListened(this.serviceContext(), songId);
+  };
+
+  /** Moves the sound to `ms`, exactly where the listener let go of the slider. */
+  seek = (ms: number): Promise<void> | undefined => {
+    if (this.state().ids.index === null || !Number.isFinite(ms)) return undefined;
+    const target = Math.max(0, ms);
+    this.position = target;
+    this.notify();
+    return this.engine(() => this.services.sound.setPosition(target)).catch((error) => logError('Seek failed', error));
+  };
+
+  private onStoreChange(): void {
+    const ids = this.state().ids;
+    const previous = this.previousIds;
+    if (ids === previous) return;
+    this.previousIds = ids;
+    if (ids.index === null) return;
+    const sameQueue =
+      ids.trackListUID === previous.trackListUID && ids.index === previous.index && ids.trackList === previous.trackList;
+    if (sameQueue || isRatingOnlyChange(previous, ids)) return;
+    this.playCurrentTrack();
+  }
+
+  private playCurrentTrack(): void {
+    const track = this.currentTrack();
+    if (!track) {
+      logError('Queue position has no track', this.state().ids.index);
+      return;
+    }
+    this.holdUri = track.link;
+    log(track.title);
+    this.cancelListenTimer();
+    const request = ++this.latestRequest;
+    this.position = null;
+    this.duration = null;
+    this.notify();
+    void this.loadAndPlay(track, request);
+    const { lockScreen } = this.services;
+    safely('Lock screen', () => lockScreen.on('nextTrack', this.onNextTrack));
+    safely('Lock screen', () => lockScreen.on('previousTrack', this.onPrevTrack));
+    safely('Lock screen', () =>
+      lockScreen.setNowPlaying({ title: track.title, artwork: track.artwork, artist: track.artist, color: NOW_PLAYING_COLOR }),
+    );
+  }
+
+  private loadAndPlay(track: QueueTrack, request: number): Promise<void> {
+    const { sound } = this.services;
+    const stale = () => request !== this.latestRequest || this.holdUri !== track.link;
+    return this.engine(async () => {
+      // A newer track asked for before this one's turn: its own job unloads and loads.
+      if (stale()) return;
+      log('Loading audio', track.link);
+      try {
+        await sound.unload();
+        if (stale()) return;
+        // A record without `downloadState` is opened from the device as well.
+        const uri =
+          track.downloadState === false
+            ? track.link
+            : await this.services.playableUri(localTrackPath(track.id, track.extension));
+        if (stale()) return;
+        sound.setOnStatus((status) => this.onStatus(status, request));
+        // Loaded paused and started only once it is still the wanted track, so a stale
+        // load never sounds, not even briefly.
+        await sound.load({ uri }, { shouldPlay: false }, false);
+        if (stale()) return;
+        await sound.play();
+        if (stale()) return;
+      } catch (error) {
+        logError('Could not play', track.link, error);
+        if (!stale()) this.showPaused();
+        return;
+      }
+      this.dispatch(updatePlaying(true));
+      this.setLockScreenState('playing');
+      this.services.reports.addRecentlyPlayed(this.serviceContext());
+      this.startListenTimer(track.id);
+    });
+  }
+
+  private onStatus(status: SoundStatus, request: number): void {
+    if (request !== this.latestRequest) return;
+    this.position = status.positionMillis;
+    this.duration = status.durationMillis;
+    this.notify();
+    if (!status.didJustFinish) return;
+    if (this.state().repeat === null) {
+      this.onNextTrack();
+      return;
+    }
+    // Repeat: the same track again from 0, without a new report or a new listen timer.
+    const { sound } = this.services;
+    this.engine(async () => {
+      if (request !== this.latestRequest) return;
+      await sound.setPosition(0);
+      await sound.play();
+    }).catch((error) => logError('Repeat failed', error));
+  }
+
+  private moveBy(step: 1 | -1): void {
+    this.dispatch(updateRepeat(null));
+    const { ids } = this.state();
+    if (ids.index === null || !ids.trackList) return;
+    const next = ids.index + step;
+    if (next < 0 || next >= ids.trackList.length) return;
+    this.dispatch(updateIds({ index: next, trackListUID: ids.trackListUID, trackList: ids.trackList }));
+  }
+
+  private startListenTimer(songId: number): void {
+    this.cancelListenTimer();
+    this.listenTimer = this.services.timer.setTimeout(() => {
+      this.listenTimer = null;
+      this.onRecord30(songId);
+    }, LISTEN_REPORT_DELAY_MS);
+  }
+
+  private cancelListenTimer(): void {
+    if (this.listenTimer === null) return;
+    this.services.timer.clearTimeout(this.listenTimer);
+    this.listenTimer = null;
+  }
+
+  /** After a failed start: the button and the lock screen must not claim it is playing. */
+  private showPaused(): void {
+    this.dispatch(updatePlaying(false));
+    this.setLockScreenState('paused');
+  }
+
+  private setLockScreenState(state: 'playing' | 'paused'): void {
+    safely('Lock screen', () => this.services.lockScreen.updatePlayback({ state }));
+  }
+
+  private currentTrack(): QueueTrack | undefined {
+    const { index, trackList } = this.state().ids;
+    return index === null ? undefined : trackList?.[index];
+  }
+
+  private serviceContext(): ServiceContext {
+    const state = this.services.store.getState();
+    return { account: state.accountReducer.account, ids: state.playerReducer.ids };
+  }
+
+  private state() {
+    return this.services.store.getState().playerReducer;
+  }
+
+  private dispatch(action: AppAction): void {
+    this.services.store.dispatch(action);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,77 @@
+import { lazy, Suspense, useMemo, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BOTTOM_TAB_ICON_HEIGHT } from '../core/kit/layout';
+import { updateCommand, updateUserPlaylist } from '../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { MiniPlayer } from './MiniPlayer';
+import type { TrackOptionsContext } from './TrackOptionsSheet';
+import { usePlayerController } from './usePlayerController';
+
+// The full player is fetched and evaluated only when the listener first opens it.
+const FullPlayer = lazy(() => import('./FullPlayer'));
+
+/** Height of the bottom tab bar the mini player floats above: its icons and their padding. */
+const TAB_BAR_HEIGHT = BOTTOM_TAB_ICON_HEIGHT + 12;
+
+/**
+ * The player above every main screen: nothing until the first queue, then the mini player,
+ * or the full player once the listener opens it. It owns the player controller.
+ */
+export function PlayerOverlay() {
+  const controller = usePlayerController();
+  const ids = useAppSelector((s) => s.playerReducer.ids);
+  const playing = useAppSelector((s) => s.playerReducer.playing);
+  const repeat = useAppSelector((s) => s.playerReducer.repeat);
+  const account = useAppSelector((s) => s.accountReducer.account);
+  const playlist = useAppSelector((s) => s.appReducer.playlist);
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const [expanded, setExpanded] = useState(false);
+  const [showLyrics, setShowLyrics] = useState(false);
+  const [showOptionModal, setShowOptionModal] = useState(false);
+
+  const sheetContext = useMemo<TrackOptionsContext>(
+    () => ({
+      account,
+      playlist,
+      updateUserPlaylist: (list) => dispatch(updateUserPlaylist(list)),
+      updateCommand: (value) => dispatch(updateCommand(value)),
+    }),
+    [account, playlist, dispatch],
+  );
+
+  const track = ids.index === null ? undefined : ids.trackList?.[ids.index];
+  if (ids.index === null || !ids.trackList || !track) return null;
+
+  if (!expanded) {
+    return (
+      <MiniPlayer
+        track={track}
+        playing={playing}
+        bottom={TAB_BAR_HEIGHT + insets.bottom}
+        onPressPlayPauseButton={controller.onPressPlayPauseButton}
+        onExpand={() => setExpanded(true)}
+      />
+    );
+  }
+  return (
+    <Suspense fallback={null}>
+      <FullPlayer
+        controller={controller}
+        track={track}
+        trackList={ids.trackList}
+        index={ids.index}
+        playing={playing}
+        repeat={repeat}
+        isGuest={account?.type === 'guest'}
+        showLyrics={showLyrics}
+        onToggleLyrics={() => setShowLyrics((shown) => !shown)}
+        onCollapse={() => setExpanded(false)}
+        showOptionModal={showOptionModal}
+        setShowOptionModal={setShowOptionModal}
+        sheetContext={sheetContext}
+      />
+    </Suspense>
+  );
+}

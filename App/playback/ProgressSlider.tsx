@@ -1,0 +1,61 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import type { PlayerController } from './PlayerController';
+import { timeLabels } from './timeLabels';
+import { usePlayerValue } from './usePlayerValue';
+
+interface Props {
+  controller: PlayerController;
+  textColor: string;
+}
+
+/**
+ * The progress slider with the elapsed and remaining time under it. While the listener
+ * holds the thumb the status reports do not move it; on release the sound seeks to the
+ * exact value.
+ */
+export function ProgressSlider({ controller, textColor }: Props) {
+  const position = usePlayerValue(controller, 'position');
+  const duration = usePlayerValue(controller, 'duration');
+  const [held, setHeld] = useState<number | null>(null);
+  const labels = timeLabels(held ?? position, duration);
+  return (
+    <View style={styles.box}>
+      <Slider
+        testID="player-slider"
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={duration ?? 0}
+        value={held ?? position ?? 0}
+        step={1}
+        minimumTrackTintColor={textColor}
+        maximumTrackTintColor="#909FA4"
+        thumbTintColor={textColor}
+        onSlidingStart={(value) => setHeld(value)}
+        onValueChange={(value) => setHeld((current) => (current === null ? current : value))}
+        onSlidingComplete={(value) => {
+          setHeld(null);
+          void controller.seek(value);
+        }}
+      />
+      <View style={styles.labels}>
+        <Text testID="player-elapsed" style={[styles.label, { color: textColor }]}>
+          {labels.elapsed}
+        </Text>
+        <Text testID="player-remaining" style={[styles.label, { color: textColor }]}>
+          {labels.remaining}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 0.9 * DEVICE_WIDTH, alignSelf: 'center', marginTop: 0.02 * DEVICE_HEIGHT },
+  slider: { width: '100%', height: 0.04 * DEVICE_HEIGHT },
+  labels: { flexDirection: 'row', justifyContent: 'space-between' },
+  label: { fontSize: 0.016 * DEVICE_HEIGHT },
+});

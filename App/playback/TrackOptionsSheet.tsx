@@ -1,0 +1,342 @@
+import { StackActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import Disc from 'lucide-react-native/icons/disc';
+import Heart from 'lucide-react-native/icons/heart';
+import ListPlus from 'lucide-react-native/icons/list-plus';
+import Share2 from 'lucide-react-native/icons/share-2';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import User from 'lucide-react-native/icons/user';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GradientButton } from '../core/kit/GradientButton';
+import { images } from '../core/kit/images';
+import { InputField } from '../core/kit/InputField';
+import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
+import { PlainButton } from '../core/kit/PlainButton';
+import { ThumbnailTile } from '../core/kit/tiles';
+import type { PlaylistRecord } from '../core/store/types';
+import { IMAGE } from '../service/endpoints';
+import { addSong, createPlaylist, getUserPlaylist, removeSong, type ServiceContext } from '../service/operations';
+import { share } from './share';
+
+/** How long the confirmation stays before the sheet closes. */
+export const CONFIRMATION_MS = 1000;
+
+/** The song the sheet is about: a queue track record or a list's song record with the same fields. */
+export interface TrackOptionsSong {
+  id: number;
+  index: number;
+  title: string;
+  artist: string;
+  type?: string;
+  image?: string | null;
+  album_id?: number;
+  album_image?: string;
+  artist_id?: number;
+  artist_image?: string;
+}
+
+/** What the host hands the sheet of its own view of the store. */
+export interface TrackOptionsContext extends ServiceContext {
+  playlist: PlaylistRecord[];
+  updateUserPlaylist: (list: PlaylistRecord[]) => void;
+  updateCommand: (value: boolean) => void;
+  /** The host's navigation, for the "Go To" entries; the player, which shows none, gives none. */
+  navigation?: { dispatch(action: ReturnType<typeof StackActions.push>): void };
+}
+
+export type TrackOptionsHost = 'artist' | 'album' | 'playlist' | 'userPlaylist';
+
+interface Props {
+  data: TrackOptionsSong;
+  context: TrackOptionsContext;
+  /** Closes the sheet; the host unmounts it. */
+  cancel: () => void;
+  onPressFavorite: (id: number, index: number) => void;
+  from?: TrackOptionsHost;
+  /** The listener's playlist being viewed, when `from` is "userPlaylist". */
+  trackListId?: number;
+}
+
+const GO_TO_ALBUM = 'Go To Album';
+const GO_TO_ARTIST = 'Go To Artist';
+const GO_TO_ENTRIES: Record<TrackOptionsHost, string[]> = {
+  artist: [GO_TO_ALBUM],
+  album: [GO_TO_ARTIST],
+  playlist: [GO_TO_ALBUM, GO_TO_ARTIST],
+  userPlaylist: [GO_TO_ALBUM, GO_TO_ARTIST],
+};
+
+/** Number of song ids in a playlist's comma-separated `songs`; none for null or empty text. */
+export function countSongs(songs: unknown): number {
+  if (typeof songs !== 'string') return 0;
+  return songs.split(',').filter((id) => id.trim() !== '').length;
+}
+
+const ICON_SIZE = 0.03 * DEVICE_HEIGHT;
+
+function Entry({ icon: Icon, text, onPress }: { icon: ComponentType<{ size: number; color: string }>; text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.entry}>
+      <Icon size={ICON_SIZE} color="white" />
+      <Text style={styles.entryText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The menu for one song: add it to a playlist (or a new one), remove it from the playlist
+ * on screen, add it to the favourites, share it, or go to its album or artist. Mounted
+ * while open: it closes itself through `cancel`, at most once, and never after unmounting.
+ */
+export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from, trackListId }: Props) {
+  const [mainOption, setMainOption] = useState(true);
+  const [addToPlaylist, setAddToPlaylist] = useState(false);
+  const [createPlaylistForm, setCreatePlaylistForm] = useState(false);
+  const [popUp, setPopUp] = useState(false);
+  const [popUpText, setPopUpText] = useState<string | null>(null);
+  const [playlistName, setPlaylistName] = useState<string | null>(null);
+  const [description, setDescription] = useState<string | null>(null);
+  const closed = useRef(false);
+  const confirmationTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A playlist request under way: further taps send nothing until it has answered.
+  const requestPending = useRef(false);
+
+  const close = () => {
+    if (confirmationTimer.current !== null) clearTimeout(confirmationTimer.current);
+    confirmationTimer.current = null;
+    if (closed.current) return;
+    closed.current = true;
+    cancel();
+  };
+
+  useEffect(() => {
+    getUserPlaylist(context);
+    return () => {
+      closed.current = true;
+      if (confirmationTimer.current !== null) clearTimeout(confirmationTimer.current);
+    };
+    // Loaded once, when the sheet appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const confirm = (text: string) => {
+    requestPending.current = false;
+    if (closed.current) return;
+    setMainOption(false);
+    setAddToPlaylist(false);
+    setCreatePlaylistForm(false);
+    setPopUpText(text);
+    setPopUp(true);
+    confirmationTimer.current = setTimeout(close, CONFIRMATION_MS);
+  };
+
+  /** Sends one playlist request unless another is still under way. */
+  const request = (send: (done: (text: string) => void, failed: () => void) => void) => {
+    if (requestPending.current || closed.current) return;
+    requestPending.current = true;
+    send(confirm, () => {
+      requestPending.current = false;
+    });
+  };
+
+  const goTo = (entry: string) => {
+    close();
+    const action =
+      entry === GO_TO_ALBUM
+        ? StackActions.push('AlbumInfo', { id: data.album_id, image: data.album_image })
+        : StackActions.push('ArtistInfo', { id: data.artist_id, image: data.artist_image });
+    context.navigation?.dispatch(action);
+  };
+
+  const goToEntries = (from && GO_TO_ENTRIES[from]) ?? [];
+  const header = (
+    <View style={styles.header}>
+      <ThumbnailTile item={{ type: data.type, image: data.image }} />
+      <View style={styles.headerTexts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {data.title}
+        </Text>
+        <Text style={styles.artist} numberOfLines={1}>
+          {data.artist}
+        </Text>
+      </View>
+    </View>
+  );
+  const goToList = goToEntries.map((entry) => (
+    <Entry key={entry} icon={entry === GO_TO_ALBUM ? Disc : User} text={entry} onPress={() => goTo(entry)} />
+  ));
+
+  let content;
+  if (context.account?.type === 'guest') {
+    content = (
+      <>
+        {header}
+        {goToList}
+      </>
+    );
+  } else {
+    content = (
+      <>
+        {mainOption && (
+          <>
+            {header}
+            <Entry
+              icon={ListPlus}
+              text="Add to Playlist"
+              onPress={() => {
+                setMainOption(false);
+                setAddToPlaylist(true);
+              }}
+            />
+            {from === 'userPlaylist' && (
+              <Entry
+                icon={Trash2}
+                text="Remove from Playlist"
+                onPress={() =>
+                  request((done, failed) =>
+                    removeSong(
+                      context,
+                      { song_id: data.id, playlist_id: trackListId as number },
+                      (text) => {
+                        context.updateCommand(true);
+                        done(text);
+                      },
+                      failed,
+                    ),
+                  )
+                }
+              />
+            )}
+            <Entry
+              icon={Heart}
+              text="Add to My Favourite Songs"
+              onPress={() => {
+                onPressFavorite(data.id, data.index);
+                close();
+              }}
+            />
+            <Entry icon={Share2} text="Share" onPress={() => void share('song', data.id, data.album_id)} />
+            {goToList}
+          </>
+        )}
+        {addToPlaylist && (
+          <>
+            <Text style={styles.heading}>Add To Playlist</Text>
+            <FlatList
+              testID="options-playlists"
+              style={styles.playlists}
+              data={context.playlist ?? []}
+              keyExtractor={(item) => String(item.id)}
+              renderItem={({ item }) => (
+                <Pressable
+                  testID={`options-playlist-${item.id}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={item.title}
+                  style={styles.playlistRow}
+                  onPress={() =>
+                    request((done, failed) => addSong(context, { song_id: data.id, playlist_id: item.id }, done, failed))
+                  }
+                >
+                  <Image
+                    source={item.image ? { uri: IMAGE + item.image } : images.logoPlay}
+                    style={styles.playlistArtwork}
+                    contentFit="cover"
+                  />
+                  <View style={styles.headerTexts}>
+                    <Text style={styles.title} numberOfLines={1}>
+                      {item.title}
+                    </Text>
+                    <Text style={styles.artist}>{`${countSongs(item.songs)} songs`}</Text>
+                  </View>
+                </Pressable>
+              )}
+            />
+            <View style={styles.buttons}>
+              <PlainButton buttonColor="transparent" buttonPress={close} buttonText="CANCEL" buttonTextColor="white" />
+              <GradientButton
+                buttonColor={GRADIENT_COLOR_SET_2}
+                buttonPress={() => {
+                  setAddToPlaylist(false);
+                  setCreatePlaylistForm(true);
+                }}
+                buttonText="CREATE NEW PLAYLIST"
+                buttonTextColor="white"
+                marginBottom={0}
+              />
+            </View>
+          </>
+        )}
+        {createPlaylistForm && (
+          <>
+            <Text style={styles.heading}>Create new playlist</Text>
+            <Text style={styles.label}>Playlist Name</Text>
+            <InputField inputUpdate={setPlaylistName} value={playlistName ?? ''} inputState="default" marginBottom={10} />
+            <Text style={styles.label}>Description</Text>
+            <InputField inputUpdate={setDescription} value={description ?? ''} inputState="default" marginBottom={10} />
+            <View style={styles.buttons}>
+              <PlainButton buttonColor="transparent" buttonPress={close} buttonText="CANCEL" buttonTextColor="white" />
+              <GradientButton
+                buttonColor={GRADIENT_COLOR_SET_2}
+                buttonPress={() =>
+                  request((done, failed) => createPlaylist(context, playlistName, description, data.id, done, failed))
+                }
+                buttonText="CREATE"
+                buttonTextColor="white"
+                marginBottom={0}
+              />
+            </View>
+          </>
+        )}
+        {popUp && (
+          <View testID="options-confirmation" style={styles.confirmation}>
+            <CircleCheck size={0.08 * DEVICE_HEIGHT} color="#82DD55" />
+            <Text style={styles.confirmationText}>{popUpText}</Text>
+          </View>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={close}>
+      <Pressable testID="options-backdrop" accessibilityLabel="Close" style={styles.backdrop} onPress={close} />
+      <View testID="track-options" style={styles.sheet}>
+        {content}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: 0.8 * DEVICE_HEIGHT,
+    backgroundColor: '#1d3f4a',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 0.05 * DEVICE_WIDTH,
+    paddingVertical: 0.025 * DEVICE_HEIGHT,
+    alignItems: 'stretch',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 0.015 * DEVICE_HEIGHT },
+  headerTexts: { flex: 1, marginLeft: 0.04 * DEVICE_WIDTH },
+  title: { color: 'white', fontSize: 0.021 * DEVICE_HEIGHT, fontWeight: 'bold' },
+  artist: { color: '#c9d4d7', fontSize: 0.017 * DEVICE_HEIGHT },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.014 * DEVICE_HEIGHT },
+  entryText: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT, marginLeft: 0.04 * DEVICE_WIDTH },
+  heading: { color: 'white', fontSize: 0.024 * DEVICE_HEIGHT, fontWeight: 'bold', textAlign: 'center', marginBottom: 0.015 * DEVICE_HEIGHT },
+  playlists: { maxHeight: 0.4 * DEVICE_HEIGHT },
+  playlistRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.008 * DEVICE_HEIGHT },
+  playlistArtwork: { width: 0.07 * DEVICE_HEIGHT, height: 0.07 * DEVICE_HEIGHT, borderRadius: 5, backgroundColor: 'white' },
+  label: { color: 'white', fontSize: 0.018 * DEVICE_HEIGHT, marginBottom: 6, alignSelf: 'center', width: 0.85 * DEVICE_WIDTH },
+  buttons: { alignItems: 'center', gap: 0.012 * DEVICE_HEIGHT, marginTop: 0.015 * DEVICE_HEIGHT },
+  confirmation: { alignItems: 'center', paddingVertical: 0.03 * DEVICE_HEIGHT },
+  confirmationText: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT, marginTop: 0.015 * DEVICE_HEIGHT },
+});

@@ -1,0 +1,69 @@
+import Repeat from 'lucide-react-native/icons/repeat';
+import Repeat1 from 'lucide-react-native/icons/repeat-1';
+import Shuffle from 'lucide-react-native/icons/shuffle';
+import SkipBack from 'lucide-react-native/icons/skip-back';
+import SkipForward from 'lucide-react-native/icons/skip-forward';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import type { PlayerController } from './PlayerController';
+import { PlayPauseButton } from './PlayPauseButton';
+
+const ICON_SIZE = 0.035 * DEVICE_HEIGHT;
+
+function IconButton({ testID, label, onPress, children }: { testID: string; label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+      {children}
+    </Pressable>
+  );
+}
+
+interface Props {
+  controller: PlayerController;
+  playing: boolean | number;
+  /** The id held on repeat, or null. */
+  repeat: number | null;
+  textColor: string;
+}
+
+/** Shuffle, previous, play/pause, next and repeat, left to right. */
+export function TransportRow({ controller, playing, repeat, textColor }: Props) {
+  const repeatOn = repeat !== null;
+  return (
+    <View style={styles.row}>
+      <IconButton testID="player-shuffle" label="Shuffle" onPress={controller.onPressShuffleButton}>
+        <Shuffle size={ICON_SIZE} color={textColor} />
+      </IconButton>
+      <IconButton testID="player-previous" label="Previous" onPress={controller.onPrevTrack}>
+        <SkipBack size={ICON_SIZE} color={textColor} fill={textColor} />
+      </IconButton>
+      <PlayPauseButton testID="player-play-pause" playing={playing} onPress={controller.onPressPlayPauseButton} size={0.08 * DEVICE_HEIGHT} />
+      <IconButton testID="player-next" label="Next" onPress={controller.onNextTrack}>
+        <SkipForward size={ICON_SIZE} color={textColor} fill={textColor} />
+      </IconButton>
+      <Pressable
+        testID="player-repeat"
+        accessibilityRole="button"
+        accessibilityLabel={repeatOn ? 'Repeat on' : 'Repeat off'}
+        accessibilityState={{ selected: repeatOn }}
+        onPress={controller.onPressRepeatButton}
+        hitSlop={8}
+      >
+        {repeatOn ? <Repeat1 size={ICON_SIZE} color={textColor} /> : <Repeat size={ICON_SIZE} color={textColor} opacity={0.5} />}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: 0.9 * DEVICE_WIDTH,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 0.02 * DEVICE_HEIGHT,
+  },
+});
