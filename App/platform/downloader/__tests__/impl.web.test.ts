@@ -9,7 +9,6 @@ import { PENDING_DOWNLOADS_KEY } from '../pendingDownloads';
 const opfs = installMemoryOpfs();
 const documents = () => opfs.documents()!;
 const AUDIO = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 0]); // "ID3…"
-const bytes = (text: string) => new TextEncoder().encode(text);
 
 /** A response body the test feeds chunk by chunk; it errors when the request is aborted. */
 function controlledBody(signal?: AbortSignal) {

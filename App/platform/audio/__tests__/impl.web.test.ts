@@ -1,0 +1,118 @@
+import { audio } from '../impl.web';
+import type { Sound, SoundStatus } from '../index';
+
+/** Just enough of an HTMLAudioElement: the test fires its events and sets its clock. */
+class StubAudio extends EventTarget {
+  static last: StubAudio;
+  preload = '';
+  src = '';
+  paused = true;
+  ended = false;
+  currentTime = 0;
+  duration = NaN;
+  readyState = 0;
+  error: { code: number; message: string } | null = null;
+  refusePlay: Error | null = null;
+
+  constructor() {
+    super();
+    StubAudio.last = this;
+  }
+
+  play() {
+    if (this.refusePlay) return Promise.reject(this.refusePlay);
+    this.paused = false;
+    this.ended = false;
+    return Promise.resolve();
+  }
+
+  pause() {
+    this.paused = true;
+  }
+
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  }
+
+  load() {
+    this.readyState = 0;
+  }
+
+  fire(type: string) {
+    this.dispatchEvent(new Event(type));
+  }
+}
+
+let sound: Sound;
+let element: StubAudio;
+let reports: SoundStatus[];
+
+beforeEach(() => {
+  (globalThis as { Audio?: unknown }).Audio = StubAudio;
+  sound = audio.createSound();
+  element = StubAudio.last;
+  reports = [];
+  sound.setOnStatus((status) => reports.push(status));
+});
+
+async function loadPlaying(uri = 'https://audio.test/1.mp3') {
+  const loading = sound.load({ uri }, { shouldPlay: true }, false);
+  element.readyState = 4;
+  element.fire('canplay');
+  await loading;
+}
+
+describe('web sound', () => {
+  it('opens the source, waits until it can play, then plays it', async () => {
+    const loading = sound.load({ uri: 'blob:track' }, { shouldPlay: true }, false);
+    expect(element.src).toBe('blob:track');
+    expect(element.paused).toBe(true);
+    element.fire('canplay');
+    await loading;
+    expect(element.paused).toBe(false);
+  });
+
+  it.each([
+    ['the source cannot be opened', () => element.fire('error')],
+    ['it is unloaded first', () => void sound.unload()],
+    ['a newer load replaces it', () => void sound.load({ uri: 'https://audio.test/2.mp3' }, { shouldPlay: false }, false)],
+  ])('rejects a load when %s', async (_name, interrupt) => {
+    const loading = sound.load({ uri: 'https://audio.test/1.mp3' }, { shouldPlay: true }, false);
+    interrupt();
+    await expect(loading).rejects.toThrow();
+  });
+
+  it('rejects a play the browser refuses', async () => {
+    await loadPlaying();
+    element.refusePlay = new DOMException('play() needs a gesture', 'NotAllowedError');
+    await expect(sound.play()).rejects.toThrow('gesture');
+  });
+
+  it.each([
+    ['timeupdate', { currentTime: 12.3456, duration: 200, paused: false }, { positionMillis: 12346, durationMillis: 200000, didJustFinish: false, isPlaying: true }],
+    ['durationchange', { currentTime: 0, duration: NaN, paused: false }, { positionMillis: 0, durationMillis: null, didJustFinish: false, isPlaying: true }],
+    ['durationchange', { currentTime: 3, duration: Infinity, paused: false }, { positionMillis: 3000, durationMillis: null, didJustFinish: false, isPlaying: true }],
+    ['pause', { currentTime: 5, duration: 10, paused: true }, { positionMillis: 5000, durationMillis: 10000, didJustFinish: false, isPlaying: false }],
+    ['ended', { currentTime: 10, duration: 10, paused: true, ended: true }, { positionMillis: 10000, durationMillis: 10000, didJustFinish: true, isPlaying: false }],
+  ])('maps a %s event on an element in state %j', async (type, state, expected) => {
+    await loadPlaying();
+    Object.assign(element, state);
+    element.fire(type);
+    expect(reports).toEqual([expected]);
+  });
+
+  it('seeks exactly, and after an unload neither reports nor fails', async () => {
+    await loadPlaying();
+    await sound.setPosition(61234);
+    expect(element.currentTime).toBe(61.234);
+
+    await sound.unload();
+    expect(element.src).toBe('');
+    expect(element.paused).toBe(true);
+    element.fire('pause');
+    element.fire('timeupdate');
+    await expect(Promise.all([sound.play(), sound.pause(), sound.setPosition(0), sound.unload()])).resolves.toBeDefined();
+    expect(element.paused).toBe(true);
+    expect(reports).toEqual([]);
+  });
+});
