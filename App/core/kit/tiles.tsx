@@ -62,7 +62,6 @@ function Artwork({ source }: { source: string | number | null }) {
   if (source == null) return null;
   return (
     <Image
-      testID="tile-picture"
       source={typeof source === 'string' ? { uri: source } : source}
       style={styles.picture}
       contentFit="cover"
@@ -82,6 +81,7 @@ export function PressableTile<T extends TileRecord>({ item, onPressTile }: { ite
   const clipped = item.type !== 'playlist';
   return (
     <Pressable
+      testID="tile"
       accessibilityRole="imagebutton"
       onPress={() => onPressTile(item)}
       style={[styles.frame, clipped && styles.clipped, frameOf(PRESSABLE_FRAMES, item.type)]}
@@ -94,7 +94,7 @@ export function PressableTile<T extends TileRecord>({ item, onPressTile }: { ite
 /** An item of the full player's artwork carousel. */
 export function CarouselTile({ item }: { item: TileRecord }) {
   return (
-    <View style={[styles.frame, styles.clipped, frameOf(CAROUSEL_FRAMES, item.type)]}>
+    <View testID="tile" style={[styles.frame, styles.clipped, frameOf(CAROUSEL_FRAMES, item.type)]}>
       <Artwork source={pictureAddress(item)} />
     </View>
   );
@@ -103,7 +103,7 @@ export function CarouselTile({ item }: { item: TileRecord }) {
 /** The small artwork of list rows; the logo stands in for a missing picture. */
 export function ThumbnailTile({ item }: { item: TileRecord }) {
   return (
-    <View style={[styles.frame, styles.clipped, frameOf(THUMBNAIL_FRAMES, item.type)]}>
+    <View testID="tile" style={[styles.frame, styles.clipped, frameOf(THUMBNAIL_FRAMES, item.type)]}>
       <Artwork source={pictureAddress(item) ?? images.logoPlay} />
     </View>
   );

@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { IMAGE } from '../../../service/endpoints';
+import { images } from '../images';
+import { CarouselTile, PressableTile, ThumbnailTile } from '../tiles';
+
+const pictures = () => screen.UNSAFE_queryAllByType(Image).map((picture) => picture.props.source);
+const frame = () => StyleSheet.flatten(screen.getByTestId('tile').props.style);
+
+describe('artwork tiles', () => {
+  it('ThumbnailTile shows the logo when the record has no picture', () => {
+    for (const image of [undefined, null]) {
+      render(<ThumbnailTile item={{ type: 'song', image }} />);
+      expect(pictures()).toEqual([images.logoPlay]);
+      screen.unmount();
+    }
+  });
+
+  it('PressableTile shows no picture when the record has none, and hands the record back on a tap', () => {
+    const item = { type: 'artist', id: 7 };
+    const onPressTile = jest.fn();
+    render(<PressableTile item={item} onPressTile={onPressTile} />);
+    expect(pictures()).toEqual([]);
+    fireEvent.press(screen.getByTestId('tile'));
+    expect(onPressTile).toHaveBeenCalledWith(item);
+  });
+
+  it('shows the picture from the image base, in the frame of its kind', () => {
+    render(<CarouselTile item={{ type: 'album', image: 'a/1.jpg' }} />);
+    expect(pictures()).toEqual([{ uri: `${IMAGE}a/1.jpg` }]);
+    expect(frame()).toMatchObject({ borderTopLeftRadius: 5, borderTopRightRadius: 30, borderBottomLeftRadius: 30, borderBottomRightRadius: 30 });
+  });
+
+  it('gives a record of an unknown kind no frame size or shape', () => {
+    render(<ThumbnailTile item={{ type: 'podcast', image: 'p.jpg' }} />);
+    expect(frame()).toEqual({ backgroundColor: 'white', overflow: 'hidden' });
+  });
+});
