@@ -1,0 +1,145 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import path from 'node:path';
+
+import { hashToken, sameText } from './auth/secrets';
+import { createSessions } from './auth/sessions';
+import { settingsFrom, type Service, type ServiceSettings, type SocialVerifier } from './context';
+import { isEmpty, openDatabase } from './db/open';
+import type { CatalogueSize } from './generate/catalogue';
+import { seedDatabase } from './generate/seedDatabase';
+import { refuse, type Endpoint, type Outcome } from './http/endpoint';
+import { registerFaults } from './http/faults';
+import { asFields } from './http/fields';
+import { accountEndpoints } from './routes/accounts';
+import { catalogueEndpoints } from './routes/catalogue';
+import { libraryEndpoints } from './routes/library';
+import { registerMedia } from './routes/media';
+import { searchEndpoints } from './routes/search';
+import { registerShareLinks } from './web/shareLinks';
+import { registerSite } from './web/site';
+import { registerWebApp } from './web/webApp';
+
+export type ServerOptions = {
+  /** Database file (created when missing); ":memory:" for a throw-away one. */
+  dbPath: string;
+  /** VELORA_* settings as `config/env.js` `loadSettings()` gives them. */
+  settings: Record<string, string | undefined>;
+  /** Seeds an empty database: the seed number and the catalogue size (tests use 'small'). */
+  seed?: { seed?: number; size?: CatalogueSize } | false;
+  /** Generated audio and uploaded photos; defaults to the database file's folder. */
+  dataDir?: string;
+  /** The web build to serve at "/". */
+  distDir?: string;
+  /** Turns on the fault-injection control (VELORA_FAULTS=1). */
+  faults?: boolean;
+  /** Devices an account may be signed in on at once. */
+  deviceLimit?: number;
+  /** Confirms social sign-ins; without one they are refused. */
+  verifySocial?: SocialVerifier;
+};
+
+const BEARER = /^Bearer (\S+)$/;
+/** Large enough for a profile photo sent as Base64. */
+const BODY_LIMIT = 10 * 1024 * 1024;
+
+/** scheme://host of a request, used to build the audio addresses in replies (works on any port). */
+function originOf(request: FastifyRequest): string {
+  const host = request.headers.host ?? '';
+  const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : `127.0.0.1:${request.socket.localPort}`;
+  return `${request.protocol}://${safeHost}`;
+}
+
+function send(reply: FastifyReply, outcome: Outcome) {
+  return reply.code(outcome.code ?? 200).send(outcome.body);
+}
+
+/**
+ * Checks who may call an endpoint, then runs it. Account endpoints need the bearer token of a
+ * signed-in account, and a `user_id` in the request must be that account's own; a request that
+ * fails either check changes nothing.
+ */
+function mount(app: FastifyInstance, service: Service, endpoint: Endpoint): void {
+  app.route({
+    method: endpoint.method,
+    url: endpoint.path,
+    handler: async (request, reply) => {
+      const fields = asFields(request.body);
+      const token = BEARER.exec(request.headers.authorization ?? '')?.[1] ?? null;
+      let userId = 0;
+      let tokenHash = '';
+      if (endpoint.access === 'questions') {
+        if (!token || !service.settings.questionsToken || !sameText(token, service.settings.questionsToken)) {
+          return send(reply, refuse(401, 'Unauthenticated.'));
+        }
+      } else if (endpoint.access === 'account') {
+        const owner = token ? service.sessions.userFor(token) : null;
+        if (owner === null || token === null) return send(reply, refuse(401, 'Unauthenticated.'));
+        if (fields.user_id !== undefined && String(fields.user_id) !== String(owner)) {
+          return send(reply, refuse(403, 'This request is not allowed for this account.'));
+        }
+        userId = owner;
+        tokenHash = hashToken(token);
+      }
+      return send(reply, await endpoint.handle({ fields, userId, tokenHash, origin: originOf(request), request }));
+    },
+  });
+}
+
+/** Builds the whole service: API, media, share links, public site and the web app. */
+export async function buildServer(options: ServerOptions) {
+  const db = openDatabase(options.dbPath);
+  const settings: ServiceSettings = settingsFrom(options.settings);
+  if (options.seed !== false && isEmpty(db)) {
+    await seedDatabase(db, {
+      ...options.seed,
+      guestEmail: settings.guestEmail,
+      guestPassword: settings.guestPassword,
+      demoPassword: settings.demoPassword,
+    });
+  }
+  const service: Service = {
+    db,
+    sessions: createSessions(db, options.deviceLimit ?? 3),
+    settings,
+    dataDir: options.dataDir ?? (options.dbPath === ':memory:' ? path.resolve('.data') : path.dirname(path.resolve(options.dbPath))),
+    verifySocial: options.verifySocial ?? (async () => null),
+  };
+
+  const app = Fastify({ bodyLimit: BODY_LIMIT, exposeHeadRoutes: true });
+  app.addHook('onClose', async () => db.close());
+  if (options.faults) registerFaults(app);
+
+  // Every API failure answers JSON with both success flags false, whatever went wrong.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (code === 500) console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error.message);
+    return send(reply, refuse(code, code === 500 ? 'Something went wrong.' : 'The request could not be read.'));
+  });
+  // JSON bodies may be empty: `{}` is assumed, so such requests reach the field checks.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('Invalid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  for (const endpoint of [
+    ...accountEndpoints(service),
+    ...catalogueEndpoints(service),
+    ...searchEndpoints(service),
+    ...libraryEndpoints(service),
+  ]) mount(app, service, endpoint);
+  registerMedia(app, service);
+  registerShareLinks(app);
+  registerSite(app, settings.contactEmail);
+  const servePage = await registerWebApp(app, options.distDir ?? path.join(__dirname, '..', 'dist'));
+  app.setNotFoundHandler((request, reply) => {
+    if (servePage(request, reply)) return;
+    return send(reply, refuse(404, 'Not found.'));
+  });
+
+  return Object.assign(app, { db });
+}

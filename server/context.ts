@@ -1,0 +1,40 @@
+import type { Sessions } from './auth/sessions';
+import type { Db } from './db/open';
+import type { Fields } from './http/fields';
+
+/** The settings the service reads, from `config/env.js` `loadSettings()` (VELORA_* names). */
+export type ServiceSettings = {
+  guestEmail: string;
+  guestPassword: string;
+  questionsToken: string;
+  contactEmail: string;
+  siteUrl: string;
+  demoPassword: string;
+};
+
+/**
+ * Confirms a social sign-in with its provider. It answers the provider and the provider's own
+ * id of the person, or null when the credential does not check out. The service trusts nothing
+ * else a social login request says about who is signing in.
+ */
+export type SocialVerifier = (request: Fields) => Promise<{ provider: 'facebook' | 'apple'; subject: string } | null>;
+
+export type Service = {
+  db: Db;
+  sessions: Sessions;
+  settings: ServiceSettings;
+  /** Where generated audio and uploaded profile photos are kept. */
+  dataDir: string;
+  verifySocial: SocialVerifier;
+};
+
+export function settingsFrom(values: Record<string, string | undefined>): ServiceSettings {
+  return {
+    guestEmail: values.VELORA_GUEST_EMAIL ?? '',
+    guestPassword: values.VELORA_GUEST_PASSWORD ?? '',
+    questionsToken: values.VELORA_QUESTIONS_TOKEN ?? '',
+    contactEmail: values.VELORA_CONTACT_EMAIL ?? '',
+    siteUrl: values.VELORA_SITE_URL ?? '',
+    demoPassword: values.VELORA_DEMO_PASSWORD ?? '',
+  };
+}

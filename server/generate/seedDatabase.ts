@@ -1,0 +1,31 @@
+import { hashSecret } from '../auth/secrets';
+import type { Db } from '../db/open';
+import { createRandom } from '../random';
+import { SIZES, seedCatalogue, seedPlaylists, type CatalogueSize } from './catalogue';
+import { insertCurator, insertGuest, seedDemoListeners } from './listeners';
+
+export type SeedOptions = {
+  /** The same seed gives the same catalogue. */
+  seed?: number;
+  size?: CatalogueSize;
+  guestEmail?: string;
+  guestPassword?: string;
+  /** Password of the demo listeners; without one they exist but nobody can sign in as them. */
+  demoPassword?: string;
+};
+
+/** Fills an empty database with a generated catalogue and its accounts, in one transaction. */
+export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<void> {
+  const { seed = 1, size = 'default', guestEmail, guestPassword, demoPassword } = options;
+  const guestHash = guestEmail && guestPassword ? await hashSecret(guestPassword) : null;
+  const demoHash = demoPassword ? await hashSecret(demoPassword) : null;
+  const random = createRandom(seed);
+  const shape = SIZES[size];
+  db.transaction(() => {
+    const songs = seedCatalogue(db, random, size);
+    const curator = insertCurator(db);
+    seedPlaylists(db, random, size, curator, songs);
+    if (guestEmail && guestHash) insertGuest(db, guestEmail, guestHash);
+    seedDemoListeners(db, random, { artists: shape.artists, albums: shape.albums, songs, playlists: shape.playlists }, demoHash);
+  })();
+}

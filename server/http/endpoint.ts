@@ -1,0 +1,37 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Fields } from './fields';
+
+/**
+ * Who may call an endpoint: anyone (sign-in, registration, e-mail check, recovery), the holder
+ * of the fixed question-list token, or a signed-in account whose token matches `user_id`.
+ */
+export type Access = 'open' | 'questions' | 'account';
+
+export type Outcome = { code?: number; body: Record<string, unknown> };
+
+export type Call = {
+  fields: Fields;
+  /** The signed-in account (0 on open endpoints). */
+  userId: number;
+  /** Hash of the bearer token the request carried (empty on open endpoints). */
+  tokenHash: string;
+  /** scheme://host of the request, the base of every address put into a reply. */
+  origin: string;
+  request: FastifyRequest;
+};
+
+export type Endpoint = {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  path: string;
+  access: Access;
+  handle(call: Call): Outcome | Promise<Outcome>;
+};
+
+/** A refusal carries both success flags as false, whichever one the caller tests. */
+export function refuse(code: number, message: string): Outcome {
+  return { code, body: { success: false, status: false, message } };
+}
+
+export const NOT_FOUND = (what: string): Outcome => refuse(404, `${what} not found.`);
+export const INVALID: Outcome = refuse(400, 'The given data was invalid.');

@@ -1,0 +1,30 @@
+// `npm run server`: the local catalogue service. PORT (8080), HOST (127.0.0.1) and VELORA_DB
+// (.data/velora.sqlite) choose where it listens and what it stores; a first start seeds the database.
+import { loadSettings } from '../config/env.js';
+import { buildServer } from './app';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST ?? '127.0.0.1';
+  const dbPath = process.env.VELORA_DB ?? '.data/velora.sqlite';
+  const app = await buildServer({
+    dbPath,
+    settings: loadSettings(),
+    seed: { seed: 1, size: 'default' },
+    faults: process.env.VELORA_FAULTS === '1',
+  });
+  const stop = () => {
+    app.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const bound = typeof address === 'object' && address ? address.port : port;
+  console.log(`listening on http://${host.includes(':') ? `[${host}]` : host}:${bound}`);
+}
+
+main().catch((error) => {
+  console.error('the service could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,250 @@
+import { hashSecret, normaliseAnswer, verifySecret } from '../auth/secrets';
+import type { Service } from '../context';
+import { INVALID, refuse, type Endpoint, type Outcome } from '../http/endpoint';
+import { idOf, textOf, type Fields } from '../http/fields';
+import { removePhoto, savePhoto } from '../media/profilePhotos';
+
+/** The app's e-mail pattern: no dot is required after the "@". */
+const EMAIL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
+const BIRTHDATE = /^\d{4}-\d{1,2}-\d{1,2}$/;
+const INVALID_CREDENTIALS = 'The given data was invalid.';
+const EMAIL_TAKEN = 'Email is already in use';
+/** Compared against when no account has the e-mail, so that both cases take as long. */
+const DUMMY_HASH = hashSecret('not a password');
+
+type UserRow = { id: number; username: string; password_hash: string | null; is_guest: number };
+
+function emailOf(value: unknown): string | null {
+  const text = textOf(value, 254);
+  return text !== null && EMAIL.test(text) ? text : null;
+}
+
+/** The registration and recovery password rules: 7 or more characters, both cases, a digit. */
+function passwordOf(value: unknown): string | null {
+  const text = textOf(value, 200);
+  return text !== null && text.length >= 7 && /[a-z]/.test(text) && /[A-Z]/.test(text) && /[0-9]/.test(text) ? text : null;
+}
+
+function deviceOf(value: unknown): string | null {
+  const text = textOf(value, 200);
+  return text !== null && text.trim() !== '' ? text : null;
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+export function accountEndpoints({ db, sessions, dataDir, verifySocial }: Service): Endpoint[] {
+  const userByEmail = db.prepare('SELECT id, username, password_hash, is_guest FROM users WHERE email = ?');
+  const emailTaken = db.prepare('SELECT 1 FROM users WHERE email = ? AND id != ?').pluck();
+  const questionExists = db.prepare('SELECT 1 FROM questions WHERE id = ?').pluck();
+  const questions = db.prepare('SELECT id, question FROM questions ORDER BY id');
+  const insertUser = db.prepare(`INSERT INTO users (email, username, password_hash, gender, birthdate, number, newsletter, photo, question_id, answer_hash)
+    VALUES (@email, @username, @password_hash, @gender, @birthdate, @number, @newsletter, @photo, @question_id, @answer_hash)`);
+  const recovery = db.prepare('SELECT id, question_id, answer_hash FROM users WHERE email = ?');
+  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+  const profile = db.prepare('SELECT id, username, photo, email, fid, birthdate, gender, is_guest FROM users WHERE id = ?');
+  const updateProfile = db.prepare('UPDATE users SET username = @username, email = @email, gender = @gender, birthdate = @birthdate, photo = @photo WHERE id = @id');
+  const socialUser = db.prepare('SELECT u.id, u.username FROM social_identities si JOIN users u ON u.id = si.user_id WHERE si.provider = ? AND si.subject = ?');
+  const insertSocialUser = db.prepare(`INSERT INTO users (email, username, gender, birthdate, fid) VALUES (@email, @username, @gender, @birthdate, @fid)`);
+  const insertIdentity = db.prepare('INSERT INTO social_identities (provider, subject, user_id) VALUES (?, ?, ?)');
+
+  const signedIn = (user: { id: number; username: string }, token: string): Outcome => ({
+    body: { status: true, success: true, access_token: token, user_id: user.id, username: user.username },
+  });
+
+  const createSocialUser = db.transaction((provider: string, subject: string, fields: Fields) => {
+    const given = [textOf(fields.first_name, 100), textOf(fields.last_name, 100)].filter(Boolean).join(' ');
+    const username = (textOf(fields.user_name, 100) || given || 'Listener').slice(0, 12);
+    const email = emailOf(fields.email);
+    const { lastInsertRowid } = insertSocialUser.run({
+      email: email && !emailTaken.get(email, 0) ? email : null,
+      username,
+      gender: textOf(fields.gender, 20),
+      birthdate: textOf(fields.birthday, 20),
+      fid: provider === 'facebook' ? subject : null,
+    });
+    insertIdentity.run(provider, subject, lastInsertRowid);
+    return { id: Number(lastInsertRowid), username };
+  });
+
+  const socialLogin = async (fields: Fields, device: string): Promise<Outcome> => {
+    const verified = await verifySocial(fields);
+    if (!verified) return refuse(401, 'Social sign-in is not available.');
+    const existing = socialUser.get(verified.provider, verified.subject) as { id: number; username: string } | undefined;
+    const user = existing ?? createSocialUser(verified.provider, verified.subject, fields);
+    const token = sessions.open(user.id, device, true);
+    return token ? signedIn(user, token) : refuse(403, 'login limit');
+  };
+
+  return [
+    {
+      method: 'POST',
+      path: '/api/v1/login',
+      access: 'open',
+      async handle({ fields }) {
+        const device = deviceOf(fields.device_id);
+        if (device === null) return refuse(401, INVALID_CREDENTIALS);
+        if (fields.is_social === true) return socialLogin(fields, device);
+        const email = textOf(fields.email, 254);
+        const password = textOf(fields.password, 200);
+        const user = email ? (userByEmail.get(email) as UserRow | undefined) : undefined;
+        const matches = await verifySecret(password ?? '', user?.password_hash ?? (await DUMMY_HASH));
+        if (!user || !user.password_hash || !matches) return refuse(401, INVALID_CREDENTIALS);
+        // The shared guest account is used on any number of devices.
+        const token = sessions.open(user.id, device, !user.is_guest);
+        return token ? signedIn(user, token) : refuse(403, 'login limit');
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/v1/validate/email',
+      access: 'open',
+      handle({ fields }) {
+        const email = emailOf(fields.email);
+        if (email === null) return refuse(400, 'Invalid email format');
+        return emailTaken.get(email, 0) ? refuse(409, EMAIL_TAKEN) : { body: { success: true } };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/v1/secret/questions',
+      access: 'questions',
+      handle() {
+        return { body: { success: true, secret_questions: questions.all() } };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/v1/register',
+      access: 'open',
+      async handle({ fields }) {
+        const email = emailOf(fields.email);
+        const password = passwordOf(fields.password);
+        const username = textOf(fields.username, 12);
+        const gender = fields.gender ?? null;
+        const birthdate = textOf(fields.birthdate, 10);
+        const number = fields.number ?? null;
+        const answer = textOf(fields.a1, 200);
+        const question = idOf(fields.q1);
+        const valid = email && password && username !== null && username.length >= 7
+          && (gender === null || gender === 'M' || gender === 'F')
+          && birthdate !== null && (birthdate === 'Select' || BIRTHDATE.test(birthdate))
+          && (number === null || textOf(number, 20) !== null)
+          && fields.policy === true
+          && (fields.newsletter === undefined || typeof fields.newsletter === 'boolean')
+          && answer !== null && answer.trim() !== '' && question !== null && questionExists.get(question);
+        if (!valid) return INVALID;
+        if (emailTaken.get(email, 0)) return refuse(409, EMAIL_TAKEN);
+        const [passwordHash, answerHash] = await Promise.all([hashSecret(password), hashSecret(normaliseAnswer(answer))]);
+        const photo = savePhoto(dataDir, fields.photo, fields.extension);
+        if (photo === null) return refuse(400, 'The photo could not be read.');
+        try {
+          insertUser.run({
+            email,
+            username,
+            password_hash: passwordHash,
+            gender,
+            birthdate: birthdate === 'Select' ? null : birthdate,
+            number,
+            newsletter: fields.newsletter === true ? 1 : 0,
+            photo,
+            question_id: question,
+            answer_hash: answerHash,
+          });
+        } catch (error) {
+          removePhoto(dataDir, photo);
+          if (isUniqueViolation(error)) return refuse(409, EMAIL_TAKEN);
+          throw error;
+        }
+        return { body: { success: true } };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/v1/change/password',
+      access: 'open',
+      async handle({ fields }) {
+        const email = textOf(fields.email, 254);
+        const password = passwordOf(fields.password);
+        const answer = textOf(fields.a1, 200);
+        const question = idOf(fields.q1);
+        if (!email || !password || answer === null || question === null) return INVALID;
+        const user = recovery.get(email) as { id: number; question_id: number | null; answer_hash: string | null } | undefined;
+        const matches = await verifySecret(normaliseAnswer(answer), user?.answer_hash ?? (await DUMMY_HASH));
+        if (!user || user.question_id !== question || !user.answer_hash || !matches) {
+          return refuse(403, 'The answer to the security question does not match.');
+        }
+        setPassword.run(await hashSecret(password), user.id);
+        // A new password signs every device out.
+        sessions.closeAll(user.id);
+        return { body: { success: true } };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/v1/profile',
+      access: 'account',
+      handle({ userId }) {
+        const user = profile.get(userId) as { id: number; username: string; photo: string | null; email: string | null; fid: string | null;
+          birthdate: string | null; gender: string | null };
+        return {
+          body: {
+            success: true,
+            user: [{
+              username: user.username,
+              // Accounts without a photo of their own get a generated one.
+              photo: user.photo ?? `avatar-${user.id}.svg`,
+              email: user.email,
+              fid: user.fid,
+              birthdate: user.birthdate,
+              gender: user.gender,
+            }],
+          },
+        };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/v1/edit/profile',
+      access: 'account',
+      handle({ fields, userId }) {
+        const user = profile.get(userId) as { photo: string | null; is_guest: number };
+        // The guest account is shared by every guest; nobody may change it.
+        if (user.is_guest) return refuse(403, 'The guest account has no profile to edit.');
+        const username = textOf(fields.username, 12);
+        const email = emailOf(fields.email);
+        const gender = fields.gender ?? null;
+        const birthdate = fields.birthdate ?? null;
+        const valid = username !== null && username.trim() !== '' && email !== null
+          && (gender === null || textOf(gender, 20) !== null) && (birthdate === null || textOf(birthdate, 20) !== null);
+        if (!valid) return INVALID;
+        if (emailTaken.get(email, userId)) return refuse(409, EMAIL_TAKEN);
+        let photo = user.photo;
+        if (fields.photo !== null && fields.photo !== undefined) {
+          photo = savePhoto(dataDir, fields.photo, fields.extension);
+          if (photo === null) return refuse(400, 'The photo could not be read.');
+        }
+        try {
+          updateProfile.run({ id: userId, username, email, gender, birthdate: birthdate === 'Select' ? null : birthdate, photo });
+        } catch (error) {
+          if (photo !== user.photo) removePhoto(dataDir, photo);
+          if (isUniqueViolation(error)) return refuse(409, EMAIL_TAKEN);
+          throw error;
+        }
+        if (photo !== user.photo) removePhoto(dataDir, user.photo);
+        return { body: { success: true } };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/v1/logout',
+      access: 'account',
+      handle({ tokenHash }) {
+        sessions.close(tokenHash);
+        return { body: { status: true, success: true } };
+      },
+    },
+  ];
+}
+

@@ -1,0 +1,74 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+
+import type { Service } from '../context';
+import { sendFile } from '../http/sendFile';
+import { artworkSvg } from '../media/artwork';
+import { createAudioCache } from '../media/audioCache';
+import { PHOTO_TYPES, storedPhotoPath } from '../media/profilePhotos';
+import { hslToHex } from '../generate/colors';
+
+function notFound(reply: FastifyReply) {
+  return reply.code(404).type('text/plain').send('Not found');
+}
+
+function sendSvg(reply: FastifyReply, svg: string) {
+  return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(svg);
+}
+
+/** A stable colour pair for an account's generated avatar. */
+function avatarColours(userId: number): [string, string] {
+  const hue = crypto.createHash('sha256').update(String(userId)).digest()[0] * (360 / 256);
+  return [hslToHex(hue, 60, 42), hslToHex((hue + 90) % 360, 70, 60)];
+}
+
+/** Song audio at /media/…, artwork and profile photos under /assets/upload/…. */
+export function registerMedia(app: FastifyInstance, { db, dataDir }: Service): void {
+  const audioFile = createAudioCache(dataDir);
+  const song = db.prepare('SELECT duration_s, has_alt FROM songs WHERE id = ?');
+  const album = db.prepare('SELECT color_1, color_2, title FROM albums WHERE id = ?');
+  const playlist = db.prepare('SELECT color_1, color_2, name FROM playlists WHERE id = ?');
+  const artist = db.prepare('SELECT color_1, color_2, name, gallery FROM artists WHERE id = ?');
+  const user = db.prepare('SELECT username FROM users WHERE id = ?').pluck();
+
+  const serveAudio = (alternative: boolean) => async (request: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) => {
+    const match = /^(\d{1,12})\.wav$/.exec(request.params.file);
+    const row = match ? (song.get(Number(match[1])) as { duration_s: number; has_alt: number } | undefined) : undefined;
+    if (!match || !row || (alternative && !row.has_alt)) return notFound(reply);
+    return sendFile(request, reply, await audioFile(Number(match[1]), row.duration_s), 'audio/wav');
+  };
+  app.get('/media/songs/:file', serveAudio(false));
+  app.get('/media/alt/:file', serveAudio(true));
+
+  app.get('/assets/upload/:folder/:file', async (request, reply) => {
+    const { folder, file } = request.params as { folder: string; file: string };
+    const svgId = /^(\d{1,12})\.svg$/.exec(file);
+    if (folder === 'albums' && svgId) {
+      const row = album.get(Number(svgId[1])) as { color_1: string; color_2: string; title: string } | undefined;
+      return row ? sendSvg(reply, artworkSvg(row.color_1, row.color_2, row.title)) : notFound(reply);
+    }
+    if (folder === 'playlists' && svgId) {
+      const row = playlist.get(Number(svgId[1])) as { color_1: string; color_2: string; name: string } | undefined;
+      return row ? sendSvg(reply, artworkSvg(row.color_1, row.color_2, row.name)) : notFound(reply);
+    }
+    if (folder === 'profile') {
+      const avatar = /^avatar-(\d{1,12})\.svg$/.exec(file);
+      if (avatar) {
+        const username = user.get(Number(avatar[1])) as string | undefined;
+        return username === undefined ? notFound(reply) : sendSvg(reply, artworkSvg(...avatarColours(Number(avatar[1])), username));
+      }
+      const stored = storedPhotoPath(dataDir, file);
+      if (!stored || !fs.existsSync(stored)) return notFound(reply);
+      reply.header('X-Content-Type-Options', 'nosniff');
+      return sendFile(request, reply, stored, PHOTO_TYPES[file.slice(file.lastIndexOf('.') + 1)]);
+    }
+    // Artist pictures: the artist's id, then one of the file names of its gallery.
+    if (/^\d{1,12}$/.test(folder)) {
+      const row = artist.get(Number(folder)) as { color_1: string; color_2: string; name: string; gallery: string } | undefined;
+      const position = row ? row.gallery.split(',').indexOf(file) : -1;
+      return row && position >= 0 ? sendSvg(reply, artworkSvg(row.color_1, row.color_2, row.name, position)) : notFound(reply);
+    }
+    return notFound(reply);
+  });
+}
