@@ -1,0 +1,230 @@
+import { Image } from 'expo-image';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { GradientButton } from '../core/kit/GradientButton';
+import { images } from '../core/kit/images';
+import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
+import { PlainButton } from '../core/kit/PlainButton';
+import { updateUserPlaylist } from '../core/store/actions';
+import { useAppDispatch } from '../core/store/hooks';
+import type { Account, PlaylistRecord } from '../core/store/types';
+import { IMAGE } from '../service/endpoints';
+import { getUserPlaylist, removePlaylist, renamePlaylist, type ServiceContext } from '../service/operations';
+import type { PageState } from './pageState';
+
+/** How long the confirmation stays before the sheet closes. */
+export const EDIT_CONFIRMATION_MS = 1000;
+
+const RENAMED = 'Renamed Playlist';
+const REMOVED = 'Removed Playlist';
+
+export interface EditPlaylistSheetProps {
+  /** The playlist page's state: `playlist_id`, the title `playlist` and `image`. */
+  data: PageState;
+  context: { account: Account };
+  /** Closes the sheet. */
+  cancel: () => void;
+  /** Sets the page's title after a rename. */
+  rename: (text: string) => void;
+  /** Closes the page, after the playlist was removed. */
+  back: () => void;
+}
+
+type Pane = 'main' | 'rename' | 'remove' | 'confirmation';
+
+/**
+ * Renames or removes one of the listener's playlists. Mounted while open. After a
+ * confirmed change it shows the confirmation for a second, then closes; after a removal it
+ * also refreshes the listener's playlists and closes the page. If the sheet goes away first
+ * (backdrop, another tab), the timer goes with it: the page is never popped by a sheet that
+ * is no longer there, but a removal still refreshes the playlists.
+ */
+export function EditPlaylistSheet({ data, context, cancel, rename, back }: EditPlaylistSheetProps) {
+  const dispatch = useAppDispatch();
+  const [pane, setPane] = useState<Pane>('main');
+  const [popUpText, setPopUpText] = useState<string | null>(null);
+  const [playlistName, setPlaylistName] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const requestPending = useRef(false);
+  const removed = useRef(false);
+  const mounted = useRef(true);
+
+  const serviceContext: ServiceContext = useMemo(
+    () => ({ account: context.account, updateUserPlaylist: (list: PlaylistRecord[]) => dispatch(updateUserPlaylist(list)) }),
+    [context.account, dispatch],
+  );
+  // The latest values for the timer and the unmount clean-up, which outlive the render that set them.
+  const latest = useRef({ serviceContext, cancel, back });
+  useEffect(() => {
+    latest.current = { serviceContext, cancel, back };
+  });
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      if (timer.current !== null) {
+        clearTimeout(timer.current);
+        // Closed before the confirmation's second was up: a removal still refreshes the list.
+        if (removed.current) getUserPlaylist(latest.current.serviceContext);
+      }
+    },
+    [],
+  );
+
+  const playlistId = data.playlist_id as number;
+  const title = typeof data.playlist === 'string' ? data.playlist : '';
+  const artwork = typeof data.image === 'string' && data.image !== '' ? { uri: IMAGE + data.image } : images.logoPlay;
+
+  const onSuccess = (text: string) => {
+    requestPending.current = false;
+    if (!mounted.current) return;
+    setPane('confirmation');
+    setPopUpText(text);
+    if (text === RENAMED) rename(playlistName as string);
+    removed.current = text === REMOVED;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      const { serviceContext: ctx, cancel: close, back: leave } = latest.current;
+      close();
+      if (text === REMOVED) {
+        getUserPlaylist(ctx);
+        leave();
+      }
+    }, EDIT_CONFIRMATION_MS);
+  };
+
+  /** Sends one request unless another is still under way; a failure leaves the pane as it is. */
+  const request = (send: (failed: () => void) => void) => {
+    if (requestPending.current) return;
+    requestPending.current = true;
+    send(() => {
+      requestPending.current = false;
+    });
+  };
+
+  const onPressSave = () =>
+    request((failed) =>
+      renamePlaylist(
+        serviceContext,
+        { playlist_id: playlistId, playlist_name: playlistName as string },
+        onSuccess,
+        failed,
+      ),
+    );
+  const onPressConfirmRemove = () =>
+    request((failed) => removePlaylist(serviceContext, { playlist_id: playlistId }, onSuccess, failed));
+
+  let content;
+  if (pane === 'main') {
+    content = (
+      <>
+        <Text style={styles.title}>{title}</Text>
+        <Choice testID="edit-rename" text="Rename" onPress={() => setPane('rename')} />
+        <Choice testID="edit-remove" text="Remove Playlist" onPress={() => setPane('remove')} />
+        <Choice testID="edit-cancel" text="Cancel" onPress={cancel} />
+      </>
+    );
+  } else if (pane === 'rename') {
+    content = (
+      <>
+        <Text style={styles.title}>Rename Playlist</Text>
+        <Image source={artwork} style={styles.artwork} contentFit="cover" />
+        <TextInput
+          testID="edit-name"
+          style={styles.field}
+          value={playlistName ?? ''}
+          onChangeText={setPlaylistName}
+          autoFocus
+        />
+        <View style={styles.buttons}>
+          <PlainButton buttonColor="transparent" buttonPress={cancel} buttonText="Cancel" buttonTextColor="white" />
+          <GradientButton
+            buttonColor={GRADIENT_COLOR_SET_2}
+            buttonPress={onPressSave}
+            buttonText="Save"
+            buttonTextColor="white"
+            marginBottom={0}
+          />
+        </View>
+      </>
+    );
+  } else if (pane === 'remove') {
+    content = (
+      <>
+        <Image source={artwork} style={styles.artwork} contentFit="cover" />
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.text}>Confirm Removal of Playlist</Text>
+        <View style={styles.buttons}>
+          <GradientButton
+            buttonColor={GRADIENT_COLOR_SET_2}
+            buttonPress={onPressConfirmRemove}
+            buttonText="Remove"
+            buttonTextColor="white"
+            marginBottom={0}
+          />
+          <PlainButton buttonColor="transparent" buttonPress={cancel} buttonText="Cancel" buttonTextColor="white" />
+        </View>
+      </>
+    );
+  } else {
+    content = (
+      <View testID="edit-confirmation" style={styles.confirmation}>
+        <CircleCheck size={0.08 * DEVICE_HEIGHT} color="#82DD55" />
+        <Text style={styles.text}>{popUpText}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={cancel}>
+      <Pressable testID="edit-backdrop" accessibilityLabel="Close" style={styles.backdrop} onPress={cancel} />
+      <View testID="edit-playlist-sheet" style={styles.sheet}>
+        {content}
+      </View>
+    </Modal>
+  );
+}
+
+function Choice({ testID, text, onPress }: { testID: string; text: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} style={styles.choice} onPress={onPress}>
+      <Text style={styles.choiceText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#1d3f4a',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 0.05 * DEVICE_WIDTH,
+    paddingVertical: 0.03 * DEVICE_HEIGHT,
+    alignItems: 'center',
+  },
+  title: { color: 'white', fontSize: 0.024 * DEVICE_HEIGHT, fontWeight: 'bold', marginBottom: 0.02 * DEVICE_HEIGHT, textAlign: 'center' },
+  text: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT, marginVertical: 0.015 * DEVICE_HEIGHT, textAlign: 'center' },
+  artwork: { width: 0.3 * DEVICE_WIDTH, height: 0.3 * DEVICE_WIDTH, borderRadius: 8, backgroundColor: 'white', marginBottom: 0.02 * DEVICE_HEIGHT },
+  field: {
+    width: 0.8 * DEVICE_WIDTH,
+    borderWidth: 1,
+    borderColor: '#4b4b4b',
+    borderRadius: 8,
+    color: 'white',
+    textAlign: 'center',
+    fontSize: 0.022 * DEVICE_HEIGHT,
+    paddingVertical: 0.012 * DEVICE_HEIGHT,
+    marginBottom: 0.02 * DEVICE_HEIGHT,
+  },
+  buttons: { alignItems: 'center', gap: 0.015 * DEVICE_HEIGHT },
+  choice: { width: '100%', paddingVertical: 0.018 * DEVICE_HEIGHT, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#4b6f7a' },
+  choiceText: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT, textAlign: 'center' },
+  confirmation: { alignItems: 'center', paddingVertical: 0.03 * DEVICE_HEIGHT },
+});
