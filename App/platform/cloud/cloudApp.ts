@@ -1,7 +1,8 @@
 import type { Cloud, CloudApp, CloudConfig } from './index';
 
 const DEFAULT_APP_NAME = '[DEFAULT]';
-const REQUIRED: (keyof CloudConfig)[] = ['apiKey', 'projectId', 'storageBucket', 'appId'];
+// The web build has no app id of its own, so only the project's key and id are required.
+const REQUIRED: (keyof CloudConfig)[] = ['apiKey', 'projectId'];
 
 /** A client holding one default instance. Nothing in the app calls a cloud service yet, so it needs no network. */
 export function createCloud(): Cloud & { clear(): void } {
