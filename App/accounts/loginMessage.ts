@@ -1,4 +1,4 @@
-/** The dialog texts for a refused sign-in, by the service's `message`. */
+/** The texts shown for a refused sign-in, by the service's `message`. */
 
 export const DEVICE_LIMIT_TEXT =
   'You have exceeded the 3 logins for your devices. Please log out of the others to free up your limit. ' +
@@ -9,8 +9,14 @@ export const DEVICE_LIMIT_TEXT =
 // Shown when a refusal carries no message of its own, so the dialog never opens empty.
 const NO_MESSAGE_TEXT = 'Something went wrong.';
 
+/** The service's refusal `message` as it stands. */
+export function refusalText(message: unknown): string {
+  return typeof message === 'string' && message !== '' ? message : NO_MESSAGE_TEXT;
+}
+
+/** The login screen's dialog text: two messages have texts of their own. */
 export function loginDialogText(message: unknown): string {
   if (message === 'The given data was invalid.') return 'Invalid Credentials';
   if (message === 'login limit') return DEVICE_LIMIT_TEXT;
-  return typeof message === 'string' && message !== '' ? message : NO_MESSAGE_TEXT;
+  return refusalText(message);
 }

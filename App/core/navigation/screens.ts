@@ -1,5 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { ChangeScreen } from '../../accounts/ChangeScreen';
+import { ForgotScreen } from '../../accounts/ForgotScreen';
+import { InitialScreen } from '../../accounts/InitialScreen';
+import { LoginScreen } from '../../accounts/LoginScreen';
+import { QuestionsScreen } from '../../accounts/QuestionsScreen';
+import { RegisterScreen } from '../../accounts/RegisterScreen';
+import { UploadScreen } from '../../accounts/UploadScreen';
+import { FeedbackScreen } from '../../profile/FeedbackScreen';
+import { WebViewScreen } from '../../profile/WebViewScreen';
 import { placeholder } from './placeholder';
 
 /**
@@ -10,14 +19,14 @@ import { placeholder } from './placeholder';
  */
 export const screens = {
   // Sign-in stack
-  Initial: placeholder('Initial'),
-  Login: placeholder('Login'),
-  Register: placeholder('Register'),
-  Upload: placeholder('Upload'),
-  Questions: placeholder('Questions'),
-  Forgot: placeholder('Forgot'),
-  Change: placeholder('Change'),
-  WebView: placeholder('WebView'),
+  Initial: InitialScreen as ComponentType,
+  Login: LoginScreen as ComponentType,
+  Register: RegisterScreen as ComponentType,
+  Upload: UploadScreen as ComponentType,
+  Questions: QuestionsScreen as ComponentType,
+  Forgot: ForgotScreen as ComponentType,
+  Change: ChangeScreen as ComponentType,
+  WebView: WebViewScreen as ComponentType,
   // Home top tabs
   Featured: placeholder('Featured'),
   Artists: placeholder('Artists'),
@@ -33,7 +42,7 @@ export const screens = {
   Profile: placeholder('Profile'),
   Edit: placeholder('Edit'),
   Settings: placeholder('Settings'),
-  Feedback: placeholder('Feedback'),
+  Feedback: FeedbackScreen as ComponentType,
   // Search and genres
   Search: placeholder('Search'),
   CategoryIndex: placeholder('CategoryIndex'),

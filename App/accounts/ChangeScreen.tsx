@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { VLR_ALERT_3 } from '../core/kit/dialogs';
+import { InputField, type InputState } from '../core/kit/InputField';
+import { DEVICE_HEIGHT } from '../core/kit/layout';
+import { URL } from '../service/endpoints';
+import { POST } from '../service/transport';
+import type { AuthScreenProps } from './authRoutes';
+import { passwordRuleError } from './formRules';
+import { FormScreen, formStyles } from './FormScreen';
+import { alertRequestFailed } from './requestFailed';
+import { SubmitButton } from './SubmitButton';
+import { useRequestGuard } from './useRequestGuard';
+
+const WRONG_ANSWER = 'You have entered the wrong answer to our security question. Please try again.';
+
+/** Password recovery, second step: the new password, sent with the answer from "Forgot". */
+export function ChangeScreen({ navigation, route }: AuthScreenProps<'Change'>) {
+  const [newPassword, setNewPassword] = useState('');
+  const [retyped, setRetyped] = useState('');
+  const [passwordState, setPasswordState] = useState<InputState>('default');
+  const [retypeState, setRetypeState] = useState<InputState>('default');
+  const [error, setError] = useState('');
+  const [prompt, setPrompt] = useState<string | null>(null);
+  const request = useRequestGuard();
+
+  const password = (text: string) => {
+    setNewPassword(text);
+    const failure = passwordRuleError(text);
+    setPasswordState(failure === null ? 'valid' : 'invalid');
+    setError(failure ?? '');
+  };
+
+  const retypePassword = (text: string) => {
+    setRetyped(text);
+    setRetypeState(text === newPassword ? 'valid' : 'invalid');
+  };
+
+  // The rules only inform: the service decides whether the new password is taken.
+  const enableButton = newPassword !== '' && retyped !== '';
+
+  const onPressDone = () => {
+    if (!enableButton) return;
+    if (retyped !== newPassword) return setPrompt('Password Mismatched');
+    if (!request.begin()) return;
+    POST<{ success?: unknown } | null>({
+      url: URL.CHANGE_PASSWORD,
+      data: { ...route.params, password: newPassword },
+      receiver: (reply) => {
+        request.end();
+        setPrompt(reply?.success ? 'Successfully Changed Password' : WRONG_ANSWER);
+      },
+      onFailure: () => {
+        request.end();
+        alertRequestFailed();
+      },
+    });
+  };
+
+  // Whatever the outcome, the listener goes back to the login screen below "Forgot".
+  const closePrompt = () => {
+    setPrompt(null);
+    navigation.pop(2);
+  };
+
+  return (
+    <FormScreen title="Security Questions" onBack={() => navigation.pop()}>
+      <View style={styles.spacer} />
+      <Text style={formStyles.label}>New Password</Text>
+      <View testID="change-password">
+        <InputField value={newPassword} inputUpdate={password} inputState={passwordState} security />
+      </View>
+      {error ? <Text style={formStyles.error}>{error}</Text> : <View style={styles.spacer} />}
+      <Text style={formStyles.label}>Retype New Password</Text>
+      <View testID="change-retype">
+        <InputField value={retyped} inputUpdate={retypePassword} inputState={retypeState} security />
+      </View>
+      <SubmitButton testID="change-submit" text="Submit" enabled={enableButton} onPress={onPressDone} />
+      <VLR_ALERT_3 isShow={prompt !== null} msg={prompt} close={closePrompt} yes={closePrompt} />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  spacer: { height: 0.02 * DEVICE_HEIGHT },
+});

@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { InputField } from '../core/kit/InputField';
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { showAlert } from '../platform/alert';
+import type { AuthScreenProps } from './authRoutes';
+import { FormScreen, formStyles } from './FormScreen';
+import { fetchSecurityQuestion, type SecurityQuestion } from './securityQuestion';
+import { SubmitButton } from './SubmitButton';
+
+/** Password recovery, first step: the address and the answer to the security question. */
+export function ForgotScreen({ navigation }: AuthScreenProps<'Forgot'>) {
+  const [email, setEmail] = useState('');
+  const [answer, setAnswer] = useState('');
+  const [question, setQuestion] = useState<SecurityQuestion | null>(null);
+
+  useEffect(function initData() {
+    fetchSecurityQuestion(setQuestion, () => showAlert('Failed to fetch questions'));
+  }, []);
+
+  const enableButton = email !== '' && answer !== '' && question !== null;
+
+  const onPressDone = () => {
+    if (enableButton && question) navigation.push('Change', { a1: answer, q1: question.id, email });
+  };
+
+  return (
+    <FormScreen title="Security Questions" onBack={() => navigation.pop()}>
+      <View style={styles.spacer} />
+      <Text style={formStyles.label}>Your Email</Text>
+      <TextInput
+        testID="forgot-email"
+        style={styles.input}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <Text style={formStyles.label}>Question</Text>
+      <View testID="forgot-question" style={styles.question}>
+        <InputField value={question?.question ?? ''} inputUpdate={() => {}} enable={false} inputState="default" />
+      </View>
+      <Text style={formStyles.label}>Answer</Text>
+      <TextInput testID="forgot-answer" style={styles.input} value={answer} onChangeText={setAnswer} />
+      <SubmitButton testID="forgot-submit" text="Submit" enabled={enableButton} onPress={onPressDone} />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  spacer: { height: 0.03 * DEVICE_HEIGHT },
+  input: {
+    width: 0.85 * DEVICE_WIDTH,
+    height: 0.06 * DEVICE_HEIGHT,
+    borderBottomWidth: 1,
+    borderColor: 'white',
+    color: 'white',
+    fontSize: 0.02 * DEVICE_HEIGHT,
+    marginBottom: 0.03 * DEVICE_HEIGHT,
+  },
+  question: { marginBottom: 0.03 * DEVICE_HEIGHT },
+});

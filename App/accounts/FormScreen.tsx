@@ -1,0 +1,40 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DEVICE_HEIGHT, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
+import { ScreenHeader } from './ScreenHeader';
+
+/**
+ * The frame of the sign-up, recovery and contact forms: the background gradient, the header
+ * and a scroll view that keeps the focused field above the keyboard.
+ */
+export function FormScreen({ title, onBack, children }: { title: string; onBack: () => void; children: ReactNode }) {
+  return (
+    <LinearGradient colors={GRADIENT_COLOR_SET_1.COLORS} locations={GRADIENT_COLOR_SET_1.LOCATIONS} style={styles.fill}>
+      <SafeAreaView style={styles.fill}>
+        <ScreenHeader title={title} onBack={onBack} />
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          {children}
+        </ScrollView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+/** Label above a form field. */
+export const formStyles = StyleSheet.create({
+  label: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT, marginBottom: 0.008 * DEVICE_HEIGHT, alignSelf: 'flex-start' },
+  optional: { color: '#b5c3c8', fontSize: 0.016 * DEVICE_HEIGHT },
+  error: { color: '#E23636', fontSize: 0.016 * DEVICE_HEIGHT, alignSelf: 'flex-start', marginBottom: 0.012 * DEVICE_HEIGHT },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: '7.5%', paddingBottom: 0.05 * DEVICE_HEIGHT, alignItems: 'center' },
+});

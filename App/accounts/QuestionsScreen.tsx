@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { VLR_ALERT_3 } from '../core/kit/dialogs';
+import { InputField } from '../core/kit/InputField';
+import { DEVICE_HEIGHT } from '../core/kit/layout';
+import { log } from '../core/log';
+import { readAsBase64, type PickedImage } from '../platform/imageLibrary';
+import { URL } from '../service/endpoints';
+import { POST } from '../service/transport';
+import type { AuthScreenProps } from './authRoutes';
+import { FormScreen, formStyles } from './FormScreen';
+import { alertRequestFailed } from './requestFailed';
+import { fetchSecurityQuestion, type SecurityQuestion } from './securityQuestion';
+import { SubmitButton } from './SubmitButton';
+import { useRequestGuard } from './useRequestGuard';
+
+const FAILED = 'Something went wrong.';
+
+/** The media subtype the service files the photo under: "image/png" gives "png". */
+function photoExtension(photo: PickedImage): string {
+  if (photo.type) return photo.type.replace('image/', '');
+  const dot = photo.fileName?.lastIndexOf('.') ?? -1;
+  return dot >= 0 ? (photo.fileName as string).slice(dot + 1).toLowerCase() : '';
+}
+
+/** The last sign-up step: the answer to the security question, then the registration itself. */
+export function QuestionsScreen({ navigation, route }: AuthScreenProps<'Questions'>) {
+  const { record, photo } = route.params;
+  const [question, setQuestion] = useState<SecurityQuestion | null>(null);
+  const [answer, setAnswer] = useState('');
+  // Set by "Done"; the next change of the answer clears it.
+  const [held, setHeld] = useState(false);
+  const [prompt, setPrompt] = useState<string | null>(null);
+  const request = useRequestGuard();
+
+  useEffect(function initData() {
+    fetchSecurityQuestion(setQuestion, () => setPrompt(FAILED));
+  }, []);
+
+  const inputUpdate = (text: string) => {
+    setAnswer(text);
+    setHeld(false);
+  };
+
+  const enableButton = answer !== '' && question !== null && !held;
+
+  const onPressDone = async () => {
+    if (!enableButton || question === null || !request.begin()) return;
+    setHeld(true);
+    const signUp = { ...record, a1: answer, q1: question.id, extension: photoExtension(photo) };
+    let content: string;
+    try {
+      content = await readAsBase64(photo.uri);
+    } catch (error) {
+      log('The photo could not be read', error instanceof Error ? error.message : error);
+      return request.end();
+    }
+    POST<{ success?: unknown } | null>({
+      url: URL.REGISTER,
+      data: { ...signUp, photo: content },
+      receiver: (reply) => {
+        request.end();
+        setPrompt(reply?.success === true ? 'Registered Successfully' : FAILED);
+      },
+      onFailure: () => {
+        request.end();
+        setHeld(false);
+        alertRequestFailed();
+      },
+    });
+  };
+
+  const closePrompt = () => {
+    setPrompt(null);
+    navigation.navigate('Login');
+  };
+
+  return (
+    <FormScreen title="Security Questions" onBack={() => navigation.pop()}>
+      <View style={styles.spacer} />
+      <Text style={formStyles.label}>Question</Text>
+      <View testID="questions-question">
+        <InputField value={question?.question ?? ''} inputUpdate={() => {}} enable={false} inputState="default" />
+      </View>
+      <View style={styles.spacer} />
+      <Text style={formStyles.label}>Answer</Text>
+      <View testID="questions-answer">
+        <InputField value={answer} inputUpdate={inputUpdate} inputState="default" />
+      </View>
+      <SubmitButton testID="questions-done" text="Done" enabled={enableButton} onPress={onPressDone} />
+      <VLR_ALERT_3 isShow={prompt !== null} msg={prompt} close={closePrompt} yes={closePrompt} />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  spacer: { height: 0.03 * DEVICE_HEIGHT },
+});

@@ -1,0 +1,194 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VLR_ALERT_3 } from '../core/kit/dialogs';
+import { InputField } from '../core/kit/InputField';
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { settings } from '../core/settings';
+import { URL } from '../service/endpoints';
+import { POST } from '../service/transport';
+import type { AuthScreenProps } from './authRoutes';
+import { ChoiceDropDown } from './ChoiceDropDown';
+import { DatePickerDialog } from './DatePickerDialog';
+import { dateText } from './formRules';
+import { FormScreen, formStyles } from './FormScreen';
+import {
+  canGoNext,
+  changeEmail,
+  changeNumber,
+  changePassword,
+  changeRetype,
+  changeUsername,
+  initialRegisterForm,
+  MOBILE_LENGTH,
+  signUpRecord,
+  USERNAME_MAX_LENGTH,
+  type Field,
+  type RegisterForm,
+} from './registerForm';
+import { alertRequestFailed } from './requestFailed';
+import { SubmitButton } from './SubmitButton';
+import { TickBox } from './TickBox';
+import { useRequestGuard } from './useRequestGuard';
+
+const GENDERS = ['M', 'F'] as const;
+const CHOSEN_BORDER = '#82DD55';
+const EMPTY_BORDER = '#4b4b4b';
+const FIELD_GAP = 0.02 * DEVICE_HEIGHT;
+
+function ErrorText({ field }: { field: Field }) {
+  return field.error ? <Text style={formStyles.error}>{field.error}</Text> : <View style={{ height: FIELD_GAP }} />;
+}
+
+/** The sign-up form; "Next" checks with the service that the address is still free. */
+export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
+  const [form, setForm] = useState<RegisterForm>(initialRegisterForm);
+  const [pickingDate, setPickingDate] = useState(false);
+  const [prompt, setPrompt] = useState<string | null>(null);
+  const request = useRequestGuard();
+
+  const edit = (change: (form: RegisterForm, text: string) => RegisterForm) => (text: string) => setForm((current) => change(current, text));
+  const email = edit(changeEmail);
+  const number = edit(changeNumber);
+  const username = edit(changeUsername);
+  const password = edit(changePassword);
+  const retypePassword = edit(changeRetype);
+
+  const showDatePicker = () => setPickingDate(true);
+  const hideDatePicker = () => setPickingDate(false);
+  const handleConfirm = (date: Date) => {
+    setForm((current) => ({ ...current, date: dateText(date) }));
+    hideDatePicker();
+  };
+
+  const onPressPrivacy = () => navigation.push('WebView', { header: 'Privacy Policy', link: `${settings.siteUrl}/privacy-policy/` });
+  const onPressTerms = () => navigation.push('WebView', { header: 'Terms and Conditions', link: `${settings.siteUrl}/terms-and-conditions/` });
+
+  const enableButton = canGoNext(form);
+
+  const onPressNext = () => {
+    if (!enableButton || !request.begin()) return;
+    const record = signUpRecord(form);
+    POST<{ success?: unknown } | null>({
+      url: URL.CHECK_EMAIL,
+      data: { email: record.email },
+      receiver: (reply) => {
+        request.end();
+        if (!reply?.success) setPrompt('Email is already in use');
+        else navigation.push('Upload', { record });
+      },
+      onFailure: () => {
+        request.end();
+        alertRequestFailed();
+      },
+    });
+  };
+
+  const renderPolicy = () => (
+    <View style={styles.tickRow}>
+      <TickBox testID="register-policy" ticked={form.policy} onPress={() => setForm((current) => ({ ...current, policy: !current.policy }))} />
+      <Text style={styles.tickText}>
+        I Agree to the
+        <Text testID="register-privacy" style={styles.link} onPress={onPressPrivacy}>
+          {' Privacy Policy '}
+        </Text>
+        &amp;
+        <Text testID="register-terms" style={styles.link} onPress={onPressTerms}>
+          {' Terms & '}
+          {'Conditions '}
+        </Text>
+      </Text>
+    </View>
+  );
+
+  const renderNewsletter = () => (
+    <View style={styles.tickRow}>
+      <TickBox
+        testID="register-newsletter"
+        ticked={form.newsletter}
+        onPress={() => setForm((current) => ({ ...current, newsletter: !current.newsletter }))}
+      />
+      <Text style={styles.tickText}>Subscribe to our Newsletter</Text>
+    </View>
+  );
+
+  return (
+    <FormScreen title="Sign Up" onBack={() => navigation.pop()}>
+      <Text style={formStyles.label}>Your email</Text>
+      <View testID="register-email">
+        <InputField value={form.email.text} inputUpdate={email} inputState={form.email.state} type="email-address" />
+      </View>
+      <ErrorText field={form.email} />
+
+      <Text style={formStyles.label}>Mobile No.</Text>
+      <View testID="register-number">
+        <InputField value={form.number ?? ''} inputUpdate={number} inputState={form.numberField.state} type="number-pad" maxLength={MOBILE_LENGTH} />
+      </View>
+      <ErrorText field={form.numberField} />
+
+      <Text style={formStyles.label}>Username</Text>
+      <View testID="register-username">
+        <InputField value={form.username.text} inputUpdate={username} inputState={form.username.state} maxLength={USERNAME_MAX_LENGTH} />
+      </View>
+      <ErrorText field={form.username} />
+
+      <Text style={formStyles.label}>Create password</Text>
+      <View testID="register-password">
+        <InputField value={form.password.text} inputUpdate={password} inputState={form.password.state} security />
+      </View>
+      <ErrorText field={form.password} />
+
+      <Text style={formStyles.label}>Confirm password</Text>
+      <View testID="register-retype">
+        <InputField value={form.retype.text} inputUpdate={retypePassword} inputState={form.retype.state} security enable={form.enableRetype} />
+      </View>
+      <ErrorText field={form.retype} />
+
+      <Text style={formStyles.label}>
+        Date Of Birth <Text style={formStyles.optional}>(Optional)</Text>
+      </Text>
+      <Pressable
+        testID="register-date"
+        accessibilityRole="button"
+        onPress={showDatePicker}
+        style={[styles.box, { borderColor: form.date === 'Select' ? EMPTY_BORDER : CHOSEN_BORDER }]}
+      >
+        <Text style={styles.boxText}>{form.date}</Text>
+      </Pressable>
+
+      <Text style={formStyles.label}>
+        Gender <Text style={formStyles.optional}>(Optional)</Text>
+      </Text>
+      <ChoiceDropDown
+        testID="register-gender"
+        entries={GENDERS}
+        value={form.gender}
+        placeholder="Select"
+        onChange={(gender) => setForm((current) => ({ ...current, gender }))}
+      />
+
+      {renderPolicy()}
+      {renderNewsletter()}
+      <SubmitButton testID="register-next" text="Next" enabled={enableButton} onPress={onPressNext} />
+
+      <DatePickerDialog isVisible={pickingDate} onConfirm={handleConfirm} onCancel={hideDatePicker} />
+      <VLR_ALERT_3 isShow={prompt !== null} msg={prompt} close={() => setPrompt(null)} yes={() => setPrompt(null)} />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 0.85 * DEVICE_WIDTH,
+    height: 0.06 * DEVICE_HEIGHT,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 0.03 * DEVICE_WIDTH,
+    justifyContent: 'center',
+    marginBottom: FIELD_GAP,
+  },
+  boxText: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT },
+  tickRow: { flexDirection: 'row', alignItems: 'center', width: 0.85 * DEVICE_WIDTH, marginBottom: 0.015 * DEVICE_HEIGHT },
+  tickText: { color: 'white', fontSize: 0.018 * DEVICE_HEIGHT, flexShrink: 1 },
+  link: { color: '#66D5F7', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,60 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { logError } from '../core/log';
+import { pickImage, type PickedImage } from '../platform/imageLibrary';
+import type { AuthScreenProps } from './authRoutes';
+import { FormScreen } from './FormScreen';
+import { SubmitButton } from './SubmitButton';
+
+const TILE = 0.75 * DEVICE_WIDTH;
+
+/** The profile photo of a sign-up; it is required. */
+export function UploadScreen({ navigation, route }: AuthScreenProps<'Upload'>) {
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+
+  const onPressUpload = async () => {
+    try {
+      const picked = await pickImage();
+      if (picked?.uri) setPhoto(picked);
+    } catch (error) {
+      logError('Could not pick a picture', error);
+    }
+  };
+
+  const onPressNext = () => {
+    if (photo) navigation.push('Questions', { record: route.params.record, photo });
+  };
+
+  return (
+    <FormScreen title="Upload Photo" onBack={() => navigation.pop()}>
+      <Pressable testID="upload-tile" accessibilityRole="button" onPress={onPressUpload} style={styles.tile}>
+        {photo ? (
+          <Image testID="upload-photo" source={{ uri: photo.uri }} style={styles.photo} contentFit="cover" />
+        ) : (
+          <Text style={styles.hint}>Upload Profile Image</Text>
+        )}
+      </Pressable>
+      <SubmitButton testID="upload-next" text="Next" enabled={photo !== null} onPress={onPressNext} />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: TILE,
+    height: TILE,
+    marginTop: 0.05 * DEVICE_HEIGHT,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: 'white',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { width: '100%', height: '100%' },
+  hint: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT },
+});

@@ -1,0 +1,40 @@
+import { log, logError } from '../core/log';
+import type { Account, SavedListEntry } from '../core/store/types';
+import { storage } from '../platform/storage';
+
+export const CACHE_USER_KEY = '@cacheUser';
+export const CACHE_SAVED_LIST_KEY = '@cacheSavedList';
+
+export type SavedListMap = Record<string, SavedListEntry>;
+
+/** Writes the account record under "@cacheUser"; callers go on without waiting. */
+export function saveCache(record: Account): void {
+  storage.setItem(CACHE_USER_KEY, JSON.stringify(record)).catch((error) => logError('Could not save the account', error));
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+async function readJson(key: string): Promise<unknown> {
+  try {
+    const text = await storage.getItem(key);
+    return text === null ? undefined : JSON.parse(text);
+  } catch (error) {
+    log(`${key} is unreadable`, error instanceof Error ? error.message : error);
+    return undefined;
+  }
+}
+
+/** The saved account, or null when none is saved or the saved text is no usable account. */
+export async function loadCachedAccount(): Promise<Account | null> {
+  const value = await readJson(CACHE_USER_KEY);
+  if (!isRecord(value) || value.user_id === undefined || value.user_id === null) return null;
+  if (typeof value.authToken !== 'string' || value.authToken === '') return null;
+  return value as Account;
+}
+
+/** The saved map of fully downloaded lists, or null when there is none or it is unreadable. */
+export async function loadCachedSavedList(): Promise<SavedListMap | null> {
+  const value = await readJson(CACHE_SAVED_LIST_KEY);
+  return isRecord(value) ? (value as SavedListMap) : null;
+}

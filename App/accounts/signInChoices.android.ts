@@ -1,0 +1,2 @@
+/** Android offers neither the guest nor the Apple choice. */
+export const signInChoices = { guest: false, apple: false };

@@ -1,0 +1,121 @@
+import { log, logError } from '../core/log';
+import { settings } from '../core/settings';
+import { addToSavedList, login } from '../core/store/actions';
+import type { AppAction } from '../core/store/actions';
+import { cloud } from '../platform/cloud';
+import { downloader } from '../platform/downloader';
+import { links } from '../platform/links';
+import { network } from '../platform/network';
+import { loadCachedAccount, loadCachedSavedList } from './cache';
+import { setPendingLink } from './pendingLink';
+
+export type StartUpHandlers = {
+  dispatch: (action: AppAction) => void;
+  /** Opens the root route "Main". */
+  openMain: () => void;
+  /** Ends the loading view so that the sign-in choices show. */
+  stopLoading: () => void;
+};
+
+async function attachCloud(): Promise<void> {
+  try {
+    if (!cloud.hasDefaultApp()) await cloud.initializeApp(settings.cloud);
+    else cloud.app();
+  } catch (error) {
+    // The app works without the cloud client; a failure must not hold the start screen.
+    logError('Cloud services could not start', error);
+  }
+}
+
+/** Download tasks left from an earlier run only report to the log; their lists belong to the download pages. */
+async function reattachDownloads(): Promise<void> {
+  try {
+    const tasks = await downloader.checkForExistingDownloads();
+    for (const task of tasks) {
+      log('Task ' + task.id + ' was found!');
+      task
+        .progress((fraction) => log('Downloaded: ' + 100 * fraction + '%'))
+        .done(() => log('Downlaod is done!'))
+        .error((error) => log('Download canceled due to error: ', error));
+    }
+  } catch (error) {
+    logError('Could not list earlier downloads', error);
+  }
+}
+
+/** Keeps the link that started the app for the main screens, which route it once. */
+async function captureInitialLink(): Promise<void> {
+  try {
+    setPendingLink(await links.getInitialLink());
+  } catch (error) {
+    logError('Could not read the link that started the app', error);
+  }
+}
+
+/** Restores the saved account: straight into "Main" with it, else the sign-in choices. */
+export async function loadCache({ dispatch, openMain, stopLoading }: StartUpHandlers): Promise<void> {
+  const account = await loadCachedAccount();
+  if (account) {
+    dispatch(login(account));
+    openMain();
+  } else {
+    log('No cache data found');
+    stopLoading();
+  }
+}
+
+/** The start-up sequence once it may run: cloud client, earlier downloads, saved lists, then the account. */
+export async function start(handlers: StartUpHandlers): Promise<void> {
+  await captureInitialLink();
+  await attachCloud();
+  await reattachDownloads();
+  const savedList = await loadCachedSavedList();
+  if (savedList) handlers.dispatch(addToSavedList(savedList));
+  void loadCache(handlers);
+}
+
+/** A listener with an account and downloaded lists on the device can start without a connection. */
+async function canStartOffline(): Promise<boolean> {
+  const [account, savedList] = await Promise.all([loadCachedAccount(), loadCachedSavedList()]);
+  return account !== null && savedList !== null && Object.keys(savedList).length > 0;
+}
+
+/**
+ * Runs `run` once: at once when the device is connected or can start offline, otherwise as
+ * soon as the network monitor first reports a connection. Returns the cancel for unmounting.
+ */
+export function startWhenReady(run: () => void): () => void {
+  let finished = false;
+  let unsubscribe: (() => void) | null = null;
+  const stopListening = () => {
+    unsubscribe?.();
+    unsubscribe = null;
+  };
+  const go = () => {
+    if (finished) return;
+    finished = true;
+    stopListening();
+    run();
+  };
+
+  (async () => {
+    const state = await network.fetch().catch((error) => {
+      logError('Could not read the network state', error);
+      return null;
+    });
+    log('Connection type - ', state?.type);
+    log('Is connected? - ', state?.isConnected);
+    if (state?.isConnected === true) return go();
+    if (finished) return;
+    unsubscribe = network.addListener((next) => {
+      if (next.isConnected === true) go();
+    });
+    if (finished) stopListening();
+    if (await canStartOffline()) go();
+  })();
+
+  return () => {
+    finished = true;
+    stopListening();
+  };
+}

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+
+import { FormScreen, formStyles } from '../accounts/FormScreen';
+import { VLR_ALERT_3 } from '../core/kit/dialogs';
+import { GradientButton } from '../core/kit/GradientButton';
+import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
+import { settings } from '../core/settings';
+import { mailLink, openMailLink } from './mailLink';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+
+const SUBJECT = 'Velora Feedback';
+
+/** "Contact Us": the message leaves as an e-mail from the device's mail application. */
+export function FeedbackScreen({ navigation }: NativeStackScreenProps<ParamListBase, 'Feedback'>) {
+  const [username, setUsername] = useState('');
+  const [comment, setComment] = useState('');
+  const [promptMessage, setPromptMessage] = useState<string | null>(null);
+
+  const onNameChange = setUsername;
+  const onCommentChange = setComment;
+
+  const onSendEmail = async () => {
+    const link = mailLink(settings.contactEmail, [
+      ['subject', SUBJECT],
+      ['body', `from: ${username}\n\n${comment}`],
+    ]);
+    if (await openMailLink(link)) navigation.pop();
+  };
+
+  const onPressSubmit = () => {
+    if (username === '') return setPromptMessage("Username can't be empty");
+    if (comment === '') return setPromptMessage("Comment section can't be empty");
+    void onSendEmail();
+  };
+
+  const onPressEmail = () =>
+    void openMailLink(
+      mailLink(settings.contactEmail, [
+        ['subject', SUBJECT],
+        ['body', ''],
+        ['cc', ''],
+        ['bcc', ''],
+      ]),
+    );
+
+  const closePrompt = () => setPromptMessage(null);
+
+  return (
+    <FormScreen title="Contact Us" onBack={() => navigation.pop()}>
+      <Text style={styles.heading}>Let&apos;s Hear It From You!</Text>
+      <Text style={styles.text}>
+        Got a question? Do you have a great idea to suggest? Drop us a line for anything! We&apos;d love to hear from the community!
+      </Text>
+      <Text style={formStyles.label}>Name</Text>
+      <TextInput testID="feedback-name" style={styles.input} value={username} onChangeText={onNameChange} />
+      <Text style={formStyles.label}>Comments/Feedback</Text>
+      <TextInput
+        testID="feedback-comment"
+        style={[styles.input, styles.comment]}
+        value={comment}
+        onChangeText={onCommentChange}
+        multiline
+        textAlignVertical="top"
+      />
+      <Text style={styles.text}>
+        {' You may email us as well at'}
+        <Text testID="feedback-address" accessibilityRole="link" style={styles.address} onPress={onPressEmail}>
+          {` ${settings.contactEmail}`}
+        </Text>
+      </Text>
+      <GradientButton buttonColor={GRADIENT_COLOR_SET_2} buttonPress={onPressSubmit} buttonText="Submit" buttonTextColor="white" />
+      <VLR_ALERT_3 isShow={promptMessage !== null} msg={promptMessage} close={closePrompt} yes={closePrompt} />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: 'white', fontSize: 0.03 * DEVICE_HEIGHT, fontWeight: 'bold', marginTop: 0.02 * DEVICE_HEIGHT, alignSelf: 'flex-start' },
+  text: { color: 'white', fontSize: 0.019 * DEVICE_HEIGHT, marginVertical: 0.02 * DEVICE_HEIGHT, alignSelf: 'flex-start' },
+  input: {
+    width: 0.85 * DEVICE_WIDTH,
+    minHeight: 0.06 * DEVICE_HEIGHT,
+    borderWidth: 1,
+    borderColor: '#4b4b4b',
+    borderRadius: 8,
+    paddingHorizontal: 0.03 * DEVICE_WIDTH,
+    color: 'white',
+    fontSize: 0.02 * DEVICE_HEIGHT,
+    marginBottom: 0.02 * DEVICE_HEIGHT,
+  },
+  comment: { height: 0.2 * DEVICE_HEIGHT, paddingTop: 0.01 * DEVICE_HEIGHT },
+  address: { textDecorationLine: 'underline' },
+});
