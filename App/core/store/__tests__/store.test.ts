@@ -5,7 +5,6 @@ import { ACTION_TYPES } from '../actions';
 import { createAppStore, type RootState } from '../index';
 import { whenSavedListWritten } from '../savedListWriter';
 
-jest.mock('../../../platform/storage/impl', () => require('../../../platform/storage/fake'));
 
 type SliceName = keyof RootState;
 const SLICES: SliceName[] = ['accountReducer', 'playerReducer', 'appReducer'];

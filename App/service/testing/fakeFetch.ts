@@ -1,0 +1,67 @@
+/**
+ * A stand-in for the global `fetch` in tests: every request waits until the test answers
+ * it, so tests decide the order in which replies arrive.
+ */
+
+export interface HeldRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  /** The decoded JSON body, or undefined when none was sent. */
+  body: unknown;
+  /** Answers with this body: text as it stands, anything else as JSON. */
+  reply(body: unknown, status?: number): Promise<void>;
+  /** Ends the request as a network failure would. */
+  fail(error?: Error): Promise<void>;
+}
+
+/** Lets the replies already given run their callbacks. */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export function installFakeFetch() {
+  const requests: HeldRequest[] = [];
+  const unanswered = new Set<() => void>();
+  const original = global.fetch;
+
+  global.fetch = jest.fn((url: string, init: RequestInit = {}) => {
+    return new Promise<Response>((resolve, reject) => {
+      const abort = () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }));
+      init.signal?.addEventListener('abort', abort);
+      unanswered.add(abort);
+      requests.push({
+        url,
+        method: init.method ?? 'GET',
+        headers: { ...(init.headers as Record<string, string>) },
+        body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+        async reply(body, status = 200) {
+          const text = typeof body === 'string' ? body : JSON.stringify(body);
+          unanswered.delete(abort);
+          resolve({ status, text: async () => text } as Response);
+          await settle();
+        },
+        async fail(error = new TypeError('Network request failed')) {
+          unanswered.delete(abort);
+          reject(error);
+          await settle();
+        },
+      });
+    });
+  }) as unknown as typeof fetch;
+
+  return {
+    requests,
+    /** The oldest request not yet taken. */
+    take(): HeldRequest {
+      const request = requests.shift();
+      if (!request) throw new Error('No request was sent');
+      return request;
+    },
+    /** Puts the real `fetch` back and ends every request still waiting, so no time limit outlives the test. */
+    async restore() {
+      global.fetch = original;
+      for (const abort of unanswered) abort();
+      unanswered.clear();
+      await settle();
+    },
+  };
+}
