@@ -17,7 +17,6 @@ export function loadScript(src: string): Promise<void> {
     const timer = setTimeout(() => fail(`Timed out loading ${src}`), SCRIPT_TIME_LIMIT_MS);
     script.src = src;
     script.async = true;
-    script.crossOrigin = 'anonymous';
     script.onload = () => {
       clearTimeout(timer);
       resolve();
