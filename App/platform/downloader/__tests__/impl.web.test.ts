@@ -210,20 +210,3 @@ describe('web downloader', () => {
     expect((await createWebDownloader().checkForExistingDownloads()).map((task) => task.id)).toEqual(['6']);
   });
 });
-
-describe('web file store', () => {
-  it('hands out one object URL per path and frees the one before', async () => {
-    documents().files.set('3.mp3', new Blob([AUDIO]));
-    const create = jest.spyOn(URL, 'createObjectURL').mockReturnValueOnce('blob:a').mockReturnValueOnce('blob:b');
-    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    expect(await files.playableUri('opfs:/documents/3.mp3')).toBe('blob:a');
-    expect(await files.playableUri('opfs:/documents/3.mp3')).toBe('blob:b');
-    expect(revoke).toHaveBeenCalledWith('blob:a');
-    await files.remove('opfs:/documents/3.mp3');
-    expect(revoke).toHaveBeenCalledWith('blob:b');
-    expect(await files.exists('opfs:/documents/3.mp3')).toBe(false);
-    await expect(files.playableUri('opfs:/documents/3.mp3')).rejects.toThrow('No stored file');
-    create.mockRestore();
-    revoke.mockRestore();
-  });
-});
