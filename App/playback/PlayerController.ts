@@ -78,6 +78,8 @@ export class PlayerController {
   private readonly listeners = new Set<() => void>();
   private previousIds: PlayQueue;
   private latestRequest = 0;
+  /** Whether the sound holds a source that opened; play is refused without one. */
+  private loaded = false;
   private listenTimer: TimerHandle | null = null;
   private stopListening: (() => void)[] = [];
 
@@ -112,6 +114,7 @@ export class PlayerController {
     this.stopListening = [];
     this.cancelListenTimer();
     this.latestRequest++;
+    this.loaded = false;
     this.engine(() => this.services.sound.unload()).catch((error) => logError('Unload failed', error));
   }
 
@@ -126,6 +129,8 @@ export class PlayerController {
     if (ids.index === null) return undefined;
     const pause = playing === true;
     return this.engine(async () => {
+      // Nothing opened (the load failed or is gone): stay paused rather than claim to play.
+      if (!pause && !this.loaded) return;
       try {
         await (pause ? this.services.sound.pause() : this.services.sound.play());
       } catch (error) {
@@ -184,8 +189,9 @@ export class PlayerController {
     else this.services.reports.unfavorite(this.serviceContext(), request);
     const { ids } = this.state();
     const track = this.currentTrack();
-    if (track && track.id === songId && ids.trackList) {
-      const rated = { ...track, rating: makeFavourite ? 1 : 0 };
+    const rating = makeFavourite ? 1 : 0;
+    if (track && track.id === songId && track.rating !== rating && ids.trackList) {
+      const rated = { ...track, rating };
       this.dispatch(updateIds({ ...ids, trackList: ids.trackList.map((t, i) => (i === ids.index ? rated : t)) }));
     }
     this.dispatch(updateCommand(true));
@@ -247,6 +253,7 @@ export class PlayerController {
       if (stale()) return;
       log('Loading audio', track.link);
       try {
+        this.loaded = false;
         await sound.unload();
         if (stale()) return;
         // A record without `downloadState` is opened from the device as well.
@@ -256,10 +263,11 @@ export class PlayerController {
             : await this.services.playableUri(localTrackPath(track.id, track.extension));
         if (stale()) return;
         sound.setOnStatus((status) => this.onStatus(status, request));
-        // Loaded paused and started only once it is still the wanted track, so a stale
-        // load never sounds, not even briefly.
+        // Opened paused and started only if it is still the wanted track, so a load that
+        // went stale while opening never starts.
         await sound.load({ uri }, { shouldPlay: false }, false);
         if (stale()) return;
+        this.loaded = true;
         await sound.play();
         if (stale()) return;
       } catch (error) {

@@ -1,6 +1,7 @@
 import type { PlayQueue, QueueTrack } from '../core/store/types';
 
-function sameExceptRating(before: QueueTrack, after: QueueTrack): boolean {
+function differsInRatingOnly(before: QueueTrack, after: QueueTrack): boolean {
+  if (before.rating === after.rating) return false;
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
   keys.delete('rating');
   for (const key of keys) if (before[key] !== after[key]) return false;
@@ -11,7 +12,8 @@ function sameExceptRating(before: QueueTrack, after: QueueTrack): boolean {
  * True when `next` is `previous` with only the current track's `rating` changed: the same
  * list identifier and position, a list of the same length holding the very same records
  * except the current one, which differs in `rating` alone. The favourite toggle publishes
- * such a copy, and it must not restart the track.
+ * such a copy, and it must not restart the track; a copy that changes nothing at all (a
+ * one-track shuffle) is a new queue.
  */
 export function isRatingOnlyChange(previous: PlayQueue, next: PlayQueue): boolean {
   const before = previous.trackList;
@@ -23,5 +25,5 @@ export function isRatingOnlyChange(previous: PlayQueue, next: PlayQueue): boolea
   for (let i = 0; i < after.length; i++) {
     if (i !== index && before[i] !== after[i]) return false;
   }
-  return before[index] !== after[index] && sameExceptRating(before[index], after[index]);
+  return differsInRatingOnly(before[index], after[index]);
 }

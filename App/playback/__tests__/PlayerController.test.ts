@@ -1,0 +1,387 @@
+import { localTrackPath } from '../../collections/downloads/localFile';
+import { createAppStore } from '../../core/store';
+import { login, updateIds, updateRepeat } from '../../core/store/actions';
+import type { QueueTrack } from '../../core/store/types';
+import { fakeAudio } from '../../platform/audio/fake';
+import { fakeFiles } from '../../platform/files/fake';
+import { fakeLockScreen } from '../../platform/lockScreen/fake';
+import { fakeNetwork } from '../../platform/network/fake';
+import { fakeTimers } from '../../platform/timers/fake';
+import { AUDIO_SETTINGS } from '../audioSettings';
+import { LISTEN_REPORT_DELAY_MS, PlayerController } from '../PlayerController';
+import { createPlayerServices } from '../playerServices';
+
+const track = (id: number, index: number, extra: Partial<QueueTrack> = {}): QueueTrack => ({
+  id,
+  song_id: id,
+  index,
+  title: `Song ${id}`,
+  artist: 'The Artist',
+  link: `https://cdn.example/${id}.mp3`,
+  url: `https://cdn.example/${id}.mp3`,
+  extension: 'mp3',
+  downloadState: false,
+  image: `${id}.jpg`,
+  artwork: `https://img.example/${id}.jpg`,
+  dominant_color: 'abcdef',
+  lyrics: null,
+  rating: 0,
+  type: 'album',
+  uid: 'album9',
+  ...extra,
+});
+const album = (count: number) => Array.from({ length: count }, (_, i) => track(100 + i, i));
+
+/** Lets every chain of settled promises run to its end. */
+async function flush() {
+  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+}
+
+function setup() {
+  const store = createAppStore();
+  store.dispatch(login({ user_id: 7, authToken: 'token', type: undefined }));
+  const services = createPlayerServices(store);
+  const reports = {
+    addRecentlyPlayed: jest.fn(),
+    favorite: jest.fn(),
+    unfavorite: jest.fn(),
+    reportListened: jest.fn(),
+  };
+  services.reports = reports;
+  const controller = new PlayerController(services);
+  // Every value `playing` takes after the start, in order.
+  const playingHistory: unknown[] = [];
+  let lastPlaying = store.getState().playerReducer.playing;
+  store.subscribe(() => {
+    const { playing } = store.getState().playerReducer;
+    if (playing !== lastPlaying) playingHistory.push(playing);
+    lastPlaying = playing;
+  });
+  controller.start();
+  const sound = fakeAudio.lastSound();
+  const queue = (trackList: QueueTrack[], index = 0, trackListUID = 'album9') =>
+    store.dispatch(updateIds({ index, trackListUID, trackList }));
+  const player = () => store.getState().playerReducer;
+  /** Lets the pending load open and the track start. */
+  const openLoad = async () => {
+    await flush();
+    sound.resolveLoad();
+    await flush();
+  };
+  return { store, controller, sound, reports, queue, player, openLoad, playingHistory };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeAudio.reset();
+  fakeLockScreen.reset();
+  fakeFiles.reset();
+  fakeNetwork.reset();
+  fakeTimers.reset();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('start', () => {
+  test('applies the audio mode and sets up the lock screen, even when the mode is refused', async () => {
+    fakeAudio.failAudioMode();
+    setup();
+    await flush();
+    expect(fakeAudio.audioModes).toEqual([AUDIO_SETTINGS]);
+    for (const control of ['play', 'pause', 'nextTrack', 'previousTrack'] as const) {
+      expect(fakeLockScreen.isEnabled(control)).toBe(true);
+    }
+    expect(fakeLockScreen.backgroundMode()).toBe(true);
+    expect(fakeLockScreen.handlesInterruptions()).toBe(true);
+  });
+
+  test.each([
+    [false, true],
+    [null, true],
+    [true, false],
+  ])('a network report of connected %p sets offlineMode %p', async (isConnected, offline) => {
+    const { controller } = setup();
+    fakeNetwork.setConnected(isConnected);
+    expect(controller.offlineMode).toBe(offline);
+  });
+});
+
+describe('a new queue', () => {
+  test.each([
+    ['false streams the link', false, 'https://cdn.example/101.mp3'],
+    ['true opens the device file', true, `fake-file:${localTrackPath(101, 'mp3')}`],
+    ['absent opens the device file', undefined, `fake-file:${localTrackPath(101, 'mp3')}`],
+  ])('downloadState %s', async (_name, downloadState, uri) => {
+    fakeFiles.add(localTrackPath(101, 'mp3'));
+    const { queue, sound, openLoad } = setup();
+    const list = album(3);
+    list[1] = track(101, 1, { downloadState: downloadState as boolean });
+    queue(list, 1);
+    await openLoad();
+    expect(sound.calls).toEqual(['unload', `load ${uri}`, 'play']);
+  });
+
+  test('publishes the track at once, then plays, reports it and starts the listen timer', async () => {
+    const { queue, sound, reports, player, openLoad, playingHistory } = setup();
+    queue(album(3), 2);
+    expect(fakeLockScreen.nowPlaying()).toEqual({
+      title: 'Song 102',
+      artwork: 'https://img.example/102.jpg',
+      artist: 'The Artist',
+      color: 16777215,
+    });
+    expect(fakeLockScreen.hasHandler('nextTrack')).toBe(true);
+    expect(player().playing).toBe(0);
+    await openLoad();
+    expect(sound.isPlaying).toBe(true);
+    expect(playingHistory).toEqual([true]);
+    expect(fakeLockScreen.playback()).toBe('playing');
+    expect(reports.addRecentlyPlayed).toHaveBeenCalledTimes(1);
+    expect(reports.addRecentlyPlayed.mock.calls[0][0].ids).toBe(player().ids);
+    expect(fakeTimers.pending()).toBe(1);
+  });
+
+  test('the same queue again, or the same list at the same position, plays nothing anew', async () => {
+    const { store, queue, sound, reports, openLoad } = setup();
+    const list = album(3);
+    queue(list, 1);
+    await openLoad();
+    store.dispatch(updateIds(store.getState().playerReducer.ids));
+    queue(list, 1);
+    await flush();
+    expect(sound.calls.filter((c) => c.startsWith('load'))).toHaveLength(1);
+    expect(reports.addRecentlyPlayed).toHaveBeenCalledTimes(1);
+  });
+
+  test('three quick nexts open only the last; the others never report', async () => {
+    const { controller, queue, sound, reports, player, openLoad, playingHistory } = setup();
+    queue(album(5), 0);
+    await flush(); // the first track is opening when the nexts come
+    controller.onNextTrack();
+    controller.onNextTrack();
+    controller.onNextTrack();
+    await openLoad(); // the first load opens, stale: it neither plays nor reports
+    await openLoad();
+    expect(player().ids.index).toBe(3);
+    expect(sound.calls).toEqual([
+      'unload',
+      'load https://cdn.example/100.mp3',
+      'unload',
+      'load https://cdn.example/103.mp3',
+      'play',
+    ]);
+    expect(playingHistory).toEqual([true]);
+    expect(reports.addRecentlyPlayed).toHaveBeenCalledTimes(1);
+    expect(reports.addRecentlyPlayed.mock.calls[0][0].ids.index).toBe(3);
+    expect(sound.pendingLoads).toHaveLength(0);
+  });
+
+  test.each([
+    ['a load that fails', (sound: ReturnType<typeof fakeAudio.lastSound>) => sound.failLoad()],
+    ['a play the browser refuses', (sound: ReturnType<typeof fakeAudio.lastSound>) => {
+      sound.failNextPlay();
+      sound.resolveLoad();
+    }],
+  ])('%s leaves playing false and the lock screen paused; play then does nothing', async (_name, fail) => {
+    const { controller, queue, sound, player, openLoad } = setup();
+    queue(album(2), 0);
+    await openLoad();
+    queue(album(2), 1, 'album10');
+    await flush();
+    fail(sound);
+    await flush();
+    expect(player().playing).toBe(false);
+    expect(fakeLockScreen.playback()).toBe('paused');
+    const callsBefore = sound.calls.length;
+    await controller.onPressPlayPauseButton();
+    expect(sound.calls.slice(callsBefore)).toEqual(sound.loadedUri ? ['play'] : []);
+    expect(player().playing).toBe(sound.isPlaying);
+  });
+});
+
+describe('favourite', () => {
+  test.each([
+    [true, 'favorite', 1],
+    [false, 'unfavorite', 0],
+  ] as const)('make favourite %p sends %s, shows rating %p, sets command, and does not restart', async (make, operation, rating) => {
+    const { controller, queue, sound, reports, player, openLoad } = setup();
+    const list = album(3);
+    list[1] = track(101, 1, { rating: 1 - rating });
+    queue(list, 1);
+    await openLoad();
+    const before = player().ids;
+    controller.onPressFavoriteButton(make, 101);
+    await flush();
+    expect(reports[operation]).toHaveBeenCalledWith(expect.anything(), { fave_id: 101, type: 3 });
+    expect(player().ids).not.toBe(before);
+    expect(player().ids.trackList?.[1].rating).toBe(rating);
+    expect(player().ids.trackList?.[0]).toBe(before.trackList?.[0]);
+    expect(player().command).toBe(true);
+    expect(sound.calls.filter((c) => c.startsWith('load'))).toHaveLength(1);
+    expect(reports.addRecentlyPlayed).toHaveBeenCalledTimes(1);
+    expect(fakeTimers.pending()).toBe(1);
+  });
+});
+
+describe('moving in the queue', () => {
+  test('next does nothing at the last track, previous nothing at the first; both clear repeat', async () => {
+    const { store, controller, queue, player } = setup();
+    const list = album(2);
+    queue(list, 1);
+    store.dispatch(updateRepeat(101));
+    controller.onNextTrack();
+    expect(player().ids.index).toBe(1);
+    expect(player().repeat).toBeNull();
+    queue(list, 0);
+    controller.onPrevTrack();
+    expect(player().ids.index).toBe(0);
+    expect(player().ids.trackList).toBe(list);
+  });
+
+  test('the end of the last track stops there, playing stays true', async () => {
+    const { queue, sound, player, openLoad } = setup();
+    queue(album(2), 1);
+    await openLoad();
+    sound.finish(180000);
+    await flush();
+    expect(player().ids.index).toBe(1);
+    expect(player().playing).toBe(true);
+    expect(sound.calls.filter((c) => c.startsWith('load'))).toHaveLength(1);
+  });
+
+  test('the end of a track moves to the next one', async () => {
+    const { queue, sound, player, openLoad } = setup();
+    queue(album(2), 0);
+    await openLoad();
+    sound.finish(180000);
+    await openLoad();
+    expect(player().ids.index).toBe(1);
+    expect(sound.loadedUri).toBe('https://cdn.example/101.mp3');
+  });
+
+  test('with repeat on, the end restarts the track from 0 without a new report or timer', async () => {
+    const { controller, queue, sound, reports, player, openLoad } = setup();
+    queue(album(2), 0);
+    await openLoad();
+    controller.onPressRepeatButton();
+    expect(player().repeat).toBe(100);
+    await jest.advanceTimersByTimeAsync(20000);
+    sound.finish(20000);
+    await flush();
+    expect(sound.calls.slice(-2)).toEqual(['setPosition 0', 'play']);
+    expect(player().ids.index).toBe(0);
+    expect(reports.addRecentlyPlayed).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(reports.reportListened).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [3, 3],
+    [4, 3],
+    [0, 1],
+    [2, 2],
+  ])('the carousel resting on %p from position 2 moves exactly one track, to %p', (rest, index) => {
+    const { store, controller, queue, player } = setup();
+    queue(album(5), 2);
+    store.dispatch(updateRepeat(102));
+    controller.onScrollCarousel(rest);
+    expect(player().ids.index).toBe(index);
+    expect(player().repeat).toBe(index === 2 ? 102 : null);
+  });
+
+  test('shuffle of a one-track queue starts that track again from the beginning', async () => {
+    const { controller, queue, sound, reports, player, openLoad } = setup();
+    queue([track(100, 0)], 0);
+    await openLoad();
+    controller.onPressShuffleButton();
+    await openLoad();
+    expect(player().ids.index).toBe(0);
+    expect(sound.calls.filter((c) => c.startsWith('load'))).toHaveLength(2);
+    expect(reports.addRecentlyPlayed).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('play and pause', () => {
+  test('before anything was queued, the button does nothing', async () => {
+    const { controller, sound, player } = setup();
+    expect(controller.onPressPlayPauseButton()).toBeUndefined();
+    await flush();
+    expect(sound.calls).toEqual([]);
+    expect(player().playing).toBe(0);
+  });
+
+  test('both lock-screen commands toggle: pause while paused starts playback', async () => {
+    const { controller, queue, sound, player, openLoad } = setup();
+    queue(album(2), 0);
+    await openLoad();
+    await controller.onPressPlayPauseButton();
+    expect(player().playing).toBe(false);
+    expect(fakeLockScreen.playback()).toBe('paused');
+    fakeLockScreen.fire('pause');
+    await flush();
+    expect(sound.isPlaying).toBe(true);
+    expect(player().playing).toBe(true);
+    expect(fakeLockScreen.playback()).toBe('playing');
+  });
+
+  test('a seek lands exactly where the thumb was let go', async () => {
+    const { controller, queue, sound, openLoad } = setup();
+    queue(album(1), 0);
+    await openLoad();
+    await controller.seek(61234);
+    expect(sound.positionMillis).toBe(61234);
+    expect(controller.position).toBe(61234);
+  });
+});
+
+describe('the listen report', () => {
+  test('a track shorter than 30 s followed by another is never reported; the next one is, with its own id', async () => {
+    const { queue, sound, reports, openLoad } = setup();
+    queue(album(2), 0);
+    await openLoad();
+    await jest.advanceTimersByTimeAsync(20000);
+    sound.finish(20000);
+    await openLoad();
+    await jest.advanceTimersByTimeAsync(LISTEN_REPORT_DELAY_MS - 1);
+    expect(reports.reportListened).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(reports.reportListened).toHaveBeenCalledTimes(1);
+    expect(reports.reportListened.mock.calls[0][1]).toBe(101);
+  });
+
+  test('the last track, if shorter, is reported 30 s after it started, while silent', async () => {
+    const { queue, sound, reports, openLoad } = setup();
+    queue(album(1), 0);
+    await openLoad();
+    await jest.advanceTimersByTimeAsync(10000);
+    sound.finish(10000);
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(reports.reportListened).toHaveBeenCalledTimes(1);
+    expect(reports.reportListened.mock.calls[0][1]).toBe(100);
+  });
+
+  test('asking for a new track cancels the pending report at once, even if that track never opens', async () => {
+    const { queue, sound, reports, openLoad } = setup();
+    queue(album(2), 0);
+    await openLoad();
+    queue(album(2), 1, 'album10');
+    await flush();
+    sound.failLoad();
+    await jest.advanceTimersByTimeAsync(LISTEN_REPORT_DELAY_MS);
+    expect(reports.reportListened).not.toHaveBeenCalled();
+  });
+});
+
+test('stop ends the reactions, the pending report and the sound', async () => {
+  const { controller, queue, sound, reports, openLoad } = setup();
+  queue(album(2), 0);
+  await openLoad();
+  controller.stop();
+  await flush();
+  expect(fakeNetwork.listenerCount()).toBe(0);
+  expect(sound.loadedUri).toBeNull();
+  queue(album(2), 1, 'album10');
+  await jest.advanceTimersByTimeAsync(LISTEN_REPORT_DELAY_MS);
+  expect(sound.calls.filter((c) => c.startsWith('load'))).toHaveLength(1);
+  expect(reports.reportListened).not.toHaveBeenCalled();
+});
