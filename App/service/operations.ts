@@ -288,7 +288,13 @@ export interface FavoriteItem {
   type: FavoriteKind;
 }
 
-function sendFavorite(url: string, confirmation: string, ctx: ServiceContext, { fave_id, type }: FavoriteItem): void {
+function sendFavorite(
+  url: string,
+  confirmation: string,
+  ctx: ServiceContext,
+  { fave_id, type }: FavoriteItem,
+  onRefused: OnFailure | undefined,
+): void {
   log('faveid: ' + fave_id);
   log('type: ' + type);
   call(
@@ -298,16 +304,17 @@ function sendFavorite(url: string, confirmation: string, ctx: ServiceContext, { 
     { fave_id, user_id: ctx.account.user_id, type },
     succeeded,
     () => log(confirmation + fave_id),
-    undefined,
+    onRefused,
   );
 }
 
-export function favorite(ctx: ServiceContext, item: FavoriteItem): void {
-  sendFavorite(URL.FAVORITE, 'favorite: ', ctx, item);
+/** `onRefused` lets a caller that showed the change at once put its control back. */
+export function favorite(ctx: ServiceContext, item: FavoriteItem, onRefused?: OnFailure): void {
+  sendFavorite(URL.FAVORITE, 'favorite: ', ctx, item, onRefused);
 }
 
-export function unfavorite(ctx: ServiceContext, item: FavoriteItem): void {
-  sendFavorite(URL.UNFAVORITE, 'unfavorite: ', ctx, item);
+export function unfavorite(ctx: ServiceContext, item: FavoriteItem, onRefused?: OnFailure): void {
+  sendFavorite(URL.UNFAVORITE, 'unfavorite: ', ctx, item, onRefused);
 }
 
 /** Reports the queue's current track as started. */

@@ -7,6 +7,12 @@ import { LoginScreen } from '../../accounts/LoginScreen';
 import { QuestionsScreen } from '../../accounts/QuestionsScreen';
 import { RegisterScreen } from '../../accounts/RegisterScreen';
 import { UploadScreen } from '../../accounts/UploadScreen';
+import { Featured } from '../../browse/Featured';
+import { AlbumInfo } from '../../collections/AlbumInfo';
+import { ArtistInfo } from '../../collections/ArtistInfo';
+import { PlaylistInfo } from '../../collections/PlaylistInfo';
+import { SongInfo } from '../../collections/SongInfo';
+import { UserPlaylistInfo } from '../../collections/UserPlaylistInfo';
 import { FeedbackScreen } from '../../profile/FeedbackScreen';
 import { WebViewScreen } from '../../profile/WebViewScreen';
 import { placeholder } from './placeholder';
@@ -28,16 +34,16 @@ export const screens = {
   Change: ChangeScreen as ComponentType,
   WebView: WebViewScreen as ComponentType,
   // Home top tabs
-  Featured: placeholder('Featured'),
+  Featured: Featured as ComponentType,
   Artists: placeholder('Artists'),
   Albums: placeholder('Albums'),
   Playlist: placeholder('Playlist'),
   // Collection pages
-  ArtistInfo: placeholder('ArtistInfo'),
-  AlbumInfo: placeholder('AlbumInfo'),
-  PlaylistInfo: placeholder('PlaylistInfo'),
-  SongInfo: placeholder('SongInfo'),
-  UserPlaylistInfo: placeholder('UserPlaylistInfo'),
+  ArtistInfo: ArtistInfo as ComponentType,
+  AlbumInfo: AlbumInfo as ComponentType,
+  PlaylistInfo: PlaylistInfo as ComponentType,
+  SongInfo: SongInfo as ComponentType,
+  UserPlaylistInfo: UserPlaylistInfo as ComponentType,
   // Profile and settings
   Profile: placeholder('Profile'),
   Edit: placeholder('Edit'),

@@ -1,0 +1,98 @@
+import { Image } from 'expo-image';
+import Heart from 'lucide-react-native/icons/heart';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { images } from '../core/kit/images';
+import { DEVICE_WIDTH } from '../core/kit/layout';
+import { IMAGE } from '../service/endpoints';
+import type { CatalogueTileRecord } from './prepareCatalogueItem';
+
+const SMALL = 5;
+const LARGE = 30;
+
+/** Corner radii of the artwork frame (top left, top right, bottom left, bottom right): the shape tells the kind. */
+const FRAME_CORNERS: Record<string, readonly [number, number, number, number]> = {
+  artist: [SMALL, LARGE, SMALL, SMALL],
+  album: [SMALL, LARGE, LARGE, LARGE],
+  playlist: [SMALL, LARGE, LARGE, LARGE],
+  song: [LARGE, LARGE, LARGE, LARGE],
+  userPlaylist: [SMALL, LARGE, LARGE, SMALL],
+};
+
+export function frameStyle(type: unknown): ViewStyle | undefined {
+  const corners = typeof type === 'string' ? FRAME_CORNERS[type] : undefined;
+  if (!corners) return undefined;
+  const [topLeft, topRight, bottomLeft, bottomRight] = corners;
+  return {
+    borderTopLeftRadius: topLeft,
+    borderTopRightRadius: topRight,
+    borderBottomLeftRadius: bottomLeft,
+    borderBottomRightRadius: bottomRight,
+  };
+}
+
+interface CatalogueTileProps {
+  item: CatalogueTileRecord;
+  onPress: (item: CatalogueTileRecord) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function Label({ item }: { item: CatalogueTileRecord }) {
+  const name = (
+    <Text style={styles.name} numberOfLines={1}>
+      {item.name}
+    </Text>
+  );
+  switch (item.labelType) {
+    case 0:
+      return name;
+    case 1:
+      return (
+        <>
+          {name}
+          <View style={styles.favorites}>
+            <Heart size={12} color="#ffffff" />
+            <Text style={styles.detail}>{String(item.favorites ?? 0)}</Text>
+          </View>
+        </>
+      );
+    case 2:
+      return (
+        <>
+          {name}
+          <Text style={styles.detail} numberOfLines={1}>
+            {item.artist as string}
+          </Text>
+        </>
+      );
+    default:
+      return null;
+  }
+}
+
+/** The artwork-and-label tile of the home rows and grids. */
+export function CatalogueTile({ item, onPress, style, testID }: CatalogueTileProps) {
+  const shape = frameStyle(item.type);
+  const source = typeof item.image === 'string' ? { uri: IMAGE + item.image } : images.logoPlay;
+  return (
+    <Pressable testID={testID} style={[styles.cell, style]} onPress={() => onPress(item)} accessibilityRole="button">
+      <View style={[styles.frame, shape]}>
+        <Image testID={testID && `${testID}-image`} source={source} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
+      </View>
+      <Label item={item} />
+    </Pressable>
+  );
+}
+
+const TILE_SIZE = 0.3 * DEVICE_WIDTH;
+
+const styles = StyleSheet.create({
+  cell: { width: TILE_SIZE, marginRight: 0.03 * DEVICE_WIDTH },
+  frame: { width: TILE_SIZE, height: TILE_SIZE, overflow: 'hidden', backgroundColor: '#ffffff' },
+  picture: { width: '100%', height: '100%' },
+  name: { color: '#ffffff', fontWeight: 'bold', fontSize: 13, marginTop: 6 },
+  favorites: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  detail: { color: '#d0d8db', fontSize: 12 },
+});

@@ -1,0 +1,51 @@
+import type { CatalogueItem, SavedListEntry } from '../core/store/types';
+import { firstPictureName } from './firstPictureName';
+
+/** A record ready for `CatalogueTile`: always a copy, so records the store holds stay as they are. */
+export interface CatalogueTileRecord extends CatalogueItem {
+  labelType: number;
+}
+
+/**
+ * A catalogue item as the home shows it: a record with `plays` is a song; an artist shows
+ * the first picture of its gallery (stored under its id); an empty or null `image` counts
+ * as no picture, so the tile shows the logo.
+ */
+export function prepareCatalogueItem(record: CatalogueItem, labelType = 0): CatalogueTileRecord {
+  const item: CatalogueTileRecord = { ...record, labelType };
+  if ('plays' in record) item.type = 'song';
+  const galleryPicture = item.type === 'artist' ? firstPictureName(record.gallery) : null;
+  if (galleryPicture) item.image = `${record.id}/${galleryPicture}`;
+  if (typeof item.image !== 'string' || item.image === '') delete item.image;
+  return item;
+}
+
+/** The title a saved list shows under its tile, by kind. */
+function savedListTitle(data: Record<string, unknown>): unknown {
+  switch (data.type) {
+    case 'artist':
+      return data.artist;
+    case 'album':
+      return data.album;
+    case 'playlist':
+    case 'userPlaylist':
+      return data.playlist;
+    default:
+      return undefined;
+  }
+}
+
+/** A downloads tile for a saved list: a new record, the saved entry itself is never changed. */
+export function prepareDownloadsTile(entry: SavedListEntry): CatalogueTileRecord {
+  const data = (entry.data ?? {}) as Record<string, unknown>;
+  const tile: CatalogueTileRecord = {
+    id: data.id as number,
+    name: typeof savedListTitle(data) === 'string' ? (savedListTitle(data) as string) : '',
+    type: typeof data.type === 'string' ? data.type : undefined,
+    labelType: 0,
+    isDownloaded: true,
+    listId: entry.name,
+  };
+  if (typeof data.image === 'string' && data.image !== '') tile.image = data.image;
+  return tile;
+}

@@ -1,0 +1,36 @@
+import React, { useCallback } from 'react';
+import { Text } from 'react-native';
+
+import { firstPictureName } from '../browse/firstPictureName';
+import { AlbumHeader } from './AlbumHeader';
+import { CollectionFrame } from './CollectionFrame';
+import { pageStyles } from './pageStyles';
+import { albumPage } from './pages/albumPage';
+import { TrackRows } from './TrackRows';
+import { useCollectionPage } from './useCollectionPage';
+
+export function AlbumInfo({ route }: { route: { params?: Record<string, unknown> } }) {
+  const api = useCollectionPage(albumPage, route.params ?? {});
+  const { state, push } = api;
+
+  const goToArtist = useCallback(() => {
+    const artistId = state.artist_id;
+    if (artistId === undefined || artistId === null) return;
+    const picture = firstPictureName(state.artist_image);
+    push('ArtistInfo', picture ? { id: artistId, image: `${artistId}/${picture}` } : { id: artistId });
+  }, [push, state.artist_id, state.artist_image]);
+
+  const releaseBio = typeof state.albumDescription === 'string' ? state.albumDescription : '';
+  return (
+    <CollectionFrame api={api}>
+      <AlbumHeader api={api} onPressArtist={goToArtist} />
+      <TrackRows api={api} showThumbnails={false} />
+      {releaseBio !== '' && (
+        <>
+          <Text style={pageStyles.sectionTitle}>Release Bio</Text>
+          <Text style={pageStyles.body}>{releaseBio}</Text>
+        </>
+      )}
+    </CollectionFrame>
+  );
+}

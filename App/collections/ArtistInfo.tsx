@@ -1,0 +1,64 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useLayoutEffect, useMemo } from 'react';
+import { FlatList, Text } from 'react-native';
+
+import { CatalogueTile } from '../browse/CatalogueTile';
+import { prepareCatalogueItem, type CatalogueTileRecord } from '../browse/prepareCatalogueItem';
+import type { CatalogueItem } from '../core/store/types';
+import { CollectionFrame } from './CollectionFrame';
+import { CountsLine } from './CountsLine';
+import { PageArtwork } from './PageArtwork';
+import { FollowControl, PageButtons, ShuffleButton } from './PageButtons';
+import { pageStyles } from './pageStyles';
+import { artistPage } from './pages/artistPage';
+import { TrackRows } from './TrackRows';
+import { useCollectionPage } from './useCollectionPage';
+
+/** "Popular Songs" draws this many rows; the whole list plays, shuffles and downloads. */
+const POPULAR_SONG_ROWS = 5;
+
+export function ArtistInfo({ route }: { route: { params?: Record<string, unknown> } }) {
+  const api = useCollectionPage(artistPage, route.params ?? {});
+  const { state, push } = api;
+  const navigation = useNavigation();
+  // The stack's own header is only there until the page draws its own.
+  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+
+  const albums = useMemo(
+    () =>
+      state.screenData[1].m_data.map((album) =>
+        prepareCatalogueItem({ ...(album as CatalogueItem), type: 'album', name: album.label as string, artist: state.artist }, 2),
+      ),
+    [state.screenData, state.artist],
+  );
+  const onPressAlbumTile = useCallback((album: CatalogueTileRecord) => push('AlbumInfo', { ...album }), [push]);
+
+  return (
+    <CollectionFrame api={api}>
+      <PageArtwork image={state.image} />
+      <Text style={pageStyles.title}>{state.artist as string}</Text>
+      <CountsLine api={api} followers plays />
+      <PageButtons>
+        <FollowControl api={api} />
+        <ShuffleButton api={api} />
+      </PageButtons>
+      <Text style={pageStyles.sectionTitle}>Popular Songs</Text>
+      <TrackRows api={api} showThumbnails limit={POPULAR_SONG_ROWS} />
+      <Text style={pageStyles.sectionTitle}>Albums</Text>
+      <FlatList
+        horizontal
+        testID="artist-albums"
+        data={albums}
+        keyExtractor={(album, at) => `${album.id}-${at}`}
+        contentContainerStyle={pageStyles.albumRow}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item }) => <CatalogueTile testID={`album-tile-${item.id}`} item={item} onPress={onPressAlbumTile} />}
+      />
+      <Text style={pageStyles.sectionTitle}>About</Text>
+      <PageArtwork image={state.image} />
+      <Text style={pageStyles.body}>{state.description}</Text>
+      <Text style={pageStyles.sectionTitle}>Genre</Text>
+      <Text style={pageStyles.body}>{state.genre as string}</Text>
+    </CollectionFrame>
+  );
+}

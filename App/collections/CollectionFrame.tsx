@@ -1,0 +1,99 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import Share2 from 'lucide-react-native/icons/share-2';
+import React, { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { Loading } from '../core/kit/Loading';
+import { updateCommand, updateUserPlaylist } from '../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { TrackOptionsSheet, type TrackOptionsContext } from '../playback/TrackOptionsSheet';
+import type { CollectionPageApi } from './useCollectionPage';
+
+/** The bottom colour of every collection page's gradient. */
+const GRADIENT_BOTTOM = '#909FA4';
+
+function Header({ api }: { api: CollectionPageApi }) {
+  return (
+    <View style={styles.header}>
+      <Pressable testID="page-back" accessibilityRole="button" accessibilityLabel="Back" onPress={api.goBack} style={styles.headerButton}>
+        <ArrowLeft size={24} color="#ffffff" />
+      </Pressable>
+      {!api.state.isLoading && (
+        <Pressable testID="page-share" accessibilityRole="button" accessibilityLabel="Share" onPress={api.onPressShare} style={styles.headerButton}>
+          <Share2 size={22} color="#ffffff" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The options sheet of the selected track, given the page's view of the store. */
+function OptionsSheet({ api }: { api: CollectionPageApi }) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const playlist = useAppSelector((state) => state.appReducer.playlist);
+  const context = useMemo<TrackOptionsContext>(
+    () => ({
+      account: api.context.account,
+      playlist,
+      updateUserPlaylist: (list) => dispatch(updateUserPlaylist(list)),
+      updateCommand: (value) => dispatch(updateCommand(value)),
+      navigation,
+    }),
+    [api.context.account, playlist, dispatch, navigation],
+  );
+  const { selected } = api.state;
+  if (!api.state.showOptionModal || !selected) return null;
+  return (
+    <TrackOptionsSheet
+      data={selected}
+      context={context}
+      cancel={api.closeOptions}
+      onPressFavorite={api.onPressFavorite}
+      from={api.page.from}
+      trackListId={api.page.from === 'userPlaylist' ? (api.state.playlist_id as number) : undefined}
+    />
+  );
+}
+
+/**
+ * The skeleton every collection page draws: a vertical gradient from the page's colour, a
+ * header with back and share, the loading view until the page has loaded, the page's own
+ * content below, and the options sheet over it.
+ */
+export function CollectionFrame({ api, children, overlay }: { api: CollectionPageApi; children: React.ReactNode; overlay?: React.ReactNode }) {
+  return (
+    <LinearGradient testID="collection-page" colors={[api.state.background, GRADIENT_BOTTOM]} style={styles.screen}>
+      <SafeAreaView style={styles.screen} edges={['top']}>
+        {api.state.isLoading ? (
+          <View style={styles.screen}>
+            <Loading />
+            {/* Back stays reachable: a page opened without a connection may wait a long time. */}
+            <View style={styles.loadingHeader}>
+              <Header api={api} />
+            </View>
+          </View>
+        ) : (
+          <>
+            <Header api={api} />
+            <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+          </>
+        )}
+        <OptionsSheet api={api} />
+        {overlay}
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 0.03 * DEVICE_WIDTH, paddingVertical: 6 },
+  headerButton: { padding: 6 },
+  loadingHeader: { position: 'absolute', top: 0, left: 0, right: 0 },
+  content: { paddingBottom: 0.2 * DEVICE_HEIGHT },
+});

@@ -1,0 +1,70 @@
+import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
+import Heart from 'lucide-react-native/icons/heart';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DEVICE_WIDTH } from '../core/kit/layout';
+import { ThumbnailTile } from '../core/kit/tiles';
+import type { QueueTrack } from '../core/store/types';
+import { TrackDownloadIndicator } from './downloads/TrackDownloadIndicator';
+import type { CollectionPageApi } from './useCollectionPage';
+
+interface TrackRowProps {
+  api: CollectionPageApi;
+  record: QueueTrack;
+  showThumbnail: boolean;
+}
+
+/** One track of a collection page: a tap plays the page's list from this track. */
+export function TrackRow({ api, record, showThumbnail }: TrackRowProps) {
+  const favourite = record.is_favorite === 1;
+  const play = () => api.onPressTile(record);
+  return (
+    <Pressable testID={`track-row-${record.index}`} accessibilityRole="button" onPress={play} style={styles.row}>
+      {showThumbnail && (
+        <Pressable onPress={play} style={styles.thumbnail}>
+          <ThumbnailTile item={record} />
+        </Pressable>
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {record.title}
+        </Text>
+        <Text style={styles.artist} numberOfLines={1}>
+          {record.artist}
+        </Text>
+      </View>
+      {api.showsPersonalControls && (
+        <Pressable
+          testID={`track-favorite-${record.index}`}
+          accessibilityRole="togglebutton"
+          accessibilityLabel="Favourite"
+          accessibilityState={{ checked: favourite }}
+          onPress={() => (favourite ? api.onPressUnfavorite(record.id, record.index) : api.onPressFavorite(record.id, record.index))}
+          style={styles.control}
+        >
+          <Heart size={18} color={favourite ? '#66D5F7' : '#ffffff'} fill={favourite ? '#66D5F7' : 'none'} />
+        </Pressable>
+      )}
+      <TrackDownloadIndicator record={record} />
+      <Pressable
+        testID={`track-more-${record.index}`}
+        accessibilityRole="button"
+        accessibilityLabel="More"
+        onPress={() => api.onPressMore(record)}
+        style={styles.control}
+      >
+        <EllipsisVertical size={18} color="#ffffff" />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 0.04 * DEVICE_WIDTH },
+  thumbnail: { marginRight: 10 },
+  texts: { flex: 1 },
+  title: { color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
+  artist: { color: '#d0d8db', fontSize: 13 },
+  control: { padding: 6 },
+});

@@ -1,0 +1,45 @@
+import Pencil from 'lucide-react-native/icons/pencil';
+import React, { useCallback } from 'react';
+import { Text } from 'react-native';
+
+import { CollectionFrame } from './CollectionFrame';
+import { EditPlaylistSheet } from './EditPlaylistSheet';
+import { PageButtons, PillButton, ShuffleButton } from './PageButtons';
+import { pageStyles } from './pageStyles';
+import { PlaylistHeader } from './PlaylistHeader';
+import { userPlaylistPage } from './pages/userPlaylistPage';
+import { TrackRows } from './TrackRows';
+import { useCollectionPage } from './useCollectionPage';
+
+/** One of the listener's own playlists, with its editing sheet. */
+export function UserPlaylistInfo({ route }: { route: { params?: Record<string, unknown> } }) {
+  const api = useCollectionPage(userPlaylistPage, route.params ?? {});
+  const { state, setField } = api;
+
+  const openEditor = useCallback(() => {
+    if (!state.offlineMode) setField({ showEditModal: true });
+  }, [state.offlineMode, setField]);
+  const closeEditor = useCallback(() => setField({ showEditModal: false }), [setField]);
+  /** Sets the page's title; the editing sheet calls it after a rename. */
+  const rename = useCallback((text: string) => setField({ playlist: text }), [setField]);
+
+  return (
+    <CollectionFrame
+      api={api}
+      overlay={
+        state.showEditModal === true && (
+          <EditPlaylistSheet data={state} context={api.context} cancel={closeEditor} rename={rename} back={api.goBack} />
+        )
+      }
+    >
+      <PlaylistHeader api={api} />
+      <PageButtons>
+        <PillButton testID="edit-playlist" label="EDIT PLAYLIST" icon={<Pencil size={16} color="#ffffff" />} onPress={openEditor} />
+        <ShuffleButton api={api} />
+      </PageButtons>
+      <Text style={pageStyles.body}>{state.description}</Text>
+      <Text style={pageStyles.sectionTitle}>Playlist Songs</Text>
+      <TrackRows api={api} showThumbnails />
+    </CollectionFrame>
+  );
+}

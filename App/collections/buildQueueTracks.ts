@@ -1,0 +1,85 @@
+import { firstPictureName } from '../browse/firstPictureName';
+import type { QueueTrack } from '../core/store/types';
+import { IMAGE } from '../service/endpoints';
+import { getExtension } from './downloads/localFile';
+
+/** A track as a collection reply gives it: every member is kept on the queue record. */
+export type ReplyTrack = Record<string, unknown>;
+
+/**
+ * How a page turns a reply track into a queue track record. The artist, album and song pages
+ * get tracks keyed by `id` with the page's artist name; the playlist pages get tracks keyed by
+ * `song_id` that name their own artist and picture.
+ */
+export type TrackShape = 'artist' | 'album' | 'playlist' | 'userPlaylist';
+
+/** What a page knows that its tracks need. */
+export interface TrackContext {
+  shape: TrackShape;
+  /** The list identifier: each record's `uid`. */
+  trackListUID: string;
+  /** The page's artist name (artist, album and song pages). */
+  artist?: unknown;
+  /** The page's artist pictures, comma-separated (album and song pages). */
+  artistImage?: unknown;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function streamLink(track: ReplyTrack): string {
+  const aws = text(track.aws_mp3);
+  return aws !== '' ? aws : text(track.extracted_mp3);
+}
+
+/** Picture fields of the record; a field whose source is missing or empty is left as it came. */
+function pictures(track: ReplyTrack, context: TrackContext): Partial<QueueTrack> {
+  const fields: Partial<QueueTrack> = {};
+  const keyedById = context.shape === 'artist' || context.shape === 'album';
+  const own = firstPictureName(keyedById ? track.image : track.song_image);
+  if (own) {
+    fields.image = own;
+    fields.artwork = IMAGE + own;
+  }
+  const artistPicture = firstPictureName(keyedById ? context.artistImage : track.gallery);
+  if (context.shape !== 'artist' && artistPicture && track.artist_id != null) {
+    fields.artist_image = `${track.artist_id}/${artistPicture}`;
+  }
+  if (context.shape === 'userPlaylist') {
+    // A personal playlist shows the artist's picture on the lock screen.
+    if (fields.artist_image) fields.artwork = IMAGE + fields.artist_image;
+    else delete fields.artwork;
+  }
+  return fields;
+}
+
+/**
+ * Queue track records for a page's reply tracks, in order, `index` from 0. `downloadState`
+ * starts false; the presence check sets it.
+ */
+export function buildQueueTracks(tracks: readonly ReplyTrack[], context: TrackContext): QueueTrack[] {
+  const keyedById = context.shape === 'artist' || context.shape === 'album';
+  return tracks.map((track, index) => {
+    const id = (keyedById ? track.id : track.song_id) as number;
+    const link = streamLink(track);
+    return {
+      ...track,
+      ...pictures(track, context),
+      id,
+      song_id: id,
+      artist: (keyedById ? context.artist : track.artist) as string,
+      type: context.shape === 'album' ? 'album' : 'artist',
+      uid: context.trackListUID,
+      album: null,
+      playlist: null,
+      song: null,
+      playlist_id: null,
+      is_Active: true,
+      index,
+      url: link,
+      link,
+      extension: getExtension(link),
+      rating: track.is_favorite as number,
+      downloadState: false,
+    } as QueueTrack;
+  });
+}

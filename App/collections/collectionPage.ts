@@ -1,0 +1,55 @@
+import type { ShareKind } from '../playback/share';
+import type { FavoriteKind } from '../service/records';
+import { trackColors } from '../playback/trackColors';
+import type { ReplyTrack, TrackContext, TrackShape } from './buildQueueTracks';
+import type { AlbumItem, PageState } from './pageState';
+
+type Id = number | string;
+
+/** What a page takes from one reply: header fields, its tracks (null keeps the list shown) and, on the artist page, albums. */
+export interface PageReply {
+  fields: Partial<PageState>;
+  tracks: ReplyTrack[] | null;
+  albums?: AlbumItem[] | null;
+  /** What the tracks need of the page beyond the list identifier. */
+  trackContext: Omit<TrackContext, 'shape' | 'trackListUID'>;
+}
+
+/**
+ * One kind of collection page: what it reads from its route, asks the service and keeps,
+ * and how it follows, shares and opens the options sheet. The five pages share everything
+ * else.
+ */
+export interface CollectionPage {
+  /** The page kind the options sheet is given. */
+  from: 'artist' | 'album' | 'playlist' | 'userPlaylist';
+  shape: TrackShape;
+  endpoint: string;
+  initialState(params: Record<string, unknown>): PageState;
+  /** The request fields besides `user_id`. */
+  request(state: PageState): Record<string, unknown>;
+  /** The useful part of a reply, or null when the reply is refused or unusable. */
+  readReply(reply: unknown, state: PageState): PageReply | null;
+  follow: { kind: FavoriteKind; id(state: PageState): Id } | null;
+  share: { kind: ShareKind; id(state: PageState): Id };
+  /** Guests see no favourite toggles and no follow control. */
+  hidesPersonalControlsFromGuests: boolean;
+  /** Enters offline mode on every report of no connection, opened from a saved list or not. */
+  offlineOnNoConnection?: boolean;
+}
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const listOrNull = <T>(value: unknown): T[] | null => (Array.isArray(value) ? (value as T[]) : null);
+
+/** The page colour from a reply's `dominant_color`: kept when the reply has none, black when it is not hexadecimal. */
+export function dominantBackground(dominantColor: unknown, current: string): string {
+  return dominantColor == null ? current : trackColors(dominantColor).background;
+}
+
+/** The id a page was opened with: the route's `id`, else the named fallback member. */
+export function routeId(params: Record<string, unknown>, fallback?: string): Id {
+  const id = params.id ?? (fallback ? params[fallback] : undefined);
+  return id as Id;
+}

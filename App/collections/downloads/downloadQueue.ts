@@ -1,0 +1,116 @@
+import { log } from '../../core/log';
+import type { Downloader } from '../../platform/downloader';
+import { downloader as deviceDownloader } from '../../platform/downloader';
+import { localTrackPath } from './localFile';
+
+/** What the queue knows of one track's file: waiting for a free slot, being fetched, or failed. */
+export type TrackDownloadStatus =
+  | { state: 'queued' }
+  | { state: 'running'; fraction: number }
+  | { state: 'failed' };
+
+/** A track to fetch: its id, its stream link and the extension that names its file. */
+export interface TrackToDownload {
+  id: number | string;
+  link: string;
+  extension: string;
+}
+
+/** Told of every track whose task ended: true when its file is now on the device. */
+export type TrackResultListener = (id: string, downloaded: boolean) => void;
+
+/** At most this many files are fetched at once; the rest wait their turn. */
+export const MAX_RUNNING_DOWNLOADS = 4;
+
+/**
+ * The device's download queue. One task per track id however many lists ask for it, at
+ * most `maxRunning` at once. Screens read each track's status (and watch it change) and
+ * hear of every result, so every open page of a list follows the same download.
+ */
+export function createDownloadQueue(downloader: Downloader, maxRunning = MAX_RUNNING_DOWNLOADS) {
+  const statuses = new Map<string, TrackDownloadStatus>();
+  const waiting: TrackToDownload[] = [];
+  const statusListeners = new Set<() => void>();
+  const resultListeners = new Set<TrackResultListener>();
+  let running = 0;
+
+  function setStatus(id: string, status: TrackDownloadStatus | null) {
+    if (status) statuses.set(id, status);
+    else statuses.delete(id);
+    for (const listener of [...statusListeners]) listener();
+  }
+
+  function finish(id: string, downloaded: boolean) {
+    running -= 1;
+    setStatus(id, downloaded ? null : { state: 'failed' });
+    for (const listener of [...resultListeners]) listener(id, downloaded);
+    startWaiting();
+  }
+
+  function start(track: TrackToDownload) {
+    const id = String(track.id);
+    running += 1;
+    setStatus(id, { state: 'running', fraction: 0 });
+    let settled = false;
+    const settle = (downloaded: boolean) => {
+      if (settled) return;
+      settled = true;
+      finish(id, downloaded);
+    };
+    try {
+      downloader
+        .download({ id, url: track.link, destination: localTrackPath(track.id, track.extension) })
+        .begin((expectedBytes) => log('Going to download ' + expectedBytes + ' bytes!'))
+        .progress((fraction) => {
+          log('Downloaded: ' + 100 * fraction + '%');
+          const current = statuses.get(id);
+          // Whole percents are enough for the rows, and spare them a redraw per chunk.
+          if (!settled && current?.state === 'running' && Math.floor(current.fraction * 100) !== Math.floor(fraction * 100)) {
+            setStatus(id, { state: 'running', fraction });
+          }
+        })
+        .done(() => {
+          log('Download is done!');
+          settle(true);
+        })
+        .error((error) => {
+          log('Download canceled due to error: ' + error);
+          settle(false);
+        });
+    } catch (error) {
+      log('Download canceled due to error: ' + error);
+      settle(false);
+    }
+  }
+
+  function startWaiting() {
+    while (running < maxRunning && waiting.length > 0) start(waiting.shift() as TrackToDownload);
+  }
+
+  return {
+    /** Fetches a track's file unless it is already waiting or being fetched. */
+    request(track: TrackToDownload): void {
+      const current = statuses.get(String(track.id));
+      if (current && current.state !== 'failed') return;
+      setStatus(String(track.id), { state: 'queued' });
+      waiting.push(track);
+      startWaiting();
+    },
+    status(id: number | string): TrackDownloadStatus | undefined {
+      return statuses.get(String(id));
+    },
+    subscribe(listener: () => void): () => void {
+      statusListeners.add(listener);
+      return () => statusListeners.delete(listener);
+    },
+    onResult(listener: TrackResultListener): () => void {
+      resultListeners.add(listener);
+      return () => resultListeners.delete(listener);
+    },
+  };
+}
+
+export type DownloadQueue = ReturnType<typeof createDownloadQueue>;
+
+/** The one queue the application downloads through. */
+export const downloadQueue = createDownloadQueue(deviceDownloader);

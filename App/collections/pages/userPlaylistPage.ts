@@ -1,0 +1,43 @@
+import { log } from '../../core/log';
+import { URL } from '../../service/endpoints';
+import { listOrNull, routeId, type CollectionPage } from '../collectionPage';
+import { initialPageState } from '../pageState';
+import { acceptedPlaylistReply, PLAYLIST_BACKGROUND } from './playlistPage';
+
+/** One of the listener's own playlists: its title and artwork stay those it was opened with. */
+export const userPlaylistPage: CollectionPage = {
+  from: 'userPlaylist',
+  shape: 'userPlaylist',
+  endpoint: URL.PLAYLIST_SONGS,
+  initialState: (params) => {
+    const playlistId = routeId(params, 'playlist_id');
+    return initialPageState({
+      playlist_id: playlistId,
+      // A saved list carries the title as `playlist`, the library passes it as `name`.
+      playlist: params.name ?? params.playlist,
+      image: typeof params.image === 'string' && params.image !== '' ? params.image : undefined,
+      favorites: params.favorites as number,
+      isDownloaded: params.isDownloaded === true,
+      background: PLAYLIST_BACKGROUND,
+      trackListUID: `playlist${playlistId}`,
+      type: 'userPlaylist',
+      showEditModal: false,
+    });
+  },
+  request: (state) => ({ playlist_id: state.playlist_id }),
+  readReply: (reply) => {
+    const accepted = acceptedPlaylistReply(reply);
+    if (!accepted) {
+      log('fail');
+      return null;
+    }
+    return {
+      fields: { description: accepted.description as string, username: accepted.username },
+      tracks: listOrNull(accepted.tracks),
+      trackContext: {},
+    };
+  },
+  follow: null,
+  share: { kind: 'playlist', id: (state) => state.playlist_id as number },
+  hidesPersonalControlsFromGuests: false,
+};

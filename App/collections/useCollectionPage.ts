@@ -1,0 +1,281 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
+import type { RootState } from '../core/store';
+import { removedFromSavedList, updateCommand, updateIds, updateRepeat } from '../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import type { QueueTrack } from '../core/store/types';
+import { shuffledCopy } from '../playback/shuffleTracks';
+import { share } from '../playback/share';
+import { network } from '../platform/network';
+import { favorite, unfavorite } from '../service/operations';
+import { FAVORITE_KIND } from '../service/records';
+import { POST } from '../service/transport';
+import { buildQueueTracks } from './buildQueueTracks';
+import { isRecord, type CollectionPage, type PageReply } from './collectionPage';
+import { withPresence } from './downloads/checkDownload';
+import { downloadQueue } from './downloads/downloadQueue';
+import { downloadWholeList } from './downloads/downloadWholeList';
+import type { PageState } from './pageState';
+
+const SONG_KIND = FAVORITE_KIND.song;
+
+type Id = number | string;
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+/** The page's track list with every record of one track changed; the same state when none matches. */
+function withTracksOf(state: PageState, id: Id, change: (track: QueueTrack) => QueueTrack): PageState {
+  const [tracksSlot, albumsSlot] = state.screenData;
+  if (!tracksSlot.m_data.some((track) => sameId(track.id, id))) return state;
+  const m_data = tracksSlot.m_data.map((track) => (sameId(track.id, id) ? change(track) : track));
+  return { ...state, screenData: [{ ...tracksSlot, m_data }, albumsSlot] };
+}
+
+/** A saved page record as it can be trusted: its track list is a list. */
+function savedTracks(saved: Record<string, unknown>): QueueTrack[] {
+  const slots = saved.screenData;
+  const first = Array.isArray(slots) && isRecord(slots[0]) ? slots[0].m_data : undefined;
+  return Array.isArray(first) ? first.filter(isRecord).map((track) => track as QueueTrack) : [];
+}
+
+/**
+ * Everything a collection page does, shared by the five pages: loading (from the service on
+ * each report of a connection and on a refresh request, from the saved list without one),
+ * playback, favourites, following, the options sheet, sharing and downloads.
+ *
+ * Loads may overlap (a returning connection, a refresh request): a reply older than the one
+ * shown is dropped, and nothing is applied once the page has closed.
+ */
+export function useCollectionPage(page: CollectionPage, params: Record<string, unknown>) {
+  const navigation = useNavigation();
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const account = useAppSelector((state) => state.accountReducer.account);
+  const command = useAppSelector((state) => state.playerReducer.command);
+  const [state, setState] = useState<PageState>(() => page.initialState(params));
+
+  const latest = useRef({ state, account, params });
+  useEffect(() => {
+    latest.current = { state, account, params };
+  });
+  const open = useRef(true);
+  const loads = useRef({ started: 0, shown: 0 });
+
+  useGoBackOnTabChange();
+
+  /** Applies load number `load` unless a newer one is already shown or the page has closed. */
+  const show = useCallback((load: number, change: (current: PageState) => PageState) => {
+    if (!open.current || load < loads.current.shown) return;
+    loads.current.shown = load;
+    setState(change);
+  }, []);
+
+  const completeLoad = useCallback(
+    async (load: number, read: PageReply) => {
+      const { trackListUID } = latest.current.state;
+      const tracks = read.tracks
+        ? await withPresence(buildQueueTracks(read.tracks, { shape: page.shape, trackListUID, ...read.trackContext }))
+        : null;
+      show(load, (current) => {
+        const [tracksSlot, albumsSlot] = current.screenData;
+        return {
+          ...current,
+          ...read.fields,
+          screenData: [
+            tracks ? { ...tracksSlot, m_data: tracks } : tracksSlot,
+            read.albums ? { ...albumsSlot, m_data: read.albums } : albumsSlot,
+          ],
+          isLoading: false,
+        };
+      });
+    },
+    [page, show],
+  );
+
+  const initData = useCallback(() => {
+    const load = ++loads.current.started;
+    const { state: current, account: listener } = latest.current;
+    POST({
+      url: page.endpoint,
+      data: { ...page.request(current), user_id: listener.user_id },
+      authToken: listener.authToken,
+      receiver: (reply) => {
+        if (!open.current) return;
+        const read = page.readReply(reply, latest.current.state);
+        if (read) void completeLoad(load, read);
+      },
+    });
+  }, [page, completeLoad]);
+
+  /** Rebuilds the page from the saved list it was opened from; only a page opened from a downloads tile has one. */
+  const initDownloadedData = useCallback(() => {
+    const saved = latest.current.params;
+    if (saved.isDownloaded !== true) return;
+    const load = ++loads.current.started;
+    void withPresence(savedTracks(saved)).then((tracks) =>
+      show(load, (current) => {
+        const restored = { ...current, ...(JSON.parse(JSON.stringify(saved)) as Partial<PageState>) };
+        const [, albumsSlot] = current.screenData;
+        const savedSlots = Array.isArray(saved.screenData) ? (saved.screenData as PageState['screenData']) : [];
+        return {
+          ...restored,
+          screenData: [
+            { ...current.screenData[0], ...(isRecord(savedSlots[0]) ? savedSlots[0] : {}), m_data: tracks },
+            isRecord(savedSlots[1]) && Array.isArray(savedSlots[1].m_data) ? savedSlots[1] : albumsSlot,
+          ],
+          trackListUID: current.trackListUID,
+          type: current.type,
+          isLoading: false,
+          offlineMode: true,
+          showOptionModal: false,
+          selected: null,
+        };
+      }),
+    );
+  }, [show]);
+
+  // The monitor reports the current state right after registration, then every change.
+  useEffect(() => {
+    open.current = true;
+    const stopListening = network.addListener(({ isConnected }) => {
+      if (isConnected === true) {
+        initData();
+      } else if (isConnected === false) {
+        if (page.offlineOnNoConnection) setState((current) => ({ ...current, offlineMode: true }));
+        initDownloadedData();
+      }
+    });
+    const stopFollowingDownloads = downloadQueue.onResult((id, downloaded) => {
+      if (open.current) setState((current) => withTracksOf(current, id, (track) => ({ ...track, downloadState: downloaded })));
+    });
+    return () => {
+      open.current = false;
+      stopListening();
+      stopFollowingDownloads();
+    };
+  }, [page, initData, initDownloadedData]);
+
+  // A refresh request reloads every open collection page.
+  useEffect(() => {
+    if (!command) return;
+    initData();
+    dispatch(updateCommand(false));
+  }, [command, initData, dispatch]);
+
+  const tracks = state.screenData[0].m_data;
+  const isGuest = account.type === 'guest';
+  const context = useMemo(() => ({ account }), [account]);
+
+  const onPressTile = useCallback(
+    (record: QueueTrack) => {
+      dispatch(updateRepeat(null));
+      dispatch(updateIds({ index: record.index, trackListUID: record.uid, trackList: latest.current.state.screenData[0].m_data }));
+    },
+    [dispatch],
+  );
+
+  const onPressShuffle = useCallback(() => {
+    const list = latest.current.state.screenData[0].m_data;
+    if (list.length === 0) return;
+    dispatch(updateRepeat(null));
+    dispatch(updateIds({ index: 0, trackListUID: list[0].uid, trackList: shuffledCopy(list) }));
+  }, [dispatch]);
+
+  const setSongFavorite = useCallback(
+    (songId: Id, value: 0 | 1) => {
+      if (latest.current.state.offlineMode) return;
+      const mark = (to: 0 | 1) => (track: QueueTrack) => ({ ...track, is_favorite: to, rating: to });
+      setState((current) => withTracksOf(current, songId, mark(value)));
+      // A refused request puts the mark back as it was, unless the listener has changed it since.
+      const restore = () =>
+        setState((current) =>
+          withTracksOf(current, songId, (track) => (track.is_favorite === value ? mark(value === 1 ? 0 : 1)(track) : track)),
+        );
+      (value === 1 ? favorite : unfavorite)({ account: latest.current.account }, { fave_id: Number(songId), type: SONG_KIND }, () => {
+        if (open.current) restore();
+      });
+    },
+    [],
+  );
+  const onPressFavorite = useCallback((songId: Id, _index?: number) => setSongFavorite(songId, 1), [setSongFavorite]);
+  const onPressUnfavorite = useCallback((songId: Id, _index?: number) => setSongFavorite(songId, 0), [setSongFavorite]);
+
+  const setFollowed = useCallback(
+    (value: 0 | 1) => {
+      const follow = page.follow;
+      if (!follow || latest.current.state.offlineMode) return;
+      const step = value === 1 ? 1 : -1;
+      const countsFollowers = page.from === 'artist';
+      const apply = (to: 0 | 1, by: number) => (current: PageState) => ({
+        ...current,
+        isFollowed: to,
+        ...(countsFollowers ? { favorites: (current.favorites ?? 0) + by } : {}),
+      });
+      setState(apply(value, step));
+      const record = { fave_id: Number(follow.id(latest.current.state)), type: follow.kind };
+      (value === 1 ? favorite : unfavorite)({ account: latest.current.account }, record, () => {
+        if (!open.current) return;
+        setState((current) => (current.isFollowed === value ? apply(value === 1 ? 0 : 1, -step)(current) : current));
+      });
+    },
+    [page],
+  );
+  const onPressFollow = useCallback(() => setFollowed(1), [setFollowed]);
+  const onPressUnfollow = useCallback(() => setFollowed(0), [setFollowed]);
+
+  const onPressMore = useCallback((record: QueueTrack) => {
+    if (latest.current.state.offlineMode) return;
+    setState((current) => ({ ...current, selected: record, showOptionModal: true }));
+  }, []);
+  const closeOptions = useCallback(() => setState((current) => ({ ...current, showOptionModal: false })), []);
+
+  const onPressShare = useCallback(() => {
+    void share(page.share.kind, page.share.id(latest.current.state));
+  }, [page]);
+
+  const onPressDownloadAll = useCallback(() => {
+    const current = latest.current.state;
+    const listInformation = JSON.parse(JSON.stringify({ ...current, showOptionModal: false, selected: null }));
+    downloadWholeList(store, listInformation, current.screenData[0].m_data);
+  }, [store]);
+
+  const onPressRemove = useCallback(() => {
+    dispatch(removedFromSavedList(latest.current.state.trackListUID));
+  }, [dispatch]);
+
+  const push = useCallback(
+    (name: string, routeParams: Record<string, unknown>) => navigation.dispatch(StackActions.push(name, routeParams)),
+    [navigation],
+  );
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  const setField = useCallback((fields: Partial<PageState>) => setState((current) => ({ ...current, ...fields })), []);
+
+  return {
+    page,
+    state,
+    tracks,
+    /** Favourite toggles and the follow control are hidden from guests on every page but the listener's own playlists. */
+    showsPersonalControls: !(isGuest && page.hidesPersonalControlsFromGuests),
+    context,
+    initData,
+    onPressTile,
+    onPressShuffle,
+    onPressFavorite,
+    onPressUnfavorite,
+    onPressFollow,
+    onPressUnfollow,
+    onPressMore,
+    closeOptions,
+    onPressShare,
+    onPressDownloadAll,
+    onPressRemove,
+    push,
+    goBack,
+    setField,
+  };
+}
+
+export type CollectionPageApi = ReturnType<typeof useCollectionPage>;
