@@ -71,6 +71,7 @@ export const audio: AudioService = {
   setAudioMode: (settings) =>
     setAudioModeAsync({
       allowsRecording: settings.allowsRecordingIOS,
+      // expo-audio has one interruption mode per platform; Android's "duckOthers" carries shouldDuckAndroid.
       interruptionMode: Platform.OS === 'ios' ? settings.interruptionModeIOS : settings.interruptionModeAndroid,
       playsInSilentMode: settings.playsInSilentModeIOS,
       shouldPlayInBackground: settings.staysActiveInBackground,

@@ -18,6 +18,7 @@ export type Sound = {
   /**
    * Opens a stream address or a local file (from `files.playableUri`) and resolves once it can
    * play; rejects when it cannot be opened or when it is unloaded or replaced before that.
+   * Both engines stream the source as it arrives, so `downloadFirst` changes nothing.
    */
   load(source: SoundSource, initialStatus: { shouldPlay: boolean }, downloadFirst: boolean): Promise<void>;
   /** Rejects when the engine refuses to play (for example a browser's autoplay rule). */
