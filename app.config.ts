@@ -30,6 +30,7 @@ const config: ExpoConfig = {
       storageBucket: env.VELORA_CLOUD_STORAGE_BUCKET ?? '',
       appIdAndroid: env.VELORA_CLOUD_APP_ID_ANDROID ?? '',
       appIdIos: env.VELORA_CLOUD_APP_ID_IOS ?? '',
+      appIdWeb: env.VELORA_CLOUD_APP_ID_WEB ?? '',
       authDomain: '',
       databaseURL: '',
       messagingSenderId: '',

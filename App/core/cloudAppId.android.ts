@@ -1,4 +1,4 @@
 /** The cloud project registers the Android app under its own id. */
-export function pickCloudAppId(ids: { android: string; ios: string }): string {
+export function pickCloudAppId(ids: { android: string; ios: string; web: string }): string {
   return ids.android;
 }

@@ -1,4 +1,4 @@
-/** The cloud project registers no web app, so the web build has no app id to offer. */
-export function pickCloudAppId(_ids: { android: string; ios: string }): string {
-  return '';
+/** The cloud project registers the web app under its own id. */
+export function pickCloudAppId(ids: { android: string; ios: string; web: string }): string {
+  return ids.web;
 }

@@ -52,7 +52,11 @@ export const settings: Settings = Object.freeze({
     apiKey: text(cloudExtra, 'apiKey'),
     projectId: text(cloudExtra, 'projectId'),
     storageBucket: text(cloudExtra, 'storageBucket'),
-    appId: pickCloudAppId({ android: text(cloudExtra, 'appIdAndroid'), ios: text(cloudExtra, 'appIdIos') }),
+    appId: pickCloudAppId({
+      android: text(cloudExtra, 'appIdAndroid'),
+      ios: text(cloudExtra, 'appIdIos'),
+      web: text(cloudExtra, 'appIdWeb'),
+    }),
     authDomain: text(cloudExtra, 'authDomain'),
     databaseURL: text(cloudExtra, 'databaseURL'),
     messagingSenderId: text(cloudExtra, 'messagingSenderId'),
