@@ -1,7 +1,7 @@
 import { File, type DownloadTask as FileDownloadTask } from 'expo-file-system';
 
 import { fileNameIn, PARTIAL_SUFFIX } from '../files/documentPaths';
-import { documentFile, NATIVE_DOCUMENTS_DIRECTORY, type DocumentFile } from '../files/nativeDocuments';
+import { documentFile, NATIVE_DOCUMENTS_DIRECTORY } from '../files/nativeDocuments';
 import { storage } from '../storage';
 import { DownloadError } from './DownloadError';
 import type { Downloader, DownloadRequest } from './index';
@@ -12,7 +12,7 @@ import { createTaskReporter, type TaskReporter } from './task';
 const SNIFFED_BYTES = 512;
 
 /** Refuses a downloaded file that is empty or an HTML page. */
-function checkIsAudio(file: DocumentFile): void {
+function checkIsAudio(file: File): void {
   const handle = file.open();
   try {
     if (startsWithMarkup(handle.readBytes(SNIFFED_BYTES)) !== false) {

@@ -1,9 +1,11 @@
+import type { File } from 'expo-file-system';
+
 import { fileNameIn, PARTIAL_SUFFIX } from './documentPaths';
 import type { Files } from './index';
-import { documentFile, NATIVE_DOCUMENTS_DIRECTORY, type DocumentFile } from './nativeDocuments';
+import { documentFile, NATIVE_DOCUMENTS_DIRECTORY } from './nativeDocuments';
 
 /** The file for a path in the documents directory; partial downloads are never handed out. */
-function storedFile(path: string): DocumentFile | null {
+function storedFile(path: string): File | null {
   const name = fileNameIn(NATIVE_DOCUMENTS_DIRECTORY, path);
   return name && !name.endsWith(PARTIAL_SUFFIX) ? documentFile(name) : null;
 }
