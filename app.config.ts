@@ -12,9 +12,19 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   web: { bundler: 'metro', output: 'single', name: 'Velora', shortName: 'Velora', themeColor: '#235463' },
-  ios: { bundleIdentifier: 'app.velora.client', supportsTablet: false, infoPlist: { UIBackgroundModes: ['audio'] } },
+  ios: {
+    bundleIdentifier: 'app.velora.client',
+    supportsTablet: false,
+    // The mail-link check asks whether a mail handler exists.
+    infoPlist: { LSApplicationQueriesSchemes: ['mailto'] },
+  },
   android: { package: 'app.velora.client' },
-  plugins: ['expo-audio', 'expo-asset', 'expo-image', 'expo-status-bar'],
+  plugins: [
+    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
+    'expo-asset',
+    'expo-image',
+    'expo-status-bar',
+  ],
   extra: {
     serviceUrl: env.VELORA_SERVICE_URL ?? '',
     siteUrl: env.VELORA_SITE_URL ?? '',
