@@ -4,12 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BOTTOM_TAB_ICON_HEIGHT } from '../core/kit/layout';
 import { updateCommand, updateUserPlaylist } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { loadFullPlayer } from './loadFullPlayer';
 import { MiniPlayer } from './MiniPlayer';
 import type { TrackOptionsContext } from './TrackOptionsSheet';
 import { usePlayerController } from './usePlayerController';
 
-// The full player is fetched and evaluated only when the listener first opens it.
-const FullPlayer = lazy(() => import('./FullPlayer'));
+// The full player costs nothing until the listener first opens it.
+const FullPlayer = lazy(loadFullPlayer);
 
 /** Height of the bottom tab bar the mini player floats above: its icons and their padding. */
 const TAB_BAR_HEIGHT = BOTTOM_TAB_ICON_HEIGHT + 12;

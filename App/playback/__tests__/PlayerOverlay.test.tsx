@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { StyleSheet } from 'react-native';
+
+import { createAppStore } from '../../core/store';
+import { login, updateIds } from '../../core/store/actions';
+import type { QueueTrack } from '../../core/store/types';
+import { fakeAudio } from '../../platform/audio/fake';
+import { fakeNetwork } from '../../platform/network/fake';
+import { URL } from '../../service/endpoints';
+import { installFakeFetch } from '../../service/testing/fakeFetch';
+import { PlayerOverlay } from '../PlayerOverlay';
+
+// Jest runs modules as CommonJS, without dynamic import: hand the lazy view the module itself.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../loadFullPlayer', () => ({ loadFullPlayer: async () => require('../FullPlayer') }));
+
+const track = (id: number, index: number, extra: Partial<QueueTrack> = {}): QueueTrack => ({
+  id,
+  song_id: id,
+  index,
+  title: `Song ${id}`,
+  artist: 'The Artist',
+  link: `https://cdn.example/${id}.mp3`,
+  url: `https://cdn.example/${id}.mp3`,
+  extension: 'mp3',
+  downloadState: false,
+  image: `${id}.jpg`,
+  dominant_color: 'abc',
+  lyrics: null,
+  rating: 0,
+  type: 'album',
+  uid: 'album9',
+  ...extra,
+});
+
+let fetches: ReturnType<typeof installFakeFetch>;
+
+beforeEach(() => {
+  fakeAudio.reset();
+  fakeNetwork.reset();
+  fetches = installFakeFetch();
+});
+
+afterEach(() => fetches.restore());
+
+function showOverlay({ guest = false } = {}) {
+  const store = createAppStore();
+  store.dispatch(login({ user_id: 7, authToken: 'token', ...(guest ? { type: 'guest' } : {}) }));
+  render(
+    <Provider store={store}>
+      <PlayerOverlay />
+    </Provider>,
+  );
+  const queue = (trackList: QueueTrack[], index = 0) =>
+    act(() => {
+      store.dispatch(updateIds({ index, trackListUID: 'album9', trackList }));
+    });
+  const openFullPlayer = async () => {
+    fireEvent.press(screen.getByTestId('mini-player-open'));
+    return screen.findByTestId('full-player');
+  };
+  return { store, queue, openFullPlayer };
+}
+
+test('draws nothing before the first queue, then the mini player in the track colours', () => {
+  const { queue } = showOverlay();
+  expect(screen.queryByTestId('mini-player')).toBeNull();
+  queue([track(1, 0)]);
+  expect(StyleSheet.flatten(screen.getByTestId('mini-player').props.style).backgroundColor).toBe('#000abc');
+  expect(StyleSheet.flatten(screen.getByTestId('mini-player-title').props.style).color).toBe('#ffffff');
+  expect(screen.getByLabelText('Play')).toBeTruthy();
+});
+
+test.each([
+  [false, true],
+  [true, false],
+])('guest %p: favourite and options buttons shown %p; the transport row works either way', async (guest, shown) => {
+  const { store, queue, openFullPlayer } = showOverlay({ guest });
+  queue([track(1, 0), track(2, 1)]);
+  await openFullPlayer();
+  expect(screen.queryByTestId('player-favorite') !== null).toBe(shown);
+  expect(screen.queryByTestId('player-options') !== null).toBe(shown);
+  fireEvent.press(screen.getByTestId('player-next'));
+  expect(store.getState().playerReducer.ids.index).toBe(1);
+});
+
+test('offline, the favourite and options buttons do nothing', async () => {
+  const { store, queue, openFullPlayer } = showOverlay();
+  queue([track(1, 0)]);
+  await openFullPlayer();
+  act(() => fakeNetwork.setConnected(false));
+  fireEvent.press(screen.getByTestId('player-favorite'));
+  fireEvent.press(screen.getByTestId('player-options'));
+  expect(store.getState().playerReducer.command).toBe(false);
+  expect(screen.queryByTestId('track-options')).toBeNull();
+  act(() => fakeNetwork.setConnected(true));
+  fireEvent.press(screen.getByTestId('player-favorite'));
+  expect(store.getState().playerReducer.ids.trackList?.[0].rating).toBe(1);
+  expect(fetches.requests.map((r) => r.url)).toContain(URL.FAVORITE);
+});
+
+test('lyrics: no button or box without them; the lyrics view persists across tracks and reopening', async () => {
+  const { queue, openFullPlayer } = showOverlay();
+  const list = [track(1, 0, { lyrics: 'La la la' }), track(2, 1)];
+  queue(list, 1);
+  await openFullPlayer();
+  expect(screen.queryByTestId('player-lyrics-button')).toBeNull();
+  expect(screen.queryByTestId('player-lyrics')).toBeNull();
+
+  queue(list, 0);
+  expect(screen.getByTestId('player-lyrics')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('player-lyrics-button'));
+  expect(screen.queryByTestId('player-carousel')).toBeNull();
+  expect(screen.getByText('La la la')).toBeTruthy();
+
+  queue(list, 1);
+  expect(screen.getByText('Lyrics')).toBeTruthy();
+  expect(screen.queryByText('La la la')).toBeNull();
+  expect(screen.queryByTestId('player-lyrics-button')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('player-collapse'));
+  queue(list, 0);
+  await openFullPlayer();
+  expect(screen.getByText('La la la')).toBeTruthy();
+  expect(screen.queryByTestId('player-carousel')).toBeNull();
+});
