@@ -31,14 +31,18 @@ function streamLink(track: ReplyTrack): string {
   return aws !== '' ? aws : text(track.extracted_mp3);
 }
 
-/** Picture fields of the record; a field whose source is missing or empty is left as it came. */
+/** Picture fields of the record: a field whose source is missing is left as it came; an empty first name is no picture. */
 function pictures(track: ReplyTrack, context: TrackContext): Partial<QueueTrack> {
   const fields: Partial<QueueTrack> = {};
   const keyedById = context.shape === 'artist' || context.shape === 'album';
-  const own = firstPictureName(keyedById ? track.image : track.song_image);
+  const source = keyedById ? 'image' : 'song_image';
+  const own = firstPictureName(track[source]);
   if (own) {
     fields.image = own;
     fields.artwork = IMAGE + own;
+  } else if (typeof track[source] === 'string') {
+    // A list whose first name is empty names no picture: the rows show the logo.
+    (fields as Record<string, unknown>).image = null;
   }
   const artistPicture = firstPictureName(keyedById ? context.artistImage : track.gallery);
   if (context.shape !== 'artist' && artistPicture && track.artist_id != null) {
