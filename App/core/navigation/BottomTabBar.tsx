@@ -30,8 +30,14 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
       setShowPrompt(true);
       return;
     }
-    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    // A tap on the selected tab does nothing more: no dispatch, and its stack keeps its screens.
+    // A tap on the selected tab does nothing more: no dispatch, and its stack keeps its screens
+    // (stacks return to their first screen on a press of their tab unless told otherwise).
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+      data: { behavior: { popToTop: false, scrollToTop: false } },
+    });
     if (state.index !== index && !event.defaultPrevented) {
       dispatch(updateTabIndex(index));
       navigation.navigate(route.name, route.params);

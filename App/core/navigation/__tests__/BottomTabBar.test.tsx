@@ -1,0 +1,90 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { fakeRestart } from '../../../platform/restart/fake';
+import { fakeStorage } from '../../../platform/storage/fake';
+import { createAppStore } from '../../store';
+import { login } from '../../store/actions';
+import { MainTabs } from '../MainTabs';
+import { SIGN_IN_PROMPT } from '../SignInPrompt';
+
+// The tab bar is under test, not the screens: every route shows a placeholder.
+jest.mock('../screens', () => {
+  const { placeholder } = jest.requireActual('../placeholder');
+  const { screens } = jest.requireActual('../screens');
+  return { screens: Object.fromEntries(Object.keys(screens).map((name) => [name, placeholder(name)])) };
+});
+
+const GUEST = { user_id: 1, authToken: 't', type: 'guest' };
+const LISTENER = { user_id: 2, authToken: 't' };
+
+function renderMainTabs(account: typeof GUEST | typeof LISTENER) {
+  const store = createAppStore();
+  store.dispatch(login(account));
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <MainTabs />
+      </NavigationContainer>
+    </Provider>,
+  );
+  act(() => jest.runOnlyPendingTimers());
+  return { store, navigation };
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeStorage.reset();
+  fakeRestart.reset();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('bottom tab bar', () => {
+  it('offers a guest the sign-in prompt instead of the library; Cancel leaves everything as it was', () => {
+    const { store, navigation } = renderMainTabs(GUEST);
+    fireEvent.press(tab('Library'));
+    expect(screen.getByText(SIGN_IN_PROMPT)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText(SIGN_IN_PROMPT)).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('Featured');
+    expect(store.getState().appReducer.tabIndex).toBeNull();
+  });
+
+  it('on Continue forgets the stored account, then restarts', async () => {
+    fakeStorage.seed({ '@cacheUser': JSON.stringify(GUEST), '@cacheSavedList': '{}' });
+    renderMainTabs(GUEST);
+    fireEvent.press(tab('Library'));
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(fakeRestart.count()).toBe(1));
+    expect(fakeStorage.dump()).toEqual({ '@cacheSavedList': '{}' });
+  });
+
+  it('takes a listener with an account to the library and records the tab', () => {
+    const { store } = renderMainTabs(LISTENER);
+    fireEvent.press(tab('Library'));
+    expect(screen.getByText('LibraryIndex')).toBeTruthy();
+    expect(store.getState().appReducer.tabIndex).toBe(3);
+  });
+
+  it('does nothing more on a tap of the selected tab: no dispatch, its stack keeps its pages', () => {
+    const { store, navigation } = renderMainTabs(LISTENER);
+    fireEvent.press(tab('Search'));
+    // The focused stack, the search tab's, opens the page.
+    act(() => navigation.navigate('AlbumInfo'));
+    expect(navigation.getCurrentRoute()?.name).toBe('AlbumInfo');
+    const dispatch = jest.spyOn(store, 'dispatch');
+
+    fireEvent.press(tab('Search'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(store.getState().appReducer.tabIndex).toBe(1);
+    expect(navigation.getCurrentRoute()?.name).toBe('AlbumInfo');
+  });
+
+});

@@ -1,0 +1,62 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../store';
+import { login, update } from '../../store/actions';
+import { SIGN_IN_PROMPT } from '../SignInPrompt';
+import { HomeStack } from '../stacks';
+
+jest.mock('../screens', () => {
+  const { placeholder } = jest.requireActual('../placeholder');
+  const { screens } = jest.requireActual('../screens');
+  return { screens: Object.fromEntries(Object.keys(screens).map((name) => [name, placeholder(name)])) };
+});
+
+function renderHome(account: { user_id: number; authToken: string; type?: string }) {
+  const store = createAppStore();
+  store.dispatch(login(account));
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <HomeStack />
+      </NavigationContainer>
+    </Provider>,
+  );
+  act(() => jest.runOnlyPendingTimers());
+  return { store, navigation };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('home top tab bar', () => {
+  it('draws nothing before the first catalogue load, then the header and upper-case tabs', () => {
+    const { store, navigation } = renderHome({ user_id: 2, authToken: 't' });
+    expect(screen.queryByText('FEATURED')).toBeNull();
+    expect(screen.queryByLabelText('Profile')).toBeNull();
+
+    act(() => {
+      store.dispatch(update([]));
+    });
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.children)).toBeTruthy();
+    for (const label of ['FEATURED', 'ARTISTS', 'ALBUMS', 'PLAYLIST']) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getAllByTestId('selected-tab-underline')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('ALBUMS'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Albums');
+    fireEvent.press(screen.getByLabelText('Settings'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Settings');
+  });
+
+  it('offers a guest the sign-in prompt instead of the profile', () => {
+    const { store, navigation } = renderHome({ user_id: 1, authToken: 't', type: 'guest' });
+    act(() => {
+      store.dispatch(update([]));
+    });
+    fireEvent.press(screen.getByLabelText('Profile'));
+    expect(screen.getByText(SIGN_IN_PROMPT)).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('Featured');
+  });
+});
