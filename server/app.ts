@@ -4,7 +4,7 @@ import path from 'node:path';
 import { hashToken, sameText } from './auth/secrets';
 import { createSessions } from './auth/sessions';
 import { settingsFrom, type Service, type ServiceSettings, type SocialVerifier } from './context';
-import { isEmpty, openDatabase } from './db/open';
+import { isEmpty, openDatabase, type Db } from './db/open';
 import type { CatalogueSize } from './generate/catalogue';
 import { seedDatabase } from './generate/seedDatabase';
 import { refuse, type Endpoint, type Outcome } from './http/endpoint';
@@ -18,6 +18,13 @@ import { searchEndpoints } from './routes/search';
 import { registerShareLinks } from './web/shareLinks';
 import { registerSite } from './web/site';
 import { registerWebApp } from './web/webApp';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The service's database, for tests and tools that look inside. */
+    db: Db;
+  }
+}
 
 export type ServerOptions = {
   /** Database file (created when missing); ":memory:" for a throw-away one. */
@@ -106,6 +113,7 @@ export async function buildServer(options: ServerOptions) {
   };
 
   const app = Fastify({ bodyLimit: BODY_LIMIT, exposeHeadRoutes: true });
+  app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
   if (options.faults) registerFaults(app);
 
@@ -141,5 +149,5 @@ export async function buildServer(options: ServerOptions) {
     return send(reply, refuse(404, 'Not found.'));
   });
 
-  return Object.assign(app, { db });
+  return app;
 }

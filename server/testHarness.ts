@@ -17,7 +17,7 @@ export const TEST_SETTINGS = {
 /** The smallest PNG there is (1×1), as the app would send a picked photo. */
 export const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-export type Reply = { status: number; body: Record<string, unknown>; text: string; headers: Record<string, unknown> };
+export type Reply = { status: number; body: Record<string, unknown>; text: string; raw: Buffer; headers: Record<string, unknown> };
 export type Session = { token: string; userId: number };
 
 export async function startTestServer(options: Partial<ServerOptions> = {}) {
@@ -47,7 +47,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
     } catch {
       // Not every address answers JSON (audio, pictures, pages).
     }
-    return { status: response.statusCode, body: parsed, text: response.body, headers: response.headers };
+    return { status: response.statusCode, body: parsed, text: response.body, raw: response.rawPayload, headers: response.headers };
   }
 
   async function login(email: string, password: string, deviceId = 'device-1'): Promise<Session> {

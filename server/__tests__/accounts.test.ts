@@ -109,7 +109,7 @@ describe('registration and recovery', () => {
     expect(profile[0].photo).toMatch(/^[0-9a-f]{32}\.png$/);
     const photo = await server.call('GET', `/assets/upload/profile/${profile[0].photo}`);
     expect(photo.headers['content-type']).toBe('image/png');
-    expect(Buffer.from(photo.text, 'latin1').subarray(1, 4).toString()).toBe('PNG');
+    expect(photo.raw.subarray(1, 4).toString()).toBe('PNG');
 
     const change = (fields: Record<string, unknown>) => server.call('POST', '/api/v1/change/password', { email, q1: 10, a1: 'rex', password: 'NewSecret3', ...fields });
     expect((await change({ a1: 'Max' })).body.success).toBe(false);

@@ -27,16 +27,29 @@ export function renderMelody(songId: number, seconds: number): Int16Array {
   const mix = new Float32Array(total);
   const frequency = (midi: number) => 440 * 2 ** ((midi - 69) / 12);
   const noteAt = (step: number) => root + scale[step % scale.length] + 12 * Math.floor(step / scale.length);
+  // Oscillator and decay run by recurrence (a rotation and a constant factor per sample) rather
+  // than a sine and an exponential per sample: the same sound for a fraction of the work.
   const tone = (start: number, length: number, hz: number, volume: number, overtone: number) => {
     const from = Math.floor(start * SAMPLE_RATE);
     const count = Math.min(Math.floor(length * SAMPLE_RATE), total - from);
     const attack = 0.01 * SAMPLE_RATE;
+    const step = (2 * Math.PI * hz) / SAMPLE_RATE;
+    const cosStep = Math.cos(step);
+    const sinStep = Math.sin(step);
+    const decayStep = Math.exp(-3 / count);
+    let sin = 0;
+    let cos = 1;
+    let decay = 1;
     for (let i = 0; i < count; i++) {
-      const t = i / SAMPLE_RATE;
-      // Quick attack, exponential decay: a plucked, bell-like note without clicks.
-      const envelope = Math.min(1, i / attack) * Math.exp((-3 * i) / count) * Math.min(1, (count - i) / attack);
-      const phase = 2 * Math.PI * hz * t;
-      mix[from + i] += volume * envelope * (Math.sin(phase) + overtone * Math.sin(2 * phase) + (overtone / 3) * Math.sin(3 * phase));
+      // Quick attack, exponential decay, quick release: a plucked, bell-like note without clicks.
+      const edge = i < attack ? i / attack : count - i < attack ? (count - i) / attack : 1;
+      const second = 2 * sin * cos; // sin 2φ
+      const third = 3 * sin - 4 * sin * sin * sin; // sin 3φ
+      mix[from + i] += volume * edge * decay * (sin + overtone * second + (overtone / 3) * third);
+      const next = sin * cosStep + cos * sinStep;
+      cos = cos * cosStep - sin * sinStep;
+      sin = next;
+      decay *= decayStep;
     }
   };
 
@@ -57,8 +70,9 @@ export function renderMelody(songId: number, seconds: number): Int16Array {
   const fade = 1.5 * SAMPLE_RATE;
   const samples = new Int16Array(total);
   for (let i = 0; i < total; i++) {
-    const out = Math.max(-1, Math.min(1, mix[i] * Math.min(1, (total - i) / fade)));
-    samples[i] = Math.round(out * 32767);
+    const level = total - i < fade ? mix[i] * ((total - i) / fade) : mix[i];
+    const clipped = level > 1 ? 1 : level < -1 ? -1 : level;
+    samples[i] = clipped * 32767 + (clipped < 0 ? -0.5 : 0.5); // rounds half away from zero
   }
   return samples;
 }

@@ -1,0 +1,189 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startTestServer, type TestServer } from '../testHarness';
+
+let server: TestServer;
+let songs: { id: number; seconds: number; hasAlt: boolean }[];
+beforeAll(async () => {
+  server = await startTestServer({ faults: true });
+  songs = (server.app.db.prepare('SELECT id, duration_s AS seconds, has_alt AS hasAlt FROM songs ORDER BY id').all() as { id: number; seconds: number; hasAlt: number }[])
+    .map((s) => ({ ...s, hasAlt: s.hasAlt === 1 }));
+});
+afterAll(() => server.close());
+
+describe('audio', () => {
+  it('serves a listenable WAV of the song’s length, with every song shorter or longer than 30 s', async () => {
+    expect(songs.some((s) => s.seconds < 30)).toBe(true);
+    expect(songs.some((s) => s.seconds > 30)).toBe(true);
+    const song = songs[0];
+    const reply = await server.call('GET', `/media/songs/${song.id}.wav`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers).toMatchObject({ 'content-type': 'audio/wav', 'accept-ranges': 'bytes' });
+    const file = reply.raw;
+    expect(file.subarray(0, 4).toString()).toBe('RIFF');
+    expect(file.subarray(8, 12).toString()).toBe('WAVE');
+    expect(file.readUInt16LE(22)).toBe(1); // mono
+    const rate = file.readUInt32LE(24);
+    expect(rate).toBeLessThanOrEqual(22050);
+    expect(file.readUInt16LE(34)).toBe(16);
+    expect(file.readUInt32LE(40) / (rate * 2)).toBe(song.seconds);
+    // Not silence: the samples swing well away from zero.
+    let peak = 0;
+    for (let i = 44; i < file.length; i += 2) peak = Math.max(peak, Math.abs(file.readInt16LE(i)));
+    expect(peak).toBeGreaterThan(8000);
+    expect(fs.readdirSync(path.join(server.dir, 'audio'))).toContain(`${song.id}-${song.seconds}s.wav`);
+  });
+
+  it.each([
+    ['bytes=0-99', 206, 'bytes 0-99/SIZE', 100],
+    ['bytes=100-', 206, 'bytes 100-LAST/SIZE', -100],
+    ['bytes=-10', 206, 'bytes FROM-LAST/SIZE', 10],
+    ['bytes=0-99999999', 206, 'bytes 0-LAST/SIZE', 0],
+    ['bytes=99999999-', 416, 'bytes */SIZE', null],
+    ['bytes=0-1,5-6', 200, undefined, 0],
+    ['pages=1-2', 200, undefined, 0],
+  ])('answers Range %s with %i', async (range, status, contentRange, length) => {
+    const song = songs[1];
+    const whole = (await server.call('GET', `/media/songs/${song.id}.wav`)).raw;
+    const size = whole.length;
+    const reply = await server.call('GET', `/media/songs/${song.id}.wav`, undefined, undefined, { range });
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-range']).toBe(contentRange?.replace('SIZE', String(size)).replace('LAST', String(size - 1)).replace('FROM', String(size - 10)));
+    if (length === null) return;
+    const expected = length > 0 ? length : size + length;
+    expect(Number(reply.headers['content-length'])).toBe(expected);
+    const part = reply.raw;
+    expect(part.equals(range === 'bytes=-10' ? whole.subarray(size - 10) : range === 'bytes=100-' ? whole.subarray(100) : whole.subarray(0, expected))).toBe(true);
+  });
+
+  it('serves the second address only for songs that have one, and nothing for unknown songs', async () => {
+    const withAlt = songs.find((s) => s.hasAlt)!;
+    const withoutAlt = songs.find((s) => !s.hasAlt)!;
+    expect((await server.call('GET', `/media/alt/${withAlt.id}.wav`)).status).toBe(200);
+    for (const url of [`/media/alt/${withoutAlt.id}.wav`, '/media/songs/99999.wav', '/media/songs/1.mp3', '/media/songs/..%2F1.wav']) {
+      expect((await server.call('GET', url)).status).toBe(404);
+    }
+  });
+});
+
+describe('artwork', () => {
+  it.each([
+    ['an album', '/assets/upload/albums/1.svg', 'SELECT color_1 FROM albums WHERE id = 1'],
+    ['a playlist', '/assets/upload/playlists/1.svg', 'SELECT color_1 FROM playlists WHERE id = 1'],
+    ['an artist gallery picture', '/assets/upload/1/portrait-1.svg', 'SELECT color_1 FROM artists WHERE id = 1'],
+  ])('draws %s in its dominant colour', async (_kind, url, colour) => {
+    const reply = await server.call('GET', url);
+    expect(reply.headers['content-type']).toBe('image/svg+xml');
+    const main = server.app.db.prepare(colour).pluck().get() as string;
+    expect(reply.text).toContain(`<rect width="300" height="300" fill="#${main}"/>`);
+  });
+
+  it.each([
+    '/assets/upload/albums/99999.svg',
+    '/assets/upload/1/portrait-9.svg',
+    '/assets/upload/99999/portrait-1.svg',
+    '/assets/upload/profile/avatar-99999.svg',
+    '/assets/upload/profile/..%2F..%2Fvelora.sqlite',
+    '/assets/upload/profile/0123456789abcdef0123456789abcdef.png',
+    '/assets/upload/other/1.svg',
+  ])('answers 404 for %s', async (url) => {
+    expect((await server.call('GET', url)).status).toBe(404);
+  });
+});
+
+describe('web', () => {
+  it.each([
+    ['type=album&id=5', '/album/5'],
+    ['type=song&id=5&id2=9', '/song/5/9'],
+    ['type=artist&id=12', '/artist/12'],
+    ['type=playlist&id=3', '/playlist/3'],
+  ])('redirects the share link ?%s to %s', async (query, target) => {
+    const reply = await server.call('GET', `/app/open?${query}`);
+    expect(reply.status).toBe(302);
+    expect(reply.headers.location).toBe(target);
+  });
+
+  it.each(['type=genre&id=1', 'type=album&id=5x', 'type=album', 'type=song&id=5&id2=..%2F', 'type=album&id=//evil.example'])(
+    'refuses the share link ?%s', async (query) => {
+      expect((await server.call('GET', `/app/open?${query}`)).status).toBe(400);
+    });
+
+  it('serves the terms and the privacy policy', async () => {
+    for (const page of ['terms-and-conditions', 'privacy-policy']) {
+      const reply = await server.call('GET', `/site/${page}/`);
+      expect(reply.headers['content-type']).toMatch(/^text\/html/);
+      expect(reply.text).toContain('help@test.example');
+      expect((await server.call('GET', `/site/${page}`)).headers.location).toBe(`/site/${page}/`);
+    }
+  });
+
+  it('says how to build the web app when there is no build, and answers JSON for unknown API paths', async () => {
+    expect((await server.call('GET', '/')).text).toMatch(/npm run build:web/);
+    const unknown = await server.call('POST', '/api/v1/nothing', {});
+    expect(unknown.status).toBe(404);
+    expect(unknown.body).toEqual({ success: false, status: false, message: 'Not found.' });
+  });
+
+  it('serves the web build, with its index for the app’s own routes', async () => {
+    const dist = path.join(server.dir, 'built');
+    fs.mkdirSync(path.join(dist, '_expo'), { recursive: true });
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Velora</title>');
+    fs.writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
+    const web = await startTestServer({ distDir: dist });
+    try {
+      for (const url of ['/', '/album/5', '/song/5/9', '/open/artist/3']) {
+        const reply = await web.call('GET', url);
+        expect([url, reply.status, reply.text]).toEqual([url, 200, '<!doctype html><title>Velora</title>']);
+      }
+      expect((await web.call('GET', '/_expo/app.js')).text).toBe('console.log(1)');
+      expect((await web.call('GET', '/missing.js')).status).toBe(404);
+      expect((await web.call('GET', '/api/v1/unknown')).body.success).toBe(false);
+      expect((await web.call('GET', '/assets/upload/albums/1.svg')).headers['content-type']).toBe('image/svg+xml');
+    } finally {
+      await web.close();
+    }
+  });
+});
+
+describe('fault injection', () => {
+  const set = (fault: Record<string, unknown>) => server.call('POST', '/__faults', fault);
+  afterEach(() => server.call('DELETE', '/__faults'));
+
+  it.each([
+    ['500html', 500, /^<!doctype html>/],
+    ['empty', 200, /^$/],
+    ['nonjson', 200, /^[^{]/],
+  ])('makes a path answer %s', async (mode, status, body) => {
+    expect((await set({ path: '/api/v1/genre/get', mode })).body.success).toBe(true);
+    const reply = await server.call('GET', '/api/v1/genre/get');
+    expect(reply.status).toBe(status);
+    expect(reply.text).toMatch(body);
+  });
+
+  it('delays a path for the chosen number of requests, then answers normally', async () => {
+    await set({ path: '/api/v1/genre/get', mode: 'delay', ms: 300, times: 1 });
+    const started = Date.now();
+    expect((await server.call('GET', '/api/v1/genre/get')).status).toBe(401);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    await set({ path: '/api/v1/genre/get', mode: 'nonjson', times: 1 });
+    await server.call('GET', '/api/v1/genre/get');
+    expect((await server.call('GET', '/api/v1/genre/get')).status).toBe(401);
+  });
+
+  it('refuses bad controls and callers that are not on the loopback interface', async () => {
+    expect((await set({ path: '/api/v1/genre/get', mode: 'explode' })).status).toBe(400);
+    const remote = await server.app.inject({ method: 'DELETE', url: '/__faults', remoteAddress: '10.0.0.8' });
+    expect(remote.statusCode).toBe(403);
+  });
+
+  it('is absent unless turned on', async () => {
+    const plain = await startTestServer();
+    try {
+      expect((await plain.call('POST', '/__faults', { path: '/', mode: 'empty' })).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
