@@ -1,0 +1,190 @@
+import { createNavigationContainerRef, NavigationContainer, StackActions, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { setPendingLink } from '../../accounts/pendingLink';
+import { createAppStore } from '../../core/store';
+import { addToSavedList, login } from '../../core/store/actions';
+import type { Account } from '../../core/store/types';
+import { fakeLinks } from '../../platform/links/fake';
+import { fakeNetwork } from '../../platform/network/fake';
+import { installFakeFetch, settle, type HeldRequest } from '../../service/testing/fakeFetch';
+import { Featured } from '../Featured';
+
+const Stack = createNativeStackNavigator();
+const Page = () => null;
+
+const JSON_NAMES = [
+  'recently_played',
+  'featured_artists',
+  'featured_albums',
+  'featured_playlists',
+  'suggested_artists',
+  'trending_artists',
+  'new_releases_album',
+  'your_regulars_album',
+  'playlists',
+  'featured_songs',
+  'hot_picks',
+];
+const catalogue = (sections: Record<string, unknown[]> = {}) => ({
+  status: true,
+  data: Object.fromEntries(JSON_NAMES.map((name) => [name, { data: sections[name] ?? [] }])),
+});
+const recentlyPlayed = (records: unknown[], order_ids: string | null) => ({
+  status: true,
+  data: { recently_played: { data: records, order_ids } },
+});
+
+let fetches: ReturnType<typeof installFakeFetch>;
+beforeEach(() => {
+  fetches = installFakeFetch();
+  fakeNetwork.reset();
+  fakeLinks.reset();
+});
+afterEach(() => fetches.restore());
+
+const flush = () => act(settle);
+const isRecentlyPlayed = (request: HeldRequest) => (request.body as { status?: number }).status === 4;
+const isFirstLoad = (request: HeldRequest) => (request.body as { page?: number }).page === undefined;
+function take(which: (request: HeldRequest) => boolean): HeldRequest {
+  const at = fetches.requests.findIndex(which);
+  if (at < 0) throw new Error('No such request');
+  return fetches.requests.splice(at, 1)[0];
+}
+const answer = async (request: HeldRequest, body: unknown) => {
+  await act(() => request.reply(body));
+  await flush();
+};
+
+async function renderFeatured({ account = { user_id: 1, authToken: 't' } as Account, store = createAppStore() } = {}) {
+  store.dispatch(login(account));
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="Featured" component={Featured} />
+          {['ArtistInfo', 'AlbumInfo', 'SongInfo', 'PlaylistInfo', 'UserPlaylistInfo'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Page} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await flush();
+  const top = () => navigation.getRootState()?.routes.at(-1);
+  return { store, navigation, top };
+}
+
+const titles = () => screen.queryAllByText(/^(Recently Played|Hot Picks|New Releases|Featured \w+|Downloads)$/).map((node) => node.props.children);
+
+describe('Featured', () => {
+  it('loads the catalogue when connected and shows every row title in order, the recently played newest first', async () => {
+    await renderFeatured();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    const firstLoad = take(isFirstLoad);
+    expect(firstLoad.body).toEqual({ user_id: 1, records: 10 });
+    await answer(take(isRecentlyPlayed), recentlyPlayed([5, 3, 9].map((song_id) => ({ song_id, name: `Song ${song_id}`, type: 'song' })), '5,3,9'));
+    await answer(firstLoad, catalogue());
+    expect(titles()).toEqual(['Recently Played', 'Hot Picks', 'New Releases', 'Featured Artists', 'Featured Albums', 'Featured Songs', 'Featured Playlists']);
+    expect(screen.getAllByText(/^Song \d$/).map((node) => node.props.children)).toEqual(['Song 9', 'Song 3', 'Song 5']);
+  });
+
+  it('shows a guest no recently played row, and the other rows', async () => {
+    await renderFeatured({ account: { user_id: 1, authToken: 't', type: 'guest' } });
+    await answer(take(isRecentlyPlayed), recentlyPlayed([{ song_id: 5, name: 'Song 5' }], '5'));
+    await answer(take(isFirstLoad), catalogue());
+    expect(screen.queryByTestId('row-recently-played')).toBeNull();
+    expect(titles()[0]).toBe('Hot Picks');
+  });
+
+  it('asks again each time it comes into view, and never lets an older answer replace a newer one', async () => {
+    const { navigation } = await renderFeatured();
+    await answer(take(isFirstLoad), catalogue());
+    const first = take(isRecentlyPlayed);
+    act(() => navigation.dispatch(StackActions.push('AlbumInfo', { id: 1 })));
+    act(() => navigation.goBack());
+    await flush();
+    const second = take(isRecentlyPlayed);
+    await answer(second, recentlyPlayed([{ song_id: 2, name: 'Newer' }], '2'));
+    await answer(first, recentlyPlayed([{ song_id: 1, name: 'Older' }], '1'));
+    expect(screen.getByText('Newer')).toBeTruthy();
+    expect(screen.queryByText('Older')).toBeNull();
+  });
+
+  it('keeps the newest catalogue when overlapping first loads answer out of order', async () => {
+    await renderFeatured();
+    act(() => fakeNetwork.setConnected(true));
+    const [older, newer] = [take(isFirstLoad), take(isFirstLoad)];
+    await answer(newer, catalogue({ hot_picks: [{ type: 'album', id: 2, name: 'Newer pick' }] }));
+    await answer(older, catalogue({ hot_picks: [{ type: 'album', id: 1, name: 'Older pick' }] }));
+    expect(screen.getByText('Newer pick')).toBeTruthy();
+    expect(screen.queryByText('Older pick')).toBeNull();
+  });
+
+  it('opens the page of a tile by its kind, and a record with plays as a song', async () => {
+    const { top, navigation } = await renderFeatured();
+    await answer(
+      take(isFirstLoad),
+      catalogue({
+        featured_artists: [{ type: 'artist', id: 12, name: 'The Band', gallery: 'a.jpg,b.jpg', image: 'own.jpg' }],
+        featured_songs: [{ type: 'album', id: 31, song_id: 31, album_id: 9, name: 'A Song', plays: 4 }],
+      }),
+    );
+    fireEvent.press(screen.getByTestId('tile-artist-12'));
+    expect(top()).toMatchObject({ name: 'ArtistInfo', params: { id: 12, image: '12/a.jpg' } });
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByTestId('tile-song-31'));
+    expect(top()).toMatchObject({ name: 'SongInfo', params: { song_id: 31, album_id: 9 } });
+  });
+
+  it('asks for the next page of "Featured Playlists" at its end zone', async () => {
+    await renderFeatured();
+    await answer(take(isFirstLoad), catalogue({ featured_playlists: [{ type: 'playlist', id: 1, name: 'P' }] }));
+    take(isRecentlyPlayed);
+    act(() => screen.getByTestId('row-featured-playlists-list').props.onEndReached({ distanceFromEnd: 0 }));
+    expect(take(() => true).body).toEqual({ page: 2, status: 3, records: 10, user_id: 1 });
+    expect(screen.getByTestId('row-hot-picks-list').props.onEndReached).toBeUndefined();
+  });
+
+  describe('without a connection', () => {
+    const saved = { trackListUID: 'album9', type: 'album', id: 9, album: 'Stored Album', image: 'c.jpg' };
+
+    it('shows only "Downloads" with the saved lists, lets the home show, and a tile opens its stored page', async () => {
+      fakeNetwork.setConnected(false);
+      const store = createAppStore();
+      store.dispatch(addToSavedList({ album9: { name: 'album9', data: saved } }));
+      const { top } = await renderFeatured({ store });
+      expect(titles()).toEqual(['Downloads']);
+      expect(store.getState().appReducer.initFinished).toBe(true);
+      expect(store.getState().appReducer.appData).toEqual({});
+
+      fireEvent.press(screen.getByText('Stored Album'));
+      expect(top()).toMatchObject({ name: 'AlbumInfo', params: { ...saved, isDownloaded: true } });
+      expect(store.getState().appReducer.savedList.album9).toEqual({ name: 'album9', data: saved });
+    });
+
+    it('shows the title over an empty row when nothing is saved, and the catalogue once the connection is back', async () => {
+      fakeNetwork.setConnected(false);
+      await renderFeatured();
+      expect(titles()).toEqual(['Downloads']);
+      act(() => fakeNetwork.setConnected(true));
+      await answer(take(isFirstLoad), catalogue());
+      expect(titles()).toContain('Featured Playlists');
+      expect(titles()).not.toContain('Downloads');
+    });
+  });
+
+  describe('links', () => {
+    it('opens the page of a link that arrives while it runs, and of the link that started the app', async () => {
+      setPendingLink('velora://open/artist/12');
+      const { top, navigation } = await renderFeatured();
+      expect(top()).toMatchObject({ name: 'ArtistInfo', params: { id: '12' } });
+      act(() => navigation.goBack());
+      act(() => fakeLinks.emit('velora://open/song/31/9'));
+      expect(top()).toMatchObject({ name: 'SongInfo', params: { song_id: '31', album_id: '9' } });
+    });
+  });
+});

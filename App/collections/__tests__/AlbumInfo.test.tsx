@@ -1,0 +1,185 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { addToSavedList } from '../../core/store/actions';
+import { createAppStore } from '../../core/store';
+import { FAKE_DOCUMENTS_DIRECTORY, fakeDownloader } from '../../platform/downloader/fake';
+import { fakeFiles } from '../../platform/files/fake';
+import { fakeNetwork } from '../../platform/network/fake';
+import { installFakeFetch, type HeldRequest } from '../../service/testing/fakeFetch';
+import { AlbumInfo } from '../AlbumInfo';
+import { answer, flush, renderCollectionPage } from '../testing/renderCollectionPage';
+
+const song = (id: number) => ({
+  id,
+  title: `Song ${id}`,
+  is_favorite: 0,
+  extracted_mp3: `https://cdn/${id}.mp3`,
+  aws_mp3: '',
+  image: `${id}.jpg`,
+  album_id: 9,
+  artist_id: 42,
+});
+const albumReply = (fields: Record<string, unknown> = {}) => ({
+  data: {
+    album: 'First Light',
+    artist: 'The Band',
+    artist_id: 42,
+    artist_image: 'p1.jpg,p2.jpg',
+    year: 2019,
+    album_description: 'Recorded live.',
+    is_favorite: 0,
+    dominant_color: 'a1b2c3',
+    streams: 1000,
+    album_image: 'cover.jpg',
+    songs: [song(101), song(102)],
+    ...fields,
+  },
+});
+
+let fetches: ReturnType<typeof installFakeFetch>;
+beforeEach(() => {
+  fetches = installFakeFetch();
+  fakeNetwork.reset();
+  fakeFiles.reset();
+  fakeDownloader.reset();
+});
+afterEach(() => fetches.restore());
+
+const takeRequest = (path: string): HeldRequest => {
+  const at = fetches.requests.findIndex((request) => request.url.endsWith(path));
+  if (at < 0) throw new Error(`No request to ${path}`);
+  return fetches.requests.splice(at, 1)[0];
+};
+
+async function openAlbum(reply = albumReply(), store = createAppStore()) {
+  const page = renderCollectionPage('AlbumInfo', AlbumInfo, { id: 9 }, { store });
+  await flush();
+  await answer(takeRequest('/album/info'), reply);
+  return page;
+}
+
+describe('AlbumInfo', () => {
+  it('shows the album with its release notes, and opens its artist from the artist line', async () => {
+    const { routes, topParams } = await openAlbum();
+    expect(screen.getByText('The Band - 2019')).toBeTruthy();
+    expect(screen.getByTestId('play-count')).toHaveTextContent('1000');
+    expect(screen.getByText('Release Bio')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('album-artist'));
+    expect(routes()).toEqual(['First', 'AlbumInfo', 'ArtistInfo']);
+    expect(topParams()).toEqual({ id: 42, image: '42/p1.jpg' });
+  });
+
+  it('leaves out "Release Bio" when the album has no notes', async () => {
+    await openAlbum(albumReply({ album_description: '' }));
+    expect(screen.queryByText('Release Bio')).toBeNull();
+  });
+
+  it('shows no rows for a null track list, and SHUFFLE then does nothing', async () => {
+    const { store } = await openAlbum(albumReply({ songs: null }));
+    expect(screen.queryAllByTestId(/^track-row-/)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('shuffle-button'));
+    expect(store.getState().playerReducer.ids.trackList).toBeNull();
+  });
+
+  it('marks each track present on the device when it loads', async () => {
+    fakeFiles.add(`${FAKE_DOCUMENTS_DIRECTORY}/102.mp3`);
+    const { store } = await openAlbum();
+    fireEvent.press(screen.getByTestId('track-row-0'));
+    expect(store.getState().playerReducer.ids.trackList?.map((track) => track.downloadState)).toEqual([false, true]);
+  });
+});
+
+describe('AlbumInfo downloads', () => {
+  it('downloads the list, showing how far each row and the list are, and marks it downloaded when done', async () => {
+    fakeFiles.add(`${FAKE_DOCUMENTS_DIRECTORY}/101.mp3`);
+    const { store } = await openAlbum();
+    fireEvent.press(screen.getByTestId('list-download'));
+    expect(screen.getByTestId('list-download-progress')).toHaveTextContent('1/2');
+    expect(screen.getByTestId('track-downloading-102')).toHaveTextContent('0%');
+
+    await act(async () => {
+      fakeDownloader.task('102').progress(0.5);
+    });
+    expect(screen.getByTestId('track-downloading-102')).toHaveTextContent('50%');
+
+    act(() => fakeDownloader.task('102').complete());
+    expect(screen.getByTestId('list-downloaded')).toBeTruthy();
+    expect(screen.getByTestId('track-downloaded-101')).toBeTruthy();
+    expect(screen.getByTestId('track-downloaded-102')).toBeTruthy();
+    expect(store.getState().appReducer.savedList.album9.data).toMatchObject({ trackListUID: 'album9', album: 'First Light' });
+
+    // Forgetting keeps the files: the marks go, the control offers the download again.
+    fireEvent.press(screen.getByTestId('list-downloaded'));
+    expect(store.getState().appReducer.savedList.album9).toBeUndefined();
+    expect(screen.queryByTestId('track-downloaded-101')).toBeNull();
+    fireEvent.press(screen.getByTestId('list-download'));
+    expect(screen.getByTestId('list-downloaded')).toBeTruthy();
+  });
+
+  it('offers the download again at once after a track fails', async () => {
+    await openAlbum();
+    fireEvent.press(screen.getByTestId('list-download'));
+    act(() => fakeDownloader.task('101').complete());
+    act(() => fakeDownloader.task('102').fail());
+    expect(screen.getByTestId('list-download')).toBeTruthy();
+    expect(screen.queryByTestId('track-downloading-102')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('list-download'));
+    expect(fakeDownloader.tasks.map((task) => task.request.id)).toEqual(['101', '102', '102']);
+    act(() => fakeDownloader.task('102').complete());
+    expect(screen.getByTestId('list-downloaded')).toBeTruthy();
+  });
+});
+
+describe('AlbumInfo opened from a saved list', () => {
+  const saved = {
+    trackListUID: 'album9',
+    type: 'album',
+    id: 9,
+    album: 'Stored Title',
+    artist: 'The Band',
+    isLoading: false,
+    offlineMode: false,
+    background: '#a1b2c3',
+    isFollowed: 0,
+    screenData: [
+      {
+        m_data: [101, 102].map((id, index) => ({ ...song(id), song_id: id, index, uid: 'album9', link: `https://cdn/${id}.mp3`, extension: 'mp3', downloadState: true, is_favorite: 0 })),
+        m_page: 0,
+        m_status: 1,
+        m_records: 3,
+      },
+      { m_data: [], m_page: 0, m_status: 1, m_records: 5 },
+    ],
+  };
+
+  it('shows the stored page without a connection, in offline mode, checking each file again', async () => {
+    fakeFiles.add(`${FAKE_DOCUMENTS_DIRECTORY}/101.mp3`);
+    fakeNetwork.setConnected(false);
+    const store = createAppStore();
+    store.dispatch(addToSavedList({ album9: { name: 'album9', data: saved } }));
+    renderCollectionPage('AlbumInfo', AlbumInfo, { ...saved, isDownloaded: true }, { store });
+    await flush();
+    expect(fetches.requests).toHaveLength(0);
+    expect(screen.getByText('Stored Title')).toBeTruthy();
+    expect(screen.getByTestId('track-downloaded-101')).toBeTruthy();
+    expect(screen.queryByTestId('track-downloaded-102')).toBeNull();
+
+    // Offline mode: the toggles and options do nothing, the rows still play.
+    fireEvent.press(screen.getByTestId('track-favorite-0'));
+    fireEvent.press(screen.getByText('FOLLOW'));
+    fireEvent.press(screen.getByTestId('track-more-0'));
+    expect(fetches.requests).toHaveLength(0);
+    expect(screen.getByTestId('track-favorite-0').props.accessibilityState.checked).toBe(false);
+    expect(screen.queryByText('Go To Artist')).toBeNull();
+    fireEvent.press(screen.getByTestId('track-row-1'));
+    expect(store.getState().playerReducer.ids.trackList?.map((track) => track.downloadState)).toEqual([true, false]);
+  });
+
+  it('stays on the loading view offline when it was not opened from a downloads tile', async () => {
+    fakeNetwork.setConnected(false);
+    renderCollectionPage('AlbumInfo', AlbumInfo, { id: 9 });
+    await flush();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+});
