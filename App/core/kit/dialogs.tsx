@@ -112,8 +112,8 @@ export function VLR_ALERT_5({
     <DialogFrame isShow={isShow}>
       <DialogMessage msg={msg} />
       <View style={[styles.row, styles.choices]}>
-        <GradientButton buttonColor={DECLINE_GRADIENT} buttonPress={no} buttonText={option2} buttonTextColor="white" width={0.3 * DEVICE_WIDTH} />
-        <GradientButton buttonColor={GRADIENT_COLOR_SET_2} buttonPress={yes} buttonText={option1} buttonTextColor="white" width={0.3 * DEVICE_WIDTH} />
+        <GradientButton buttonColor={DECLINE_GRADIENT} buttonPress={no} buttonText={option2} buttonTextColor="white" width={0.34 * DEVICE_WIDTH} />
+        <GradientButton buttonColor={GRADIENT_COLOR_SET_2} buttonPress={yes} buttonText={option1} buttonTextColor="white" width={0.34 * DEVICE_WIDTH} />
       </View>
     </DialogFrame>
   );

@@ -4,10 +4,6 @@ import type { ScreenName } from './screens';
 
 type State = NavigationState | PartialState<NavigationState>;
 
-// The page address the app was opened at. While the start screen runs it stays in the address bar,
-// so that an incoming link (/album/9) is still there for the start screen to read and route.
-const launchPath = window.location.pathname + window.location.search;
-
 // Addresses of the sign-in screens and of the main screens (whose own navigation the address
 // does not follow). None starts with a collection kind (/album, /artist, ...): those are incoming links.
 const PATHS: Partial<Record<ScreenName | 'Main', string>> = {
@@ -21,6 +17,10 @@ const PATHS: Partial<Record<ScreenName | 'Main', string>> = {
   WebView: '/welcome/page',
   Main: '/home',
 };
+
+// The start screen keeps the address the page was opened at, so that an incoming link (/album/9)
+// stays there for it to read and route; a reload of one of the app's own addresses starts at "/".
+const startPath = Object.values(PATHS).includes(window.location.pathname) ? '/' : window.location.pathname + window.location.search;
 
 function focusedRouteName(state: State | undefined): string | undefined {
   const route = state?.routes[state.index ?? state.routes.length - 1];
@@ -38,7 +38,7 @@ export const linking: LinkingOptions<ParamListBase> = {
   getStateFromPath: () => undefined,
   getPathFromState: (state) => {
     const name = focusedRouteName(state);
-    if (name === undefined || name === 'Initial') return launchPath;
+    if (name === undefined || name === 'Initial') return startPath;
     return PATHS[name as keyof typeof PATHS] ?? '/';
   },
 };
