@@ -65,6 +65,14 @@ describe('bottom tab bar', () => {
     expect(fakeStorage.dump()).toEqual({ '@cacheSavedList': '{}' });
   });
 
+  it('restarts on Continue even when the storage refuses, so the prompt never hangs', async () => {
+    fakeStorage.failWith(new Error('storage unavailable'));
+    renderMainTabs(GUEST);
+    fireEvent.press(tab('Library'));
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(fakeRestart.count()).toBe(1));
+  });
+
   it('takes a listener with an account to the library and records the tab', () => {
     const { store } = renderMainTabs(LISTENER);
     fireEvent.press(tab('Library'));

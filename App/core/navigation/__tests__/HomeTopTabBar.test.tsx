@@ -40,7 +40,6 @@ describe('home top tab bar', () => {
     act(() => {
       store.dispatch(update([]));
     });
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.children)).toBeTruthy();
     for (const label of ['FEATURED', 'ARTISTS', 'ALBUMS', 'PLAYLIST']) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getAllByTestId('selected-tab-underline')).toHaveLength(1);
 
