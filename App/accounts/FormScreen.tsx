@@ -31,7 +31,7 @@ export function FormScreen({ title, onBack, children }: { title: string; onBack:
 export const formStyles = StyleSheet.create({
   label: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT, marginBottom: 0.008 * DEVICE_HEIGHT, alignSelf: 'flex-start' },
   optional: { color: '#b5c3c8', fontSize: 0.016 * DEVICE_HEIGHT },
-  error: { color: '#E23636', fontSize: 0.016 * DEVICE_HEIGHT, alignSelf: 'flex-start', marginBottom: 0.012 * DEVICE_HEIGHT },
+  error: { color: '#FF6B6B', fontSize: 0.016 * DEVICE_HEIGHT, alignSelf: 'flex-start', marginBottom: 0.012 * DEVICE_HEIGHT },
 });
 
 const styles = StyleSheet.create({
