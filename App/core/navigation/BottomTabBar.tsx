@@ -9,11 +9,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BOTTOM_TAB_ICON_HEIGHT, BOTTOM_TAB_ICON_WIDTH, THEME_COLOR_1 } from '../kit/layout';
 import { updateTabIndex } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { LIBRARY_TAB_INDEX } from './routes';
+import { LIBRARY_TAB_INDEX, type BottomTab } from './routes';
 import { SignInPrompt } from './SignInPrompt';
 import { useKeyboardShown } from './useKeyboardShown';
 
-const ICONS = [House, Search, LayoutGrid, Library];
+const ICONS: Record<BottomTab, typeof House> = { Home: House, Search, Category: LayoutGrid, Library };
 const SELECTED = { color: '#0EAFE1', strokeWidth: 2.5 };
 const UNSELECTED = { color: '#9FB3B9', strokeWidth: 1.75 };
 
@@ -49,7 +49,7 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
       {!keyboardShown && (
         <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
           {state.routes.map((route, index) => {
-            const Icon = ICONS[index];
+            const Icon = ICONS[route.name as BottomTab];
             const selected = state.index === index;
             return (
               <Pressable
@@ -74,5 +74,6 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: THEME_COLOR_1, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#2f6b7d' },
+  // The mini player floats above the bar: icon height plus this padding.
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
 });
