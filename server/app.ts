@@ -8,6 +8,7 @@ import { isEmpty, openDatabase, type Db } from './db/open';
 import type { CatalogueSize } from './generate/catalogue';
 import { seedDatabase } from './generate/seedDatabase';
 import { refuse, type Endpoint, type Outcome } from './http/endpoint';
+import { registerCrossOrigin } from './http/crossOrigin';
 import { registerFaults } from './http/faults';
 import { asFields } from './http/fields';
 import { accountEndpoints } from './routes/accounts';
@@ -116,6 +117,7 @@ export async function buildServer(options: ServerOptions) {
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
   if (options.faults) registerFaults(app);
+  registerCrossOrigin(app);
 
   // Every API failure answers JSON with both success flags false, whatever went wrong.
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {

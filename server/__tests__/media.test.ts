@@ -110,6 +110,21 @@ describe('web', () => {
       expect((await server.call('GET', `/app/open?${query}`)).status).toBe(400);
     });
 
+  it('lets pages of other origins call the API and fetch audio', async () => {
+    const preflight = await server.app.inject({ method: 'OPTIONS', url: '/api/v1/login', headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' } });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers).toMatchObject({ 'access-control-allow-origin': '*', 'access-control-allow-headers': expect.stringContaining('Authorization') });
+    const audio = await server.call('GET', `/media/songs/${songs[0].id}.wav`, undefined, undefined, { range: 'bytes=0-1', origin: 'http://localhost:8081' });
+    expect(audio.headers['access-control-allow-origin']).toBe('*');
+    expect(audio.headers['access-control-expose-headers']).toContain('Content-Range');
+  });
+
+  it('reads a GET that carries the JSON headers but no body', async () => {
+    const reply = await server.call('GET', '/api/v1/genre/get', undefined, 'questions-test-token', { 'content-type': 'application/json', accept: 'application/json' });
+    expect(reply.status).toBe(401);
+    expect(reply.body.success).toBe(false);
+  });
+
   it('serves the terms and the privacy policy', async () => {
     for (const page of ['terms-and-conditions', 'privacy-policy']) {
       const reply = await server.call('GET', `/site/${page}/`);
