@@ -152,6 +152,7 @@ describe('web', () => {
         const reply = await web.call('GET', url);
         expect([url, reply.status, reply.text]).toEqual([url, 200, '<!doctype html><title>Velora</title>']);
       }
+      expect((await web.call('HEAD', '/album/5')).status).toBe(200);
       expect((await web.call('GET', '/_expo/app.js')).text).toBe('console.log(1)');
       expect((await web.call('GET', '/missing.js')).status).toBe(404);
       expect((await web.call('GET', '/api/v1/unknown')).body.success).toBe(false);

@@ -13,7 +13,7 @@ export const NOT_BUILT = 'The Velora web app has not been built yet. Run `npm ru
 function isAppPage(request: FastifyRequest): boolean {
   const pathname = request.url.split('?')[0];
   const last = pathname.slice(pathname.lastIndexOf('/') + 1);
-  return request.method === 'GET' && !SERVICE_PATHS.test(pathname) && !last.includes('.');
+  return (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PATHS.test(pathname) && !last.includes('.');
 }
 
 /**
