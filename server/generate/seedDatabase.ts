@@ -1,5 +1,5 @@
 import { hashSecret } from '../auth/secrets';
-import type { Db } from '../db/open';
+import { isEmpty, type Db } from '../db/open';
 import { createRandom } from '../random';
 import { SIZES, seedCatalogue, seedPlaylists, type CatalogueSize } from './catalogue';
 import { insertCurator, insertGuest, seedDemoListeners } from './listeners';
@@ -14,7 +14,10 @@ export type SeedOptions = {
   demoPassword?: string;
 };
 
-/** Fills an empty database with a generated catalogue and its accounts, in one transaction. */
+/**
+ * Fills an empty database with a generated catalogue and its accounts, in one transaction that
+ * takes the write lock first, so that two services started on one new file seed it once.
+ */
 export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<void> {
   const { seed = 1, size = 'default', guestEmail, guestPassword, demoPassword } = options;
   const guestHash = guestEmail && guestPassword ? await hashSecret(guestPassword) : null;
@@ -22,10 +25,11 @@ export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<v
   const random = createRandom(seed);
   const shape = SIZES[size];
   db.transaction(() => {
+    if (!isEmpty(db)) return;
     const songs = seedCatalogue(db, random, size);
     const curator = insertCurator(db);
     seedPlaylists(db, random, size, curator, songs);
     if (guestEmail && guestHash) insertGuest(db, guestEmail, guestHash);
     seedDemoListeners(db, random, { artists: shape.artists, albums: shape.albums, songs, playlists: shape.playlists }, demoHash);
-  })();
+  }).immediate();
 }

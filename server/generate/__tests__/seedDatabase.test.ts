@@ -1,0 +1,41 @@
+/** @jest-environment node */
+import { openDatabase } from '../../db/open';
+import { seedDatabase } from '../seedDatabase';
+
+async function seeded(seed: number, size: 'small' | 'default') {
+  const db = openDatabase(':memory:');
+  await seedDatabase(db, { seed, size });
+  return db;
+}
+
+const catalogue = (db: ReturnType<typeof openDatabase>) =>
+  db.prepare('SELECT s.id, s.title, s.duration_s, s.lyrics, a.name, al.color_1 FROM songs s JOIN artists a ON a.id = s.artist_id JOIN albums al ON al.id = s.album_id').all();
+
+describe('seedDatabase', () => {
+  it('makes the same catalogue from the same seed and another from another seed', async () => {
+    const [a, b, c] = [await seeded(3, 'small'), await seeded(3, 'small'), await seeded(4, 'small')];
+    expect(catalogue(a)).toEqual(catalogue(b));
+    expect(catalogue(a)).not.toEqual(catalogue(c));
+  });
+
+  it('fills the default catalogue with every kind of record the app shows', async () => {
+    const db = await seeded(1, 'default');
+    const count = (sql: string) => db.prepare(sql).pluck().get() as number;
+    expect({
+      artists: count('SELECT COUNT(*) FROM artists'),
+      albums: count('SELECT COUNT(*) FROM albums'),
+      songs: count('SELECT COUNT(*) FROM songs'),
+      genres: count('SELECT COUNT(*) FROM genres'),
+      editorialPlaylists: count('SELECT COUNT(*) FROM playlists WHERE featured = 1'),
+    }).toEqual({ artists: 40, albums: 80, songs: 800, genres: 12, editorialPlaylists: 20 });
+    expect(count('SELECT COUNT(*) FROM questions')).toBeGreaterThanOrEqual(10);
+    expect(count("SELECT COUNT(*) FROM genres WHERE color_3 = ''")).toBeGreaterThan(0);
+    expect(count("SELECT COUNT(*) FROM genres WHERE color_3 != ''")).toBeGreaterThan(0);
+    expect(count('SELECT COUNT(*) FROM songs WHERE lyrics IS NULL')).toBeGreaterThan(0);
+    expect(count('SELECT COUNT(*) FROM songs WHERE lyrics IS NOT NULL')).toBeGreaterThan(0);
+    expect(count('SELECT COUNT(*) FROM artists a WHERE NOT EXISTS (SELECT 1 FROM songs s WHERE s.artist_id = a.id)')).toBe(0);
+    // The demo listeners give every personal list something to show.
+    for (const table of ['favorites', 'recent_plays', 'listens']) expect(count(`SELECT COUNT(DISTINCT user_id) FROM ${table}`)).toBe(3);
+    expect(count('SELECT COUNT(*) FROM playlists WHERE featured = 0')).toBe(6);
+  });
+});
