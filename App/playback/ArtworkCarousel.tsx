@@ -88,7 +88,6 @@ export function ArtworkCarousel({ trackList, position, onScrollCarousel }: Props
           <View
             key={`${first + i}:${track.id}`}
             testID={first + i === shown ? 'player-carousel-current' : undefined}
-            pointerEvents="none"
             style={[styles.item, { left: (first + i) * CAROUSEL_ITEM_WIDTH }]}
           >
             <CarouselTile item={track} />
@@ -102,5 +101,5 @@ export function ArtworkCarousel({ trackList, position, onScrollCarousel }: Props
 const styles = StyleSheet.create({
   carousel: { width: DEVICE_WIDTH, height: CAROUSEL_ITEM_WIDTH, overflow: 'hidden' },
   strip: { position: 'absolute', top: 0, left: 0, height: CAROUSEL_ITEM_WIDTH },
-  item: { position: 'absolute', top: 0, width: CAROUSEL_ITEM_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  item: { position: 'absolute', top: 0, pointerEvents: 'none', width: CAROUSEL_ITEM_WIDTH, alignItems: 'center', justifyContent: 'center' },
 });

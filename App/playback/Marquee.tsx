@@ -46,7 +46,7 @@ export function Marquee({ text, style, testID }: Props) {
   return (
     <View style={styles.window} onLayout={(e) => setWindowWidth(e.nativeEvent.layout.width)}>
       {/* A horizontal scroll view lets the text keep its natural width; it never scrolls itself. */}
-      <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false} pointerEvents="none">
+      <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false} style={styles.track}>
         <Animated.Text
           testID={testID}
           style={[style, { transform: [{ translateX: offset }] }]}
@@ -61,4 +61,6 @@ export function Marquee({ text, style, testID }: Props) {
 
 const styles = StyleSheet.create({
   window: { overflow: 'hidden', alignSelf: 'stretch' },
+  // Taps on the text reach whatever holds the marquee.
+  track: { pointerEvents: 'none' },
 });

@@ -76,6 +76,8 @@ export function countSongs(songs: unknown): number {
 }
 
 const ICON_SIZE = 0.03 * DEVICE_HEIGHT;
+/** Wide enough for "CREATE NEW PLAYLIST" on one line. */
+const WIDE_BUTTON_WIDTH = 0.85 * DEVICE_WIDTH;
 
 function Entry({ icon: Icon, text, onPress }: { icon: ComponentType<{ size: number; color: string }>; text: string; onPress: () => void }) {
   return (
@@ -265,12 +267,13 @@ export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from
                 buttonText="CREATE NEW PLAYLIST"
                 buttonTextColor="white"
                 marginBottom={0}
+                width={WIDE_BUTTON_WIDTH}
               />
             </View>
           </>
         )}
         {createPlaylistForm && (
-          <>
+          <View style={styles.form}>
             <Text style={styles.heading}>Create new playlist</Text>
             <Text style={styles.label}>Playlist Name</Text>
             <InputField inputUpdate={setPlaylistName} value={playlistName ?? ''} inputState="default" marginBottom={10} />
@@ -288,7 +291,7 @@ export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from
                 marginBottom={0}
               />
             </View>
-          </>
+          </View>
         )}
         {popUp && (
           <View testID="options-confirmation" style={styles.confirmation}>
@@ -335,6 +338,7 @@ const styles = StyleSheet.create({
   playlists: { maxHeight: 0.4 * DEVICE_HEIGHT },
   playlistRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.008 * DEVICE_HEIGHT },
   playlistArtwork: { width: 0.07 * DEVICE_HEIGHT, height: 0.07 * DEVICE_HEIGHT, borderRadius: 5, backgroundColor: 'white' },
+  form: { alignItems: 'center' },
   label: { color: 'white', fontSize: 0.018 * DEVICE_HEIGHT, marginBottom: 6, alignSelf: 'center', width: 0.85 * DEVICE_WIDTH },
   buttons: { alignItems: 'center', gap: 0.012 * DEVICE_HEIGHT, marginTop: 0.015 * DEVICE_HEIGHT },
   confirmation: { alignItems: 'center', paddingVertical: 0.03 * DEVICE_HEIGHT },
