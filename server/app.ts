@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import path from 'node:path';
 
+import { syncGuestAccount } from './auth/guestAccount';
 import { hashToken, sameText } from './auth/secrets';
 import { createSessions } from './auth/sessions';
 import { settingsFrom, type Service, type ServiceSettings, type SocialVerifier } from './context';
@@ -105,6 +106,7 @@ export async function buildServer(options: ServerOptions) {
       demoPassword: settings.demoPassword,
     });
   }
+  await syncGuestAccount(db, settings.guestEmail, settings.guestPassword);
   const service: Service = {
     db,
     sessions: createSessions(db, options.deviceLimit ?? 3),

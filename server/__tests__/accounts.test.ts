@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { PNG_BASE64, startTestServer, type TestServer } from '../testHarness';
+import { PNG_BASE64, TEST_SETTINGS, startTestServer, type TestServer } from '../testHarness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -46,6 +46,22 @@ describe('sign-in', () => {
     for (let device = 0; device < 5; device++) {
       const session = await server.login('guest@test.example', 'GuestPass1', `guest-${device}`);
       expect(session.token).toMatch(/^[\w-]{40,}$/);
+    }
+  });
+
+  it('follows a guest e-mail and password changed in the settings at the next start', async () => {
+    const first = await startTestServer();
+    await first.app.close();
+    const restarted = await startTestServer({
+      dbPath: path.join(first.dir, 'velora.sqlite'),
+      settings: { ...TEST_SETTINGS, VELORA_GUEST_EMAIL: 'visitor@test.example', VELORA_GUEST_PASSWORD: 'Visitor123' },
+    });
+    try {
+      expect((await restarted.call('POST', '/api/v1/login', loginForm('guest@test.example', 'GuestPass1'))).body.status).toBe(false);
+      expect((await restarted.call('POST', '/api/v1/login', loginForm('visitor@test.example', 'Visitor123'))).body.status).toBe(true);
+    } finally {
+      await restarted.close();
+      fs.rmSync(first.dir, { recursive: true, force: true });
     }
   });
 
