@@ -18,37 +18,42 @@ import { WebViewScreen } from '../../profile/WebViewScreen';
 import { placeholder } from './placeholder';
 
 /**
+ * Keeps the route names as the keys while typing every entry as a screen of any props: each
+ * screen types its own route props, which the navigators cannot know from a route name alone.
+ */
+const byRouteName = <Name extends string>(map: Record<Name, ComponentType<any>>) => map;
+
+/**
  * The component of every route, by route name. A screen reached from several stacks has one
  * entry here and takes the same route parameters everywhere. Replace a placeholder with the
- * real screen by editing its line (and adding its import above). Each screen types its own
- * route props, hence `any` below.
+ * real screen by editing its line (and adding its import above).
  */
-export const screens = {
+export const screens = byRouteName({
   // Sign-in stack
-  Initial: InitialScreen as ComponentType,
-  Login: LoginScreen as ComponentType,
-  Register: RegisterScreen as ComponentType,
-  Upload: UploadScreen as ComponentType,
-  Questions: QuestionsScreen as ComponentType,
-  Forgot: ForgotScreen as ComponentType,
-  Change: ChangeScreen as ComponentType,
-  WebView: WebViewScreen as ComponentType,
+  Initial: InitialScreen,
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  Upload: UploadScreen,
+  Questions: QuestionsScreen,
+  Forgot: ForgotScreen,
+  Change: ChangeScreen,
+  WebView: WebViewScreen,
   // Home top tabs
-  Featured: Featured as ComponentType,
+  Featured: Featured,
   Artists: placeholder('Artists'),
   Albums: placeholder('Albums'),
   Playlist: placeholder('Playlist'),
   // Collection pages
-  ArtistInfo: ArtistInfo as ComponentType,
-  AlbumInfo: AlbumInfo as ComponentType,
-  PlaylistInfo: PlaylistInfo as ComponentType,
-  SongInfo: SongInfo as ComponentType,
-  UserPlaylistInfo: UserPlaylistInfo as ComponentType,
+  ArtistInfo: ArtistInfo,
+  AlbumInfo: AlbumInfo,
+  PlaylistInfo: PlaylistInfo,
+  SongInfo: SongInfo,
+  UserPlaylistInfo: UserPlaylistInfo,
   // Profile and settings
   Profile: placeholder('Profile'),
   Edit: placeholder('Edit'),
   Settings: placeholder('Settings'),
-  Feedback: FeedbackScreen as ComponentType,
+  Feedback: FeedbackScreen,
   // Search and genres
   Search: placeholder('Search'),
   CategoryIndex: placeholder('CategoryIndex'),
@@ -59,6 +64,6 @@ export const screens = {
   LibraryAlbums: placeholder('LibraryAlbums'),
   LibraryArtists: placeholder('LibraryArtists'),
   LibrarySongs: placeholder('LibrarySongs'),
-} satisfies Record<string, ComponentType<any>>;
+});
 
 export type ScreenName = keyof typeof screens;
