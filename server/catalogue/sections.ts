@@ -11,8 +11,6 @@ export type SectionPage = { data: unknown[]; order_ids?: string | null };
 /** The home sections, by the number the app names each one with and the key of its reply member. */
 export type Section = { status: number; jsonName: string; load(page: Page, origin: string): SectionPage };
 
-export const RECENTLY_PLAYED = 4;
-
 export function createSections(db: Db): Section[] {
   const paged = 'LIMIT @limit OFFSET @offset';
   const artists = (where: string, order: string) => {
@@ -44,7 +42,7 @@ export function createSections(db: Db): Section[] {
   };
 
   return [
-    { status: RECENTLY_PLAYED, jsonName: 'recently_played', load: recentlyPlayed },
+    { status: 4, jsonName: 'recently_played', load: recentlyPlayed },
     { status: 1, jsonName: 'featured_artists', load: artists('WHERE a.featured = 1', 'a.id') },
     { status: 2, jsonName: 'featured_albums', load: albums('WHERE al.featured = 1', 'al.id') },
     { status: 3, jsonName: 'featured_playlists', load: playlists('WHERE p.featured = 1', 'p.id') },

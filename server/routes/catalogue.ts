@@ -1,4 +1,4 @@
-import { createSections, RECENTLY_PLAYED } from '../catalogue/sections';
+import { createSections } from '../catalogue/sections';
 import {
   ALBUM_COLUMNS, ALBUM_TABLES, ARTIST_COLUMNS, PLAYLIST_COLUMNS, PLAYLIST_TABLES, SONG_COLUMNS, SONG_TABLES,
   albumImage, albumItem, playlistImage, songRecord,
@@ -43,9 +43,8 @@ export function catalogueEndpoints({ db }: Service): Endpoint[] {
         const number = idOf(fields.status);
         const section = sections.find((s) => s.status === number);
         if (!section) return refuse(400, 'Unknown section.');
-        // The recently played request asks for page 0, which is its first page.
-        const start = section.status === RECENTLY_PLAYED && idOf(fields.page) === null ? 0 : offset;
-        return { body: { status: true, data: { [section.jsonName]: section.load({ user: userId, limit, offset: start }, origin) } } };
+        // The recently played request asks for page 0, which reads as its first page.
+        return { body: { status: true, data: { [section.jsonName]: section.load({ user: userId, limit, offset }, origin) } } };
       },
     },
     {
