@@ -20,6 +20,7 @@ interface Props {
   inputState?: InputState | string;
   /** Accepted for callers' convenience but never shown: the forms label their fields instead. */
   placeholder?: string;
+  testID?: string;
 }
 
 const BORDER_BY_STATE: Record<string, string> = {
@@ -30,7 +31,7 @@ const BORDER_BY_STATE: Record<string, string> = {
 };
 
 /** A one-line text field whose border colour tells the input state. */
-export function InputField({ inputUpdate, value, security, enable, type, maxLength, marginBottom, inputState }: Props) {
+export function InputField({ inputUpdate, value, security, enable, type, maxLength, marginBottom, inputState, testID }: Props) {
   // A state without a colour keeps the last colour shown: white while there was none yet.
   const [lastColour, setLastColour] = useState('white');
   const stateColour = inputState !== undefined && Object.hasOwn(BORDER_BY_STATE, inputState) ? BORDER_BY_STATE[inputState] : undefined;
@@ -41,6 +42,7 @@ export function InputField({ inputUpdate, value, security, enable, type, maxLeng
   const typedExactly = security === true || type === 'email-address';
   return (
     <TextInput
+      testID={testID}
       style={[styles.field, { borderColor, marginBottom }]}
       value={value}
       onChangeText={inputUpdate}

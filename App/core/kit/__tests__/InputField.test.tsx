@@ -31,11 +31,16 @@ describe('InputField', () => {
     }
   });
 
-  it('hands the whole text to inputUpdate; a disabled field refuses editing', () => {
+  it('hands the whole text to inputUpdate through the field carrying the test id; a disabled field refuses editing', () => {
     const inputUpdate = jest.fn();
-    render(<InputField inputUpdate={inputUpdate} value="" enable={false} />);
-    fireEvent.changeText(field(), 'ab@c');
+    const withEnable = (enable: boolean) => <InputField inputUpdate={inputUpdate} value="" enable={enable} testID="email" />;
+    const { rerender } = render(withEnable(true));
+    fireEvent.changeText(screen.getByTestId('email'), 'ab@c');
     expect(inputUpdate).toHaveBeenCalledWith('ab@c');
+
+    rerender(withEnable(false));
     expect(field().props.editable).toBe(false);
+    fireEvent.changeText(screen.getByTestId('email'), 'ab@cd');
+    expect(inputUpdate).toHaveBeenCalledTimes(1);
   });
 });
