@@ -39,9 +39,7 @@ export function ForgotScreen({ navigation }: AuthScreenProps<'Forgot'>) {
         autoCorrect={false}
       />
       <Text style={formStyles.label}>Question</Text>
-      <View testID="forgot-question" style={styles.question}>
-        <InputField value={question?.question ?? ''} inputUpdate={() => {}} enable={false} inputState="default" />
-      </View>
+      <InputField testID="forgot-question" value={question?.question ?? ''} inputUpdate={() => {}} enable={false} inputState="default" marginBottom={0.03 * DEVICE_HEIGHT} />
       <Text style={formStyles.label}>Answer</Text>
       <TextInput testID="forgot-answer" style={styles.input} value={answer} onChangeText={setAnswer} />
       <SubmitButton testID="forgot-submit" text="Submit" enabled={enableButton} onPress={onPressDone} />
@@ -60,5 +58,4 @@ const styles = StyleSheet.create({
     fontSize: 0.02 * DEVICE_HEIGHT,
     marginBottom: 0.03 * DEVICE_HEIGHT,
   },
-  question: { marginBottom: 0.03 * DEVICE_HEIGHT },
 });

@@ -102,13 +102,9 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           <ScreenHeader title="" onBack={() => navigation.navigate('Initial')} />
           <Image source={images.logo} style={styles.logo} contentFit="contain" accessibilityLabel="Velora" />
           <Text style={styles.label}>Your email</Text>
-          <View testID="login-email">
-            <InputField value={state.email} inputUpdate={email} inputState={state.emailInputState} type="email-address" marginBottom={0.025 * DEVICE_HEIGHT} />
-          </View>
+          <InputField testID="login-email" value={state.email} inputUpdate={email} inputState={state.emailInputState} type="email-address" marginBottom={0.025 * DEVICE_HEIGHT} />
           <Text style={styles.label}>Your password</Text>
-          <View testID="login-password">
-            <InputField value={state.password} inputUpdate={password} inputState={state.passwordInputState} security marginBottom={0.04 * DEVICE_HEIGHT} />
-          </View>
+          <InputField testID="login-password" value={state.password} inputUpdate={password} inputState={state.passwordInputState} security marginBottom={0.04 * DEVICE_HEIGHT} />
           <View testID="login-submit">
             <GradientButton buttonColor={GRADIENT_COLOR_SET_2} buttonPress={onPressLogin} buttonText="Sign In" buttonTextColor="white" />
           </View>

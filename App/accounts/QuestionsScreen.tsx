@@ -80,14 +80,10 @@ export function QuestionsScreen({ navigation, route }: AuthScreenProps<'Question
     <FormScreen title="Security Questions" onBack={() => navigation.pop()}>
       <View style={styles.spacer} />
       <Text style={formStyles.label}>Question</Text>
-      <View testID="questions-question">
-        <InputField value={question?.question ?? ''} inputUpdate={() => {}} enable={false} inputState="default" />
-      </View>
+      <InputField testID="questions-question" value={question?.question ?? ''} inputUpdate={() => {}} enable={false} inputState="default" />
       <View style={styles.spacer} />
       <Text style={formStyles.label}>Answer</Text>
-      <View testID="questions-answer">
-        <InputField value={answer} inputUpdate={inputUpdate} inputState="default" />
-      </View>
+      <InputField testID="questions-answer" value={answer} inputUpdate={inputUpdate} inputState="default" />
       <SubmitButton testID="questions-done" text="Done" enabled={enableButton} onPress={onPressDone} />
       <VLR_ALERT_3 isShow={prompt !== null} msg={prompt} close={closePrompt} yes={closePrompt} />
     </FormScreen>

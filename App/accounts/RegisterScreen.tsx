@@ -115,33 +115,23 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   return (
     <FormScreen title="Sign Up" onBack={() => navigation.pop()}>
       <Text style={formStyles.label}>Your email</Text>
-      <View testID="register-email">
-        <InputField value={form.email.text} inputUpdate={email} inputState={form.email.state} type="email-address" />
-      </View>
+      <InputField testID="register-email" value={form.email.text} inputUpdate={email} inputState={form.email.state} type="email-address" />
       <ErrorText field={form.email} />
 
       <Text style={formStyles.label}>Mobile No.</Text>
-      <View testID="register-number">
-        <InputField value={form.number ?? ''} inputUpdate={number} inputState={form.numberField.state} type="number-pad" maxLength={MOBILE_LENGTH} />
-      </View>
+      <InputField testID="register-number" value={form.number ?? ''} inputUpdate={number} inputState={form.numberField.state} type="number-pad" maxLength={MOBILE_LENGTH} />
       <ErrorText field={form.numberField} />
 
       <Text style={formStyles.label}>Username</Text>
-      <View testID="register-username">
-        <InputField value={form.username.text} inputUpdate={username} inputState={form.username.state} maxLength={USERNAME_MAX_LENGTH} />
-      </View>
+      <InputField testID="register-username" value={form.username.text} inputUpdate={username} inputState={form.username.state} maxLength={USERNAME_MAX_LENGTH} />
       <ErrorText field={form.username} />
 
       <Text style={formStyles.label}>Create password</Text>
-      <View testID="register-password">
-        <InputField value={form.password.text} inputUpdate={password} inputState={form.password.state} security />
-      </View>
+      <InputField testID="register-password" value={form.password.text} inputUpdate={password} inputState={form.password.state} security />
       <ErrorText field={form.password} />
 
       <Text style={formStyles.label}>Confirm password</Text>
-      <View testID="register-retype">
-        <InputField value={form.retype.text} inputUpdate={retypePassword} inputState={form.retype.state} security enable={form.enableRetype} />
-      </View>
+      <InputField testID="register-retype" value={form.retype.text} inputUpdate={retypePassword} inputState={form.retype.state} security enable={form.enableRetype} />
       <ErrorText field={form.retype} />
 
       <Text style={formStyles.label}>

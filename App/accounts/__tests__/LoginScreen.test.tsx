@@ -8,7 +8,7 @@ import { URL } from '../../service/endpoints';
 import { installFakeFetch, settle } from '../../service/testing/fakeFetch';
 import { LoginScreen } from '../LoginScreen';
 import { DEVICE_LIMIT_TEXT } from '../loginMessage';
-import { fieldIn, renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('../../core/settings', () => jest.requireActual('../testing/testSettings'));
 
@@ -23,8 +23,8 @@ beforeEach(() => {
 afterEach(() => fetches.restore());
 
 function typeIn(email: string, password: string) {
-  fireEvent.changeText(fieldIn('login-email'), email);
-  fireEvent.changeText(fieldIn('login-password'), password);
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
 }
 
 async function signIn() {
@@ -51,10 +51,10 @@ it('signs in: saves a record without password or type and opens "Main" behind th
 it('colours the fields by their checks without holding the button back', async () => {
   renderScreen(LoginScreen);
   typeIn('not-an-address', '1startsWithDigit');
-  expect(fieldIn('login-email').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#E23636' })]));
-  expect(fieldIn('login-password').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#E23636' })]));
-  fireEvent.changeText(fieldIn('login-password'), 'abc_12345');
-  expect(fieldIn('login-password').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#82DD55' })]));
+  expect(screen.getByTestId('login-email').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#E23636' })]));
+  expect(screen.getByTestId('login-password').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#E23636' })]));
+  fireEvent.changeText(screen.getByTestId('login-password'), 'abc_12345');
+  expect(screen.getByTestId('login-password').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#82DD55' })]));
   await signIn();
   expect(fetches.requests).toHaveLength(1);
 });
@@ -70,9 +70,9 @@ it.each([
   await act(() => fetches.take().reply({ status: false, message }));
   expect(screen.getByText(text)).toBeTruthy();
   expect(screen.queryByText('SEND RESET REQUEST') !== null).toBe(resetButton);
-  expect(fieldIn('login-email').props.value).toBe('');
-  expect(fieldIn('login-password').props.value).toBe('');
-  expect(fieldIn('login-email').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#E23636' })]));
+  expect(screen.getByTestId('login-email').props.value).toBe('');
+  expect(screen.getByTestId('login-password').props.value).toBe('');
+  expect(screen.getByTestId('login-email').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#E23636' })]));
 });
 
 it('an empty form can be sent; the dialog closes and the fields stay empty', async () => {
@@ -112,7 +112,7 @@ it('a failed request returns to the form, as typed, with an alert, and can be se
   expect(screen.queryByText('Sign In')).toBeNull();
   await act(() => fetches.take().fail());
   expect(fakeAlert.shown).toHaveLength(1);
-  expect(fieldIn('login-email').props.value).toBe('ann@velora.example');
+  expect(screen.getByTestId('login-email').props.value).toBe('ann@velora.example');
   await signIn();
   expect(fetches.take().body).toMatchObject({ email: 'ann@velora.example' });
 });

@@ -5,7 +5,7 @@ import { fakeAlert } from '../../platform/alert/fake';
 import { URL } from '../../service/endpoints';
 import { installFakeFetch } from '../../service/testing/fakeFetch';
 import { RegisterScreen } from '../RegisterScreen';
-import { fieldIn, renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('../../core/settings', () => jest.requireActual('../testing/testSettings'));
 
@@ -20,29 +20,29 @@ afterEach(() => fetches.restore());
 const nextEnabled = () => !screen.getByTestId('register-next').props.accessibilityState.disabled;
 
 function fillForm() {
-  fireEvent.changeText(fieldIn('register-email'), 'new@velora.example');
-  fireEvent.changeText(fieldIn('register-username'), 'listener');
-  fireEvent.changeText(fieldIn('register-password'), 'Abcdef1');
-  fireEvent.changeText(fieldIn('register-retype'), 'Abcdef1');
+  fireEvent.changeText(screen.getByTestId('register-email'), 'new@velora.example');
+  fireEvent.changeText(screen.getByTestId('register-username'), 'listener');
+  fireEvent.changeText(screen.getByTestId('register-password'), 'Abcdef1');
+  fireEvent.changeText(screen.getByTestId('register-retype'), 'Abcdef1');
 }
 
 it('shows each error under its field and enables "Next" only with the agreement ticked', () => {
   renderScreen(RegisterScreen);
-  fireEvent.changeText(fieldIn('register-email'), 'new@');
-  fireEvent.changeText(fieldIn('register-number'), '0917');
-  fireEvent.changeText(fieldIn('register-username'), 'short');
-  fireEvent.changeText(fieldIn('register-password'), 'abcdefg');
+  fireEvent.changeText(screen.getByTestId('register-email'), 'new@');
+  fireEvent.changeText(screen.getByTestId('register-number'), '0917');
+  fireEvent.changeText(screen.getByTestId('register-username'), 'short');
+  fireEvent.changeText(screen.getByTestId('register-password'), 'abcdefg');
   expect(screen.getByText('Invalid email format')).toBeTruthy();
   expect(screen.getByText('Mobile number must be at least 11 digits')).toBeTruthy();
   expect(screen.getByText('Username must be at least 7 characters')).toBeTruthy();
   expect(screen.getByText('Password should contain both lower and uppercase characters')).toBeTruthy();
-  expect(fieldIn('register-retype').props.editable).toBe(false);
+  expect(screen.getByTestId('register-retype').props.editable).toBe(false);
 
   fillForm();
   expect(nextEnabled()).toBe(false);
   fireEvent.press(screen.getByTestId('register-policy'));
   expect(nextEnabled()).toBe(true);
-  fireEvent.changeText(fieldIn('register-password'), 'Abcdef12');
+  fireEvent.changeText(screen.getByTestId('register-password'), 'Abcdef12');
   expect(screen.getByText('Password does not match')).toBeTruthy();
   expect(nextEnabled()).toBe(false);
 });
@@ -63,7 +63,7 @@ it('checks the address; a taken one keeps the form, a free one goes on to "Uploa
   await act(() => check.reply({ success: false }));
   expect(screen.getByText('Email is already in use')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Close'));
-  expect(fieldIn('register-email').props.value).toBe('new@velora.example');
+  expect(screen.getByTestId('register-email').props.value).toBe('new@velora.example');
 
   fireEvent.press(screen.getByTestId('register-next'));
   await act(() => fetches.take().reply({ success: true }));

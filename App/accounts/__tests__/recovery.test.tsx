@@ -6,7 +6,7 @@ import { URL } from '../../service/endpoints';
 import { installFakeFetch, type HeldRequest } from '../../service/testing/fakeFetch';
 import { ChangeScreen } from '../ChangeScreen';
 import { ForgotScreen } from '../ForgotScreen';
-import { fieldIn, renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('../../core/settings', () => jest.requireActual('../testing/testSettings'));
 
@@ -30,7 +30,7 @@ describe('"Forgot"', () => {
     expect(list.url).toBe(URL.QUESTIONS);
     expect(list.headers.Authorization).toBe(`Bearer ${settings.questionsToken}`);
     await act(() => list.reply({ success: true, secret_questions: questions }));
-    expect(fieldIn('forgot-question').props.value).toBe('Question 10?');
+    expect(screen.getByTestId('forgot-question').props.value).toBe('Question 10?');
 
     fireEvent.changeText(screen.getByTestId('forgot-email'), 'ann@velora.example');
     expect(enabled('forgot-submit')).toBe(false);
@@ -62,8 +62,8 @@ describe('"Change"', () => {
   const recovery = { a1: 'Rex', q1: 10, email: 'ann@velora.example' };
 
   function typePasswords(password: string, retyped: string) {
-    fireEvent.changeText(fieldIn('change-password'), password);
-    fireEvent.changeText(fieldIn('change-retype'), retyped);
+    fireEvent.changeText(screen.getByTestId('change-password'), password);
+    fireEvent.changeText(screen.getByTestId('change-retype'), retyped);
   }
 
   it('shows the first failing rule but lets a short password through to the service', async () => {

@@ -7,7 +7,7 @@ import { URL } from '../../service/endpoints';
 import { installFakeFetch, settle } from '../../service/testing/fakeFetch';
 import { QuestionsScreen } from '../QuestionsScreen';
 import type { SignUpRecord } from '../registerForm';
-import { fieldIn, renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../testing/renderScreen';
 import { UploadScreen } from '../UploadScreen';
 
 jest.mock('../../core/settings', () => jest.requireActual('../testing/testSettings'));
@@ -67,7 +67,7 @@ describe('"Questions"', () => {
     expect(list.method).toBe('GET');
     expect(list.headers.Authorization).toBe(`Bearer ${settings.questionsToken}`);
     await act(() => list.reply({ success: true, secret_questions: questions }));
-    expect(fieldIn('questions-question').props.value).toBe('Question 10?');
+    expect(screen.getByTestId('questions-question').props.value).toBe('Question 10?');
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('"Questions"', () => {
     const { list, navigation } = await openQuestions();
     await act(() => list.reply({ success: true, secret_questions: questions }));
     expect(enabled('questions-done')).toBe(false);
-    fireEvent.changeText(fieldIn('questions-answer'), 'Rex');
+    fireEvent.changeText(screen.getByTestId('questions-answer'), 'Rex');
     fireEvent.press(screen.getByTestId('questions-done'));
     fireEvent.press(screen.getByTestId('questions-done'));
     await act(settle);
@@ -104,7 +104,7 @@ describe('"Questions"', () => {
   it('a refused registration ends on "Login" too', async () => {
     const { list, navigation } = await openQuestions();
     await act(() => list.reply({ success: true, secret_questions: questions }));
-    fireEvent.changeText(fieldIn('questions-answer'), 'Rex');
+    fireEvent.changeText(screen.getByTestId('questions-answer'), 'Rex');
     fireEvent.press(screen.getByTestId('questions-done'));
     await act(settle);
     await act(() => fetches.take().reply({ success: 'yes' }));
@@ -117,19 +117,19 @@ describe('"Questions"', () => {
     fakeImageLibrary.setContent(fakeImageLibrary.defaultPick.uri, null);
     const { list } = await openQuestions();
     await act(() => list.reply({ success: true, secret_questions: questions }));
-    fireEvent.changeText(fieldIn('questions-answer'), 'Rex');
+    fireEvent.changeText(screen.getByTestId('questions-answer'), 'Rex');
     fireEvent.press(screen.getByTestId('questions-done'));
     await act(settle);
     expect(fetches.requests).toEqual([]);
     expect(enabled('questions-done')).toBe(false);
-    fireEvent.changeText(fieldIn('questions-answer'), 'Rex!');
+    fireEvent.changeText(screen.getByTestId('questions-answer'), 'Rex!');
     expect(enabled('questions-done')).toBe(true);
   });
 
   it('a failed registration request alerts and lets the listener send again', async () => {
     const { list } = await openQuestions();
     await act(() => list.reply({ success: true, secret_questions: questions }));
-    fireEvent.changeText(fieldIn('questions-answer'), 'Rex');
+    fireEvent.changeText(screen.getByTestId('questions-answer'), 'Rex');
     fireEvent.press(screen.getByTestId('questions-done'));
     await act(settle);
     await act(() => fetches.take().fail());

@@ -1,6 +1,5 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../core/store';
@@ -34,9 +33,4 @@ export function renderScreen(Screen: ComponentType<any>, params?: object) {
     </Provider>,
   );
   return { store, ...nav, ...view };
-}
-
-/** The text field inside the element with this test id. */
-export function fieldIn(testID: string) {
-  return within(screen.getByTestId(testID)).UNSAFE_getByType(TextInput);
 }
