@@ -8,5 +8,6 @@ export const AUDIO_SETTINGS: AudioModeSettings = {
   interruptionModeAndroid: 'duckOthers',
   shouldDuckAndroid: true,
   staysActiveInBackground: true,
-  playThroughEarpieceAndroid: true,
+  // Music belongs on the loudspeaker or headphones: the call earpiece would make it barely audible.
+  playThroughEarpieceAndroid: false,
 };
