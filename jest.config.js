@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // A cold cache (a fresh clone) transforms modules on first use inside the first test of a file.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   transformIgnorePatterns: [
