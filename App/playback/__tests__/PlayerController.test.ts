@@ -7,7 +7,6 @@ import { fakeFiles } from '../../platform/files/fake';
 import { fakeLockScreen } from '../../platform/lockScreen/fake';
 import { fakeNetwork } from '../../platform/network/fake';
 import { fakeTimers } from '../../platform/timers/fake';
-import { AUDIO_SETTINGS } from '../audioSettings';
 import { LISTEN_REPORT_DELAY_MS, PlayerController } from '../PlayerController';
 import { createPlayerServices } from '../playerServices';
 
@@ -87,7 +86,18 @@ describe('start', () => {
     fakeAudio.failAudioMode();
     setup();
     await flush();
-    expect(fakeAudio.audioModes).toEqual([AUDIO_SETTINGS]);
+    expect(fakeAudio.audioModes).toEqual([
+      {
+        allowsRecordingIOS: false,
+        interruptionModeIOS: 'doNotMix',
+        playsInSilentModeIOS: true,
+        interruptionModeAndroid: 'duckOthers',
+        shouldDuckAndroid: true,
+        staysActiveInBackground: true,
+        // Music on the loudspeaker, never the call earpiece.
+        playThroughEarpieceAndroid: false,
+      },
+    ]);
     for (const control of ['play', 'pause', 'nextTrack', 'previousTrack'] as const) {
       expect(fakeLockScreen.isEnabled(control)).toBe(true);
     }
