@@ -236,7 +236,7 @@ export class PlayerController {
     this.position = null;
     this.duration = null;
     this.notify();
-    void this.loadAndPlay(track, request);
+    this.loadAndPlay(track, request).catch((error) => logError('Could not play', track.link, error));
     const { lockScreen } = this.services;
     safely('Lock screen', () => lockScreen.on('nextTrack', this.onNextTrack));
     safely('Lock screen', () => lockScreen.on('previousTrack', this.onPrevTrack));
