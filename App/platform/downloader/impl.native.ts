@@ -1,13 +1,12 @@
-import { File, type DownloadTask as FileDownloadTask } from 'expo-file-system';
+import { File } from 'expo-file-system';
 
 import { fileNameIn, PARTIAL_SUFFIX } from '../files/documentPaths';
 import { documentFile, NATIVE_DOCUMENTS_DIRECTORY } from '../files/nativeDocuments';
-import { storage } from '../storage';
+import { createDownloader } from './createDownloader';
 import { DownloadError } from './DownloadError';
 import type { Downloader, DownloadRequest } from './index';
 import { startsWithMarkup } from './markup';
-import { createPendingDownloads } from './pendingDownloads';
-import { createTaskReporter, type TaskReporter } from './task';
+import type { TaskReporter } from './task';
 
 const SNIFFED_BYTES = 512;
 
@@ -27,7 +26,7 @@ function checkIsAudio(file: File): void {
  * Downloads into a partial file in the background session, checks it, and renames it to
  * the final name. The native task rejects HTTP errors itself.
  */
-async function transfer(request: DownloadRequest, reporter: TaskReporter, onTask: (task: FileDownloadTask) => void) {
+async function transfer(request: DownloadRequest, reporter: TaskReporter, stopped: AbortSignal) {
   const name = fileNameIn(NATIVE_DOCUMENTS_DIRECTORY, request.destination);
   if (!name) throw new DownloadError('invalid-destination', `Not a path in the documents directory: ${request.destination}`);
   const partial = documentFile(name + PARTIAL_SUFFIX);
@@ -41,7 +40,8 @@ async function transfer(request: DownloadRequest, reporter: TaskReporter, onTask
       if (totalBytes > 0) reporter.progress(bytesWritten / totalBytes);
     },
   });
-  onTask(task);
+  if (stopped.aborted) task.cancel();
+  else stopped.addEventListener('abort', () => task.cancel());
   try {
     try {
       if (!(await task.downloadAsync())) throw new DownloadError('aborted', 'The download was stopped');
@@ -63,53 +63,9 @@ async function transfer(request: DownloadRequest, reporter: TaskReporter, onTask
   reporter.progress(1);
 }
 
-function createNativeDownloader(): Downloader {
-  const pending = createPendingDownloads(storage);
-  const running = new Map<string, TaskReporter>();
-
-  const start = (request: DownloadRequest) => {
-    const id = String(request.id);
-    const current = running.get(id);
-    if (current) return current.task;
-
-    const record = { id, url: String(request.url), destination: String(request.destination) };
-    let nativeTask: FileDownloadTask | null = null;
-    let stopped = false;
-    const reporter = createTaskReporter(record, () => {
-      stopped = true;
-      nativeTask?.cancel();
-    });
-    running.set(id, reporter);
-    void pending.add(record);
-
-    transfer(record, reporter, (task) => {
-      nativeTask = task;
-      if (stopped) task.cancel();
-    })
-      .then(
-        () => null,
-        (error: unknown) =>
-          error instanceof DownloadError
-            ? error
-            : new DownloadError('storage', `The file could not be stored: ${String(error)}`, { cause: error }),
-      )
-      .then(async (failure) => {
-        running.delete(id);
-        await pending.remove(id);
-        if (failure) reporter.fail(failure);
-        else reporter.done();
-      });
-    return reporter.task;
-  };
-
-  return {
-    documentsDirectory: NATIVE_DOCUMENTS_DIRECTORY,
-    download: start,
-    async checkForExistingDownloads() {
-      // The native task of an earlier run cannot be re-attached: it starts again from the first byte.
-      return (await pending.list()).map(start);
-    },
-  };
+/** Anything the transfer did not name itself went wrong while storing the file. */
+function toFailure(error: unknown): DownloadError {
+  return error instanceof DownloadError ? error : new DownloadError('storage', `The file could not be stored: ${String(error)}`, { cause: error });
 }
 
-export const downloader: Downloader = createNativeDownloader();
+export const downloader: Downloader = createDownloader(NATIVE_DOCUMENTS_DIRECTORY, transfer, toFailure);

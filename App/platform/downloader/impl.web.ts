@@ -1,12 +1,11 @@
 import { log } from '../../core/log';
 import { browserFileStore, WEB_DOCUMENTS_DIRECTORY, type PartialFile } from '../files/browserFileStore';
 import { fileNameIn } from '../files/documentPaths';
-import { storage } from '../storage';
+import { createDownloader } from './createDownloader';
 import { DownloadError, toDownloadError } from './DownloadError';
 import type { Downloader, DownloadRequest } from './index';
 import { isPageContentType, startsWithMarkup } from './markup';
-import { createPendingDownloads } from './pendingDownloads';
-import { createTaskReporter, type TaskReporter } from './task';
+import type { TaskReporter } from './task';
 
 function expectedBytesOf(response: Response): number {
   const length = Number(response.headers.get('content-length'));
@@ -29,6 +28,7 @@ function askForPersistentStorage(): void {
 
 /** Fetches the body chunk by chunk into a partial file, renamed to the final name when complete. */
 async function transfer(request: DownloadRequest, reporter: TaskReporter, signal: AbortSignal): Promise<void> {
+  askForPersistentStorage();
   const name = fileNameIn(WEB_DOCUMENTS_DIRECTORY, request.destination);
   if (!name) throw new DownloadError('invalid-destination', `Not a path in the documents directory: ${request.destination}`);
 
@@ -69,43 +69,7 @@ async function transfer(request: DownloadRequest, reporter: TaskReporter, signal
 }
 
 export function createWebDownloader(): Downloader {
-  const pending = createPendingDownloads(storage);
-  const running = new Map<string, TaskReporter>();
-
-  const start = (request: DownloadRequest) => {
-    const id = String(request.id);
-    const current = running.get(id);
-    if (current) return current.task;
-
-    const record = { id, url: String(request.url), destination: String(request.destination) };
-    const controller = new AbortController();
-    const reporter = createTaskReporter(record, () => controller.abort());
-    running.set(id, reporter);
-    void pending.add(record);
-    askForPersistentStorage();
-
-    transfer(record, reporter, controller.signal)
-      .then(
-        () => null,
-        (error: unknown) => toDownloadError(error),
-      )
-      .then(async (failure) => {
-        running.delete(id);
-        await pending.remove(id);
-        if (failure) reporter.fail(failure);
-        else reporter.done();
-      });
-    return reporter.task;
-  };
-
-  return {
-    documentsDirectory: WEB_DOCUMENTS_DIRECTORY,
-    download: start,
-    async checkForExistingDownloads() {
-      // An interrupted fetch cannot be picked up where it stopped: it starts again from the first byte.
-      return (await pending.list()).map(start);
-    },
-  };
+  return createDownloader(WEB_DOCUMENTS_DIRECTORY, transfer, toDownloadError);
 }
 
 export const downloader: Downloader = createWebDownloader();
