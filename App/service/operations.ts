@@ -44,7 +44,10 @@ const succeeded = (reply: unknown) => Boolean((reply as SuccessReply | null)?.su
 const succeededExactly = (reply: unknown) => (reply as SuccessReply | null)?.success === true;
 const catalogueAccepted = (reply: unknown) => Boolean((reply as StatusReply | null)?.status);
 
-/** One request on behalf of the account; a reply that fails `accepted` logs "fail" and ends the call. */
+/**
+ * One request on behalf of the account (its id joins the data, its token the headers); a reply
+ * that fails `accepted` logs "fail" and ends the call.
+ */
 function call<Reply>(
   send: Send,
   url: string,
@@ -56,7 +59,7 @@ function call<Reply>(
 ): void {
   send<Reply>({
     url,
-    data,
+    data: { user_id: ctx.account.user_id, ...data },
     authToken: ctx.account.authToken,
     onFailure,
     receiver: (reply) => {
@@ -96,7 +99,7 @@ export function initializeAppData(ctx: ServiceContext, onFailure?: OnFailure): v
     POST,
     URL.INIT_DATA,
     ctx,
-    { user_id: ctx.account.user_id, records: 10 },
+    { records: 10 },
     (reply) => {
       if (catalogueAccepted(reply)) return true;
       log(reply);
@@ -151,7 +154,7 @@ export function updateSpecificAppData(ctx: ServiceContext, position: number, onF
     POST,
     URL.INIT_DATA,
     ctx,
-    { page: section.page, status: section.status, records: section.records, user_id: ctx.account.user_id },
+    { page: section.page, status: section.status, records: section.records },
     catalogueAccepted,
     (reply) => {
       settle();
@@ -184,7 +187,7 @@ export function getUserPlaylist(ctx: ServiceContext, onFailure?: OnFailure): voi
     POST,
     URL.GET_USER_PLAYLIST,
     ctx,
-    { user_id: ctx.account.user_id },
+    {},
     succeeded,
     (reply) => {
       if (!Array.isArray(reply.playlist)) {
@@ -211,7 +214,7 @@ export function createPlaylist(
     POST,
     URL.CREATE_PLAYLIST,
     ctx,
-    { user_id: ctx.account.user_id, playlist_name: playlistName, description },
+    { playlist_name: playlistName, description },
     (reply) => succeeded(reply) && typeof reply.playlist_id === 'number',
     (reply) => addSong(ctx, { song_id: songId, playlist_id: reply.playlist_id as number }, done, onFailure),
     onFailure,
@@ -228,7 +231,7 @@ export function addSong(ctx: ServiceContext, track: PlaylistTrack, done: Done, o
     POST,
     URL.ADD_SONG,
     ctx,
-    { user_id: ctx.account.user_id, playlist_id: track.playlist_id, song_id: track.song_id },
+    { playlist_id: track.playlist_id, song_id: track.song_id },
     succeeded,
     () => done('Added to playlist'),
     onFailure,
@@ -240,7 +243,7 @@ export function removeSong(ctx: ServiceContext, track: PlaylistTrack, done: Done
     POST,
     URL.REMOVE_SONG,
     ctx,
-    { user_id: ctx.account.user_id, playlist_id: track.playlist_id, song_id: track.song_id },
+    { playlist_id: track.playlist_id, song_id: track.song_id },
     succeededExactly,
     () => done('Removed from playlist'),
     onFailure,
@@ -257,7 +260,7 @@ export function removePlaylist(
     DELETE,
     URL.DELETE_PLAYLIST,
     ctx,
-    { user_id: ctx.account.user_id, playlist_id: playlist.playlist_id },
+    { playlist_id: playlist.playlist_id },
     succeeded,
     () => done('Removed Playlist'),
     onFailure,
@@ -274,7 +277,7 @@ export function renamePlaylist(
     PUT,
     URL.RENAME_PLAYLIST,
     ctx,
-    { user_id: ctx.account.user_id, playlist_id: playlist.playlist_id, playlist_name: playlist.playlist_name },
+    { playlist_id: playlist.playlist_id, playlist_name: playlist.playlist_name },
     succeeded,
     () => done('Renamed Playlist'),
     onFailure,
@@ -301,7 +304,7 @@ function sendFavorite(
     POST,
     url,
     ctx,
-    { fave_id, user_id: ctx.account.user_id, type },
+    { fave_id, type },
     succeeded,
     () => log(confirmation + fave_id),
     onRefused,
@@ -326,7 +329,7 @@ export function addRecentlyPlayed(ctx: ServiceContext): void {
     POST,
     URL.RECENTLY_PLAYED_UPDATE,
     ctx,
-    { user_id: ctx.account.user_id, song_id: track.id },
+    { song_id: track.id },
     succeeded,
     () => log('Updated Recently Played: ' + track.id),
     undefined,
