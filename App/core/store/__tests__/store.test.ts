@@ -84,6 +84,13 @@ describe('initial state', () => {
       'ADD_TO_DOWNLOAD_LIST_INFORMATION',
     ]);
   });
+
+  it('has one creator in the three sets for every type that carries a value, each building its own type', () => {
+    const sets = { ...actions.accountActions, ...actions.playerActions, ...actions.catalogueActions };
+    const built = Object.values(sets).map((create) => (create as (value: unknown) => actions.AppAction)(null).type);
+    expect(new Set(built)).toEqual(new Set(ACTION_TYPES.filter((type) => type !== 'SAVE_ACCOUNT' && type !== 'PLAYLIST_TAB')));
+    expect(Object.keys(sets)).toHaveLength(new Set(built).size + 1); // `playing` is the second name of `updatePlaying`
+  });
 });
 
 describe('simple field updates', () => {
