@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +28,8 @@ export function PlayerOverlay() {
   const account = useAppSelector((s) => s.accountReducer.account);
   const playlist = useAppSelector((s) => s.appReducer.playlist);
   const dispatch = useAppDispatch();
+  // Outside any screen this is the main container's own navigation.
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [expanded, setExpanded] = useState(false);
   const [showLyrics, setShowLyrics] = useState(false);
@@ -38,8 +41,9 @@ export function PlayerOverlay() {
       playlist,
       updateUserPlaylist: (list) => dispatch(updateUserPlaylist(list)),
       updateCommand: (value) => dispatch(updateCommand(value)),
+      navigation,
     }),
-    [account, playlist, dispatch],
+    [account, playlist, dispatch, navigation],
   );
 
   const track = ids.index === null ? undefined : ids.trackList?.[ids.index];

@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
@@ -49,7 +50,9 @@ function showOverlay({ guest = false } = {}) {
   store.dispatch(login({ user_id: 7, authToken: 'token', ...(guest ? { type: 'guest' } : {}) }));
   render(
     <Provider store={store}>
-      <PlayerOverlay />
+      <NavigationContainer>
+        <PlayerOverlay />
+      </NavigationContainer>
     </Provider>,
   );
   const queue = (trackList: QueueTrack[], index = 0) =>
