@@ -1,15 +1,20 @@
 import { log, logError } from '../core/log';
 import type { Account, SavedListEntry } from '../core/store/types';
+import { SAVED_LIST_KEY } from '../core/store/savedListWriter';
 import { storage } from '../platform/storage';
 
 export const CACHE_USER_KEY = '@cacheUser';
-export const CACHE_SAVED_LIST_KEY = '@cacheSavedList';
 
 export type SavedListMap = Record<string, SavedListEntry>;
 
 /** Writes the account record under "@cacheUser"; callers go on without waiting. */
 export function saveCache(record: Account): void {
   storage.setItem(CACHE_USER_KEY, JSON.stringify(record)).catch((error) => logError('Could not save the account', error));
+}
+
+/** Removes the saved account; settles either way, since a storage failure must not hold up the caller. */
+export function forgetCachedAccount(): Promise<void> {
+  return storage.removeItem(CACHE_USER_KEY).catch((error: unknown) => logError('Could not forget the stored account', error));
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -35,6 +40,6 @@ export async function loadCachedAccount(): Promise<Account | null> {
 
 /** The saved map of fully downloaded lists, or null when there is none or it is unreadable. */
 export async function loadCachedSavedList(): Promise<SavedListMap | null> {
-  const value = await readJson(CACHE_SAVED_LIST_KEY);
+  const value = await readJson(SAVED_LIST_KEY);
   return isRecord(value) ? (value as SavedListMap) : null;
 }
