@@ -6,8 +6,8 @@ const PHOTO_PNG = Buffer.from(
   'base64',
 );
 
-/** The text input inside the element with this test id. */
-const field = (page: Page, testID: string) => page.getByTestId(testID).locator('input');
+/** The text field with this test id. */
+const field = (page: Page, testID: string) => page.getByTestId(testID);
 
 const mainScreens = (page: Page) => page.getByRole('tab', { name: 'Library', exact: true });
 

@@ -138,8 +138,8 @@ test('a listener follows the artist and favourites the album, and finds the song
 
   await page.goto('/');
   await page.getByTestId('initial-login').click();
-  await page.getByTestId('login-email').locator('input').fill(email);
-  await page.getByTestId('login-password').locator('input').fill(password);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
   await expectFeaturedRows(page);
 

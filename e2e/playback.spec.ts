@@ -199,8 +199,8 @@ test('a listener adds the playing song to a new playlist from the options sheet'
 
   await page.goto('/');
   await page.getByTestId('initial-login').click();
-  await page.getByTestId('login-email').locator('input').fill(email);
-  await page.getByTestId('login-password').locator('input').fill(password);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
   await openAlbum(page);
   await page.getByTestId('track-row-2').click();
