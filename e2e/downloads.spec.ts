@@ -62,7 +62,7 @@ test('a guest downloads an album, plays it from the device without a connection,
   });
   const album = (await reply.json()).data as { album: string; songs: { id: number }[] };
   const trackCount = album.songs.length;
-  expect(trackCount).toBeGreaterThan(4);
+  expect(trackCount).toBeGreaterThan(6);
 
   await tile.click();
   const albumPage = topPage(page);
@@ -70,7 +70,7 @@ test('a guest downloads an album, plays it from the device without a connection,
   await albumPage.getByTestId('list-download').click();
 
   // A few files at a time: each waiting row shows how far it is, the list how many are done.
-  await expect.poll(() => held.length).toBe(4);
+  await expect.poll(() => held.length).toBe(6);
   await expect(albumPage.getByTestId('list-download-progress')).toHaveText(`0/${trackCount}`);
   await expect(albumPage.getByTestId(`track-downloading-${album.songs[0].id}`)).toContainText('%');
   await held.shift()!.continue();

@@ -20,16 +20,17 @@ const POPULAR_SONG_ROWS = 5;
 export function ArtistInfo({ route }: { route: { params?: Record<string, unknown> } }) {
   const api = useCollectionPage(artistPage, route.params ?? {});
   const { state, push } = api;
+  const albumsSlot = state.screenData[1];
   const navigation = useNavigation();
   // The stack's own header is only there until the page draws its own.
   useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
 
   const albums = useMemo(
     () =>
-      state.screenData[1].m_data.map((album) =>
+      albumsSlot.m_data.map((album) =>
         prepareCatalogueItem({ ...(album as CatalogueItem), type: 'album', name: album.label as string, artist: state.artist }, 2),
       ),
-    [state.screenData, state.artist],
+    [albumsSlot, state.artist],
   );
   const onPressAlbumTile = useCallback((album: CatalogueTileRecord) => push('AlbumInfo', { ...album }), [push]);
 

@@ -1,6 +1,6 @@
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import Heart from 'lucide-react-native/icons/heart';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEVICE_WIDTH } from '../core/kit/layout';
@@ -9,16 +9,18 @@ import type { QueueTrack } from '../core/store/types';
 import { TrackDownloadIndicator } from './downloads/TrackDownloadIndicator';
 import type { CollectionPageApi } from './useCollectionPage';
 
+export type RowActions = CollectionPageApi['rowActions'];
+
 interface TrackRowProps {
-  api: CollectionPageApi;
+  actions: RowActions;
   record: QueueTrack;
   showThumbnail: boolean;
 }
 
-/** One track of a collection page: a tap plays the page's list from this track. */
-export function TrackRow({ api, record, showThumbnail }: TrackRowProps) {
+/** One track of a collection page: a tap plays the page's list from this track. Redrawn only when its record changes. */
+export const TrackRow = memo(function TrackRow({ actions, record, showThumbnail }: TrackRowProps) {
   const favourite = record.is_favorite === 1;
-  const play = () => api.onPressTile(record);
+  const play = () => actions.onPressTile(record);
   return (
     <Pressable testID={`track-row-${record.index}`} accessibilityRole="button" onPress={play} style={styles.row}>
       {showThumbnail && (
@@ -34,13 +36,13 @@ export function TrackRow({ api, record, showThumbnail }: TrackRowProps) {
           {record.artist}
         </Text>
       </View>
-      {api.showsPersonalControls && (
+      {actions.showsPersonalControls && (
         <Pressable
           testID={`track-favorite-${record.index}`}
           accessibilityRole="togglebutton"
           accessibilityLabel="Favourite"
           accessibilityState={{ checked: favourite }}
-          onPress={() => (favourite ? api.onPressUnfavorite(record.id, record.index) : api.onPressFavorite(record.id, record.index))}
+          onPress={() => (favourite ? actions.onPressUnfavorite(record.id, record.index) : actions.onPressFavorite(record.id, record.index))}
           style={styles.control}
         >
           <Heart size={18} color={favourite ? '#66D5F7' : '#ffffff'} fill={favourite ? '#66D5F7' : 'none'} />
@@ -51,14 +53,14 @@ export function TrackRow({ api, record, showThumbnail }: TrackRowProps) {
         testID={`track-more-${record.index}`}
         accessibilityRole="button"
         accessibilityLabel="More"
-        onPress={() => api.onPressMore(record)}
+        onPress={() => actions.onPressMore(record)}
         style={styles.control}
       >
         <EllipsisVertical size={18} color="#ffffff" />
       </Pressable>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 0.04 * DEVICE_WIDTH },

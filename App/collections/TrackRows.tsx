@@ -10,7 +10,7 @@ export function TrackRows({ api, showThumbnails, limit }: { api: CollectionPageA
   return (
     <View testID="track-rows">
       {shown.map((record) => (
-        <TrackRow key={`${record.index}-${record.id}`} api={api} record={record} showThumbnail={showThumbnails} />
+        <TrackRow key={`${record.index}-${record.id}`} actions={api.rowActions} record={record} showThumbnail={showThumbnails} />
       ))}
     </View>
   );

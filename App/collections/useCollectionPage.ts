@@ -253,12 +253,20 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
 
   const setField = useCallback((fields: Partial<PageState>) => setState((current) => ({ ...current, ...fields })), []);
 
+  /** Favourite toggles and the follow control are hidden from guests on every page but the listener's own playlists. */
+  const showsPersonalControls = !(isGuest && page.hidesPersonalControlsFromGuests);
+  // What a row needs, kept stable so a row redraws only when its own record changes.
+  const rowActions = useMemo(
+    () => ({ onPressTile, onPressMore, onPressFavorite, onPressUnfavorite, showsPersonalControls }),
+    [onPressTile, onPressMore, onPressFavorite, onPressUnfavorite, showsPersonalControls],
+  );
+
   return {
     page,
     state,
     tracks,
-    /** Favourite toggles and the follow control are hidden from guests on every page but the listener's own playlists. */
-    showsPersonalControls: !(isGuest && page.hidesPersonalControlsFromGuests),
+    showsPersonalControls,
+    rowActions,
     context,
     initData,
     onPressTile,

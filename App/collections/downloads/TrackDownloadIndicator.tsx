@@ -14,11 +14,14 @@ import { useTrackDownloadStatus } from './useDownloadStatus';
  * list is downloading it, the downloaded mark once the list is saved and the file is here.
  */
 export function TrackDownloadIndicator({ record }: { record: QueueTrack }) {
-  const registered = useAppSelector((state) => state.appReducer.downloadList[record.uid]);
+  // A yes or no, so a change to another track's registration does not redraw this row.
+  const registered = useAppSelector((state) =>
+    (state.appReducer.downloadList[record.uid] ?? []).some((id) => String(id) === String(record.id)),
+  );
   const listSaved = useAppSelector((state) => Object.hasOwn(state.appReducer.savedList, record.uid));
   const status = useTrackDownloadStatus(record.id);
 
-  const downloading = status?.state !== 'failed' && (registered ?? []).some((id) => String(id) === String(record.id));
+  const downloading = registered && status?.state !== 'failed';
   if (downloading) {
     const percent = status?.state === 'running' ? Math.floor(status.fraction * 100) : 0;
     return (

@@ -19,8 +19,11 @@ export interface TrackToDownload {
 /** Told of every track whose task ended: true when its file is now on the device. */
 export type TrackResultListener = (id: string, downloaded: boolean) => void;
 
-/** At most this many files are fetched at once; the rest wait their turn. */
-export const MAX_RUNNING_DOWNLOADS = 4;
+/**
+ * At most this many files are fetched at once; the rest wait their turn. Six is what a browser
+ * opens to one host, so the queue holds back nothing the connection could carry.
+ */
+export const MAX_RUNNING_DOWNLOADS = 6;
 
 /**
  * The device's download queue. One task per track id however many lists ask for it, at

@@ -126,14 +126,15 @@ describe('downloading a whole list', () => {
 });
 
 describe('the download queue', () => {
-  it('runs at most four tasks at once and starts the next as one ends', async () => {
-    await download('album1', listOf('album1', 1, 2, 3, 4, 5, 6));
-    expect(taskIds()).toEqual(['1', '2', '3', '4']);
-    expect(queue.status(5)).toEqual({ state: 'queued' });
+  it('runs at most a few tasks at once and starts the next as one ends', async () => {
+    queue = createDownloadQueue(downloader, 2);
+    await download('album1', listOf('album1', 1, 2, 3, 4));
+    expect(taskIds()).toEqual(['1', '2']);
+    expect(queue.status(3)).toEqual({ state: 'queued' });
     fakeDownloader.task('2').fail();
-    expect(taskIds()).toEqual(['1', '2', '3', '4', '5']);
+    expect(taskIds()).toEqual(['1', '2', '3']);
     fakeDownloader.task('1').complete();
-    expect(taskIds()).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(taskIds()).toEqual(['1', '2', '3', '4']);
   });
 
   it('tells how far a running task is, in whole percents, and forgets a finished one', async () => {
