@@ -33,6 +33,8 @@ function withTracksOf(state: PageState, id: Id, change: (track: QueueTrack) => Q
   return { ...state, screenData: [{ ...tracksSlot, m_data }, albumsSlot] };
 }
 
+const isPageColour = (value: unknown): value is string => typeof value === 'string' && /^#[0-9a-fA-F]{6}$/.test(value);
+
 /** A saved page record as it can be trusted: its track list is a list. */
 function savedTracks(saved: Record<string, unknown>): QueueTrack[] {
   const slots = saved.screenData;
@@ -127,6 +129,8 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
           ],
           trackListUID: current.trackListUID,
           type: current.type,
+          // A stored colour that is no colour must not reach the gradient.
+          background: isPageColour(restored.background) ? restored.background : current.background,
           isLoading: false,
           offlineMode: true,
           showOptionModal: false,
