@@ -45,9 +45,10 @@ export function createDownloadQueue(downloader: Downloader, maxRunning = MAX_RUN
 
   function finish(id: string, downloaded: boolean) {
     running -= 1;
+    // The next file starts before anyone redraws for this one.
+    startWaiting();
     setStatus(id, downloaded ? null : { state: 'failed' });
     for (const listener of [...resultListeners]) listener(id, downloaded);
-    startWaiting();
   }
 
   function start(track: TrackToDownload) {
