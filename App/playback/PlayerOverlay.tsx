@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BOTTOM_TAB_ICON_HEIGHT } from '../core/kit/layout';
+import { BOTTOM_TAB_BAR_HEIGHT } from '../core/kit/layout';
 import { updateCommand, updateUserPlaylist } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { loadFullPlayer } from './loadFullPlayer';
@@ -12,9 +12,6 @@ import { usePlayerController } from './usePlayerController';
 
 // The full player costs nothing until the listener first opens it.
 const FullPlayer = lazy(loadFullPlayer);
-
-/** Height of the bottom tab bar the mini player floats above: its icons and their padding. */
-const TAB_BAR_HEIGHT = BOTTOM_TAB_ICON_HEIGHT + 12;
 
 /**
  * The player above every main screen: nothing until the first queue, then the mini player,
@@ -54,7 +51,7 @@ export function PlayerOverlay() {
       <MiniPlayer
         track={track}
         playing={playing}
-        bottom={TAB_BAR_HEIGHT + insets.bottom}
+        bottom={BOTTOM_TAB_BAR_HEIGHT + insets.bottom}
         onPressPlayPauseButton={controller.onPressPlayPauseButton}
         onExpand={() => setExpanded(true)}
       />

@@ -25,6 +25,10 @@ export const GRADIENT_COLOR_SET_2: GradientSet = { COLORS: ['#0EAFE1', '#66D5F7'
 
 export const BOTTOM_TAB_ICON_HEIGHT = 0.06 * DEVICE_HEIGHT;
 export const BOTTOM_TAB_ICON_WIDTH = 0.06 * DEVICE_WIDTH;
+/** Space above and below each bottom tab icon. */
+export const BOTTOM_TAB_PADDING = 6;
+/** Height of the bottom tab bar above the safe-area inset; the mini player floats this high. */
+export const BOTTOM_TAB_BAR_HEIGHT = BOTTOM_TAB_ICON_HEIGHT + 2 * BOTTOM_TAB_PADDING;
 
 /** Background of the start and sign-in screens. */
 export const LOGIN_BG = images.loginBg;

@@ -6,7 +6,7 @@ import Search from 'lucide-react-native/icons/search';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BOTTOM_TAB_ICON_HEIGHT, BOTTOM_TAB_ICON_WIDTH, THEME_COLOR_1 } from '../kit/layout';
+import { BOTTOM_TAB_ICON_HEIGHT, BOTTOM_TAB_ICON_WIDTH, BOTTOM_TAB_PADDING, THEME_COLOR_1 } from '../kit/layout';
 import { updateTabIndex } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { LIBRARY_TAB_INDEX, type BottomTab } from './routes';
@@ -74,6 +74,5 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: THEME_COLOR_1, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#2f6b7d' },
-  // The mini player floats above the bar: icon height plus this padding.
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: BOTTOM_TAB_PADDING },
 });
