@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BottomSheet } from '../core/kit/BottomSheet';
 import { GradientButton } from '../core/kit/GradientButton';
 import { images } from '../core/kit/images';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
@@ -178,12 +179,9 @@ export function EditPlaylistSheet({ data, context, cancel, rename, back }: EditP
   }
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={cancel}>
-      <Pressable testID="edit-backdrop" accessibilityLabel="Close" style={styles.backdrop} onPress={cancel} />
-      <View testID="edit-playlist-sheet" style={styles.sheet}>
-        {content}
-      </View>
-    </Modal>
+    <BottomSheet testID="edit-playlist-sheet" backdropTestID="edit-backdrop" onClose={cancel} style={styles.sheet}>
+      {content}
+    </BottomSheet>
   );
 }
 
@@ -196,19 +194,7 @@ function Choice({ testID, text, onPress }: { testID: string; text: string; onPre
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#1d3f4a',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 0.05 * DEVICE_WIDTH,
-    paddingVertical: 0.03 * DEVICE_HEIGHT,
-    alignItems: 'center',
-  },
+  sheet: { paddingVertical: 0.03 * DEVICE_HEIGHT, alignItems: 'center' },
   title: { color: 'white', fontSize: 0.024 * DEVICE_HEIGHT, fontWeight: 'bold', marginBottom: 0.02 * DEVICE_HEIGHT, textAlign: 'center' },
   text: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT, marginVertical: 0.015 * DEVICE_HEIGHT, textAlign: 'center' },
   artwork: { width: 0.3 * DEVICE_WIDTH, height: 0.3 * DEVICE_WIDTH, borderRadius: 8, backgroundColor: 'white', marginBottom: 0.02 * DEVICE_HEIGHT },

@@ -8,8 +8,9 @@ import Share2 from 'lucide-react-native/icons/share-2';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import User from 'lucide-react-native/icons/user';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '../core/kit/BottomSheet';
 import { GradientButton } from '../core/kit/GradientButton';
 import { images } from '../core/kit/images';
 import { InputField } from '../core/kit/InputField';
@@ -304,30 +305,14 @@ export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from
   }
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close}>
-      <Pressable testID="options-backdrop" accessibilityLabel="Close" style={styles.backdrop} onPress={close} />
-      <View testID="track-options" style={styles.sheet}>
-        {content}
-      </View>
-    </Modal>
+    <BottomSheet testID="track-options" backdropTestID="options-backdrop" onClose={close} style={styles.sheet}>
+      {content}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    maxHeight: 0.8 * DEVICE_HEIGHT,
-    backgroundColor: '#1d3f4a',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 0.05 * DEVICE_WIDTH,
-    paddingVertical: 0.025 * DEVICE_HEIGHT,
-    alignItems: 'stretch',
-  },
+  sheet: { maxHeight: 0.8 * DEVICE_HEIGHT, paddingVertical: 0.025 * DEVICE_HEIGHT, alignItems: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 0.015 * DEVICE_HEIGHT },
   headerTexts: { flex: 1, marginLeft: 0.04 * DEVICE_WIDTH },
   title: { color: 'white', fontSize: 0.021 * DEVICE_HEIGHT, fontWeight: 'bold' },

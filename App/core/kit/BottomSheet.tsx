@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { DEVICE_WIDTH } from './layout';
+
+interface Props {
+  testID: string;
+  backdropTestID: string;
+  /** Called on a tap of the backdrop and on the system back gesture. */
+  onClose: () => void;
+  /** The sheet's own padding, alignment and height limit. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A panel that slides up from the bottom over a dimmed backdrop. Mounted while open. */
+export function BottomSheet({ testID, backdropTestID, onClose, style, children }: Props) {
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable testID={backdropTestID} accessibilityLabel="Close" style={styles.backdrop} onPress={onClose} />
+      <View testID={testID} style={[styles.sheet, style]}>
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#1d3f4a',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 0.05 * DEVICE_WIDTH,
+  },
+});
