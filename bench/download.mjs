@@ -3,10 +3,7 @@
 // 20 files from the same origin. Each run uses a fresh browser context (empty cache and file
 // store), in alternating order; the line gives the medians and their ratio (goal: at most 1.3).
 // Starts its own service on a free port with a fresh database.
-import { fileURLToPath } from 'node:url';
-
-import { buildWeb } from '../scripts/buildWeb.mjs';
-import { guestAccount, launchChromium, median, signedInContext, startService } from './coldLoad.mjs';
+import { alternate, guestAccount, median, post, runWhenMain, signedInContext, streamLink, withServiceAndBrowser } from './support.mjs';
 
 const RUNS = 7;
 const GOAL = 1.3;
@@ -15,13 +12,9 @@ const TRACKS = 20;
 /** An artist with exactly 20 songs (the artist page downloads all of them) and their stream addresses. */
 async function twentyTrackArtist(baseURL, account) {
   for (let id = 1; id <= 50; id++) {
-    const reply = await fetch(`${baseURL}/api/v1/artist/info`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${account.authToken}` },
-      body: JSON.stringify({ id, user_id: account.user_id }),
-    }).then((r) => r.json());
+    const reply = await post(baseURL, '/api/v1/artist/info', { id, user_id: account.user_id }, account.authToken);
     const songs = reply.data?.songs ?? [];
-    if (songs.length === TRACKS) return { id, links: songs.map((song) => song.aws_mp3 || song.extracted_mp3) };
+    if (songs.length === TRACKS) return { id, links: songs.map(streamLink) };
   }
   throw new Error(`no artist with ${TRACKS} songs`);
 }
@@ -62,38 +55,19 @@ async function rawFetch(browser, account, baseURL, links) {
   }
 }
 
-export async function run() {
-  buildWeb();
-  const service = await startService('download');
-  const browser = await launchChromium();
-  try {
-    const account = await guestAccount(service.baseURL);
-    const artist = await twentyTrackArtist(service.baseURL, account);
-    const app = [];
-    const raw = [];
+export function run() {
+  return withServiceAndBrowser('download', async ({ baseURL, browser }) => {
+    const account = await guestAccount(baseURL);
+    const artist = await twentyTrackArtist(baseURL, account);
+    const downloadInApp = () => appDownload(browser, account, baseURL, artist.id);
+    const fetchRaw = () => rawFetch(browser, account, baseURL, artist.links);
     // One of each first, so the service's first encoding of each file falls on neither figure.
-    await rawFetch(browser, account, service.baseURL, artist.links);
-    await appDownload(browser, account, service.baseURL, artist.id);
-    for (let i = 0; i < RUNS; i++) {
-      const appFirst = i % 2 === 0;
-      if (appFirst) app.push(await appDownload(browser, account, service.baseURL, artist.id));
-      raw.push(await rawFetch(browser, account, service.baseURL, artist.links));
-      if (!appFirst) app.push(await appDownload(browser, account, service.baseURL, artist.id));
-    }
+    await fetchRaw();
+    await downloadInApp();
+    const { app, baseline: raw } = await alternate(RUNS, downloadInApp, fetchRaw);
     const ratio = median(app) / median(raw);
     return `download: ${TRACKS}-track list ${median(app).toFixed(0)} ms vs raw parallel fetch ${median(raw).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL}, median of ${RUNS})`;
-  } finally {
-    await browser.close();
-    service.stop();
-  }
+  });
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  run().then(
-    (line) => console.log(line),
-    (error) => {
-      console.log(`download: failed (${error.message})`);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(import.meta.url, 'download', run);

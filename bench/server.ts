@@ -2,14 +2,14 @@
 // request rate, against the 100 000-song catalogue, over loopback. Run with
 // `node_modules/.bin/tsx bench/server.ts`; it seeds .data/bench.sqlite on its first run (about
 // 6 s), starts the service on a free port, measures, stops the service and prints one line.
-import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { loadSettings } from '../config/env.js';
 import { isEmpty, openDatabase } from '../server/db/open';
 import { seedDatabase } from '../server/generate/seedDatabase';
+import { root, runWhenMain, startService } from './support.mjs';
 
-const root = path.join(__dirname, '..');
 const SEARCH_TERMS = ['riv', 'silver', 'mo', 'the city', 'song', 'harbor', 'ec', 'neon', 'x', 'lantern', 'dancing in', 'blue'];
 
 type Options = { rate?: number; requests?: number; dbFile?: string };
@@ -23,39 +23,6 @@ async function ensureCatalogue(dbFile: string, settings: Record<string, string |
   } finally {
     db.close();
   }
-}
-
-/** Starts `server/main.ts` on a free loopback port and answers its address and a stop function. */
-function startService(dbFile: string): Promise<{ base: string; stop: () => Promise<void> }> {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'server', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', VELORA_DB: dbFile, VELORA_FAULTS: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const stop = () => new Promise<void>((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      void stop();
-      reject(new Error('the service did not start within 60 s'));
-    }, 60_000);
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ base: match[1], stop });
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the service exited (${code}) before listening`));
-    });
-  });
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -88,7 +55,8 @@ async function measure(rate: number, requests: number, send: (i: number) => Prom
 export async function runServiceBench({ rate = 50, requests = 500, dbFile = path.join(root, '.data', 'bench.sqlite') }: Options = {}): Promise<string> {
   const settings = loadSettings() as Record<string, string | undefined>;
   await ensureCatalogue(dbFile, settings);
-  const { base, stop } = await startService(dbFile);
+  // The seeded catalogue is kept for the next run; no fault injection.
+  const { baseURL: base, stop } = await startService({ name: 'service', database: dbFile, env: { VELORA_FAULTS: '' } });
   try {
     const post = (url: string, body: object, token?: string) => fetch(`${base}${url}`, {
       method: 'POST',
@@ -113,12 +81,4 @@ export async function runServiceBench({ rate = 50, requests = 500, dbFile = path
   }
 }
 
-if (require.main === module) {
-  runServiceBench().then(
-    (line) => console.log(line),
-    (error) => {
-      console.error('service: failed:', error instanceof Error ? error.message : error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(pathToFileURL(__filename).href, 'service', runServiceBench);
