@@ -9,26 +9,8 @@ import { fakeNetwork } from '../../platform/network/fake';
 import { fakeTimers } from '../../platform/timers/fake';
 import { LISTEN_REPORT_DELAY_MS, PlayerController } from '../PlayerController';
 import { createPlayerServices } from '../playerServices';
+import { queueTrack as track } from '../testing/queueTrack';
 
-const track = (id: number, index: number, extra: Partial<QueueTrack> = {}): QueueTrack => ({
-  id,
-  song_id: id,
-  index,
-  title: `Song ${id}`,
-  artist: 'The Artist',
-  link: `https://cdn.example/${id}.mp3`,
-  url: `https://cdn.example/${id}.mp3`,
-  extension: 'mp3',
-  downloadState: false,
-  image: `${id}.jpg`,
-  artwork: `https://img.example/${id}.jpg`,
-  dominant_color: 'abcdef',
-  lyrics: null,
-  rating: 0,
-  type: 'album',
-  uid: 'album9',
-  ...extra,
-});
 const album = (count: number) => Array.from({ length: count }, (_, i) => track(100 + i, i));
 
 /** Lets every chain of settled promises run to its end. */

@@ -11,29 +11,11 @@ import { fakeNetwork } from '../../platform/network/fake';
 import { URL } from '../../service/endpoints';
 import { installFakeFetch } from '../../service/testing/fakeFetch';
 import { PlayerOverlay } from '../PlayerOverlay';
+import { queueTrack as track } from '../testing/queueTrack';
 
 // Jest runs modules as CommonJS, without dynamic import: hand the lazy view the module itself.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../loadFullPlayer', () => ({ loadFullPlayer: async () => require('../FullPlayer') }));
-
-const track = (id: number, index: number, extra: Partial<QueueTrack> = {}): QueueTrack => ({
-  id,
-  song_id: id,
-  index,
-  title: `Song ${id}`,
-  artist: 'The Artist',
-  link: `https://cdn.example/${id}.mp3`,
-  url: `https://cdn.example/${id}.mp3`,
-  extension: 'mp3',
-  downloadState: false,
-  image: `${id}.jpg`,
-  dominant_color: 'abc',
-  lyrics: null,
-  rating: 0,
-  type: 'album',
-  uid: 'album9',
-  ...extra,
-});
 
 let fetches: ReturnType<typeof installFakeFetch>;
 
@@ -69,7 +51,7 @@ function showOverlay({ guest = false } = {}) {
 test('draws nothing before the first queue, then the mini player in the track colours', () => {
   const { queue } = showOverlay();
   expect(screen.queryByTestId('mini-player')).toBeNull();
-  queue([track(1, 0)]);
+  queue([track(1, 0, { dominant_color: 'abc' })]);
   expect(StyleSheet.flatten(screen.getByTestId('mini-player').props.style).backgroundColor).toBe('#000abc');
   expect(StyleSheet.flatten(screen.getByTestId('mini-player-title').props.style).color).toBe('#ffffff');
   expect(screen.getByLabelText('Play')).toBeTruthy();
