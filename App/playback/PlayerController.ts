@@ -3,7 +3,7 @@ import { log, logError } from '../core/log';
 import type { RootState } from '../core/store';
 import { type AppAction, updateCommand, updateIds, updatePlaying, updateRepeat } from '../core/store/actions';
 import type { PlayQueue, QueueTrack } from '../core/store/types';
-import type { addRecentlyPlayed, favorite, ServiceContext, unfavorite } from '../service/operations';
+import type { addRecentlyPlayed, favorite, reportListened, ServiceContext, unfavorite } from '../service/operations';
 import { FAVORITE_KIND } from '../service/records';
 import type { AudioModeSettings, Sound, SoundStatus } from '../platform/audio';
 import type { LockScreen } from '../platform/lockScreen';
@@ -42,7 +42,7 @@ export interface PlayerServices {
     addRecentlyPlayed: typeof addRecentlyPlayed;
     favorite: typeof favorite;
     unfavorite: typeof unfavorite;
-    reportListened(ctx: ServiceContext, songId: number): void;
+    reportListened: typeof reportListened;
   };
 }
 

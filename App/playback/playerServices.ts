@@ -3,9 +3,8 @@ import { files } from '../platform/files';
 import { lockScreen } from '../platform/lockScreen';
 import { network } from '../platform/network';
 import { backgroundTimer } from '../platform/timers';
-import { addRecentlyPlayed, favorite, unfavorite } from '../service/operations';
+import { addRecentlyPlayed, favorite, reportListened, unfavorite } from '../service/operations';
 import type { PlayerServices } from './PlayerController';
-import { reportListened } from './reportListened';
 
 /** The device services and service operations the player runs on, around the app's store. */
 export function createPlayerServices(store: PlayerServices['store']): PlayerServices {

@@ -335,3 +335,8 @@ export function addRecentlyPlayed(ctx: ServiceContext): void {
     undefined,
   );
 }
+
+/** Tells the service that the listener has heard 30 seconds of a song. */
+export function reportListened(ctx: ServiceContext, songId: number): void {
+  call(POST, URL.LISTENED, ctx, { song_id: songId }, succeeded, () => log('Add listened: ', songId), undefined);
+}

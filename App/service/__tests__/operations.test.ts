@@ -13,6 +13,7 @@ import {
   removePlaylist,
   removeSong,
   renamePlaylist,
+  reportListened,
   updateSpecificAppData,
   type ServiceContext,
 } from '../operations';
@@ -290,5 +291,19 @@ describe('favourites and reports', () => {
     expect(request).toMatchObject({ url: URL.RECENTLY_PLAYED_UPDATE, body: { user_id: 9, song_id: 31 } });
     await request.reply({ success: true });
     expect(logged()).toContain('Updated Recently Played: 31');
+  });
+
+  it('reports a listen of the given song, logging the outcome', async () => {
+    const { ctx } = setUp();
+    reportListened(ctx, 12);
+    const heard = service.take();
+    expect(heard).toMatchObject({ url: URL.LISTENED, method: 'POST', body: { user_id: 9, song_id: 12 } });
+    await heard.reply({ success: true });
+    expect(logged()).toContain('Add listened: 12');
+
+    reportListened(ctx, 13);
+    await service.take().reply({ success: false });
+    expect(logged()).not.toContain('Add listened: 13');
+    expect(logged()).toContain('fail');
   });
 });
