@@ -5,6 +5,7 @@ import {
   albumItem, artistItem, playlistImage, playlistItem, songRecord,
   type AlbumRow, type ArtistRow, type PlaylistRow, type SongRow,
 } from '../catalogue/records';
+import { itemExistence, KIND_TABLES, SONG_KIND } from '../catalogue/itemKinds';
 import type { Service } from '../context';
 import { createRandom } from '../random';
 import { colourPair } from '../generate/colors';
@@ -17,13 +18,8 @@ const NAME_LENGTH = 100;
 const DESCRIPTION_LENGTH = 500;
 const DONE: Outcome = { body: { success: true } };
 
-/** The table of each favourite kind, and whether it keeps a follower count. */
-const KINDS = {
-  1: { table: 'artists', counted: true },
-  2: { table: 'albums', counted: true },
-  3: { table: 'songs', counted: false },
-  4: { table: 'playlists', counted: true },
-} as const;
+/** The kinds whose items keep a follower count (songs keep none). */
+const FOLLOWED_KINDS = [1, 2, 4] as const;
 
 export function libraryEndpoints({ db }: Service): Endpoint[] {
   const paged = 'LIMIT @limit OFFSET @offset';
@@ -47,7 +43,7 @@ export function libraryEndpoints({ db }: Service): Endpoint[] {
       (SELECT group_concat(song_id) FROM (SELECT song_id FROM playlist_songs WHERE playlist_id = p.id ORDER BY position)) AS songs
     FROM playlists p WHERE p.owner_id = ? ORDER BY p.id`);
   const ownerOf = db.prepare('SELECT owner_id FROM playlists WHERE id = ?').pluck();
-  const songExists = db.prepare('SELECT 1 FROM songs WHERE id = ?').pluck();
+  const exists = itemExistence(db);
   const insertPlaylist = db.prepare(`INSERT INTO playlists (owner_id, name, description, color_1, color_2, created_at)
     VALUES (?, ?, ?, ?, ?, datetime('now'))`);
   const appendSong = db.prepare(`INSERT OR IGNORE INTO playlist_songs (playlist_id, song_id, position)
@@ -63,10 +59,8 @@ export function libraryEndpoints({ db }: Service): Endpoint[] {
     for (const statement of forgetPlaylist) statement.run(playlistId);
   });
   const renamePlaylist = db.prepare('UPDATE playlists SET name = ? WHERE id = ?');
-  const itemExists = Object.fromEntries(Object.entries(KINDS).map(([kind, { table }]) =>
-    [kind, db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).pluck()]));
-  const follow = Object.fromEntries(Object.entries(KINDS).filter(([, k]) => k.counted).map(([kind, { table }]) =>
-    [kind, db.prepare(`UPDATE ${table} SET followers = MAX(followers + ?, 0) WHERE id = ?`)]));
+  const follow = Object.fromEntries(FOLLOWED_KINDS.map((kind) =>
+    [kind, db.prepare(`UPDATE ${KIND_TABLES[kind]} SET followers = MAX(followers + ?, 0) WHERE id = ?`)]));
   const addFavourite = db.prepare('INSERT OR IGNORE INTO favorites (user_id, kind, item_id) VALUES (?, ?, ?)');
   const dropFavourite = db.prepare('DELETE FROM favorites WHERE user_id = ? AND kind = ? AND item_id = ?');
   const playedNow = db.prepare('INSERT OR REPLACE INTO recent_plays (user_id, song_id) VALUES (?, ?)');
@@ -100,13 +94,13 @@ export function libraryEndpoints({ db }: Service): Endpoint[] {
   const songOf = (value: unknown): number | Outcome => {
     const id = idOf(value);
     if (id === null) return INVALID;
-    return songExists.get(id) ? id : NOT_FOUND('Song');
+    return exists(SONG_KIND, id) ? id : NOT_FOUND('Song');
   };
   const favouriteChange = (change: 1 | -1): Endpoint['handle'] => ({ fields, userId }) => {
     const kind = kindOf(fields.type);
     const id = idOf(fields.fave_id);
     if (kind === null || id === null) return INVALID;
-    if (!itemExists[kind].get(id)) return NOT_FOUND('Item');
+    if (!exists(kind, id)) return NOT_FOUND('Item');
     const { changes } = change === 1 ? addFavourite.run(userId, kind, id) : dropFavourite.run(userId, kind, id);
     if (changes === 1 && follow[kind]) follow[kind].run(change, id);
     return DONE;

@@ -3,6 +3,7 @@ import {
   albumItem, artistItem, playlistItem, songAudio, songRecord,
   type AlbumRow, type ArtistRow, type PlaylistRow, type SongRow,
 } from '../catalogue/records';
+import { itemExistence } from '../catalogue/itemKinds';
 import type { Service } from '../context';
 import type { Db } from '../db/open';
 import { INVALID, NOT_FOUND, type Endpoint } from '../http/endpoint';
@@ -68,12 +69,7 @@ export function searchEndpoints({ db }: Service): Endpoint[] {
     playlists: db.prepare(`SELECT ${PLAYLIST_COLUMNS} FROM recent_searches r JOIN ${PLAYLIST_TABLES} ON p.id = r.item_id
       WHERE r.user_id = @user AND r.kind = 4 ORDER BY r.id DESC LIMIT ${GROUP_RESULTS}`),
   };
-  const exists = {
-    1: db.prepare('SELECT 1 FROM artists WHERE id = ?').pluck(),
-    2: db.prepare('SELECT 1 FROM albums WHERE id = ?').pluck(),
-    3: db.prepare('SELECT 1 FROM songs WHERE id = ?').pluck(),
-    4: db.prepare('SELECT 1 FROM playlists WHERE id = ?').pluck(),
-  };
+  const exists = itemExistence(db);
   const remember = db.prepare('INSERT OR REPLACE INTO recent_searches (user_id, kind, item_id) VALUES (?, ?, ?)');
   const trim = db.prepare(`DELETE FROM recent_searches WHERE user_id = @user AND id NOT IN
     (SELECT id FROM recent_searches WHERE user_id = @user ORDER BY id DESC LIMIT ${RECENT_KEPT})`);
@@ -131,7 +127,7 @@ export function searchEndpoints({ db }: Service): Endpoint[] {
         const kind = kindOf(fields.type);
         const id = idOf(fields.search_id);
         if (kind === null || id === null) return INVALID;
-        if (!exists[kind].get(id)) return NOT_FOUND('Item');
+        if (!exists(kind, id)) return NOT_FOUND('Item');
         addRecent(userId, kind, id);
         return { body: { success: true } };
       },
