@@ -1,7 +1,7 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { navigate } from '../accounts/navigate';
@@ -79,30 +79,61 @@ export function Featured() {
     });
   }, []);
 
-  const onConnectionReport = useCallback(
-    ({ isConnected }: { isConnected: boolean | null }) => {
+  /**
+   * Loads the first page of every section. When a load fails before the catalogue was ever
+   * shown, the home shows its rows empty instead of waiting for ever; pulling the list down
+   * loads again.
+   */
+  const loadCatalogue = useCallback(
+    (onSettled?: () => void) => {
       const loads = catalogueLoads.current;
-      if (isConnected === true) {
-        const load = ++loads.started;
-        // The full table, not the store's: the offline switch may have emptied that.
-        initializeAppData({
+      const load = ++loads.started;
+      // The full table, not the store's: the offline switch may have emptied that.
+      initializeAppData(
+        {
           account: latestAccount.current,
           appData: initialSections(),
           update: (table) => {
+            onSettled?.();
             if (!open.current || load < loads.shown) return;
             loads.shown = load;
             dispatch(update(table));
           },
-        });
+        },
+        () => {
+          onSettled?.();
+          if (!open.current || load < loads.shown || store.getState().appReducer.initFinished) return;
+          loads.shown = load;
+          dispatch(update(initialSections()));
+        },
+      );
+    },
+    [dispatch, store],
+  );
+
+  const onConnectionReport = useCallback(
+    ({ isConnected }: { isConnected: boolean | null }) => {
+      if (isConnected === true) {
+        loadCatalogue();
         setShowDownloaded(false);
       } else if (isConnected === false) {
+        const loads = catalogueLoads.current;
         setShowDownloaded(true);
         loads.shown = ++loads.started;
         dispatch(update({}));
       }
     },
-    [dispatch],
+    [dispatch, loadCatalogue],
   );
+
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    requestRecentlyPlayed();
+    loadCatalogue(() => {
+      if (open.current) setRefreshing(false);
+    });
+  }, [loadCatalogue, requestRecentlyPlayed]);
 
   // Creation, in order: links that arrive, the view listener, the start link, the network monitor.
   useEffect(() => {
@@ -180,7 +211,13 @@ export function Featured() {
 
   return (
     <LinearGradient testID="featured-screen" colors={GRADIENT_COLOR_SET_1.COLORS} locations={GRADIENT_COLOR_SET_1.LOCATIONS} style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>{content}</ScrollView>
+      <ScrollView
+        testID="featured-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={showDownloaded ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="white" />}
+      >
+        {content}
+      </ScrollView>
     </LinearGradient>
   );
 }

@@ -124,6 +124,21 @@ describe('Featured', () => {
     expect(screen.queryByText('Older pick')).toBeNull();
   });
 
+  it('shows its rows empty when the first load fails, and loads again when pulled down', async () => {
+    await renderFeatured();
+    const failed = take(isFirstLoad);
+    await act(() => failed.reply('<html>Bad gateway</html>', 502));
+    await flush();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(titles()).toContain('Featured Playlists');
+
+    const scroll = screen.getByTestId('featured-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await answer(take(isFirstLoad), catalogue({ hot_picks: [{ type: 'album', id: 4, name: 'Second try' }] }));
+    expect(screen.getByText('Second try')).toBeTruthy();
+    expect(screen.getByTestId('featured-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+
   it('opens the page of a tile by its kind, and a record with plays as a song', async () => {
     const { top, navigation } = await renderFeatured();
     await answer(
