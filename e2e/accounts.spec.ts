@@ -1,10 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-// A 1×1 PNG: the profile photo a new listener uploads.
-const PHOTO_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { continueAsGuest, LISTENER_PASSWORD, newListenerEmail, PHOTO_PNG_BASE64 } from './support';
+
+const PHOTO_PNG = Buffer.from(PHOTO_PNG_BASE64, 'base64');
 
 /** The text field with this test id. */
 const field = (page: Page, testID: string) => page.getByTestId(testID);
@@ -12,8 +10,8 @@ const field = (page: Page, testID: string) => page.getByTestId(testID);
 const mainScreens = (page: Page) => page.getByRole('tab', { name: 'Library', exact: true });
 
 test('a new listener signs up with a photo and the tenth question, then signs in with e-mail and password', async ({ page }, testInfo) => {
-  const email = `e2e-${Date.now()}-${testInfo.workerIndex}@velora.example`;
-  const password = 'Listener42';
+  const email = newListenerEmail(testInfo, 'accounts');
+  const password = LISTENER_PASSWORD;
 
   await page.goto('/');
   await expect(page.getByTestId('initial-screen')).toBeVisible();
@@ -63,8 +61,7 @@ test('a new listener signs up with a photo and the tenth question, then signs in
 });
 
 test('a listener continues as a guest and reaches the main screens', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('initial-guest').click();
+  await continueAsGuest(page);
   await expect(mainScreens(page)).toBeVisible();
   const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('@cacheUser'))) ?? 'null');
   expect(saved).toMatchObject({ type: 'guest', is_social: false });
@@ -72,8 +69,7 @@ test('a listener continues as a guest and reaches the main screens', async ({ pa
 });
 
 test('the link that started the app opens its page once, above the main screens', async ({ page }) => {
-  await page.goto('/album/1');
-  await page.getByTestId('initial-guest').click();
+  await continueAsGuest(page, '/album/1');
   await expect(mainScreens(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

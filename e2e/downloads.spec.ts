@@ -1,66 +1,21 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadSettings } = require('../config/env.js') as { loadSettings(): Record<string, string | undefined> };
+import { albumInfo, continueAsGuest, expectSounding, recordSound, signInAsGuest, topPage } from './support';
 
-declare global {
-  interface Window {
-    /** Every media element the page asked to play, oldest first. */
-    playedMedia: HTMLMediaElement[];
-  }
-}
-
-// The app's sound is an audio element that never joins the document: note it when it plays.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    window.playedMedia = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!window.playedMedia.includes(this)) window.playedMedia.push(this);
-      return play.call(this);
-    };
-  });
-});
-
-/** The collection page on top of the stack (the screens under it stay in the document). */
-const topPage = (page: Page) => page.getByTestId('collection-page').last();
-
-/** Waits until the app's sound plays an address starting with `prefix` and its time moves on. */
-async function expectSoundingFrom(page: Page, prefix: string) {
-  const state = () =>
-    page.evaluate(() => {
-      const element = window.playedMedia[window.playedMedia.length - 1];
-      return element ? { src: element.src, time: element.currentTime, paused: element.paused } : null;
-    });
-  await expect.poll(async () => (await state())?.src ?? '').toMatch(new RegExp(`^${prefix}`));
-  const start = (await state())!.time;
-  await expect.poll(async () => {
-    const now = await state();
-    return now !== null && !now.paused && now.time > start;
-  }).toBe(true);
-}
+test.beforeEach(({ page }) => recordSound(page));
 
 test('a guest downloads an album, plays it from the device without a connection, and forgets it', async ({ page, context, request }) => {
-  const settings = loadSettings();
-  const login = await request.post('/api/v1/login', {
-    data: { email: settings.VELORA_GUEST_EMAIL, password: settings.VELORA_GUEST_PASSWORD, is_social: false, device_id: 'e2e-downloads' },
-  });
-  const guest = await login.json();
+  const guest = await signInAsGuest(request);
 
   // Audio files wait until the test lets them through, so the progress can be watched.
   const held: Route[] = [];
   let holding = true;
   await page.route('**/media/**', (route) => (holding ? void held.push(route) : route.continue()));
 
-  await page.goto('/');
-  await page.getByTestId('initial-guest').click();
+  await continueAsGuest(page);
   const tile = page.getByTestId('row-featured-albums').getByTestId(/^tile-album-\d+$/).first();
   const albumId = Number((await tile.getAttribute('data-testid'))!.replace('tile-album-', ''));
-  const reply = await request.post('/api/v1/album/info', {
-    headers: { Authorization: `Bearer ${guest.access_token}` },
-    data: { id: albumId, user_id: guest.user_id },
-  });
-  const album = (await reply.json()).data as { album: string; songs: { id: number }[] };
+  const album = await albumInfo(request, guest, albumId);
   const trackCount = album.songs.length;
   expect(trackCount).toBeGreaterThan(6);
 
@@ -93,7 +48,7 @@ test('a guest downloads an album, plays it from the device without a connection,
   await expect(storedPage.getByText(album.album, { exact: true })).toBeVisible();
   await expect(storedPage.getByTestId('list-downloaded')).toBeVisible();
   await storedPage.getByTestId('track-row-0').click();
-  await expectSoundingFrom(page, 'blob:');
+  await expectSounding(page, /^blob:/);
 
   // Back online the page loads from the service again; forgetting the list offers the download again.
   await context.setOffline(false);

@@ -1,53 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadSettings } = require('../config/env.js') as { loadSettings(): Record<string, string | undefined> };
+import {
+  albumInfo,
+  continueAsGuest,
+  expectSounding,
+  newListenerEmail,
+  recordSound,
+  registerListener,
+  signInAsGuest,
+  signInWithForm,
+  sound,
+  streamLink,
+  type Listener,
+} from './support';
 
-// A 1×1 PNG: the profile photo a new listener registers with.
-const PHOTO_PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-
-declare global {
-  interface Window {
-    /** Every media element the page asked to play, oldest first. */
-    playedMedia: HTMLMediaElement[];
-  }
-}
-
-// The app's sound is an audio element that never joins the document: note it when it plays.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    window.playedMedia = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!window.playedMedia.includes(this)) window.playedMedia.push(this);
-      return play.call(this);
-    };
-  });
-});
-
-interface SoundState {
-  src: string;
-  currentTime: number;
-  duration: number;
-  paused: boolean;
-}
-
-/** The app's sound as the browser sees it, or null before anything played. */
-const sound = (page: Page) =>
-  page.evaluate((): SoundState | null => {
-    const element = window.playedMedia[window.playedMedia.length - 1];
-    return element ? { src: element.src, currentTime: element.currentTime, duration: element.duration, paused: element.paused } : null;
-  });
-
-/** Waits until the app's sound is playing `src` (a part of its address) and its time has moved on. */
-async function expectSounding(page: Page, src: string) {
-  await expect.poll(async () => (await sound(page))?.src ?? '').toContain(src);
-  const start = (await sound(page))!.currentTime;
-  await expect.poll(async () => {
-    const now = await sound(page);
-    return now !== null && !now.paused && now.src.includes(src) && now.currentTime > start;
-  }).toBe(true);
-}
+test.beforeEach(({ page }) => recordSound(page));
 
 const mediaSession = (page: Page) =>
   page.evaluate(() => {
@@ -60,45 +27,10 @@ const mediaSession = (page: Page) =>
     };
   });
 
-/** The address of each track of album 1, in page order, as the service lists it. */
-async function albumTracks(request: APIRequestContext, token: string, userId: number) {
-  const reply = await request.post('/api/v1/album/info', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { id: 1, user_id: userId },
-  });
-  const songs = (await reply.json()).data.songs as { title: string; extracted_mp3: string; aws_mp3: string | null; lyrics: string | null }[];
-  return songs.map((song) => ({ title: song.title, link: song.aws_mp3 || song.extracted_mp3, lyrics: song.lyrics }));
-}
-
-async function signIn(request: APIRequestContext, email: string, password: string) {
-  const reply = await request.post('/api/v1/login', { data: { email, password, is_social: false, device_id: 'e2e-playback' } });
-  const body = await reply.json();
-  return { token: body.access_token as string, userId: body.user_id as number };
-}
-
-/** Makes a new listener through the service itself; the app then signs in with the form. */
-async function registerListener(request: APIRequestContext, email: string, password: string) {
-  const questions = await request.get('/api/v1/secret/questions', {
-    headers: { Authorization: `Bearer ${loadSettings().VELORA_QUESTIONS_TOKEN}` },
-  });
-  const [question] = (await questions.json()).secret_questions as { id: number }[];
-  const reply = await request.post('/api/v1/register', {
-    data: {
-      email,
-      password,
-      username: 'playlistfan',
-      gender: null,
-      birthdate: 'Select',
-      number: null,
-      policy: true,
-      newsletter: false,
-      a1: 'Rex',
-      q1: question.id,
-      extension: 'png',
-      photo: PHOTO_PNG_BASE64,
-    },
-  });
-  expect((await reply.json()).success).toBe(true);
+/** The title, address and lyrics of each track of album 1, in page order, as the service lists them. */
+async function albumTracks(request: APIRequestContext, listener: Listener) {
+  const { songs } = await albumInfo(request, listener, 1);
+  return songs.map((song) => ({ title: song.title, link: streamLink(song), lyrics: song.lyrics }));
 }
 
 async function openAlbum(page: Page) {
@@ -107,12 +39,9 @@ async function openAlbum(page: Page) {
 }
 
 test('a guest plays an album: start, next, previous, seek, repeat, shuffle, the full player and its lyrics', async ({ page, request }) => {
-  const settings = loadSettings();
-  const guest = await signIn(request, settings.VELORA_GUEST_EMAIL!, settings.VELORA_GUEST_PASSWORD!);
-  const tracks = await albumTracks(request, guest.token, guest.userId);
+  const tracks = await albumTracks(request, await signInAsGuest(request));
 
-  await page.goto('/');
-  await page.getByTestId('initial-guest').click();
+  await continueAsGuest(page);
   await openAlbum(page);
   expect(await sound(page)).toBeNull();
 
@@ -193,15 +122,10 @@ test('a guest plays an album: start, next, previous, seek, repeat, shuffle, the 
 });
 
 test('a listener adds the playing song to a new playlist from the options sheet', async ({ page, request }, testInfo) => {
-  const email = `e2e-playback-${Date.now()}-${testInfo.workerIndex}@velora.example`;
-  const password = 'Listener42';
-  await registerListener(request, email, password);
+  const email = newListenerEmail(testInfo, 'playback');
+  await registerListener(request, email, 'playlistfan');
 
-  await page.goto('/');
-  await page.getByTestId('initial-login').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+  await signInWithForm(page, email);
   await openAlbum(page);
   await page.getByTestId('track-row-2').click();
   const title = await page.getByTestId('track-row-2').getByText(/./).first().textContent();
