@@ -7,7 +7,7 @@ import type { QueueTrack } from '../core/store/types';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 /** Width of one carousel item: 70% of the window, a whole number of units. */
-export const CAROUSEL_ITEM_WIDTH = Math.round(0.7 * DEVICE_WIDTH);
+const CAROUSEL_ITEM_WIDTH = Math.round(0.7 * DEVICE_WIDTH);
 /** A swipe of this many units or more counts. */
 const SWIPE_THRESHOLD = 1;
 /** Items drawn on each side of the shown one; the rest of a long queue costs nothing. */

@@ -4,9 +4,9 @@ import { Animated, Easing, ScrollView, StyleSheet, View, type StyleProp, type Te
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 /** One pass of the text across its window. */
-export const MARQUEE_PASS_MS = 5000;
+const MARQUEE_PASS_MS = 5000;
 /** The pause before the first pass and before each restart. */
-export const MARQUEE_DELAY_MS = 1000;
+const MARQUEE_DELAY_MS = 1000;
 
 interface Props {
   text: string;

@@ -71,7 +71,7 @@ const GO_TO_ENTRIES: Record<TrackOptionsHost, string[]> = {
 };
 
 /** Number of song ids in a playlist's comma-separated `songs`; none for null or empty text. */
-export function countSongs(songs: unknown): number {
+function countSongs(songs: unknown): number {
   if (typeof songs !== 'string') return 0;
   return songs.split(',').filter((id) => id.trim() !== '').length;
 }

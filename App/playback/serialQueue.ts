@@ -11,5 +11,3 @@ export function createSerialQueue() {
     return result;
   };
 }
-
-export type SerialQueue = ReturnType<typeof createSerialQueue>;
