@@ -1,11 +1,17 @@
 import type { Db } from '../db/open';
 
-/** The table of each item kind that favourites and recent searches refer to. */
-export const KIND_TABLES = { 1: 'artists', 2: 'albums', 3: 'songs', 4: 'playlists' } as const;
+/** The number of each item kind, as favourites and recent searches store it. */
+export const KIND = { artist: 1, album: 2, song: 3, playlist: 4 } as const;
+
+/** The table of each item kind. */
+export const KIND_TABLES = {
+  [KIND.artist]: 'artists',
+  [KIND.album]: 'albums',
+  [KIND.song]: 'songs',
+  [KIND.playlist]: 'playlists',
+} as const;
 
 export type ItemKind = keyof typeof KIND_TABLES;
-
-export const SONG_KIND: ItemKind = 3;
 
 /** Answers whether an item of a kind is in the catalogue, with one prepared statement per kind. */
 export function itemExistence(db: Db): (kind: ItemKind, id: number) => boolean {

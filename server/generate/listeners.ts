@@ -1,9 +1,8 @@
+import { KIND } from '../catalogue/itemKinds';
 import type { Db } from '../db/open';
 import type { Random } from '../random';
 import { colourPair } from './colors';
 import { FIRST_NAMES, LAST_NAMES, NOUNS } from './words';
-
-export const KIND = { artist: 1, album: 2, song: 3, playlist: 4 } as const;
 
 /** The account that owns the editorial playlists; it has no password, so nobody signs in as it. */
 export function insertCurator(db: Db): number {

@@ -5,7 +5,7 @@ import {
   albumItem, artistItem, playlistImage, playlistItem, songRecord,
   type AlbumRow, type ArtistRow, type PlaylistRow, type SongRow,
 } from '../catalogue/records';
-import { itemExistence, KIND_TABLES, SONG_KIND } from '../catalogue/itemKinds';
+import { itemExistence, KIND, KIND_TABLES } from '../catalogue/itemKinds';
 import type { Service } from '../context';
 import { createRandom } from '../random';
 import { colourPair } from '../generate/colors';
@@ -19,7 +19,7 @@ const DESCRIPTION_LENGTH = 500;
 const DONE: Outcome = { body: { success: true } };
 
 /** The kinds whose items keep a follower count (songs keep none). */
-const FOLLOWED_KINDS = [1, 2, 4] as const;
+const FOLLOWED_KINDS = [KIND.artist, KIND.album, KIND.playlist] as const;
 
 export function libraryEndpoints({ db }: Service): Endpoint[] {
   const paged = 'LIMIT @limit OFFSET @offset';
@@ -94,7 +94,7 @@ export function libraryEndpoints({ db }: Service): Endpoint[] {
   const songOf = (value: unknown): number | Outcome => {
     const id = idOf(value);
     if (id === null) return INVALID;
-    return exists(SONG_KIND, id) ? id : NOT_FOUND('Song');
+    return exists(KIND.song, id) ? id : NOT_FOUND('Song');
   };
   const favouriteChange = (change: 1 | -1): Endpoint['handle'] => ({ fields, userId }) => {
     const kind = kindOf(fields.type);
