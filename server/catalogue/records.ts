@@ -37,7 +37,7 @@ export const playlistImage = (playlistId: number) => `playlists/${playlistId}.sv
 /** Artist pictures live under the artist's id; the first gallery entry is the main one. */
 export const artistImage = (artistId: number, gallery: string) => `${artistId}/${gallery.split(',')[0]}`;
 export const songAudio = (origin: string, songId: number) => `${origin}/media/songs/${songId}.wav`;
-export const altAudio = (origin: string, songId: number) => `${origin}/media/alt/${songId}.wav`;
+const altAudio = (origin: string, songId: number) => `${origin}/media/alt/${songId}.wav`;
 
 /** The song record: every name the different pages read a song's fields by. */
 export function songRecord(row: SongRow, origin: string) {

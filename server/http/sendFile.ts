@@ -8,7 +8,7 @@ export type ByteRange = { start: number; end: number };
  * "bytes=a-" and "bytes=-n" is served; several ranges or a malformed header are ignored
  * (the whole file is sent), and a range that lies outside the file is unsatisfiable.
  */
-export function parseRange(header: string | undefined, size: number): ByteRange | null | 'unsatisfiable' {
+function parseRange(header: string | undefined, size: number): ByteRange | null | 'unsatisfiable' {
   if (!header) return null;
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match || (match[1] === '' && match[2] === '')) return null;

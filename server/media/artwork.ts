@@ -1,5 +1,5 @@
 /** Initials of a name: the first letters of its first two words ("Silver Harbor" gives "SH"). */
-export function initials(name: string): string {
+function initials(name: string): string {
   const letters = name.split(/\s+/).filter((word) => /^[\p{L}\p{N}]/u.test(word)).slice(0, 2).map((word) => [...word][0]);
   return letters.join('').toUpperCase() || '♪';
 }

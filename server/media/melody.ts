@@ -1,6 +1,6 @@
 import { createRandom } from '../random';
 
-export const SAMPLE_RATE = 16000;
+const SAMPLE_RATE = 16000;
 
 // Scales as semitone steps from the key's root: major and minor pentatonic sound pleasant in any order.
 const SCALES = [[0, 2, 4, 7, 9], [0, 3, 5, 7, 10]];

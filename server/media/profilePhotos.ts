@@ -16,7 +16,7 @@ const MAX_BYTES = 5 * 1024 * 1024;
 /** Stored photos are named by the service only: 32 hex digits and a known extension. */
 const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
 
-export function photoDirectory(dataDir: string): string {
+function photoDirectory(dataDir: string): string {
   return path.join(dataDir, 'profile');
 }
 

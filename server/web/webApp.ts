@@ -8,7 +8,7 @@ const SERVICE_PATHS = /^\/(api|media|assets\/upload|app|site|__faults)(\/|$)/;
 
 const HASHED = /[\\/](_expo[\\/]static|assets)[\\/]/;
 
-export const NOT_BUILT = 'The Velora web app has not been built yet. Run `npm run build:web` (or `npm start`, which builds it), then reload this page.\n';
+const NOT_BUILT = 'The Velora web app has not been built yet. Run `npm run build:web` (or `npm start`, which builds it), then reload this page.\n';
 
 function isAppPage(request: FastifyRequest): boolean {
   const pathname = request.url.split('?')[0];
