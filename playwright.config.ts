@@ -33,6 +33,11 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'app', testIgnore: /faults\.spec\.ts/ },
+    // Fault injection applies to every request to a path, so it runs once the others are done.
+    { name: 'faults', testMatch: /faults\.spec\.ts/, dependencies: ['app'] },
+  ],
   webServer: {
     // A fresh database every run; the service seeds it on first start.
     command: `rm -f ${database} ${database}-wal ${database}-shm && node_modules/.bin/tsx server/main.ts`,
