@@ -1,6 +1,7 @@
 // An in-memory stand-in for the browser's origin private file system, enough for the
 // downloader and the file store: folders, files, writable streams that land on close (as
-// Chromium's do), move, and a quota that refuses writes beyond it.
+// Chromium's do), a worker's synchronous write handles, move, and a quota that refuses writes
+// beyond it.
 class MemoryWritable {
   private chunks: Uint8Array[] = [];
 
@@ -25,7 +26,45 @@ class MemoryWritable {
   }
 }
 
-class MemoryFileHandle {
+/** A worker's synchronous write handle: writes land at once, within the folder's quota. */
+class MemorySyncAccessHandle {
+  private bytes = new Uint8Array(0);
+  private open = true;
+
+  constructor(
+    private readonly folder: MemoryFolder,
+    private readonly name: string,
+  ) {}
+
+  write(chunk: Uint8Array, { at }: { at: number }) {
+    if (!this.open) throw new DOMException('The handle is closed', 'InvalidStateError');
+    const end = at + chunk.length;
+    if (end > this.bytes.length) {
+      this.folder.reserve(end - this.bytes.length);
+      const grown = new Uint8Array(end);
+      grown.set(this.bytes);
+      this.bytes = grown;
+    }
+    this.bytes.set(chunk, at);
+    this.folder.files.set(this.name, new Blob([this.bytes]));
+    return chunk.length;
+  }
+
+  truncate(size: number) {
+    this.folder.release(Math.max(0, this.bytes.length - size));
+    this.bytes = this.bytes.slice(0, size);
+    this.folder.files.set(this.name, new Blob([this.bytes]));
+  }
+
+  flush() {}
+
+  close() {
+    if (!this.open) throw new DOMException('The handle is closed', 'InvalidStateError');
+    this.open = false;
+  }
+}
+
+export class MemoryFileHandle {
   readonly kind = 'file';
 
   constructor(
@@ -36,6 +75,10 @@ class MemoryFileHandle {
   async createWritable() {
     this.folder.files.set(this.name, new Blob([]));
     return new MemoryWritable(this.folder, this.name);
+  }
+
+  async createSyncAccessHandle() {
+    return new MemorySyncAccessHandle(this.folder, this.name);
   }
 
   async getFile() {

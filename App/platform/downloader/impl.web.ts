@@ -1,11 +1,12 @@
 import { log } from '../../core/log';
-import { browserFileStore, WEB_DOCUMENTS_DIRECTORY, type PartialFile } from '../files/browserFileStore';
-import { fileNameIn } from '../files/documentPaths';
+import { browserFileStore, OPFS_FOLDER, WEB_DOCUMENTS_DIRECTORY, type PartialFile } from '../files/browserFileStore';
+import { fileNameIn, PARTIAL_SUFFIX } from '../files/documentPaths';
 import { createDownloader } from './createDownloader';
 import { DownloadError, toDownloadError } from './DownloadError';
 import type { Downloader, DownloadRequest } from './index';
 import { isPageContentType, startsWithMarkup } from './markup';
 import type { TaskReporter } from './task';
+import { createWorkerTransfer, openTransferWorker, type TransferPort } from './workerTransfer';
 
 function expectedBytesOf(response: Response): number {
   const length = Number(response.headers.get('content-length'));
@@ -27,8 +28,7 @@ function askForPersistentStorage(): void {
 }
 
 /** Fetches the body chunk by chunk into a partial file, renamed to the final name when complete. */
-async function transfer(request: DownloadRequest, reporter: TaskReporter, signal: AbortSignal): Promise<void> {
-  askForPersistentStorage();
+async function transferInPage(request: DownloadRequest, reporter: TaskReporter, signal: AbortSignal): Promise<void> {
   const name = fileNameIn(WEB_DOCUMENTS_DIRECTORY, request.destination);
   if (!name) throw new DownloadError('invalid-destination', `Not a path in the documents directory: ${request.destination}`);
 
@@ -68,8 +68,36 @@ async function transfer(request: DownloadRequest, reporter: TaskReporter, signal
   reporter.progress(1);
 }
 
-export function createWebDownloader(): Downloader {
-  return createDownloader(WEB_DOCUMENTS_DIRECTORY, transfer, toDownloadError);
+/** Where the worker writes a destination: the private file system's documents folder. */
+function placeInDocuments(destination: string) {
+  const name = fileNameIn(WEB_DOCUMENTS_DIRECTORY, destination);
+  return name ? { folder: OPFS_FOLDER, name, partName: name + PARTIAL_SUFFIX } : null;
+}
+
+/** A browser that can run the download worker: workers and files that can be renamed. */
+function canUseWorker(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof FileSystemFileHandle === 'function' &&
+    'move' in FileSystemFileHandle.prototype &&
+    typeof navigator.storage?.getDirectory === 'function'
+  );
+}
+
+/**
+ * Transfers run in a worker where the browser allows it (the page's main thread stays free to
+ * draw), else in the page. `openWorker` stands in for the real worker in tests.
+ */
+export function createWebDownloader(openWorker: (() => TransferPort) | null = canUseWorker() ? openTransferWorker : null): Downloader {
+  const transfer = openWorker ? createWorkerTransfer(openWorker, transferInPage, placeInDocuments) : transferInPage;
+  return createDownloader(
+    WEB_DOCUMENTS_DIRECTORY,
+    (request, reporter, signal) => {
+      askForPersistentStorage();
+      return transfer(request, reporter, signal);
+    },
+    toDownloadError,
+  );
 }
 
 export const downloader: Downloader = createWebDownloader();

@@ -1,6 +1,5 @@
-// An error page served with a success status must never be stored as a track.
-const WHITESPACE = new Set([0x09, 0x0a, 0x0d, 0x20]);
-const LESS_THAN = 0x3c;
+// An error page served with a success status must never be stored as a track. Both checks use
+// nothing outside themselves: the download worker runs them from their source text.
 
 /**
  * Whether a body that begins with these bytes is markup (an HTML page) rather than audio:
@@ -8,7 +7,8 @@ const LESS_THAN = 0x3c;
  */
 export function startsWithMarkup(bytes: Uint8Array): boolean | undefined {
   for (const byte of bytes) {
-    if (!WHITESPACE.has(byte)) return byte === LESS_THAN;
+    // Tab, line feed, carriage return and space are blanks; "<" opens markup.
+    if (byte !== 0x09 && byte !== 0x0a && byte !== 0x0d && byte !== 0x20) return byte === 0x3c;
   }
   return undefined;
 }

@@ -5,7 +5,8 @@ import { PARTIAL_SUFFIX } from './documentPaths';
 // where a browser has no OPFS. Paths look like device paths under this virtual directory.
 export const WEB_DOCUMENTS_DIRECTORY = 'opfs:/documents';
 
-const OPFS_FOLDER = 'documents';
+/** The folder of the private file system that holds them. */
+export const OPFS_FOLDER = 'documents';
 const CACHE_NAME = 'velora-documents';
 
 /** A file being written; it appears under its final name only on `commit`. */

@@ -1,10 +1,13 @@
-import { installMemoryOpfs } from '../../../../test/memoryOpfs';
+import { installMemoryOpfs, MemoryFileHandle } from '../../../../test/memoryOpfs';
 import { files } from '../../files/impl.web';
 import { fakeStorage } from '../../storage/fake';
 import type { DownloadError } from '../DownloadError';
-import { createWebDownloader } from '../impl.web';
+import { createWebDownloader as createDownloader } from '../impl.web';
 import type { DownloadTask } from '../index';
+import { isPageContentType, startsWithMarkup } from '../markup';
 import { PENDING_DOWNLOADS_KEY } from '../pendingDownloads';
+import { runTransferWorker, type TransferWorkerScope } from '../transferWorker';
+import type { TransferPort } from '../workerTransfer';
 
 const opfs = installMemoryOpfs();
 const documents = () => opfs.documents()!;
@@ -57,6 +60,31 @@ function listen(task: DownloadTask) {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The page's and the worker's ends of a message channel, each message delivered a moment later. */
+function channel(globals: Omit<TransferWorkerScope, 'postMessage' | 'onmessage'>) {
+  const port: TransferPort = { postMessage: (message) => queueMicrotask(() => scope.onmessage?.({ data: message })), onmessage: null, onerror: null };
+  const scope: TransferWorkerScope = {
+    ...globals,
+    postMessage: (message) => queueMicrotask(() => port.onmessage?.({ data: message })),
+    onmessage: null,
+  };
+  return { port, scope };
+}
+
+/** A download worker running in this process over the same fetch and file system. */
+function workerInProcess(): TransferPort {
+  const { port, scope } = channel({ fetch: (...args) => globalThis.fetch(...args), navigator: globalThis.navigator, FileSystemFileHandle: MemoryFileHandle });
+  runTransferWorker(scope, isPageContentType, startsWithMarkup);
+  return port;
+}
+
+/** A worker whose browser has no synchronous write handles. */
+function workerWithoutSyncHandles(): TransferPort {
+  const { port, scope } = channel({ fetch: (...args) => globalThis.fetch(...args), navigator: globalThis.navigator });
+  runTransferWorker(scope, isPageContentType, startsWithMarkup);
+  return port;
+}
 const storedTasks = () => JSON.parse(fakeStorage.dump()[PENDING_DOWNLOADS_KEY] ?? '[]');
 const request = (id: string) => ({ id, url: `https://audio.test/${id}.mp3`, destination: `opfs:/documents/${id}.mp3` });
 
@@ -72,7 +100,13 @@ beforeEach(async () => {
   if (documents()) documents().quotaLeft = Infinity;
 });
 
-describe('web downloader', () => {
+describe.each([
+  ['in the page', null],
+  ['in download workers', workerInProcess],
+  ['in the page when the worker cannot write', workerWithoutSyncHandles],
+])('web downloader, transferring %s', (_where, openWorker) => {
+  const createWebDownloader = () => createDownloader(openWorker);
+
   it('writes under a partial name, renames when complete, and reports size, progress and done', async () => {
     answerWithControlledBodies(AUDIO.length * 2);
     const downloader = createWebDownloader();
@@ -107,6 +141,7 @@ describe('web downloader', () => {
     const downloader = createWebDownloader();
     const first = downloader.download(request('3'));
     expect(downloader.download(request('3'))).toBe(first);
+    await flush();
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
@@ -191,6 +226,7 @@ describe('web downloader', () => {
     const after = createWebDownloader();
     const tasks = await after.checkForExistingDownloads();
     expect(tasks.map(({ id, url, destination }) => ({ id, url, destination }))).toEqual([request('1'), request('2')]);
+    await flush();
     expect(fetchMock).toHaveBeenCalledTimes(4);
 
     const { settled } = listen(tasks[0]);
@@ -209,4 +245,15 @@ describe('web downloader', () => {
     answerWithControlledBodies();
     expect((await createWebDownloader().checkForExistingDownloads()).map((task) => task.id)).toEqual(['6']);
   });
+});
+
+it('hands the jobs of a worker that fails to start to the page', async () => {
+  answerWithControlledBodies();
+  const broken: TransferPort = { postMessage: () => queueMicrotask(() => broken.onerror?.(new Event('error'))), onmessage: null, onerror: null };
+  const { settled } = listen(createDownloader(() => broken).download(request('2')));
+  await flush();
+  bodies[0].push(AUDIO);
+  bodies[0].end();
+  expect(await settled).toBeNull();
+  expect(await files.exists('opfs:/documents/2.mp3')).toBe(true);
 });
