@@ -25,30 +25,66 @@ export type TrackResultListener = (id: string, downloaded: boolean) => void;
  */
 export const MAX_RUNNING_DOWNLOADS = 6;
 
+/** Runs `flush` a little later; changes made meanwhile reach the listeners in that one call. */
+export type NotifyScheduler = (flush: () => void) => void;
+
+/**
+ * Listeners hear of changes at most about once a frame: twenty files finishing one after the
+ * other then cost the page a few redraws, not twenty, and progress is throttled with them.
+ */
+export const NOTIFY_INTERVAL_MS = 16;
+const laterByInterval: NotifyScheduler = (flush) => void setTimeout(flush, NOTIFY_INTERVAL_MS);
+
 /**
  * The device's download queue. One task per track id however many lists ask for it, at
  * most `maxRunning` at once. Screens read each track's status (and watch it change) and
  * hear of every result, so every open page of a list follows the same download.
  */
-export function createDownloadQueue(downloader: Downloader, maxRunning = MAX_RUNNING_DOWNLOADS) {
+export function createDownloadQueue(
+  downloader: Downloader,
+  { maxRunning = MAX_RUNNING_DOWNLOADS, schedule = laterByInterval }: { maxRunning?: number; schedule?: NotifyScheduler } = {},
+) {
   const statuses = new Map<string, TrackDownloadStatus>();
   const waiting: TrackToDownload[] = [];
   const statusListeners = new Set<() => void>();
   const resultListeners = new Set<TrackResultListener>();
   let running = 0;
+  let statusChanged = false;
+  let results: [string, boolean][] = [];
+  let flushScheduled = false;
+
+  function flush() {
+    flushScheduled = false;
+    const delivered = results;
+    results = [];
+    if (statusChanged) {
+      statusChanged = false;
+      for (const listener of [...statusListeners]) listener();
+    }
+    for (const [id, downloaded] of delivered) {
+      for (const listener of [...resultListeners]) listener(id, downloaded);
+    }
+  }
+
+  function notifySoon() {
+    if (flushScheduled) return;
+    flushScheduled = true;
+    schedule(flush);
+  }
 
   function setStatus(id: string, status: TrackDownloadStatus | null) {
     if (status) statuses.set(id, status);
     else statuses.delete(id);
-    for (const listener of [...statusListeners]) listener();
+    statusChanged = true;
+    notifySoon();
   }
 
   function finish(id: string, downloaded: boolean) {
     running -= 1;
     // The next file starts before anyone redraws for this one.
     startWaiting();
+    results.push([id, downloaded]);
     setStatus(id, downloaded ? null : { state: 'failed' });
-    for (const listener of [...resultListeners]) listener(id, downloaded);
   }
 
   function start(track: TrackToDownload) {

@@ -6,7 +6,7 @@ import { downloader, fakeDownloader } from '../../../platform/downloader/fake';
 import { fakeFiles } from '../../../platform/files/fake';
 import { fakeStorage } from '../../../platform/storage/fake';
 import { withPresence } from '../checkDownload';
-import { createDownloadQueue, type DownloadQueue } from '../downloadQueue';
+import { createDownloadQueue, NOTIFY_INTERVAL_MS, type DownloadQueue } from '../downloadQueue';
 import { downloadWholeList } from '../downloadWholeList';
 import { localTrackPath } from '../localFile';
 
@@ -15,6 +15,8 @@ const track = (id: number, uid: string, index = 0): QueueTrack =>
 const listOf = (uid: string, ...ids: number[]) => ids.map((id, index) => track(id, uid, index));
 const present = (...ids: number[]) => fakeFiles.add(...ids.map((id) => localTrackPath(id, 'mp3')));
 const taskIds = () => fakeDownloader.tasks.map((task) => task.request.id);
+/** Listeners hear of every change at once, so each step can be checked right after it. */
+const now = (flush: () => void) => flush();
 
 let store: ReturnType<typeof createAppStore>;
 let queue: DownloadQueue;
@@ -31,7 +33,7 @@ beforeEach(() => {
   fakeFiles.reset();
   fakeStorage.reset();
   store = createAppStore();
-  queue = createDownloadQueue(downloader);
+  queue = createDownloadQueue(downloader, { schedule: now });
 });
 
 describe('downloading a whole list', () => {
@@ -111,7 +113,7 @@ describe('downloading a whole list', () => {
     // A new run: the registry starts empty, and the queue and the downloader know nothing.
     fakeDownloader.reset();
     store = createAppStore();
-    queue = createDownloadQueue(downloader);
+    queue = createDownloadQueue(downloader, { schedule: now });
     expect(app().savedList.album1).toBeUndefined();
     await download('album1', listOf('album1', 1, 2));
     expect(taskIds()).toEqual(['2']);
@@ -127,7 +129,7 @@ describe('downloading a whole list', () => {
 
 describe('the download queue', () => {
   it('runs at most a few tasks at once and starts the next as one ends', async () => {
-    queue = createDownloadQueue(downloader, 2);
+    queue = createDownloadQueue(downloader, { maxRunning: 2, schedule: now });
     await download('album1', listOf('album1', 1, 2, 3, 4));
     expect(taskIds()).toEqual(['1', '2']);
     expect(queue.status(3)).toEqual({ state: 'queued' });
@@ -149,16 +151,43 @@ describe('the download queue', () => {
   });
 
   it('counts a task the downloader cannot start as failed', () => {
-    const broken = createDownloadQueue({
-      ...downloader,
-      download: () => {
-        throw new Error('no space');
+    const broken = createDownloadQueue(
+      {
+        ...downloader,
+        download: () => {
+          throw new Error('no space');
+        },
       },
-    });
+      { schedule: now },
+    );
     const results: [string, boolean][] = [];
     broken.onResult((id, downloaded) => results.push([id, downloaded]));
     broken.request(track(9, 'album1'));
     expect(results).toEqual([['9', false]]);
     expect(broken.status(9)).toEqual({ state: 'failed' });
+  });
+
+  it('tells its listeners of the changes made within a frame in one go, results in order', () => {
+    jest.useFakeTimers();
+    try {
+      const batched = createDownloadQueue(downloader);
+      const heard: string[] = [];
+      batched.subscribe(() => heard.push('status'));
+      batched.onResult((id, downloaded) => heard.push(`${id} ${downloaded}`));
+      for (const id of [1, 2, 3]) batched.request(track(id, 'album1'));
+      fakeDownloader.task('1').complete();
+      fakeDownloader.task('2').fail();
+      expect(heard).toEqual([]);
+      expect(batched.status(1)).toBeUndefined();
+
+      jest.advanceTimersByTime(NOTIFY_INTERVAL_MS);
+      expect(heard).toEqual(['status', '1 true', '2 false']);
+      fakeDownloader.task('3').progress(0.5);
+      jest.advanceTimersByTime(NOTIFY_INTERVAL_MS);
+      expect(heard).toEqual(['status', '1 true', '2 false', 'status']);
+      expect(batched.status(3)).toEqual({ state: 'running', fraction: 0.5 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
