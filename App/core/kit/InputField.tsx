@@ -67,5 +67,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0.03 * DEVICE_WIDTH,
     color: 'white',
     fontSize: 0.022 * DEVICE_HEIGHT,
+    // The border tells the state; a browser's focus ring would hide it.
+    outlineWidth: 0,
   },
 });
