@@ -1,20 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { ChangeScreen } from '../../accounts/ChangeScreen';
-import { ForgotScreen } from '../../accounts/ForgotScreen';
 import { InitialScreen } from '../../accounts/InitialScreen';
-import { LoginScreen } from '../../accounts/LoginScreen';
-import { QuestionsScreen } from '../../accounts/QuestionsScreen';
-import { RegisterScreen } from '../../accounts/RegisterScreen';
-import { UploadScreen } from '../../accounts/UploadScreen';
 import { Featured } from '../../browse/Featured';
-import { AlbumInfo } from '../../collections/AlbumInfo';
-import { ArtistInfo } from '../../collections/ArtistInfo';
-import { PlaylistInfo } from '../../collections/PlaylistInfo';
-import { SongInfo } from '../../collections/SongInfo';
-import { UserPlaylistInfo } from '../../collections/UserPlaylistInfo';
-import { FeedbackScreen } from '../../profile/FeedbackScreen';
-import { WebViewScreen } from '../../profile/WebViewScreen';
+import { lazyScreen } from './lazyScreen';
 import { placeholder } from './placeholder';
 
 /**
@@ -26,34 +14,35 @@ const byRouteName = <Name extends string>(map: Record<Name, ComponentType<any>>)
 /**
  * The component of every route, by route name. A screen reached from several stacks has one
  * entry here and takes the same route parameters everywhere. Replace a placeholder with the
- * real screen by editing its line (and adding its import above).
+ * real screen by editing its line. The first screens (the start screen and the home) come
+ * with the app; every other screen's code is fetched when it is first opened.
  */
 export const screens = byRouteName({
   // Sign-in stack
   Initial: InitialScreen,
-  Login: LoginScreen,
-  Register: RegisterScreen,
-  Upload: UploadScreen,
-  Questions: QuestionsScreen,
-  Forgot: ForgotScreen,
-  Change: ChangeScreen,
-  WebView: WebViewScreen,
+  Login: lazyScreen(() => import('../../accounts/LoginScreen'), 'LoginScreen'),
+  Register: lazyScreen(() => import('../../accounts/RegisterScreen'), 'RegisterScreen'),
+  Upload: lazyScreen(() => import('../../accounts/UploadScreen'), 'UploadScreen'),
+  Questions: lazyScreen(() => import('../../accounts/QuestionsScreen'), 'QuestionsScreen'),
+  Forgot: lazyScreen(() => import('../../accounts/ForgotScreen'), 'ForgotScreen'),
+  Change: lazyScreen(() => import('../../accounts/ChangeScreen'), 'ChangeScreen'),
+  WebView: lazyScreen(() => import('../../profile/WebViewScreen'), 'WebViewScreen'),
   // Home top tabs
   Featured: Featured,
   Artists: placeholder('Artists'),
   Albums: placeholder('Albums'),
   Playlist: placeholder('Playlist'),
   // Collection pages
-  ArtistInfo: ArtistInfo,
-  AlbumInfo: AlbumInfo,
-  PlaylistInfo: PlaylistInfo,
-  SongInfo: SongInfo,
-  UserPlaylistInfo: UserPlaylistInfo,
+  ArtistInfo: lazyScreen(() => import('../../collections/ArtistInfo'), 'ArtistInfo'),
+  AlbumInfo: lazyScreen(() => import('../../collections/AlbumInfo'), 'AlbumInfo'),
+  PlaylistInfo: lazyScreen(() => import('../../collections/PlaylistInfo'), 'PlaylistInfo'),
+  SongInfo: lazyScreen(() => import('../../collections/SongInfo'), 'SongInfo'),
+  UserPlaylistInfo: lazyScreen(() => import('../../collections/UserPlaylistInfo'), 'UserPlaylistInfo'),
   // Profile and settings
   Profile: placeholder('Profile'),
   Edit: placeholder('Edit'),
   Settings: placeholder('Settings'),
-  Feedback: FeedbackScreen,
+  Feedback: lazyScreen(() => import('../../profile/FeedbackScreen'), 'FeedbackScreen'),
   // Search and genres
   Search: placeholder('Search'),
   CategoryIndex: placeholder('CategoryIndex'),
