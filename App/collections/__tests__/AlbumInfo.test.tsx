@@ -7,6 +7,7 @@ import { fakeFiles } from '../../platform/files/fake';
 import { fakeNetwork } from '../../platform/network/fake';
 import { installFakeFetch, type HeldRequest } from '../../service/testing/fakeFetch';
 import { AlbumInfo } from '../AlbumInfo';
+import { NOTIFY_INTERVAL_MS } from '../downloads/downloadQueue';
 import { answer, flush, renderCollectionPage } from '../testing/renderCollectionPage';
 
 const song = (id: number) => ({
@@ -90,6 +91,13 @@ describe('AlbumInfo', () => {
 });
 
 describe('AlbumInfo downloads', () => {
+  /** Drives a download task, then waits for the queue to pass the change on to the page. */
+  const downloadStep = (change: () => void) =>
+    act(async () => {
+      change();
+      await new Promise((resolve) => setTimeout(resolve, NOTIFY_INTERVAL_MS));
+    });
+
   it('downloads the list, showing how far each row and the list are, and marks it downloaded when done', async () => {
     fakeFiles.add(`${FAKE_DOCUMENTS_DIRECTORY}/101.mp3`);
     const { store } = await openAlbum();
@@ -97,12 +105,10 @@ describe('AlbumInfo downloads', () => {
     expect(screen.getByTestId('list-download-progress')).toHaveTextContent('1/2');
     expect(screen.getByTestId('track-downloading-102')).toHaveTextContent('0%');
 
-    await act(async () => {
-      fakeDownloader.task('102').progress(0.5);
-    });
+    await downloadStep(() => fakeDownloader.task('102').progress(0.5));
     expect(screen.getByTestId('track-downloading-102')).toHaveTextContent('50%');
 
-    act(() => fakeDownloader.task('102').complete());
+    await downloadStep(() => fakeDownloader.task('102').complete());
     expect(screen.getByTestId('list-downloaded')).toBeTruthy();
     expect(screen.getByTestId('track-downloaded-101')).toBeTruthy();
     expect(screen.getByTestId('track-downloaded-102')).toBeTruthy();
@@ -119,14 +125,14 @@ describe('AlbumInfo downloads', () => {
   it('offers the download again at once after a track fails', async () => {
     await openAlbum();
     fireEvent.press(screen.getByTestId('list-download'));
-    act(() => fakeDownloader.task('101').complete());
-    act(() => fakeDownloader.task('102').fail());
+    await downloadStep(() => fakeDownloader.task('101').complete());
+    await downloadStep(() => fakeDownloader.task('102').fail());
     expect(screen.getByTestId('list-download')).toBeTruthy();
     expect(screen.queryByTestId('track-downloading-102')).toBeNull();
 
     fireEvent.press(screen.getByTestId('list-download'));
     expect(fakeDownloader.tasks.map((task) => task.request.id)).toEqual(['101', '102', '102']);
-    act(() => fakeDownloader.task('102').complete());
+    await downloadStep(() => fakeDownloader.task('102').complete());
     expect(screen.getByTestId('list-downloaded')).toBeTruthy();
   });
 });
