@@ -5,21 +5,11 @@ import { createAppStore } from '../../core/store';
 import { FAKE_DOCUMENTS_DIRECTORY, fakeDownloader } from '../../platform/downloader/fake';
 import { fakeFiles } from '../../platform/files/fake';
 import { fakeNetwork } from '../../platform/network/fake';
-import { installFakeFetch, type HeldRequest } from '../../service/testing/fakeFetch';
 import { AlbumInfo } from '../AlbumInfo';
 import { NOTIFY_INTERVAL_MS } from '../downloads/downloadQueue';
-import { answer, flush, renderCollectionPage } from '../testing/renderCollectionPage';
+import { answer, flush, holdRequests, renderCollectionPage, replySong } from '../testing/renderCollectionPage';
 
-const song = (id: number) => ({
-  id,
-  title: `Song ${id}`,
-  is_favorite: 0,
-  extracted_mp3: `https://cdn/${id}.mp3`,
-  aws_mp3: '',
-  image: `${id}.jpg`,
-  album_id: 9,
-  artist_id: 42,
-});
+const song = (id: number) => replySong(id, { album_id: 9 });
 const albumReply = (fields: Record<string, unknown> = {}) => ({
   data: {
     album: 'First Light',
@@ -37,20 +27,11 @@ const albumReply = (fields: Record<string, unknown> = {}) => ({
   },
 });
 
-let fetches: ReturnType<typeof installFakeFetch>;
+const { requests, take: takeRequest } = holdRequests();
 beforeEach(() => {
-  fetches = installFakeFetch();
-  fakeNetwork.reset();
   fakeFiles.reset();
   fakeDownloader.reset();
 });
-afterEach(() => fetches.restore());
-
-const takeRequest = (path: string): HeldRequest => {
-  const at = fetches.requests.findIndex((request) => request.url.endsWith(path));
-  if (at < 0) throw new Error(`No request to ${path}`);
-  return fetches.requests.splice(at, 1)[0];
-};
 
 async function openAlbum(reply = albumReply(), store = createAppStore()) {
   const page = renderCollectionPage('AlbumInfo', AlbumInfo, { id: 9 }, { store });
@@ -166,7 +147,7 @@ describe('AlbumInfo opened from a saved list', () => {
     store.dispatch(addToSavedList({ album9: { name: 'album9', data: saved } }));
     renderCollectionPage('AlbumInfo', AlbumInfo, { ...saved, isDownloaded: true }, { store });
     await flush();
-    expect(fetches.requests).toHaveLength(0);
+    expect(requests()).toHaveLength(0);
     expect(screen.getByText('Stored Title')).toBeTruthy();
     expect(screen.getByTestId('track-downloaded-101')).toBeTruthy();
     expect(screen.queryByTestId('track-downloaded-102')).toBeNull();
@@ -175,7 +156,7 @@ describe('AlbumInfo opened from a saved list', () => {
     fireEvent.press(screen.getByTestId('track-favorite-0'));
     fireEvent.press(screen.getByText('FOLLOW'));
     fireEvent.press(screen.getByTestId('track-more-0'));
-    expect(fetches.requests).toHaveLength(0);
+    expect(requests()).toHaveLength(0);
     expect(screen.getByTestId('track-favorite-0').props.accessibilityState.checked).toBe(false);
     expect(screen.queryByText('Go To Artist')).toBeNull();
     fireEvent.press(screen.getByTestId('track-row-1'));

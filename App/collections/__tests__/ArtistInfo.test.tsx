@@ -4,22 +4,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { updateCommand, updateTabIndex } from '../../core/store/actions';
 import { fakeNetwork } from '../../platform/network/fake';
 import { IMAGE } from '../../service/endpoints';
-import { installFakeFetch, type HeldRequest } from '../../service/testing/fakeFetch';
 import { ArtistInfo } from '../ArtistInfo';
-import { answer, flush, renderCollectionPage } from '../testing/renderCollectionPage';
+import { answer, flush, holdRequests, renderCollectionPage, replySong } from '../testing/renderCollectionPage';
 
-const song = (id: number) => ({
-  id,
-  title: `Song ${id}`,
-  is_favorite: 0,
-  extracted_mp3: `https://cdn/${id}.mp3`,
-  aws_mp3: '',
-  image: `${id}.jpg`,
-  album_id: 3,
-  artist_id: 42,
-  dominant_color: 'ffffff',
-  lyrics: null,
-});
+const song = (id: number) => replySong(id, { album_id: 3, dominant_color: 'ffffff', lyrics: null });
 const artistReply = (fields: Record<string, unknown> = {}) => ({
   data: {
     artist: 'The Band',
@@ -36,19 +24,9 @@ const artistReply = (fields: Record<string, unknown> = {}) => ({
   },
 });
 
-let fetches: ReturnType<typeof installFakeFetch>;
-beforeEach(() => {
-  fetches = installFakeFetch();
-  fakeNetwork.reset();
-});
-afterEach(() => fetches.restore());
+const { requests, take: takeRequest } = holdRequests();
 
-const pending = (path: string) => fetches.requests.filter((request) => request.url.endsWith(path));
-const takeRequest = (path: string): HeldRequest => {
-  const at = fetches.requests.findIndex((request) => request.url.endsWith(path));
-  if (at < 0) throw new Error(`No request to ${path}`);
-  return fetches.requests.splice(at, 1)[0];
-};
+const pending = (path: string) => requests().filter((request) => request.url.endsWith(path));
 
 async function openArtist(options?: Parameters<typeof renderCollectionPage>[3]) {
   const page = renderCollectionPage('ArtistInfo', ArtistInfo, { id: 42 }, options);

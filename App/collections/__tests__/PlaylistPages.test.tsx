@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { fakeNetwork } from '../../platform/network/fake';
-import { installFakeFetch, type HeldRequest } from '../../service/testing/fakeFetch';
 import { PlaylistInfo } from '../PlaylistInfo';
 import { SongInfo } from '../SongInfo';
-import { answer, flush, renderCollectionPage } from '../testing/renderCollectionPage';
+import { answer, flush, holdRequests, renderCollectionPage } from '../testing/renderCollectionPage';
 import { UserPlaylistInfo } from '../UserPlaylistInfo';
 
 const playlistTrack = (song_id: number) => ({
@@ -32,18 +31,7 @@ const playlistReply = (fields: Record<string, unknown> = {}) => ({
 });
 const albumReply = { data: { album: 'First Light', artist: 'The Band', year: 2019, is_favorite: 1, streams: null, songs: [{ id: 101, title: 'One', extracted_mp3: 'https://cdn/101.mp3' }] } };
 
-let fetches: ReturnType<typeof installFakeFetch>;
-beforeEach(() => {
-  fetches = installFakeFetch();
-  fakeNetwork.reset();
-});
-afterEach(() => fetches.restore());
-
-const takeRequest = (path: string): HeldRequest => {
-  const at = fetches.requests.findIndex((request) => request.url.endsWith(path));
-  if (at < 0) throw new Error(`No request to ${path}`);
-  return fetches.requests.splice(at, 1)[0];
-};
+const { requests, take: takeRequest } = holdRequests();
 
 describe('PlaylistInfo', () => {
   it('loads the playlist named by playlist_id, shows its rows and follows it with kind 4', async () => {
@@ -91,7 +79,7 @@ describe('SongInfo', () => {
     act(() => fakeNetwork.setConnected(false));
     fireEvent.press(screen.getByText('FOLLOWING'));
     expect(screen.getByText('FOLLOWING')).toBeTruthy();
-    expect(fetches.requests).toHaveLength(0);
+    expect(requests()).toHaveLength(0);
   });
 });
 

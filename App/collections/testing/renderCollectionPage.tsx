@@ -7,7 +7,8 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../../core/store';
 import { login } from '../../core/store/actions';
 import type { Account } from '../../core/store/types';
-import { settle, type HeldRequest } from '../../service/testing/fakeFetch';
+import { fakeNetwork } from '../../platform/network/fake';
+import { installFakeFetch, settle, type HeldRequest } from '../../service/testing/fakeFetch';
 
 const Stack = createNativeStackNavigator();
 const Elsewhere = () => null;
@@ -53,3 +54,36 @@ export async function answer(request: HeldRequest, body: unknown) {
   await act(() => request.reply(body));
   await flush();
 }
+
+/**
+ * Holds every request of each test in the fake fetch, on a fresh connected network. Call once
+ * at the top of a test file; `take` hands over the first held request to a path, so a test can
+ * answer the page's requests in any order.
+ */
+export function holdRequests() {
+  let fetches: ReturnType<typeof installFakeFetch>;
+  beforeEach(() => {
+    fetches = installFakeFetch();
+    fakeNetwork.reset();
+  });
+  afterEach(() => fetches.restore());
+  const requests = () => fetches.requests;
+  const take = (path: string): HeldRequest => {
+    const at = fetches.requests.findIndex((request) => request.url.endsWith(path));
+    if (at < 0) throw new Error(`No request to ${path}`);
+    return fetches.requests.splice(at, 1)[0];
+  };
+  return { requests, take };
+}
+
+/** A song record as the album and artist replies give it; `fields` adds or replaces members. */
+export const replySong = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  title: `Song ${id}`,
+  is_favorite: 0,
+  extracted_mp3: `https://cdn/${id}.mp3`,
+  aws_mp3: '',
+  image: `${id}.jpg`,
+  artist_id: 42,
+  ...fields,
+});
