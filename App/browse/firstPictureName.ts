@@ -4,3 +4,9 @@ export function firstPictureName(list: unknown): string | null {
   const first = list.split(',')[0].trim();
   return first === '' ? null : first;
 }
+
+/** Where an artist's picture is stored: under the artist's id, by the first name of its picture list; null when there is none. */
+export function artistPicturePath(artistId: unknown, list: unknown): string | null {
+  const picture = firstPictureName(list);
+  return picture ? `${artistId}/${picture}` : null;
+}

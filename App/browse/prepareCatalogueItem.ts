@@ -1,5 +1,5 @@
 import type { CatalogueItem, SavedListEntry } from '../core/store/types';
-import { firstPictureName } from './firstPictureName';
+import { artistPicturePath } from './firstPictureName';
 
 /** A record ready for `CatalogueTile`: always a copy, so records the store holds stay as they are. */
 export interface CatalogueTileRecord extends CatalogueItem {
@@ -14,8 +14,8 @@ export interface CatalogueTileRecord extends CatalogueItem {
 export function prepareCatalogueItem(record: CatalogueItem, labelType = 0): CatalogueTileRecord {
   const item: CatalogueTileRecord = { ...record, labelType };
   if ('plays' in record) item.type = 'song';
-  const galleryPicture = item.type === 'artist' ? firstPictureName(record.gallery) : null;
-  if (galleryPicture) item.image = `${record.id}/${galleryPicture}`;
+  const galleryPicture = item.type === 'artist' ? artistPicturePath(record.id, record.gallery) : null;
+  if (galleryPicture) item.image = galleryPicture;
   if (typeof item.image !== 'string' || item.image === '') delete item.image;
   return item;
 }

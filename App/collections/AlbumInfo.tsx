@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { Text } from 'react-native';
 
-import { firstPictureName } from '../browse/firstPictureName';
+import { artistPicturePath } from '../browse/firstPictureName';
 import { AlbumHeader } from './AlbumHeader';
 import { CollectionFrame } from './CollectionFrame';
 import { pageStyles } from './pageStyles';
@@ -16,8 +16,8 @@ export function AlbumInfo({ route }: { route: { params?: Record<string, unknown>
   const goToArtist = useCallback(() => {
     const artistId = state.artist_id;
     if (artistId === undefined || artistId === null) return;
-    const picture = firstPictureName(state.artist_image);
-    push('ArtistInfo', picture ? { id: artistId, image: `${artistId}/${picture}` } : { id: artistId });
+    const image = artistPicturePath(artistId, state.artist_image);
+    push('ArtistInfo', image ? { id: artistId, image } : { id: artistId });
   }, [push, state.artist_id, state.artist_image]);
 
   const releaseBio = typeof state.albumDescription === 'string' ? state.albumDescription : '';

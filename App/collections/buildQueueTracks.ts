@@ -1,4 +1,4 @@
-import { firstPictureName } from '../browse/firstPictureName';
+import { artistPicturePath, firstPictureName } from '../browse/firstPictureName';
 import type { QueueTrack } from '../core/store/types';
 import { IMAGE } from '../service/endpoints';
 import { getExtension } from './downloads/localFile';
@@ -44,10 +44,11 @@ function pictures(track: ReplyTrack, context: TrackContext): Partial<QueueTrack>
     // A list whose first name is empty names no picture: the rows show the logo.
     (fields as Record<string, unknown>).image = null;
   }
-  const artistPicture = firstPictureName(keyedById ? context.artistImage : track.gallery);
-  if (context.shape !== 'artist' && artistPicture && track.artist_id != null) {
-    fields.artist_image = `${track.artist_id}/${artistPicture}`;
-  }
+  const artistPicture =
+    context.shape !== 'artist' && track.artist_id != null
+      ? artistPicturePath(track.artist_id, keyedById ? context.artistImage : track.gallery)
+      : null;
+  if (artistPicture) fields.artist_image = artistPicture;
   if (context.shape === 'userPlaylist') {
     // A personal playlist shows the artist's picture on the lock screen.
     if (fields.artist_image) fields.artwork = IMAGE + fields.artist_image;

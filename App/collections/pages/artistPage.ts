@@ -1,4 +1,4 @@
-import { firstPictureName } from '../../browse/firstPictureName';
+import { artistPicturePath } from '../../browse/firstPictureName';
 import { URL } from '../../service/endpoints';
 import { dominantBackground, isRecord, listOrNull, routeId, type CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
@@ -15,7 +15,7 @@ export const artistPage: CollectionPage = {
   readReply: (reply, state) => {
     const data = isRecord(reply) ? reply.data : undefined;
     if (!isRecord(data)) return null;
-    const picture = firstPictureName(data.image);
+    const image = artistPicturePath(state.id, data.image);
     return {
       fields: {
         artist: data.artist,
@@ -25,7 +25,7 @@ export const artistPage: CollectionPage = {
         plays: (data.plays ?? 0) as number,
         description: data.description as string,
         genre: data.genre,
-        ...(picture ? { image: `${state.id}/${picture}` } : {}),
+        ...(image ? { image } : {}),
       },
       tracks: listOrNull(data.songs),
       albums: listOrNull(data.albums),
