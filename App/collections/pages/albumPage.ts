@@ -1,5 +1,5 @@
 import { URL } from '../../service/endpoints';
-import { dominantBackground, isRecord, listOrNull, routeId, type CollectionPage, type PageReply } from '../collectionPage';
+import { dominantBackground, isRecord, listOrNull, nonEmptyText, routeId, type CollectionPage, type PageReply } from '../collectionPage';
 import { initialPageState, type PageState } from '../pageState';
 
 /** What the album and song pages take from an album reply. */
@@ -19,7 +19,7 @@ export function readAlbumReply(reply: unknown, state: PageState): PageReply | nu
       favorites: data.favorites as number,
       background: dominantBackground(data.dominant_color, state.background),
       plays: (data.streams ?? 0) as number,
-      image: typeof data.album_image === 'string' && data.album_image !== '' ? data.album_image : undefined,
+      image: nonEmptyText(data.album_image),
     },
     tracks: listOrNull(data.songs),
     trackContext: { artist: data.artist, artistImage: data.artist_image },

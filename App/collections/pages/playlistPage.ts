@@ -1,6 +1,6 @@
 import { log } from '../../core/log';
 import { URL } from '../../service/endpoints';
-import { isRecord, listOrNull, routeId, type CollectionPage } from '../collectionPage';
+import { isRecord, listOrNull, nonEmptyText, routeId, type CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
 
 /** The playlist pages' gradient starts from the theme colour. */
@@ -37,7 +37,7 @@ export const playlistPage: CollectionPage = {
         isFollowed: accepted.is_favorite as number,
         description: accepted.description as string,
         username: accepted.username,
-        image: typeof accepted.image === 'string' && accepted.image !== '' ? accepted.image : undefined,
+        image: nonEmptyText(accepted.image),
         playlist: accepted.playlist_name,
       },
       tracks: listOrNull(accepted.tracks),

@@ -1,6 +1,6 @@
 import { log } from '../../core/log';
 import { URL } from '../../service/endpoints';
-import { listOrNull, routeId, type CollectionPage } from '../collectionPage';
+import { listOrNull, nonEmptyText, routeId, type CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
 import { acceptedPlaylistReply, PLAYLIST_BACKGROUND } from './playlistPage';
 
@@ -15,7 +15,7 @@ export const userPlaylistPage: CollectionPage = {
       playlist_id: playlistId,
       // A saved list carries the title as `playlist`, the library passes it as `name`.
       playlist: params.name ?? params.playlist,
-      image: typeof params.image === 'string' && params.image !== '' ? params.image : undefined,
+      image: nonEmptyText(params.image),
       favorites: params.favorites as number,
       isDownloaded: params.isDownloaded === true,
       background: PLAYLIST_BACKGROUND,
