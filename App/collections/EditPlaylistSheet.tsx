@@ -5,14 +5,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BottomSheet } from '../core/kit/BottomSheet';
 import { GradientButton } from '../core/kit/GradientButton';
-import { images } from '../core/kit/images';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
 import { PlainButton } from '../core/kit/PlainButton';
 import { updateUserPlaylist } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
 import type { Account, PlaylistRecord } from '../core/store/types';
-import { IMAGE } from '../service/endpoints';
 import { getUserPlaylist, removePlaylist, renamePlaylist, type ServiceContext } from '../service/operations';
+import { artworkSource } from './PageArtwork';
 import type { PageState } from './pageState';
 
 /** How long the confirmation stays before the sheet closes. */
@@ -76,7 +75,7 @@ export function EditPlaylistSheet({ data, context, cancel, rename, back }: EditP
 
   const playlistId = data.playlist_id as number;
   const title = typeof data.playlist === 'string' ? data.playlist : '';
-  const artwork = typeof data.image === 'string' && data.image !== '' ? { uri: IMAGE + data.image } : images.logoPlay;
+  const artwork = artworkSource(data.image);
 
   const onSuccess = (text: string) => {
     requestPending.current = false;

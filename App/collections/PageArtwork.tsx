@@ -5,10 +5,17 @@ import { StyleSheet } from 'react-native';
 import { images } from '../core/kit/images';
 import { DEVICE_WIDTH } from '../core/kit/layout';
 import { IMAGE } from '../service/endpoints';
+import { nonEmptyText } from './collectionPage';
+
+/** The picture to draw for a collection's stored picture name: the logo when it names none. */
+export function artworkSource(image: unknown) {
+  const name = nonEmptyText(image);
+  return name ? { uri: IMAGE + name } : images.logoPlay;
+}
 
 /** A collection's artwork; the logo when it has none. */
 export function PageArtwork({ image, size = 0.5 * DEVICE_WIDTH }: { image?: unknown; size?: number }) {
-  const source = typeof image === 'string' && image !== '' ? { uri: IMAGE + image } : images.logoPlay;
+  const source = artworkSource(image);
   return (
     <Image
       testID="page-artwork"
