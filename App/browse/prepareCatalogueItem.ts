@@ -38,9 +38,10 @@ function savedListTitle(data: Record<string, unknown>): unknown {
 /** A downloads tile for a saved list: a new record, the saved entry itself is never changed. */
 export function prepareDownloadsTile(entry: SavedListEntry): CatalogueTileRecord {
   const data = (entry.data ?? {}) as Record<string, unknown>;
+  const title = savedListTitle(data);
   const tile: CatalogueTileRecord = {
     id: data.id as number,
-    name: typeof savedListTitle(data) === 'string' ? (savedListTitle(data) as string) : '',
+    name: typeof title === 'string' ? title : '',
     type: typeof data.type === 'string' ? data.type : undefined,
     labelType: 0,
     isDownloaded: true,
