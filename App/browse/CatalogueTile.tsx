@@ -20,17 +20,21 @@ const FRAME_CORNERS: Record<string, readonly [number, number, number, number]> =
   userPlaylist: [SMALL, LARGE, LARGE, SMALL],
 };
 
-export function frameStyle(type: unknown): ViewStyle | undefined {
-  const corners = typeof type === 'string' ? FRAME_CORNERS[type] : undefined;
-  if (!corners) return undefined;
-  const [topLeft, topRight, bottomLeft, bottomRight] = corners;
-  return {
-    borderTopLeftRadius: topLeft,
-    borderTopRightRadius: topRight,
-    borderBottomLeftRadius: bottomLeft,
-    borderBottomRightRadius: bottomRight,
-  };
-}
+// Made once, so drawing a tile builds no style of its own.
+const FRAME_STYLES: Record<string, ViewStyle> = Object.fromEntries(
+  Object.entries(FRAME_CORNERS).map(([type, [topLeft, topRight, bottomLeft, bottomRight]]) => [
+    type,
+    {
+      borderTopLeftRadius: topLeft,
+      borderTopRightRadius: topRight,
+      borderBottomLeftRadius: bottomLeft,
+      borderBottomRightRadius: bottomRight,
+    },
+  ]),
+);
+
+const frameStyle = (type: unknown): ViewStyle | undefined =>
+  typeof type === 'string' && Object.hasOwn(FRAME_STYLES, type) ? FRAME_STYLES[type] : undefined;
 
 interface CatalogueTileProps {
   item: CatalogueTileRecord;
