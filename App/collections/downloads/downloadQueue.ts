@@ -23,7 +23,7 @@ export type TrackResultListener = (id: string, downloaded: boolean) => void;
  * At most this many files are fetched at once; the rest wait their turn. Six is what a browser
  * opens to one host, so the queue holds back nothing the connection could carry.
  */
-export const MAX_RUNNING_DOWNLOADS = 6;
+const MAX_RUNNING_DOWNLOADS = 6;
 
 /** Runs `flush` a little later; changes made meanwhile reach the listeners in that one call. */
 export type NotifyScheduler = (flush: () => void) => void;
