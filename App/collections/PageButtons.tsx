@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import type { CollectionPageApi } from './useCollectionPage';
 
-function PillButton({ testID, label, icon, onPress }: { testID: string; label: string; icon: React.ReactNode; onPress: () => void }) {
+export function PillButton({ testID, label, icon, onPress }: { testID: string; label: string; icon: React.ReactNode; onPress: () => void }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.pill}>
       {icon}
@@ -38,8 +38,6 @@ export function ShuffleButton({ api }: { api: CollectionPageApi }) {
 export function PageButtons({ children }: { children: React.ReactNode }) {
   return <View style={styles.buttons}>{children}</View>;
 }
-
-export { PillButton };
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 0.04 * DEVICE_WIDTH, marginVertical: 0.02 * DEVICE_HEIGHT },
