@@ -22,16 +22,8 @@ export default defineConfig({
     viewport: { width: 420, height: 860 },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    },
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    launchOptions: require('./config/chromium.js'),
   },
   projects: [
     { name: 'app', testIgnore: /faults\.spec\.ts/ },

@@ -13,18 +13,12 @@ import { buildWeb } from '../scripts/buildWeb.mjs';
 import { freePort } from '../scripts/freePort.mjs';
 
 export const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const { loadSettings } = createRequire(import.meta.url)('../config/env.js');
+const require = createRequire(import.meta.url);
+export const { loadSettings } = require('../config/env.js');
+const chromiumLaunchOptions = require('../config/chromium.js');
 
 /** The phone-sized window every benchmark page opens in. */
 export const VIEWPORT = { width: 420, height: 860 };
-
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--autoplay-policy=no-user-gesture-required',
-];
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -125,7 +119,7 @@ export async function startService({ name, database, env = {} }) {
 }
 
 export const launchChromium = () =>
-  chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS });
+  chromium.launch(chromiumLaunchOptions);
 
 /**
  * Builds the web app if needed, starts a fresh service and a browser, hands both to `measure`
