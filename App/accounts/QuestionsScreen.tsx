@@ -7,6 +7,7 @@ import { DEVICE_HEIGHT } from '../core/kit/layout';
 import { log } from '../core/log';
 import { readAsBase64, type PickedImage } from '../platform/imageLibrary';
 import { URL } from '../service/endpoints';
+import type { RegisterRequest } from '../service/records';
 import { POST } from '../service/transport';
 import type { AuthScreenProps } from './authRoutes';
 import { FormScreen, formStyles } from './FormScreen';
@@ -58,7 +59,7 @@ export function QuestionsScreen({ navigation, route }: AuthScreenProps<'Question
     }
     POST<{ success?: unknown } | null>({
       url: URL.REGISTER,
-      data: { ...signUp, photo: content },
+      data: { ...signUp, photo: content } satisfies RegisterRequest,
       receiver: (reply) => {
         request.end();
         setPrompt(reply?.success === true ? 'Registered Successfully' : FAILED);

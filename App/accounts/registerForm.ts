@@ -1,3 +1,4 @@
+import type { RegisterRequest } from '../service/records';
 import { passwordRuleError, validateEmail } from './formRules';
 
 /** The state a text field shows by its border colour. */
@@ -21,17 +22,8 @@ export type RegisterForm = {
   newsletter: boolean;
 };
 
-/** The record handed from "Register" on to "Upload" and "Questions". */
-export type SignUpRecord = {
-  email: string;
-  password: string;
-  username: string;
-  gender: 'M' | 'F' | null;
-  birthdate: string;
-  number: string | null;
-  policy: boolean;
-  newsletter: boolean;
-};
+/** The record handed from "Register" on to "Upload" and "Questions": the registration request without the answer and the photo. */
+export type SignUpRecord = Omit<RegisterRequest, 'a1' | 'q1' | 'extension' | 'photo'>;
 
 export const MOBILE_LENGTH = 11;
 export const USERNAME_MAX_LENGTH = 12;

@@ -109,7 +109,8 @@ export interface RegisterRequest {
   /** Year-month-day, or "Select" when no date was chosen. */
   birthdate: string;
   number: string | null;
-  policy: true;
+  /** Always true: the sign-up form cannot go on without the agreement. */
+  policy: boolean;
   newsletter: boolean;
   a1: string;
   q1: number;
