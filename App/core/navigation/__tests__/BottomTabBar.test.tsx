@@ -1,12 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeRestart } from '../../../platform/restart/fake';
 import { fakeStorage } from '../../../platform/storage/fake';
-import { createAppStore } from '../../store';
-import { login } from '../../store/actions';
 import { MainTabs } from '../MainTabs';
+import { renderNavigator } from '../testing/renderNavigator';
 import { SIGN_IN_PROMPT } from '../SignInPrompt';
 
 // The tab bar is under test, not the screens: every route shows a placeholder.
@@ -19,20 +16,7 @@ jest.mock('../screens', () => {
 const GUEST = { user_id: 1, authToken: 't', type: 'guest' };
 const LISTENER = { user_id: 2, authToken: 't' };
 
-function renderMainTabs(account: typeof GUEST | typeof LISTENER) {
-  const store = createAppStore();
-  store.dispatch(login(account));
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <MainTabs />
-      </NavigationContainer>
-    </Provider>,
-  );
-  act(() => jest.runOnlyPendingTimers());
-  return { store, navigation };
-}
+const renderMainTabs = (account: typeof GUEST | typeof LISTENER) => renderNavigator(MainTabs, account);
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 

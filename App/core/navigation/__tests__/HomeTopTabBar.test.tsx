@@ -1,9 +1,7 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createAppStore } from '../../store';
-import { login, update } from '../../store/actions';
+import { update } from '../../store/actions';
+import { renderNavigator } from '../testing/renderNavigator';
 import { SIGN_IN_PROMPT } from '../SignInPrompt';
 import { HomeStack } from '../stacks';
 
@@ -13,20 +11,7 @@ jest.mock('../screens', () => {
   return { screens: Object.fromEntries(Object.keys(screens).map((name) => [name, placeholder(name)])) };
 });
 
-function renderHome(account: { user_id: number; authToken: string; type?: string }) {
-  const store = createAppStore();
-  store.dispatch(login(account));
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <HomeStack />
-      </NavigationContainer>
-    </Provider>,
-  );
-  act(() => jest.runOnlyPendingTimers());
-  return { store, navigation };
-}
+const renderHome = (account: { user_id: number; authToken: string; type?: string }) => renderNavigator(HomeStack, account);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
