@@ -1,13 +1,21 @@
-// Cold load: from navigation start to the featured rows painted (every section row of the home
-// holding its tiles), for the web build against the local service with a signed-in guest, beside
-// a static page on the same origin that makes the same first catalogue request and draws the same
-// tiles. Each load runs in a fresh browser context (empty cache), in alternating order; the line
-// gives the medians and their ratio (goal: at most 2). Starts its own service on a free port with
-// a fresh database.
-import { alternate, guestAccount, median, runWhenMain, signedInContext, withServiceAndBrowser } from './support.mjs';
+// Cold load: from navigation start to the first frame in which every section row of the featured
+// home holds a tile, for the web build against the local service with a signed-in guest, beside a
+// static page that the service serves like the app (same origin, same compression and caching)
+// and that makes the same first catalogue request and draws the same tiles. The page itself notes
+// the frame (an init script checking the rows in each animation frame), so the figure never
+// includes the bench's own waits; navigation returns as soon as the page is committed. Each load
+// runs in a fresh browser context (empty cache), in alternating order; the line gives the medians
+// and their ratio (goal: at most 2). Starts its own service on a free port with a fresh database.
+import fs from 'node:fs';
+import path from 'node:path';
 
-const RUNS = 7;
+import { storeCompressedCopies } from '../scripts/buildWeb.mjs';
+import { alternate, guestAccount, median, root, runWhenMain, signedInContext, withServiceAndBrowser } from './support.mjs';
+
+const RUNS = 15;
 const GOAL = 2;
+/** Where the static page is written: beside the web build, so the service sends it as it sends the app. */
+const BASELINE_DIR = path.join(root, 'dist', 'bench-static-home');
 
 /** The section rows of the featured home, by their test ids, and the catalogue member each shows. */
 const ROWS = {
@@ -52,23 +60,26 @@ function staticPage(baseURL, account) {
   </style></head><body><script>${script}</script></body></html>`;
 }
 
-/** Milliseconds from navigation start to the first frame in which every row holds a tile. */
-async function rowsPainted(page) {
-  const handle = await page.waitForFunction(
-    (rowIds) => (rowIds.every((id) => document.querySelector(`[data-testid="${id}"] [data-testid^="tile-"]`)) ? performance.now() : false),
-    Object.keys(ROWS),
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return handle.jsonValue();
+/**
+ * Runs in the page before its own scripts: checks the rows in every animation frame and keeps the
+ * time of the first frame in which each holds a tile as `window.rowsPaintedAt`.
+ */
+function noteRowsPainted(rowIds) {
+  const check = (now) => {
+    if (rowIds.every((id) => document.querySelector(`[data-testid="${id}"] [data-testid^="tile-"]`))) window.rowsPaintedAt = now;
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
-async function loadOnce(browser, account, url, route) {
+async function loadOnce(browser, account, url) {
   const context = await signedInContext(browser, account);
   try {
     const page = await context.newPage();
-    if (route) await page.route(url, route);
-    await page.goto(url);
-    return await rowsPainted(page);
+    await page.addInitScript(noteRowsPainted, Object.keys(ROWS));
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.rowsPaintedAt, null, { timeout: 60_000 });
+    return handle.jsonValue();
   } finally {
     await context.close();
   }
@@ -77,18 +88,21 @@ async function loadOnce(browser, account, url, route) {
 export function run() {
   return withServiceAndBrowser('cold-load', async ({ baseURL, browser }) => {
     const account = await guestAccount(baseURL);
-    const appURL = `${baseURL}/`;
-    const baselineURL = `${baseURL}/bench-static-home`;
-    const html = staticPage(baseURL, account);
-    const serveBaseline = (route) => route.fulfill({ status: 200, contentType: 'text/html', body: html });
-    const loadApp = () => loadOnce(browser, account, appURL);
-    const loadBaseline = () => loadOnce(browser, account, baselineURL, serveBaseline);
-    // One load of each first, so the service's own first-request costs fall on neither figure.
-    await loadApp();
-    await loadBaseline();
-    const { app, baseline } = await alternate(RUNS, loadApp, loadBaseline);
-    const ratio = median(app) / median(baseline);
-    return `cold-load: app ${median(app).toFixed(0)} ms vs static page ${median(baseline).toFixed(0)} ms to the featured rows painted, ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL}, median of ${RUNS})`;
+    fs.mkdirSync(BASELINE_DIR, { recursive: true });
+    fs.writeFileSync(path.join(BASELINE_DIR, 'index.html'), staticPage(baseURL, account));
+    storeCompressedCopies(BASELINE_DIR);
+    try {
+      const loadApp = () => loadOnce(browser, account, `${baseURL}/`);
+      const loadBaseline = () => loadOnce(browser, account, `${baseURL}/bench-static-home/`);
+      // One load of each first, so the service's own first-request costs fall on neither figure.
+      await loadApp();
+      await loadBaseline();
+      const { app, baseline } = await alternate(RUNS, loadApp, loadBaseline);
+      const ratio = median(app) / median(baseline);
+      return `cold-load: app ${median(app).toFixed(0)} ms vs static page ${median(baseline).toFixed(0)} ms to the featured rows painted, ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL}, median of ${RUNS})`;
+    } finally {
+      fs.rmSync(BASELINE_DIR, { recursive: true, force: true });
+    }
   });
 }
 

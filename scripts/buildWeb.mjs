@@ -1,11 +1,13 @@
-// Builds the web app into dist/ when it is missing or older than the sources.
+// Builds the web app into dist/ when it is missing or older than the sources, with Metro's tree
+// shaking, and stores a brotli and a gzip copy beside each text file for the service to send.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const sources = ['App', 'index.ts', 'app.config.ts', '.env', '.env.example', 'package-lock.json', 'config'];
+const sources = ['App', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', '.env', '.env.example', 'package-lock.json', 'config', 'scripts/buildWeb.mjs'];
 
 function newestMtime(entry) {
   const full = path.join(root, entry);
@@ -24,17 +26,45 @@ export function webBuildIsStale() {
   return sources.some((entry) => newestMtime(entry) > built);
 }
 
+/** Files the service sends compressed; smaller ones are not worth an encoded copy. */
+const COMPRESSED_KINDS = /\.(js|html|css|json|svg|txt)$/;
+const SMALLEST = 1024;
+
+/** Writes `name.br` and `name.gz` beside each text file under `dir`. */
+export function storeCompressedCopies(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      storeCompressedCopies(file);
+      continue;
+    }
+    if (!COMPRESSED_KINDS.test(entry.name)) continue;
+    const bytes = fs.readFileSync(file);
+    if (bytes.length < SMALLEST) continue;
+    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(bytes, { level: 9 }));
+  }
+}
+
 export function buildWeb({ force = false } = {}) {
   if (!force && !webBuildIsStale()) return;
   console.log('building the web app (expo export --platform web)…');
   const result = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: process.env.CI ?? '1',
+      // Drops the exports nothing imports (needs the import support turned on in metro.config.js).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status})`);
   }
+  storeCompressedCopies(path.join(root, 'dist'));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -9,6 +9,7 @@ import { isEmpty, openDatabase, type Db } from './db/open';
 import type { CatalogueSize } from './generate/catalogue';
 import { seedDatabase } from './generate/seedDatabase';
 import { refuse, type Endpoint, type Outcome } from './http/endpoint';
+import { registerCompression } from './http/compression';
 import { registerCrossOrigin } from './http/crossOrigin';
 import { registerFaults } from './http/faults';
 import { asFields } from './http/fields';
@@ -118,6 +119,8 @@ export async function buildServer(options: ServerOptions) {
   const app = Fastify({ bodyLimit: BODY_LIMIT, exposeHeadRoutes: true });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
+  // Before any route is declared: the compressor attaches itself to each route as it is added.
+  await registerCompression(app);
   if (options.faults) registerFaults(app);
   registerCrossOrigin(app);
 

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import { startTestServer, type TestServer } from '../testHarness';
+import { startTestServer, TEST_SETTINGS, type TestServer } from '../testHarness';
 
 let server: TestServer;
 let songs: { id: number; seconds: number; hasAlt: boolean }[];
@@ -160,6 +161,62 @@ describe('web', () => {
     } finally {
       await web.close();
     }
+  });
+});
+
+describe('compression and caching', () => {
+  const PAGE = `<!doctype html><title>Velora</title>${'<p>app</p>'.repeat(200)}`;
+  const SCRIPT = `console.log(${JSON.stringify('x'.repeat(3000))});`;
+  let web: TestServer;
+  beforeAll(async () => {
+    const dist = path.join(server.dir, 'built-compressed');
+    const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
+    fs.mkdirSync(scripts, { recursive: true });
+    fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
+    fs.writeFileSync(path.join(dist, 'index.html.br'), zlib.brotliCompressSync(PAGE));
+    fs.writeFileSync(path.join(dist, 'metadata.json'), '{}');
+    fs.writeFileSync(path.join(scripts, 'index-0123abcd.js'), SCRIPT);
+    fs.writeFileSync(path.join(scripts, 'index-0123abcd.js.br'), zlib.brotliCompressSync(SCRIPT));
+    fs.writeFileSync(path.join(scripts, 'index-0123abcd.js.gz'), zlib.gzipSync(SCRIPT));
+    web = await startTestServer({ distDir: dist });
+  });
+  afterAll(() => web.close());
+
+  const decode = (encoding: string | undefined, raw: Buffer) =>
+    (encoding === 'br' ? zlib.brotliDecompressSync(raw) : encoding === 'gzip' ? zlib.gunzipSync(raw) : raw).toString();
+
+  it.each([
+    ['/', 'br', PAGE, 'no-store'],
+    ['/album/5', 'br', PAGE, 'no-store'],
+    ['/_expo/static/js/web/index-0123abcd.js', 'br', SCRIPT, 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/web/index-0123abcd.js', 'gzip', SCRIPT, 'public, max-age=31536000, immutable'],
+    ['/metadata.json', 'br', '{}', 'no-cache'],
+  ])('serves %s to a browser accepting %s with its stored copy and the right lifetime', async (url, encoding, text, cacheControl) => {
+    const reply = await web.call('GET', url, undefined, undefined, { 'accept-encoding': encoding });
+    expect([reply.status, reply.headers['content-encoding'], reply.headers['cache-control']]).toEqual([200, encoding, cacheControl]);
+    expect(decode(encoding, reply.raw)).toBe(text);
+  });
+
+  it('sends the plain file to a browser that accepts no encoding', async () => {
+    const reply = await web.call('GET', '/_expo/static/js/web/index-0123abcd.js');
+    expect([reply.headers['content-encoding'], reply.text]).toEqual([undefined, SCRIPT]);
+  });
+
+  it('compresses API JSON as the browser asks', async () => {
+    const guest = await web.login(TEST_SETTINGS.VELORA_GUEST_EMAIL, TEST_SETTINGS.VELORA_GUEST_PASSWORD);
+    for (const encoding of ['br', 'gzip']) {
+      const reply = await web.call('POST', '/api/v1/get/all', { user_id: guest.userId, records: 10 }, guest.token, { 'accept-encoding': encoding });
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(JSON.parse(decode(encoding, reply.raw)).status).toBe(true);
+    }
+  });
+
+  it('never encodes audio, whole or in byte ranges, so ranges keep naming the file’s own bytes', async () => {
+    const url = `/media/songs/${songs[0].id}.wav`;
+    const whole = await server.call('GET', url, undefined, undefined, { 'accept-encoding': 'br, gzip' });
+    const part = await server.call('GET', url, undefined, undefined, { 'accept-encoding': 'br, gzip', range: 'bytes=100-199' });
+    expect([whole.status, whole.headers['content-encoding'], part.status, part.headers['content-encoding']]).toEqual([200, undefined, 206, undefined]);
+    expect(part.raw.equals(whole.raw.subarray(100, 200))).toBe(true);
   });
 });
 
