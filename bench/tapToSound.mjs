@@ -1,13 +1,14 @@
 // Tap-to-sound: the time from a tap on an album row to the `playing` event of the app's audio
 // element, against a tap on a plain button that gives a bare <audio> element the same address
 // in the same page. Both fetch without the browser cache, in alternating order; the line gives
-// the medians and their ratio (goal: at most 1.2). Starts its own service on a free port with a
-// fresh database.
+// the medians and their ratio (goal: at most 1.1). Every track is fetched once before measuring,
+// so the service's making of each file on its first request falls on neither side. Starts its own
+// service on a free port with a fresh database.
 import { alternate, guestAccount, median, post, runWhenMain, streamLink, VIEWPORT, withServiceAndBrowser } from './support.mjs';
 
 /** Measured taps; the rows of the album are used in turn. */
 const RUNS = 20;
-const GOAL = 1.2;
+const GOAL = 1.1;
 
 /** The stream address of each track of album 1, in page order. */
 async function albumLinks(baseURL) {
@@ -90,6 +91,7 @@ async function bareTapToSound(page, link) {
 export function run() {
   return withServiceAndBrowser('tap', async ({ baseURL, browser }) => {
     const links = await albumLinks(baseURL);
+    for (const link of links) await (await fetch(link)).arrayBuffer();
     const page = await browser.newPage({ viewport: VIEWPORT, baseURL });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });

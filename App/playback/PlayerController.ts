@@ -80,6 +80,8 @@ export class PlayerController {
   private latestRequest = 0;
   /** Whether the sound holds a source that opened; play is refused without one. */
   private loaded = false;
+  /** Whether a source is being opened (and asked to play as soon as it can). */
+  private opening = false;
   private listenTimer: TimerHandle | null = null;
   private stopListening: (() => void)[] = [];
 
@@ -236,6 +238,9 @@ export class PlayerController {
     this.position = null;
     this.duration = null;
     this.notify();
+    // A source still opening for an older request must not start: pausing it now makes its
+    // load give up, so the new track's turn on the engine comes at once.
+    if (this.opening) this.services.sound.pause().catch((error) => logError('Pause failed', error));
     this.loadAndPlay(track, request).catch((error) => logError('Could not play', track.link, error));
     const { lockScreen } = this.services;
     safely('Lock screen', () => lockScreen.on('nextTrack', this.onNextTrack));
@@ -254,8 +259,6 @@ export class PlayerController {
       log('Loading audio', track.link);
       try {
         this.loaded = false;
-        await sound.unload();
-        if (stale()) return;
         // A record without `downloadState` is opened from the device as well.
         const uri =
           track.downloadState === false
@@ -263,16 +266,26 @@ export class PlayerController {
             : await this.services.playableUri(localTrackPath(track.id, track.extension));
         if (stale()) return;
         sound.setOnStatus((status) => this.onStatus(status, request));
-        // Opened paused and started only if it is still the wanted track, so a load that
-        // went stale while opening never starts.
-        await sound.load({ uri }, { shouldPlay: false }, false);
-        if (stale()) return;
+        // The new source replaces the old one in the same sound (no unload in between) and
+        // plays as soon as it can. A newer request pauses it while it opens; should it open
+        // all the same, it is paused here before the newer source replaces it.
+        this.opening = true;
+        try {
+          await sound.load({ uri }, { shouldPlay: true }, false);
+        } finally {
+          this.opening = false;
+        }
+        if (stale()) {
+          await sound.pause();
+          return;
+        }
         this.loaded = true;
-        await sound.play();
-        if (stale()) return;
       } catch (error) {
         logError('Could not play', track.link, error);
-        if (!stale()) this.showPaused();
+        if (stale()) return;
+        // Nothing of an earlier track may go on sounding under a paused player.
+        await sound.unload().catch((unloadError) => logError('Unload failed', unloadError));
+        this.showPaused();
         return;
       }
       this.dispatch(updatePlaying(true));

@@ -59,9 +59,12 @@ function createSound(): Sound {
       const uri = source?.uri;
       if (typeof uri !== 'string' || uri === '') throw new Error('No audio address to open');
       hasSource = true;
+      // The new source replaces the old one in place: no reset of the element in between.
       element.src = uri;
-      await waitUntilPlayable();
-      if (initialStatus?.shouldPlay) await element.play();
+      const playable = waitUntilPlayable();
+      if (!initialStatus?.shouldPlay) return playable;
+      // Started at once: the element buffers and sounds as soon as it has enough, as a bare one does.
+      await Promise.all([playable, element.play()]);
     },
     async play() {
       if (hasSource) await element.play();

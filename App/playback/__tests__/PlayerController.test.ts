@@ -110,7 +110,9 @@ describe('a new queue', () => {
     list[1] = track(101, 1, { downloadState: downloadState as boolean });
     queue(list, 1);
     await openLoad();
-    expect(sound.calls).toEqual(['unload', `load ${uri}`, 'play']);
+    expect(sound.calls).toEqual([`load ${uri}`]);
+    expect(sound.pendingLoads).toHaveLength(0);
+    expect(sound.isPlaying).toBe(true);
   });
 
   test('publishes the track at once, then plays, reports it and starts the listen timer', async () => {
@@ -155,13 +157,16 @@ describe('a new queue', () => {
     await openLoad(); // the first load opens, stale: it neither plays nor reports
     await openLoad();
     expect(player().ids.index).toBe(3);
+    // Each next pauses the source still opening; it opens paused, and the last one replaces it.
     expect(sound.calls).toEqual([
-      'unload',
       'load https://cdn.example/100.mp3',
-      'unload',
+      'pause',
+      'pause',
+      'pause',
+      'pause',
       'load https://cdn.example/103.mp3',
-      'play',
     ]);
+    expect([sound.loadedUri, sound.isPlaying]).toEqual(['https://cdn.example/103.mp3', true]);
     expect(playingHistory).toEqual([true]);
     expect(reports.addRecentlyPlayed).toHaveBeenCalledTimes(1);
     expect(reports.addRecentlyPlayed.mock.calls[0][0].ids.index).toBe(3);

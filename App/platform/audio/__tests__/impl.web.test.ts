@@ -63,13 +63,27 @@ async function loadPlaying(uri = 'https://audio.test/1.mp3') {
 }
 
 describe('web sound', () => {
-  it('opens the source, waits until it can play, then plays it', async () => {
-    const loading = sound.load({ uri: 'blob:track' }, { shouldPlay: true }, false);
-    expect(element.src).toBe('blob:track');
-    expect(element.paused).toBe(true);
+  it('asked to play, opens the source and plays it at once, settling once it can play', async () => {
+    let settled = false;
+    const loading = sound.load({ uri: 'blob:track' }, { shouldPlay: true }, false).then(() => (settled = true));
+    expect([element.src, element.paused]).toEqual(['blob:track', false]);
+    await Promise.resolve();
+    expect(settled).toBe(false);
     element.fire('canplay');
     await loading;
-    expect(element.paused).toBe(false);
+    expect(settled).toBe(true);
+  });
+
+  it('opened paused, leaves the element paused', async () => {
+    const loading = sound.load({ uri: 'blob:track' }, { shouldPlay: false }, false);
+    element.fire('canplay');
+    await loading;
+    expect(element.paused).toBe(true);
+  });
+
+  it('rejects a load whose playing the browser aborts (paused or given a newer source first)', async () => {
+    element.refusePlay = new DOMException('The play() request was interrupted by a call to pause()', 'AbortError');
+    await expect(sound.load({ uri: 'https://audio.test/1.mp3' }, { shouldPlay: true }, false)).rejects.toThrow('interrupted');
   });
 
   it.each([
