@@ -4,6 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+/** The budget of the start screen's and the featured home's JavaScript. */
+const GOAL_KB = 170;
+
 export function criticalPathScripts(distDir) {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(distDir, m[1].replace(/^\//, '')));
@@ -19,5 +22,5 @@ export function run({ distDir = path.resolve('dist') } = {}) {
     gzip += zlib.gzipSync(bytes, { level: 9 }).length;
   }
   const kb = (n) => (n / 1024).toFixed(1);
-  return `bundle: critical-path JavaScript ${kb(gzip)} KB gzip (${kb(raw)} KB raw, ${files.length} file(s)); goal ≤ 170 KB`;
+  return `bundle: critical-path JavaScript ${kb(gzip)} KB gzip vs budget ${GOAL_KB} KB, ratio ${(gzip / 1024 / GOAL_KB).toFixed(2)} (goal ≤ 1; ${kb(raw)} KB raw, ${files.length} file(s))`;
 }

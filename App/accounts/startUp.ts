@@ -64,14 +64,19 @@ export async function loadCache({ dispatch, openMain, stopLoading }: StartUpHand
   }
 }
 
-/** The start-up sequence once it may run: cloud client, earlier downloads, saved lists, then the account. */
+/**
+ * The start-up sequence once it may run: the link that opened the app is kept first, so the
+ * main screens still route it; a saved account then opens them at once, while the cloud
+ * client, earlier downloads and the saved lists are restored behind them.
+ */
 export async function start(handlers: StartUpHandlers): Promise<void> {
   await captureInitialLink();
+  const opening = loadCache(handlers);
   await attachCloud();
   await reattachDownloads();
   const savedList = await loadCachedSavedList();
   if (savedList) handlers.dispatch(addToSavedList(savedList));
-  void loadCache(handlers);
+  await opening;
 }
 
 /** A listener with an account and downloaded lists on the device can start without a connection. */

@@ -69,6 +69,8 @@ export function Featured() {
   const openPage = useCallback((route: PageRoute | null) => route && pusher.push(route.name, route.params), [pusher]);
 
   const requestRecentlyPlayed = useCallback(() => {
+    // A guest has no recently played row: nothing to ask for.
+    if (latestAccount.current.type === 'guest') return;
     const request = ++recentRequests.current.sent;
     getRecentlyPlayed(latestAccount.current, (songs) => {
       if (!open.current || request < recentRequests.current.shown) return;

@@ -93,10 +93,62 @@ let firstLoadsApplied = 0;
 // The page request under way for each section position; a section has one at a time.
 const pageRequests = new Map<number, object>();
 
+// The first catalogue request, when started with the page for the saved account (before the
+// app has drawn anything); the first load for that account takes its reply instead of asking again.
+type Preload = {
+  userId: unknown;
+  authToken: string | null;
+  outcome: { reply: unknown } | 'failed' | null;
+  waiting: TransportRequest<unknown> | null;
+};
+let preload: Preload | null = null;
+
+function handOver(entry: Preload): void {
+  const { outcome, waiting } = entry;
+  if (!outcome || !waiting) return;
+  entry.waiting = null;
+  try {
+    if (outcome === 'failed') waiting.onFailure?.();
+    else waiting.receiver(outcome.reply);
+  } catch (error) {
+    logError('The first catalogue load failed:', error);
+  }
+}
+
+/** Starts the first catalogue request for `account` now; `initializeAppData` picks up its reply. */
+export function preloadAppData(account: Account): void {
+  const entry: Preload = { userId: account.user_id, authToken: account.authToken ?? null, outcome: null, waiting: null };
+  preload = entry;
+  POST({
+    url: URL.INIT_DATA,
+    data: { user_id: account.user_id, records: 10 },
+    authToken: account.authToken,
+    receiver: (reply) => {
+      entry.outcome = { reply };
+      handOver(entry);
+    },
+    onFailure: () => {
+      entry.outcome = 'failed';
+      handOver(entry);
+    },
+  });
+}
+
+/** How the first load is sent: through the preloaded request when it was the same account's, once. */
+function initDataSender(account: Account): Send {
+  const entry = preload;
+  preload = null;
+  if (!entry || entry.userId !== account.user_id || entry.authToken !== (account.authToken ?? null)) return POST;
+  return (request) => {
+    entry.waiting = request as TransportRequest<unknown>;
+    handOver(entry);
+  };
+}
+
 /** Loads the first page of every section and publishes the table. */
 export function initializeAppData(ctx: ServiceContext, onFailure?: OnFailure): void {
   call<CatalogueReply>(
-    POST,
+    initDataSender(ctx.account),
     URL.INIT_DATA,
     ctx,
     { records: 10 },

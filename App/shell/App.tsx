@@ -7,12 +7,18 @@ import { Provider } from 'react-redux';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { navigationTheme } from './theme';
+import { loadCachedAccount } from '../accounts/cache';
 import { createAppStore } from '../core/store';
 import { setSavedListStorage } from '../core/store/savedListWriter';
 import { RestartBoundary } from '../platform/restart';
 import { storage } from '../platform/storage';
+import { preloadAppData } from '../service/operations';
 
 setSavedListStorage((key, value) => storage.setItem(key, value));
+
+// The home's first catalogue request starts with the page, for the saved account, while the
+// app is still starting: its reply is there by the time the rows are drawn.
+void loadCachedAccount().then((account) => account && preloadAppData(account));
 
 const documentTitle = { formatter: () => 'Velora' };
 

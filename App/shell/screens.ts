@@ -34,11 +34,11 @@ export const screens = byRouteName({
   Albums: placeholder('Albums'),
   Playlist: placeholder('Playlist'),
   // Collection pages
-  ArtistInfo: lazyScreen(() => import('../collections/ArtistInfo'), 'ArtistInfo'),
-  AlbumInfo: lazyScreen(() => import('../collections/AlbumInfo'), 'AlbumInfo'),
-  PlaylistInfo: lazyScreen(() => import('../collections/PlaylistInfo'), 'PlaylistInfo'),
-  SongInfo: lazyScreen(() => import('../collections/SongInfo'), 'SongInfo'),
-  UserPlaylistInfo: lazyScreen(() => import('../collections/UserPlaylistInfo'), 'UserPlaylistInfo'),
+  ArtistInfo: lazyScreen(() => import('../collections/screens'), 'ArtistInfo'),
+  AlbumInfo: lazyScreen(() => import('../collections/screens'), 'AlbumInfo'),
+  PlaylistInfo: lazyScreen(() => import('../collections/screens'), 'PlaylistInfo'),
+  SongInfo: lazyScreen(() => import('../collections/screens'), 'SongInfo'),
+  UserPlaylistInfo: lazyScreen(() => import('../collections/screens'), 'UserPlaylistInfo'),
   // Profile and settings
   Profile: placeholder('Profile'),
   Edit: placeholder('Edit'),

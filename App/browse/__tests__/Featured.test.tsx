@@ -92,10 +92,10 @@ describe('Featured', () => {
     expect(screen.getAllByText(/^Song \d$/).map((node) => node.props.children)).toEqual(['Song 9', 'Song 3', 'Song 5']);
   });
 
-  it('shows a guest no recently played row, and the other rows', async () => {
+  it('shows a guest no recently played row, without asking for one, and the other rows', async () => {
     await renderFeatured({ account: { user_id: 1, authToken: 't', type: 'guest' } });
-    await answer(take(isRecentlyPlayed), recentlyPlayed([{ song_id: 5, name: 'Song 5' }], '5'));
     await answer(take(isFirstLoad), catalogue());
+    expect(fetches.requests.filter(isRecentlyPlayed)).toEqual([]);
     expect(screen.queryByTestId('row-recently-played')).toBeNull();
     expect(titles()[0]).toBe('Hot Picks');
   });

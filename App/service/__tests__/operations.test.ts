@@ -10,6 +10,7 @@ import {
   favorite,
   getUserPlaylist,
   initializeAppData,
+  preloadAppData,
   removePlaylist,
   removeSong,
   renamePlaylist,
@@ -100,6 +101,40 @@ describe('initializeAppData', () => {
     initializeAppData(ctx, onFailure);
     await service.take().reply(reply);
     expect(store.getState()).toBe(before);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('preloadAppData', () => {
+  it.each([
+    ['before the first load asks', true],
+    ['after the first load asks', false],
+  ])('hands its reply, arrived %s, to the same account’s first load, which sends nothing itself', async (_, replyFirst) => {
+    const { ctx, sections } = setUp();
+    preloadAppData(ctx.account);
+    const request = service.take();
+    expect(request.body).toEqual({ user_id: 9, records: 10 });
+    if (replyFirst) await request.reply(catalogue({ featured_playlists: [item(1)] }));
+    initializeAppData(ctx);
+    if (!replyFirst) await request.reply(catalogue({ featured_playlists: [item(1)] }));
+    expect(sections()[FEATURED_PLAYLISTS]).toMatchObject({ data: [item(1)], page: 2 });
+    expect(service.requests).toHaveLength(0);
+
+    // Used once: the next load asks the service.
+    initializeAppData(ctx);
+    expect(service.requests).toHaveLength(1);
+  });
+
+  it('is not used for another account, and a failed one ends the first load as a failure', async () => {
+    const { ctx } = setUp();
+    preloadAppData({ user_id: 8, authToken: 'other' });
+    initializeAppData(ctx);
+    expect(service.requests.map((r) => (r.body as { user_id: number }).user_id)).toEqual([8, 9]);
+
+    preloadAppData(ctx.account);
+    const onFailure = jest.fn();
+    initializeAppData(ctx, onFailure);
+    await service.requests[2].fail();
     expect(onFailure).toHaveBeenCalledTimes(1);
   });
 });
