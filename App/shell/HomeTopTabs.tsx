@@ -1,9 +1,8 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-
 import { DEVICE_WIDTH } from '../core/kit/layout';
 import { HomeTopTabBar } from './HomeTopTabBar';
 import { HOME_TOP_TABS } from '../core/navigation/routes';
 import { screens } from './screens';
+import { createMaterialTopTabNavigator } from './tabNavigators';
 
 const TopTabs = createMaterialTopTabNavigator();
 

@@ -1,6 +1,7 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { BottomTabBar } from './BottomTabBar';
+import { createBottomTabNavigator } from './tabNavigators';
 import { BOTTOM_TABS, type BottomTab } from '../core/navigation/routes';
 import { CategoryStack, HomeStack, LibraryStack, SearchStack } from './stacks';
 
