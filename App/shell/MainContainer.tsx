@@ -1,8 +1,8 @@
 import { NavigationContainer, NavigationIndependentTree, usePreventRemove } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MainTabs } from './MainTabs';
 import { PlayerOverlaySlot } from './PlayerOverlaySlot';
+import { createNativeStackNavigator } from './stackNavigator';
 import { SignInStack } from './stacks';
 import { navigationTheme } from './theme';
 

@@ -1,7 +1,6 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { MainContainer } from './MainContainer';
 import { SignInStack } from './stacks';
+import { createNativeStackNavigator } from './stackNavigator';
 
 const Stack = createNativeStackNavigator();
 
