@@ -1,12 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { MARQUEE_DELAY_MS, MARQUEE_PASS_MS } from './marqueeTiming';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
-
-/** One pass of the text across its window. */
-const MARQUEE_PASS_MS = 5000;
-/** The pause before the first pass and before each restart. */
-const MARQUEE_DELAY_MS = 1000;
 
 interface Props {
   text: string;
