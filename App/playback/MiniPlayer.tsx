@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../core/kit/images';
@@ -21,8 +22,11 @@ interface Props {
   onExpand: () => void;
 }
 
-/** The small bar that floats above the bottom tab bar while the listener browses. */
-export function MiniPlayer({ track, playing, bottom, onPressPlayPauseButton, onExpand }: Props) {
+/**
+ * The small bar that floats above the bottom tab bar while the listener browses. Drawn again
+ * only when what it shows changes.
+ */
+export const MiniPlayer = memo(function MiniPlayer({ track, playing, bottom, onPressPlayPauseButton, onExpand }: Props) {
   const colors = trackColors(track.dominant_color);
   return (
     <View testID="mini-player" style={[styles.bar, { bottom, backgroundColor: colors.background }]}>
@@ -36,7 +40,7 @@ export function MiniPlayer({ track, playing, bottom, onPressPlayPauseButton, onE
       <PlayPauseButton testID="mini-player-play-pause" playing={playing} onPress={onPressPlayPauseButton} size={0.05 * DEVICE_HEIGHT} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

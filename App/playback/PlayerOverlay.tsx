@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOTTOM_TAB_BAR_HEIGHT } from '../core/kit/layout';
@@ -19,7 +19,9 @@ const FullPlayer = lazy(loadFullPlayer);
  */
 export function PlayerOverlay() {
   const controller = usePlayerController();
-  const ids = useAppSelector((s) => s.playerReducer.ids);
+  // The views follow a new queue in a render of their own, after the tap's turn: the sound gets
+  // its new source at once, and the browser starts fetching it before the views redraw.
+  const ids = useDeferredValue(useAppSelector((s) => s.playerReducer.ids));
   const playing = useAppSelector((s) => s.playerReducer.playing);
   const repeat = useAppSelector((s) => s.playerReducer.repeat);
   const account = useAppSelector((s) => s.accountReducer.account);
@@ -31,6 +33,7 @@ export function PlayerOverlay() {
   const [expanded, setExpanded] = useState(false);
   const [showLyrics, setShowLyrics] = useState(false);
   const [showOptionModal, setShowOptionModal] = useState(false);
+  const expand = useCallback(() => setExpanded(true), []);
 
   const sheetContext = useMemo<TrackOptionsContext>(
     () => ({
@@ -53,7 +56,7 @@ export function PlayerOverlay() {
         playing={playing}
         bottom={BOTTOM_TAB_BAR_HEIGHT + insets.bottom}
         onPressPlayPauseButton={controller.onPressPlayPauseButton}
-        onExpand={() => setExpanded(true)}
+        onExpand={expand}
       />
     );
   }
