@@ -10,6 +10,7 @@ import type { Account } from '../../core/store/types';
 import { fakeLinks } from '../../platform/links/fake';
 import { fakeNetwork } from '../../platform/network/fake';
 import { installFakeFetch, settle, type HeldRequest } from '../../service/testing/fakeFetch';
+import { CATALOGUE_FAILED } from '../catalogueFailed';
 import { Featured } from '../Featured';
 
 const Stack = createNativeStackNavigator();
@@ -124,18 +125,36 @@ describe('Featured', () => {
     expect(screen.queryByText('Older pick')).toBeNull();
   });
 
-  it('shows its rows empty when the first load fails, and loads again when pulled down', async () => {
+  it('says so when the first load fails, and loads again from its control or when pulled down', async () => {
     await renderFeatured();
     const failed = take(isFirstLoad);
     await act(() => failed.reply('<html>Bad gateway</html>', 502));
     await flush();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(titles()).toContain('Featured Playlists');
+    expect(screen.getByText(CATALOGUE_FAILED)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => take(isFirstLoad).fail());
+    await flush();
+    expect(screen.getByText(CATALOGUE_FAILED)).toBeTruthy();
 
     const scroll = screen.getByTestId('featured-scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await answer(take(isFirstLoad), catalogue({ hot_picks: [{ type: 'album', id: 4, name: 'Second try' }] }));
     expect(screen.getByText('Second try')).toBeTruthy();
+    expect(screen.queryByText(CATALOGUE_FAILED)).toBeNull();
+    expect(screen.getByTestId('featured-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('keeps the rows it shows when a later reload fails', async () => {
+    await renderFeatured();
+    await answer(take(isFirstLoad), catalogue({ hot_picks: [{ type: 'album', id: 4, name: 'Kept' }] }));
+    const scroll = screen.getByTestId('featured-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await act(() => take(isFirstLoad).fail());
+    await flush();
+    expect(screen.getByText('Kept')).toBeTruthy();
+    expect(screen.queryByText(CATALOGUE_FAILED)).toBeNull();
     expect(screen.getByTestId('featured-scroll').props.refreshControl.props.refreshing).toBe(false);
   });
 
