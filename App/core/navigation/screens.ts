@@ -29,9 +29,9 @@ export const screens = byRouteName({
   WebView: lazyScreen(() => import('../../profile/WebViewScreen'), 'WebViewScreen'),
   // Home top tabs
   Featured: Featured,
-  Artists: placeholder('Artists'),
-  Albums: placeholder('Albums'),
-  Playlist: placeholder('Playlist'),
+  Artists: lazyScreen(() => import('../../browse/Artists'), 'Artists'),
+  Albums: lazyScreen(() => import('../../browse/Albums'), 'Albums'),
+  Playlist: lazyScreen(() => import('../../browse/Playlist'), 'Playlist'),
   // Collection pages
   ArtistInfo: lazyScreen(() => import('../../collections/ArtistInfo'), 'ArtistInfo'),
   AlbumInfo: lazyScreen(() => import('../../collections/AlbumInfo'), 'AlbumInfo'),
@@ -45,8 +45,8 @@ export const screens = byRouteName({
   Feedback: lazyScreen(() => import('../../profile/FeedbackScreen'), 'FeedbackScreen'),
   // Search and genres
   Search: placeholder('Search'),
-  CategoryIndex: placeholder('CategoryIndex'),
-  SubCategory: placeholder('SubCategory'),
+  CategoryIndex: lazyScreen(() => import('../../browse/CategoryIndex'), 'CategoryIndex'),
+  SubCategory: lazyScreen(() => import('../../browse/SubCategory'), 'SubCategory'),
   // Library
   LibraryIndex: placeholder('LibraryIndex'),
   LibraryPlaylists: placeholder('LibraryPlaylists'),

@@ -1,0 +1,94 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
+import { LoadFailed } from '../core/kit/LoadFailed';
+import { useLatestReply } from '../core/lists/useLatestReply';
+import { useAppSelector } from '../core/store/hooks';
+import { showAlert } from '../platform/alert';
+import type { Genre } from '../service/records';
+import { getGenres } from './genreRequests';
+import { GenreTile } from './GenreTile';
+import { useOpenTile } from './useOpenTile';
+
+export const GENRES_FAILED = 'Failed to fetch genres';
+
+/**
+ * The genres tab's first screen: the catalogue's genres as gradient cards, wrapped onto as many
+ * lines as needed. They are loaded once; after a failed load the screen says so and loads
+ * again when it comes back into view, when pulled, or from its control.
+ */
+export function CategoryIndex() {
+  const account = useAppSelector((state) => state.accountReducer.account);
+  const { pusher } = useOpenTile();
+  const latest = useLatestReply();
+  const [genre, setGenre] = useState<Genre[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const latestAccount = useRef(account);
+  const failedBefore = useRef(failed);
+  useEffect(() => {
+    latestAccount.current = account;
+    failedBefore.current = failed;
+  });
+
+  const initData = useCallback(() => {
+    getGenres(
+      latestAccount.current,
+      latest((genres: Genre[]) => {
+        setGenre(genres);
+        setFailed(false);
+        setRefreshing(false);
+      }),
+      latest(() => {
+        setFailed(true);
+        setRefreshing(false);
+        showAlert(GENRES_FAILED);
+      }),
+    );
+  }, [latest]);
+
+  useEffect(initData, [initData]);
+  useFocusEffect(
+    useCallback(() => {
+      if (failedBefore.current) initData();
+    }, [initData]),
+  );
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    initData();
+  }, [initData]);
+  const onPressGenre = useCallback((record: Genre) => pusher.push('SubCategory', record), [pusher]);
+
+  return (
+    <LinearGradient testID="category-screen" colors={GRADIENT_COLOR_SET_1.COLORS} locations={GRADIENT_COLOR_SET_1.LOCATIONS} style={styles.screen}>
+      <ScrollView
+        testID="category-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="white" />}
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          Genres
+        </Text>
+        {failed && genre.length === 0 ? (
+          <LoadFailed testID="genres-failed" message="The genres could not be loaded." onRetry={initData} />
+        ) : (
+          <View style={styles.cards}>
+            {genre.map((record, at) => (
+              <GenreTile key={`${record.id}-${at}`} genre={record} onPress={onPressGenre} />
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 0.2 * DEVICE_HEIGHT },
+  title: { color: '#ffffff', fontSize: 28, fontWeight: 'bold', marginTop: 0.03 * DEVICE_HEIGHT, marginBottom: 0.02 * DEVICE_HEIGHT, paddingHorizontal: 0.05 * DEVICE_WIDTH },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
+});

@@ -1,0 +1,65 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { ScreenHeader } from '../accounts/ScreenHeader';
+import { DEVICE_HEIGHT, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
+import { LoadFailed } from '../core/kit/LoadFailed';
+import { usePagedList, type PageReceiver } from '../core/lists/usePagedList';
+import { useAppSelector } from '../core/store/hooks';
+import type { Genre, SongRecord } from '../service/records';
+import { CatalogueGrid } from './CatalogueGrid';
+import { CATALOGUE_TILE_WIDTH } from './CatalogueTile';
+import { getGenreSongs } from './genreRequests';
+import { prepareCatalogueItem, type CatalogueTileRecord } from './prepareCatalogueItem';
+import { useOpenTile } from './useOpenTile';
+
+/** A genre's song as a tile: its title under its artwork; the tile opens the song page. */
+function prepareGenreSong(song: SongRecord): CatalogueTileRecord {
+  return prepareCatalogueItem({ ...song, id: song.id as number, name: song.song }, 0, 'song');
+}
+
+/**
+ * A genre's new releases, three to a line, growing page by page at the grid's end: no next
+ * page is asked for before the first is in, and one page at a time.
+ */
+export function SubCategory({ route }: { route: { params?: Genre } }) {
+  const genre = route.params ?? {};
+  const navigation = useNavigation();
+  const account = useAppSelector((state) => state.accountReducer.account);
+  const { onPressTile } = useOpenTile();
+
+  const loadPage = useCallback(
+    (page: number, receive: PageReceiver<SongRecord>) => getGenreSongs(account, genre.id, page, receive),
+    [account, genre.id],
+  );
+  const songs = usePagedList({ loadPage });
+  const { reload } = songs;
+  useEffect(() => reload(), [reload]);
+  const items = useMemo(() => songs.items.map(prepareGenreSong), [songs.items]);
+
+  let empty;
+  if (songs.loading) empty = <ActivityIndicator testID="genre-loading" color="white" style={styles.loading} />;
+  else if (songs.failed) empty = <LoadFailed testID="genre-failed" message="The songs of this genre could not be loaded." onRetry={reload} />;
+
+  return (
+    <LinearGradient testID="genre-screen" colors={GRADIENT_COLOR_SET_1.COLORS} locations={GRADIENT_COLOR_SET_1.LOCATIONS} style={styles.screen}>
+      <ScreenHeader title={genre.name ?? ''} onBack={navigation.goBack} />
+      <CatalogueGrid
+        testID="genre-grid"
+        columns={3}
+        tileWidth={CATALOGUE_TILE_WIDTH}
+        items={items}
+        onPressTile={onPressTile}
+        onEndReached={songs.loadMore}
+        empty={empty}
+      />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  loading: { marginTop: 0.1 * DEVICE_HEIGHT },
+});
