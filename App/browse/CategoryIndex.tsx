@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLinkRouting } from '../accounts/useLinkRouting';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
 import { LoadFailed } from '../core/kit/LoadFailed';
 import { useLatestReply } from '../core/lists/useLatestReply';
@@ -18,7 +19,8 @@ export const GENRES_FAILED = 'Failed to fetch genres';
 /**
  * The genres tab's first screen: the catalogue's genres as gradient cards, wrapped onto as many
  * lines as needed. They are loaded once; after a failed load the screen says so and loads
- * again when it comes back into view, when pulled, or from its control.
+ * again when it comes back into view, when pulled, or from its control. It routes the links
+ * that reach the running application onto the genres tab's stack.
  */
 export function CategoryIndex() {
   const account = useAppSelector((state) => state.accountReducer.account);
@@ -60,6 +62,7 @@ export function CategoryIndex() {
     setRefreshing(true);
     initData();
   }, [initData]);
+  useLinkRouting(pusher);
   const onPressGenre = useCallback((record: Genre) => pusher.push('SubCategory', record), [pusher]);
 
   return (

@@ -3,14 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { navigate } from '../accounts/navigate';
-import { takePendingLink } from '../accounts/pendingLink';
+import { useLinkRouting } from '../accounts/useLinkRouting';
 import { DEVICE_HEIGHT, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { LoadFailed } from '../core/kit/LoadFailed';
 import { useAppSelector } from '../core/store/hooks';
 import type { CatalogueItem } from '../core/store/types';
-import { links } from '../platform/links';
 import { network } from '../platform/network';
 import { CATALOGUE_FAILED } from './catalogueFailed';
 import { useCatalogueLoad } from './catalogueLoad';
@@ -35,7 +33,7 @@ const rowTestID = (title: string) => `row-${title.toLowerCase().replace(/ /g, '-
 /**
  * The featured home: the catalogue's sections as rows, the listener's recently played songs
  * first. It loads the catalogue on every report of a connection and shows only the
- * downloaded lists without one. It also routes links that reach the running application.
+ * downloaded lists without one.
  */
 export function Featured() {
   const account = useAppSelector((state) => state.accountReducer.account);
@@ -90,19 +88,14 @@ export function Featured() {
     loader.load();
   }, [loader, requestRecentlyPlayed]);
 
-  // Creation, in order: links that arrive, the view listener, the start link, the network monitor.
   useEffect(() => {
     open.current = true;
-    const stopLinks = links.addListener((link) => navigate(pusher, link));
     return () => {
       open.current = false;
-      stopLinks();
     };
-  }, [pusher]);
+  }, []);
+  useLinkRouting(pusher);
   useFocusEffect(requestRecentlyPlayed);
-  useEffect(() => {
-    navigate(pusher, takePendingLink());
-  }, [pusher]);
   useEffect(() => network.addListener(onConnectionReport), [onConnectionReport]);
 
   const addData = useAddData();

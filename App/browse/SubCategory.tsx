@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { ScreenHeader } from '../accounts/ScreenHeader';
+import { ScreenHeader } from '../core/kit/ScreenHeader';
 import { DEVICE_HEIGHT, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
 import { LoadFailed } from '../core/kit/LoadFailed';
 import { usePagedList, type PageReceiver } from '../core/lists/usePagedList';
