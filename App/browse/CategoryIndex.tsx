@@ -37,19 +37,14 @@ export function CategoryIndex() {
   });
 
   const initData = useCallback(() => {
-    getGenres(
-      latestAccount.current,
-      latest((genres: Genre[]) => {
-        setGenre(genres);
-        setFailed(false);
-        setRefreshing(false);
-      }),
-      latest(() => {
-        setFailed(true);
-        setRefreshing(false);
-        showAlert(GENRES_FAILED);
-      }),
-    );
+    // Only the reply to the latest request counts, whichever way it ends.
+    const settle = latest((genres: Genre[] | null) => {
+      setRefreshing(false);
+      setFailed(genres === null);
+      if (genres) setGenre(genres);
+      else showAlert(GENRES_FAILED);
+    });
+    getGenres(latestAccount.current, settle, () => settle(null));
   }, [latest]);
 
   useEffect(initData, [initData]);

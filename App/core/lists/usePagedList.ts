@@ -30,7 +30,11 @@ export interface PagedList<T> {
    * `refresh`, the pull-to-refresh indicator shows until this load ends, however it ends.
    */
   reload: (options?: { refresh?: boolean }) => void;
-  /** Asks for the next page, unless the first page is not in, a page is on its way, or the list has ended. */
+  /**
+   * Asks for the next page, unless a page is on its way or the list has ended. Asked before the
+   * first page is in (an empty list is at its end from the start), the next page is sent as soon
+   * as the first one has come, so a first page too short to fill the view still grows.
+   */
   loadMore: () => void;
 }
 
@@ -56,7 +60,7 @@ export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhe
     latest.current = { loadPage, enabled, isLastPage };
   });
   // Paging bookkeeping changes on every reply; it lives outside the render state.
-  const paging = useRef({ generation: 0, nextPage: 0, busy: false, ended: false, firstIn: false });
+  const paging = useRef({ generation: 0, nextPage: 0, busy: false, ended: false, firstIn: false, moreAsked: false });
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -65,27 +69,33 @@ export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhe
     };
   }, []);
 
-  const request = useCallback((page: number, generation: number) => {
+  const request = useCallback((firstPage: number, generation: number) => {
     const book = paging.current;
-    book.busy = true;
-    const { loadPage: send, isLastPage: isLast } = latest.current;
-    send(page, (items) => {
-      if (!open.current || generation !== book.generation) return;
-      book.busy = false;
-      const usable = Array.isArray(items);
-      if (page === 0) {
-        book.firstIn = usable;
-        book.nextPage = usable ? 1 : 0;
-        book.ended = usable ? isLast(items, page) : true;
-        setState({ items: usable ? items : [], loading: false, refreshing: false, failed: !usable });
-        return;
-      }
-      // A next page that failed changes nothing; the same page is asked for at the next end zone.
-      if (!usable) return;
-      book.nextPage = page + 1;
-      book.ended = isLast(items, page);
-      if (items.length > 0) setState((current) => ({ ...current, items: [...current.items, ...items] }));
-    });
+    const ask = (page: number) => {
+      book.busy = true;
+      const { loadPage: send, isLastPage: isLast } = latest.current;
+      send(page, (items) => {
+        if (!open.current || generation !== book.generation) return;
+        book.busy = false;
+        const usable = Array.isArray(items);
+        if (page === 0) {
+          book.firstIn = usable;
+          book.nextPage = usable ? 1 : 0;
+          book.ended = usable ? isLast(items, page) : true;
+          setState({ items: usable ? items : [], loading: false, refreshing: false, failed: !usable });
+          const moreAsked = book.moreAsked;
+          book.moreAsked = false;
+          if (moreAsked && !book.ended) ask(book.nextPage);
+          return;
+        }
+        // A next page that failed changes nothing; the same page is asked for at the next end zone.
+        if (!usable) return;
+        book.nextPage = page + 1;
+        book.ended = isLast(items, page);
+        if (items.length > 0) setState((current) => ({ ...current, items: [...current.items, ...items] }));
+      });
+    };
+    ask(firstPage);
   }, []);
 
   const reload = useCallback(
@@ -98,6 +108,7 @@ export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhe
       book.generation += 1;
       book.ended = false;
       book.firstIn = false;
+      book.moreAsked = false;
       const refresh = options?.refresh === true;
       setState((current) => ({ ...current, loading: !refresh && current.items.length === 0, refreshing: refresh, failed: false }));
       request(0, book.generation);
@@ -107,7 +118,12 @@ export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhe
 
   const loadMore = useCallback(() => {
     const book = paging.current;
-    if (!latest.current.enabled || !book.firstIn || book.busy || book.ended) return;
+    if (!latest.current.enabled || book.ended) return;
+    if (!book.firstIn) {
+      book.moreAsked = book.busy;
+      return;
+    }
+    if (book.busy) return;
     request(book.nextPage, book.generation);
   }, [request]);
 

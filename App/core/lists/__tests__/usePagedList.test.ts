@@ -42,6 +42,28 @@ describe('usePagedList', () => {
     expect(pages.sent.map((s) => s.page)).toEqual([0, 1, 2]);
   });
 
+  it('holds a next page asked for before the first page is in, and sends it once that page has come', () => {
+    const { pages, list } = renderList();
+    act(() => list().reload());
+    act(() => list().loadMore());
+    expect(pages.sent.map((s) => s.page)).toEqual([0]);
+    pages.answer(0, ['a']);
+    expect(pages.sent.map((s) => s.page)).toEqual([0, 1]);
+    pages.answer(1, ['b']);
+    expect(list().items).toEqual(['a', 'b']);
+
+    // Not after a first page that failed or ended the list, nor after a reload.
+    for (const first of [null, []]) {
+      act(() => list().reload());
+      act(() => list().loadMore());
+      pages.answer(pages.sent.length - 1, first);
+    }
+    act(() => list().loadMore());
+    act(() => list().reload());
+    pages.answer(pages.sent.length - 1, ['c']);
+    expect(pages.sent.map((s) => s.page)).toEqual([0, 1, 0, 0, 0]);
+  });
+
   it('drops replies sent before a reload, first pages and next pages alike', () => {
     const { pages, list } = renderList();
     act(() => list().reload());
