@@ -73,7 +73,7 @@ export function CategoryIndex() {
         {failed && genre.length === 0 ? (
           <LoadFailed testID="genres-failed" message="The genres could not be loaded." onRetry={initData} />
         ) : (
-          <View style={styles.cards}>
+          <View testID="genre-cards" style={styles.cards}>
             {genre.map((record, at) => (
               <GenreTile key={`${record.id}-${at}`} genre={record} onPress={onPressGenre} />
             ))}
