@@ -1,5 +1,5 @@
-import React, { useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import { CatalogueTile, type CatalogueTileProps } from './CatalogueTile';
@@ -27,6 +27,35 @@ interface CatalogueGridProps {
 }
 
 /**
+ * Reports the end of a list whose content does not fill it, each time its content or its own
+ * size changes: a short first page must bring the next one at once, and the list's own end
+ * report does not always come again when content arrives in an empty list.
+ */
+function useShortContentEnd(onEndReached: (() => void) | undefined) {
+  const latest = useRef(onEndReached);
+  useEffect(() => {
+    latest.current = onEndReached;
+  });
+  const sizes = useRef({ visible: 0, content: 0 });
+  return useMemo(() => {
+    const check = () => {
+      const { visible, content } = sizes.current;
+      if (visible > 0 && content <= visible) latest.current?.();
+    };
+    return {
+      onLayout: (event: LayoutChangeEvent) => {
+        sizes.current.visible = event.nativeEvent.layout.height;
+        check();
+      },
+      onContentSizeChange: (_width: number, height: number) => {
+        sizes.current.content = height;
+        check();
+      },
+    };
+  }, []);
+}
+
+/**
  * A vertical grid of catalogue tiles, virtualised: only the lines near the visible part are
  * built, so a grid of thousands of tiles costs what the visible ones cost.
  */
@@ -44,6 +73,7 @@ export function CatalogueGrid({
   empty,
 }: CatalogueGridProps) {
   const margin = Math.max(0, (DEVICE_WIDTH / columns - tileWidth) / 2);
+  const reachedEndIfShort = useShortContentEnd(onEndReached);
   const cell = useMemo(() => ({ marginHorizontal: margin, marginBottom: 0.02 * DEVICE_HEIGHT }), [margin]);
   const renderItem = useCallback<ListRenderItem<CatalogueTileRecord>>(
     ({ item }) => <Tile testID={`tile-${item.type}-${item.id}`} item={item} onPress={onPressTile} style={cell} />,
@@ -59,6 +89,8 @@ export function CatalogueGrid({
       renderItem={renderItem}
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReached ? END_ZONE : undefined}
+      onLayout={reachedEndIfShort.onLayout}
+      onContentSizeChange={reachedEndIfShort.onContentSizeChange}
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing === true} onRefresh={onRefresh} tintColor="white" /> : undefined}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
