@@ -1,9 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { DEVICE_HEIGHT, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
 import { LoadFailed } from '../core/kit/LoadFailed';
+import { BrowseScroll } from './BrowseScreen';
 import { CATALOGUE_FAILED } from './catalogueFailed';
 import { CatalogueRow } from './CatalogueRow';
 import { prepareCatalogueItem, prepareDownloadsTiles } from './prepareCatalogueItem';
@@ -33,12 +31,7 @@ export function Artists() {
   const downloads = useMemo(() => prepareDownloadsTiles(savedList, ['artist']), [savedList]);
 
   return (
-    <LinearGradient testID="artists-screen" colors={GRADIENT_COLOR_SET_1.COLORS} locations={GRADIENT_COLOR_SET_1.LOCATIONS} style={styles.screen}>
-      <ScrollView
-        testID="artists-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="white" />}
-      >
+    <BrowseScroll testID="artists-screen" scrollTestID="artists-scroll" refreshing={refreshing} onRefresh={onRefresh}>
         {showDownloaded && <CatalogueRow testID="row-downloads" title="Downloads" items={downloads} onPressTile={onPressTileSavedList} />}
         {failed ? (
           <LoadFailed testID="catalogue-failed" message={CATALOGUE_FAILED} onRetry={loadAgain} />
@@ -55,12 +48,6 @@ export function Artists() {
             />
           ))
         )}
-      </ScrollView>
-    </LinearGradient>
+    </BrowseScroll>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingBottom: 0.2 * DEVICE_HEIGHT },
-});

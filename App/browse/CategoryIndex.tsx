@@ -1,15 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLinkRouting } from '../accounts/useLinkRouting';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import { LoadFailed } from '../core/kit/LoadFailed';
 import { useLatestReply } from '../core/lists/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
 import { showAlert } from '../platform/alert';
 import type { Genre } from '../service/records';
+import { BrowseScroll } from './BrowseScreen';
 import { getGenres } from './genreRequests';
 import { GenreTile } from './GenreTile';
 import { useOpenTile } from './useOpenTile';
@@ -61,12 +61,7 @@ export function CategoryIndex() {
   const onPressGenre = useCallback((record: Genre) => pusher.push('SubCategory', record), [pusher]);
 
   return (
-    <LinearGradient testID="category-screen" colors={GRADIENT_COLOR_SET_1.COLORS} locations={GRADIENT_COLOR_SET_1.LOCATIONS} style={styles.screen}>
-      <ScrollView
-        testID="category-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="white" />}
-      >
+    <BrowseScroll testID="category-screen" scrollTestID="category-scroll" refreshing={refreshing} onRefresh={onRefresh}>
         <Text style={styles.title} accessibilityRole="header">
           Genres
         </Text>
@@ -79,14 +74,11 @@ export function CategoryIndex() {
             ))}
           </View>
         )}
-      </ScrollView>
-    </LinearGradient>
+    </BrowseScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingBottom: 0.2 * DEVICE_HEIGHT },
   title: { color: '#ffffff', fontSize: 28, fontWeight: 'bold', marginTop: 0.03 * DEVICE_HEIGHT, marginBottom: 0.02 * DEVICE_HEIGHT, paddingHorizontal: 0.05 * DEVICE_WIDTH },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
 });

@@ -1,15 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useLinkRouting } from '../accounts/useLinkRouting';
-import { DEVICE_HEIGHT, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { LoadFailed } from '../core/kit/LoadFailed';
 import { useAppSelector } from '../core/store/hooks';
 import type { CatalogueItem } from '../core/store/types';
 import { network } from '../platform/network';
+import { BrowseScroll } from './BrowseScreen';
 import { CATALOGUE_FAILED } from './catalogueFailed';
 import { useCatalogueLoad } from './catalogueLoad';
 import { CatalogueRow } from './CatalogueRow';
@@ -140,19 +138,8 @@ export function Featured() {
   }
 
   return (
-    <LinearGradient testID="featured-screen" colors={GRADIENT_COLOR_SET_1.COLORS} locations={GRADIENT_COLOR_SET_1.LOCATIONS} style={styles.screen}>
-      <ScrollView
-        testID="featured-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={showDownloaded ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="white" />}
-      >
-        {content}
-      </ScrollView>
-    </LinearGradient>
+    <BrowseScroll testID="featured-screen" scrollTestID="featured-scroll" refreshing={refreshing} onRefresh={showDownloaded ? undefined : onRefresh}>
+      {content}
+    </BrowseScroll>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingBottom: 0.2 * DEVICE_HEIGHT },
-});

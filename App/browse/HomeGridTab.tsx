@@ -1,9 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useMemo, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
 import { LoadFailed } from '../core/kit/LoadFailed';
+import { BrowseScreen } from './BrowseScreen';
 import { CATALOGUE_FAILED } from './catalogueFailed';
 import { CatalogueGrid } from './CatalogueGrid';
 import type { CatalogueTileProps } from './CatalogueTile';
@@ -41,7 +39,7 @@ export function HomeGridTab({ testID, position, labelType, type, savedKinds, col
   const downloads = useMemo(() => prepareDownloadsTiles(savedList, savedKinds), [savedList, savedKinds]);
 
   return (
-    <LinearGradient testID={`${testID}-screen`} colors={GRADIENT_COLOR_SET_1.COLORS} locations={GRADIENT_COLOR_SET_1.LOCATIONS} style={styles.screen}>
+    <BrowseScreen testID={`${testID}-screen`}>
       <CatalogueGrid
         testID={`${testID}-grid`}
         columns={columns}
@@ -53,10 +51,6 @@ export function HomeGridTab({ testID, position, labelType, type, savedKinds, col
         onRefresh={showDownloaded ? undefined : onRefresh}
         empty={failed ? <LoadFailed testID="catalogue-failed" message={CATALOGUE_FAILED} onRetry={loadAgain} /> : undefined}
       />
-    </LinearGradient>
+    </BrowseScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { ScreenHeader } from '../core/kit/ScreenHeader';
-import { DEVICE_HEIGHT, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
+import { DEVICE_HEIGHT } from '../core/kit/layout';
 import { LoadFailed } from '../core/kit/LoadFailed';
 import { usePagedList, type PageReceiver } from '../core/lists/usePagedList';
 import { useAppSelector } from '../core/store/hooks';
 import type { Genre, SongRecord } from '../service/records';
+import { BrowseScreen } from './BrowseScreen';
 import { CatalogueGrid } from './CatalogueGrid';
 import { CATALOGUE_TILE_WIDTH } from './CatalogueTile';
 import { getGenreSongs } from './genreRequests';
@@ -44,7 +44,7 @@ export function SubCategory({ route }: { route: { params?: Genre } }) {
   else if (songs.failed) empty = <LoadFailed testID="genre-failed" message="The songs of this genre could not be loaded." onRetry={reload} />;
 
   return (
-    <LinearGradient testID="genre-screen" colors={GRADIENT_COLOR_SET_1.COLORS} locations={GRADIENT_COLOR_SET_1.LOCATIONS} style={styles.screen}>
+    <BrowseScreen testID="genre-screen">
       <ScreenHeader title={genre.name ?? ''} onBack={navigation.goBack} />
       <CatalogueGrid
         testID="genre-grid"
@@ -55,11 +55,10 @@ export function SubCategory({ route }: { route: { params?: Genre } }) {
         onEndReached={songs.loadMore}
         empty={empty}
       />
-    </LinearGradient>
+    </BrowseScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   loading: { marginTop: 0.1 * DEVICE_HEIGHT },
 });
