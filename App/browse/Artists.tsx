@@ -32,7 +32,7 @@ export function Artists() {
 
   return (
     <BrowseScroll testID="artists-screen" scrollTestID="artists-scroll" refreshing={refreshing} onRefresh={onRefresh}>
-        {showDownloaded && <CatalogueRow testID="row-downloads" title="Downloads" items={downloads} onPressTile={onPressTileSavedList} />}
+        {showDownloaded && <CatalogueRow testID="row-downloaded-artists" title="Downloads" items={downloads} onPressTile={onPressTileSavedList} />}
         {failed ? (
           <LoadFailed testID="catalogue-failed" message={CATALOGUE_FAILED} onRetry={loadAgain} />
         ) : (
