@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useLinkRouting } from '../accounts/useLinkRouting';
 import { Loading } from '../core/kit/Loading';
 import { LoadFailed } from '../core/kit/LoadFailed';
+import { useLatestReply } from '../core/lists/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
 import type { CatalogueItem } from '../core/store/types';
 import { network } from '../platform/network';
@@ -48,17 +49,15 @@ export function Featured() {
   const open = useRef(true);
   const { pusher, onPressTile, onPressTileSavedList } = useOpenTile();
   const { loader, failed } = useCatalogueLoad();
-  // Requests may answer out of order: a reply older than the one shown is dropped.
-  const recentRequests = useRef({ sent: 0, shown: 0 });
+  // Requests may answer out of order: only the reply to the latest is shown.
+  const latestRecentlyPlayed = useLatestReply();
 
   const requestRecentlyPlayed = useCallback(() => {
-    const request = ++recentRequests.current.sent;
-    getRecentlyPlayed(latestAccount.current, (songs) => {
-      if (!open.current || request < recentRequests.current.shown) return;
-      recentRequests.current.shown = request;
-      setRecentlyPlayed(songs.map((song) => prepareCatalogueItem(song as CatalogueItem)));
-    });
-  }, []);
+    getRecentlyPlayed(
+      latestAccount.current,
+      latestRecentlyPlayed((songs) => setRecentlyPlayed(songs.map((song) => prepareCatalogueItem(song as CatalogueItem)))),
+    );
+  }, [latestRecentlyPlayed]);
 
   const onConnectionReport = useCallback(
     ({ isConnected }: { isConnected: boolean | null }) => {
