@@ -46,7 +46,6 @@ export function Featured() {
   useEffect(() => {
     latestAccount.current = account;
   });
-  const open = useRef(true);
   const { pusher, onPressTile, onPressTileSavedList } = useOpenTile();
   const { loader, failed } = useCatalogueLoad();
   // Requests may answer out of order: only the reply to the latest is shown.
@@ -76,21 +75,13 @@ export function Featured() {
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     requestRecentlyPlayed();
-    loader.load(() => {
-      if (open.current) setRefreshing(false);
-    });
+    loader.load(() => setRefreshing(false));
   }, [loader, requestRecentlyPlayed]);
   const loadAgain = useCallback(() => {
     requestRecentlyPlayed();
     loader.load();
   }, [loader, requestRecentlyPlayed]);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
   useLinkRouting(pusher);
   useFocusEffect(requestRecentlyPlayed);
   useEffect(() => network.addListener(onConnectionReport), [onConnectionReport]);

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { GRADIENT_COLOR_SET_1 } from '../../core/kit/layout';
 import { fakeAlert } from '../../platform/alert/fake';
 import type { Genre } from '../../service/records';
-import { installFakeFetch } from '../../service/testing/fakeFetch';
+import { installFakeFetch, settle } from '../../service/testing/fakeFetch';
 import { CategoryIndex, GENRES_FAILED } from '../CategoryIndex';
 import { genreColors } from '../genreColors';
 import { GenreTile } from '../GenreTile';
@@ -79,6 +79,21 @@ describe('CategoryIndex', () => {
     expect(screen.getByText('Genres')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await answer(take(fetches.requests), { success: true, genres: [genre(1)] });
+    expect(screen.getByText('Genre 1')).toBeTruthy();
+  });
+
+  it('loads again when it comes back into view after a failed load, and not after a good one', async () => {
+    const { navigation } = await renderBrowseScreen('CategoryIndex', CategoryIndex);
+    const comeBack = async () => {
+      act(() => navigation.navigate('SubCategory', genre(1)));
+      act(() => navigation.goBack());
+      await act(settle);
+    };
+    await act(() => take(fetches.requests).fail());
+    await comeBack();
+    await answer(take(fetches.requests), { success: true, genres: [genre(1)] });
+    await comeBack();
+    expect(fetches.requests).toHaveLength(0);
     expect(screen.getByText('Genre 1')).toBeTruthy();
   });
 });
