@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { openDatabase } from '../../db/open';
+import { createSections } from '../../catalogue/sections';
 import { seedDatabase } from '../seedDatabase';
 
 async function seeded(seed: number, size: 'small' | 'default') {
@@ -37,5 +38,16 @@ describe('seedDatabase', () => {
     // The demo listeners give every personal list something to show.
     for (const table of ['favorites', 'recent_plays', 'listens']) expect(count(`SELECT COUNT(DISTINCT user_id) FROM ${table}`)).toBe(3);
     expect(count('SELECT COUNT(*) FROM playlists WHERE featured = 0')).toBe(6);
+  });
+
+  it('gives the home tabs\' sections and every genre more than one page to show', async () => {
+    const db = await seeded(1, 'default');
+    const sections = createSections(db);
+    for (const status of [5, 6, 8, 9]) {
+      const section = sections.find((s) => s.status === status)!;
+      expect(section.load({ user: 0, limit: 10, offset: 10 }, '').data.length).toBeGreaterThan(0);
+    }
+    const genreSongs = db.prepare('SELECT COUNT(*) FROM songs s JOIN albums al ON al.id = s.album_id WHERE al.genre_id = ?').pluck();
+    for (const id of db.prepare('SELECT id FROM genres').pluck().all()) expect(genreSongs.get(id)).toBeGreaterThan(5);
   });
 });
