@@ -1,8 +1,7 @@
 import React, { useMemo } from 'react';
 
-import { LoadFailed } from '../core/kit/LoadFailed';
 import { BrowseScroll } from './BrowseScreen';
-import { CATALOGUE_FAILED } from './catalogueFailed';
+import { CatalogueFailed } from './CatalogueFailed';
 import { CatalogueRow } from './CatalogueRow';
 import { prepareCatalogueItem, prepareDownloadsTiles } from './prepareCatalogueItem';
 import { sectionItems, useAddData } from './useAddData';
@@ -34,7 +33,7 @@ export function Artists() {
     <BrowseScroll testID="artists-screen" scrollTestID="artists-scroll" refreshing={refreshing} onRefresh={onRefresh}>
         {showDownloaded && <CatalogueRow testID="row-downloaded-artists" title="Downloads" items={downloads} onPressTile={onPressTileSavedList} />}
         {failed ? (
-          <LoadFailed testID="catalogue-failed" message={CATALOGUE_FAILED} onRetry={loadAgain} />
+          <CatalogueFailed onRetry={loadAgain} />
         ) : (
           rows.map((row) => (
             <CatalogueRow

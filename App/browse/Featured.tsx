@@ -3,13 +3,12 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 
 import { useLinkRouting } from '../accounts/useLinkRouting';
 import { Loading } from '../core/kit/Loading';
-import { LoadFailed } from '../core/kit/LoadFailed';
 import { useLatestReply } from '../core/lists/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
 import type { CatalogueItem } from '../core/store/types';
 import { network } from '../platform/network';
 import { BrowseScroll } from './BrowseScreen';
-import { CATALOGUE_FAILED } from './catalogueFailed';
+import { CatalogueFailed } from './CatalogueFailed';
 import { useCatalogueLoad } from './catalogueLoad';
 import { CatalogueRow } from './CatalogueRow';
 import { getRecentlyPlayed } from './getRecentlyPlayed';
@@ -100,7 +99,7 @@ export function Featured() {
   } else if (!initFinished) {
     content = <Loading />;
   } else if (failed) {
-    content = <LoadFailed testID="catalogue-failed" message={CATALOGUE_FAILED} onRetry={loadAgain} />;
+    content = <CatalogueFailed onRetry={loadAgain} />;
   } else {
     const isGuest = account.type === 'guest';
     content = (

@@ -1,8 +1,7 @@
 import React, { useMemo, type ComponentType } from 'react';
 
-import { LoadFailed } from '../core/kit/LoadFailed';
 import { BrowseScreen } from './BrowseScreen';
-import { CATALOGUE_FAILED } from './catalogueFailed';
+import { CatalogueFailed } from './CatalogueFailed';
 import { CatalogueGrid } from './CatalogueGrid';
 import type { CatalogueTileProps } from './CatalogueTile';
 import { prepareCatalogueItem, prepareDownloadsTiles } from './prepareCatalogueItem';
@@ -49,7 +48,7 @@ export function HomeGridTab({ testID, position, labelType, type, savedKinds, col
         onPressTile={showDownloaded ? onPressTileSavedList : onPressTile}
         refreshing={refreshing}
         onRefresh={showDownloaded ? undefined : onRefresh}
-        empty={failed ? <LoadFailed testID="catalogue-failed" message={CATALOGUE_FAILED} onRetry={loadAgain} /> : undefined}
+        empty={failed ? <CatalogueFailed onRetry={loadAgain} /> : undefined}
       />
     </BrowseScreen>
   );

@@ -7,7 +7,7 @@ import { addToSavedList } from '../../core/store/actions';
 import { fakeLinks } from '../../platform/links/fake';
 import { fakeNetwork } from '../../platform/network/fake';
 import { installFakeFetch, settle, type HeldRequest } from '../../service/testing/fakeFetch';
-import { CATALOGUE_FAILED } from '../catalogueFailed';
+import { CATALOGUE_FAILED } from '../CatalogueFailed';
 import { Featured } from '../Featured';
 import { answer, catalogue, isFirstLoad, take as takeRequest } from '../testing/catalogueReplies';
 import { renderBrowseScreen } from '../testing/renderBrowseScreen';

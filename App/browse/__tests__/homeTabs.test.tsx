@@ -9,7 +9,7 @@ import { fakeNetwork } from '../../platform/network/fake';
 import { installFakeFetch, settle } from '../../service/testing/fakeFetch';
 import { Albums } from '../Albums';
 import { Artists } from '../Artists';
-import { CATALOGUE_FAILED } from '../catalogueFailed';
+import { CATALOGUE_FAILED } from '../CatalogueFailed';
 import { catalogueLoader } from '../catalogueLoad';
 import { Playlist } from '../Playlist';
 import { answer, catalogue, isFirstLoad, take } from '../testing/catalogueReplies';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
 
 /** Try again text of every load that failed. */
-export const TRY_AGAIN = 'Try again';
+const TRY_AGAIN = 'Try again';
 
 /**
  * Stands where a list would be when its load failed: says so, and offers to load again (on the
