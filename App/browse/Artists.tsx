@@ -31,22 +31,22 @@ export function Artists() {
 
   return (
     <BrowseScroll testID="artists-screen" scrollTestID="artists-scroll" refreshing={refreshing} onRefresh={onRefresh}>
-        {showDownloaded && <CatalogueRow testID="row-downloaded-artists" title="Downloads" items={downloads} onPressTile={onPressTileSavedList} />}
-        {failed ? (
-          <CatalogueFailed onRetry={loadAgain} />
-        ) : (
-          rows.map((row) => (
-            <CatalogueRow
-              key={row.position}
-              testID={row.testID}
-              title={row.title}
-              items={row.items}
-              onPressTile={onPressTile}
-              // Offline the table is empty: there is nothing to page.
-              onEndReached={showDownloaded ? undefined : () => addData(row.position)}
-            />
-          ))
-        )}
+      {showDownloaded && <CatalogueRow testID="row-downloaded-artists" title="Downloads" items={downloads} onPressTile={onPressTileSavedList} />}
+      {failed ? (
+        <CatalogueFailed onRetry={loadAgain} />
+      ) : (
+        rows.map((row) => (
+          <CatalogueRow
+            key={row.position}
+            testID={row.testID}
+            title={row.title}
+            items={row.items}
+            onPressTile={onPressTile}
+            // Offline the table is empty: there is nothing to page.
+            onEndReached={showDownloaded ? undefined : () => addData(row.position)}
+          />
+        ))
+      )}
     </BrowseScroll>
   );
 }

@@ -62,18 +62,18 @@ export function CategoryIndex() {
 
   return (
     <BrowseScroll testID="category-screen" scrollTestID="category-scroll" refreshing={refreshing} onRefresh={onRefresh}>
-        <Text style={styles.title} accessibilityRole="header">
-          Genres
-        </Text>
-        {failed && genre.length === 0 ? (
-          <LoadFailed testID="genres-failed" message="The genres could not be loaded." onRetry={initData} />
-        ) : (
-          <View testID="genre-cards" style={styles.cards}>
-            {genre.map((record, at) => (
-              <GenreTile key={`${record.id}-${at}`} genre={record} onPress={onPressGenre} />
-            ))}
-          </View>
-        )}
+      <Text style={styles.title} accessibilityRole="header">
+        Genres
+      </Text>
+      {failed && genre.length === 0 ? (
+        <LoadFailed testID="genres-failed" message="The genres could not be loaded." onRetry={initData} />
+      ) : (
+        <View testID="genre-cards" style={styles.cards}>
+          {genre.map((record, at) => (
+            <GenreTile key={`${record.id}-${at}`} genre={record} onPress={onPressGenre} />
+          ))}
+        </View>
+      )}
     </BrowseScroll>
   );
 }
