@@ -129,7 +129,7 @@ export function searchEndpoints({ db }: Service): Endpoint[] {
     {
       method: 'POST',
       path: '/api/v1/search/add',
-      access: 'account',
+      access: 'listener',
       handle({ fields, userId }) {
         const kind = kindOf(fields.type);
         const id = idOf(fields.search_id);
@@ -142,7 +142,7 @@ export function searchEndpoints({ db }: Service): Endpoint[] {
     {
       method: 'POST',
       path: '/api/v1/search/clear',
-      access: 'account',
+      access: 'listener',
       handle({ userId }) {
         forget.run(userId);
         return { body: { success: true } };
