@@ -98,6 +98,7 @@ describe('registration and recovery', () => {
     ['a short password', { password: 'Sec12' }],
     ['a six-character username', { username: 'sixsix' }],
     ['a thirteen-character username', { username: 'thirteenchars' }],
+    ['a blank username', { username: '        ' }],
     ['an unknown gender', { gender: 'X' }],
     ['a malformed birthdate', { birthdate: '5 January 2000' }],
     ['no agreement', { policy: false }],

@@ -26,8 +26,8 @@ function passwordOf(value: unknown): string | null {
   return text !== null && text.length >= 7 && /[a-z]/.test(text) && /[A-Z]/.test(text) && /[0-9]/.test(text) ? text : null;
 }
 
-/** A user name as the registration takes it: 7 to 12 characters. */
-const isUsername = (text: string) => text.length >= 7 && text.length <= 12;
+/** A user name as the registration takes it: 7 to 12 characters, not all blank. */
+const isUsername = (text: string) => text.length >= 7 && text.length <= 12 && text.trim() !== '';
 /** "M", "F" or none chosen. */
 const isGender = (value: unknown) => value === null || value === 'M' || value === 'F';
 /** A year-month-day date text, or "Select" when none was chosen. */

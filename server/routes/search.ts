@@ -60,7 +60,6 @@ function createMatchers(db: Db) {
 /** The search as typed, without control characters (NUL included) or surrounding blanks. */
 function searchText(value: unknown): string {
   if (typeof value !== 'string') return '';
-  // eslint-disable-next-line no-control-regex
   return value.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim().slice(0, SEARCH_LENGTH);
 }
 
