@@ -6,6 +6,7 @@ import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SignInPrompt } from '../accounts/SignInPrompt';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { updateCommand, updateUserPlaylist } from '../core/store/actions';
@@ -63,7 +64,7 @@ function OptionsSheet({ api }: { api: CollectionPageApi }) {
 /**
  * The skeleton every collection page draws: a vertical gradient from the page's colour, a
  * header with back and share, the loading view until the page has loaded, the page's own
- * content below, and the options sheet over it.
+ * content below, and the options sheet (and the sign-in offer for guests) over it.
  */
 export function CollectionFrame({ api, children, overlay }: { api: CollectionPageApi; children: React.ReactNode; overlay?: React.ReactNode }) {
   return (
@@ -85,6 +86,7 @@ export function CollectionFrame({ api, children, overlay }: { api: CollectionPag
         )}
         <OptionsSheet api={api} />
         {overlay}
+        <SignInPrompt isShow={api.showSignInPrompt} onCancel={api.closeSignInPrompt} />
       </SafeAreaView>
     </LinearGradient>
   );
