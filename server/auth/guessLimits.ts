@@ -4,11 +4,11 @@
  * - A client address may make `addressAttempts` attempts a minute and `addressFailures` failed
  *   ones in `addressFailureWindowMs`, over every purpose together: one address cannot spray
  *   guesses over many accounts, nor keep the password hashing busy.
- * - An account (by e-mail, per purpose) takes `freeFailures` failures in a row; from then on each
- *   failure makes it wait, `firstWaitMs` at first and twice as long each time, up to
- *   `longestWaitMs`. A success ends the run, and a run is forgotten `forgetAfterMs` after its last
- *   failure. Guessing from many addresses thus slows to a few tries an hour, while the owner is
- *   never kept out longer than `longestWaitMs`.
+ * - After `freeFailures` failures in a row, an account (by e-mail, per purpose) waits
+ *   `firstWaitMs`, and twice as long after each further failure, up to `longestWaitMs`. A success
+ *   ends the run, and a run is forgotten `forgetAfterMs` after its last failure. Guessing from
+ *   many addresses thus slows to a few tries an hour, while the owner is never kept out longer
+ *   than `longestWaitMs`.
  */
 export type GuessLimitRules = {
   addressAttempts: number;
