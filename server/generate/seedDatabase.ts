@@ -24,10 +24,6 @@ export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<v
   const demoHash = demoPassword ? await hashSecret(demoPassword) : null;
   const random = createRandom(seed);
   const shape = SIZES[size];
-  // The name indexes take pieces of every new name in no particular order: a larger page cache
-  // keeps those inserts in memory until the transaction ends, instead of spilling them.
-  const cacheSize = db.pragma('cache_size', { simple: true });
-  db.pragma('cache_size = -131072');
   db.transaction(() => {
     if (!isEmpty(db)) return;
     const songs = seedCatalogue(db, random, size);
@@ -36,5 +32,4 @@ export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<v
     if (guestEmail && guestHash) insertGuest(db, guestEmail, guestHash);
     seedDemoListeners(db, random, { artists: shape.artists, albums: shape.albums, songs, playlists: shape.playlists }, demoHash);
   }).immediate();
-  db.pragma(`cache_size = ${Number(cacheSize)}`);
 }
