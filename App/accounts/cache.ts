@@ -1,6 +1,7 @@
 import { log, logError } from '../core/log';
 import type { Account, SavedListEntry } from '../core/store/types';
 import { SAVED_LIST_KEY } from '../core/store/savedListWriter';
+import { restartApp } from '../platform/restart';
 import { storage } from '../platform/storage';
 
 export const CACHE_USER_KEY = '@cacheUser';
@@ -42,4 +43,9 @@ export async function loadCachedAccount(): Promise<Account | null> {
 export async function loadCachedSavedList(): Promise<SavedListMap | null> {
   const value = await readJson(SAVED_LIST_KEY);
   return isRecord(value) ? (value as SavedListMap) : null;
+}
+
+/** Forgets the saved account and restarts the app, which comes back to the sign-in choices. */
+export function restartWithoutAccount(): Promise<void> {
+  return forgetCachedAccount().then(restartApp);
 }

@@ -10,6 +10,7 @@ import { defaultOrigin } from './origin';
 export interface Settings {
   /** Service base address, scheme and host, no trailing slash. */
   serviceUrl: string;
+  /** Public web site base address; empty in the config means the origin the web build is served from. */
   siteUrl: string;
   contactEmail: string;
   guestEmail: string;
@@ -41,7 +42,7 @@ const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
 
 export const settings: Settings = Object.freeze({
   serviceUrl: withoutTrailingSlash(text(extra, 'serviceUrl') || defaultOrigin()),
-  siteUrl: withoutTrailingSlash(text(extra, 'siteUrl')),
+  siteUrl: withoutTrailingSlash(text(extra, 'siteUrl') || defaultOrigin()),
   contactEmail: text(extra, 'contactEmail'),
   guestEmail: text(extra, 'guestEmail'),
   guestPassword: text(extra, 'guestPassword'),

@@ -37,9 +37,13 @@ export function registerSite(app: FastifyInstance, contactEmail: string): void {
       `To ask about your data, write to ${mail}.`,
     ]),
   };
-  for (const [path, html] of Object.entries(pages)) {
-    app.get(`/site/${path}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
-    if (path !== '') app.get(`/site/${path.slice(0, -1)}`, async (_request, reply) => reply.redirect(`/site/${path}`, 301));
+  // The pages also answer at the origin's root, where an app built without a site address looks for them.
+  for (const base of ['/site/', '/']) {
+    for (const [path, html] of Object.entries(pages)) {
+      if (path === '' && base === '/') continue;
+      app.get(`${base}${path}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+      if (path !== '') app.get(`${base}${path.slice(0, -1)}`, async (_request, reply) => reply.redirect(`${base}${path}`, 301));
+    }
   }
   app.get('/site', async (_request, reply) => reply.redirect('/site/', 301));
 }
