@@ -1,0 +1,31 @@
+import { useCallback, useState } from 'react';
+
+import { useLatestReply } from '../core/lists/useLatestReply';
+import { useAppSelector } from '../core/store/hooks';
+import { showAlert } from '../platform/alert';
+import { getUserInfo, PROFILE_FAILED, type Profile } from './userInfo';
+
+/**
+ * The signed-in listener's profile: `load` asks for it again (only the latest reply counts), and
+ * `loading` is true until that reply or its failure. A failure says so and keeps what was shown.
+ */
+export function useProfile() {
+  const account = useAppSelector((state) => state.accountReducer.account);
+  const latest = useLatestReply();
+  const [profile, setProfile] = useState<Profile | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    getUserInfo(
+      account,
+      latest((loaded: Profile | null) => {
+        setLoading(false);
+        if (loaded) setProfile(loaded);
+        else showAlert(PROFILE_FAILED);
+      }),
+    );
+  }, [account, latest]);
+
+  return { profile, loading, load };
+}
