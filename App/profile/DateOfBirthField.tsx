@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { DatePickerDialog } from '../accounts/DatePickerDialog';
-import { dateText } from '../accounts/formRules';
+import { DatePickerDialog } from '../core/kit/DatePickerDialog';
+import { dateText } from '../core/kit/formRules';
 import { dateBoxStyle, type DateOfBirthFieldProps } from './dateBox';
 
 /** A box showing the date text ("Select" while none); a tap opens the date dialog. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { dateText } from '../accounts/formRules';
+import { dateText } from '../core/kit/formRules';
 import { dateInputValue, dateTextOfInput } from './birthDate';
 import { dateBoxStyle, type DateOfBirthFieldProps } from './dateBox';
 

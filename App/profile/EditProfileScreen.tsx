@@ -4,11 +4,11 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChoiceDropDown } from '../accounts/ChoiceDropDown';
-import { validateEmail } from '../accounts/formRules';
-import { FormScreen, formStyles } from '../accounts/FormScreen';
+import { ChoiceDropDown } from '../core/kit/ChoiceDropDown';
+import { validateEmail } from '../core/kit/formRules';
+import { FormScreen, formStyles } from '../core/kit/FormScreen';
 import { alertRequestFailed } from '../accounts/requestFailed';
-import { SubmitButton } from '../accounts/SubmitButton';
+import { SubmitButton } from '../core/kit/SubmitButton';
 import { useRequestGuard } from '../accounts/useRequestGuard';
 import { VLR_ALERT_3 } from '../core/kit/dialogs';
 import { InputField } from '../core/kit/InputField';

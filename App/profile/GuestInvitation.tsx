@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FormScreen } from '../accounts/FormScreen';
+import { FormScreen } from '../core/kit/FormScreen';
 import { restartWithoutAccount } from '../accounts/cache';
 import { GradientButton } from '../core/kit/GradientButton';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ScreenHeader } from '../accounts/ScreenHeader';
+import { ScreenHeader } from '../core/kit/ScreenHeader';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
 import { PlainButton } from '../core/kit/PlainButton';
 import { ThumbnailTile } from '../core/kit/tiles';

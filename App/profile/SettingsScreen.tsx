@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { restartWithoutAccount } from '../accounts/cache';
-import { FormScreen } from '../accounts/FormScreen';
+import { FormScreen } from '../core/kit/FormScreen';
 import { useRequestGuard } from '../accounts/useRequestGuard';
 import { VLR_ALERT } from '../core/kit/dialogs';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
