@@ -29,7 +29,8 @@ const GENDERS = ['M', 'F'] as const;
 type Gender = (typeof GENDERS)[number];
 const USERNAME_MAX_LENGTH = 12;
 const FAILED = 'Something went wrong.';
-const TILE = 0.6 * DEVICE_WIDTH;
+// Square pictures follow the window's shorter side, so a wide window does not blow them up.
+const TILE = 0.6 * Math.min(DEVICE_WIDTH, DEVICE_HEIGHT);
 const FIELD_GAP = 0.025 * DEVICE_HEIGHT;
 
 const asGender = (value: string | null): Gender | null => (value === 'M' || value === 'F' ? value : null);

@@ -22,7 +22,7 @@ import { PROFILE_FAILED } from './userInfo';
 
 type Props = NativeStackScreenProps<ParamListBase, 'Profile'>;
 
-const PHOTO_SIZE = 0.3 * DEVICE_WIDTH;
+const PHOTO_SIZE = 0.3 * Math.min(DEVICE_WIDTH, DEVICE_HEIGHT);
 
 /** A playlist the listener made opens its editable page; one they follow opens the plain page. */
 export function playlistRoute(playlist: LibraryPlaylistRecord): 'UserPlaylistInfo' | 'PlaylistInfo' {

@@ -34,7 +34,7 @@ export const LOGOUT_QUESTION = 'Do you wish to logout?';
 export const CLEAR_FAILED = 'failed to clear recently played';
 export const LOGOUT_FAILED = 'failed to logout, please try again';
 
-const PHOTO_SIZE = 0.16 * DEVICE_WIDTH;
+const PHOTO_SIZE = 0.16 * Math.min(DEVICE_WIDTH, DEVICE_HEIGHT);
 
 /** Who is signed in, the app's pages, clearing the recently played list, and signing out. */
 export function SettingsScreen({ navigation }: Props) {

@@ -1,0 +1,50 @@
+import { chromium } from '@playwright/test';
+import { createRequire } from 'node:module';
+const require = createRequire(import.meta.url);
+const launch = require('../config/chromium.js');
+const base = 'http://127.0.0.1:8147';
+const browser = await chromium.launch(launch);
+const email = `shots-${Date.now()}@velora.example`;
+// register via API
+const ctx0 = await browser.newContext();
+const q = await (await ctx0.request.get(`${base}/api/v1/secret/questions`, { headers: { Authorization: 'Bearer velora-questions-dev' } })).json();
+const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const reg = await (await ctx0.request.post(`${base}/api/v1/register`, { data: { email, password: 'Listener42', username: 'shotsuser', gender: 'F', birthdate: '1990-4-2', number: null, policy: true, newsletter: false, a1: 'Rex', q1: q.secret_questions[0].id, extension: 'png', photo: png } })).json();
+console.log('register', reg);
+for (const [name, viewport] of [['phone', { width: 390, height: 844 }], ['desktop', { width: 1280, height: 800 }]]) {
+  const ctx = await browser.newContext({ viewport });
+  const page = await ctx.newPage();
+  await page.goto(base + '/');
+  await page.getByTestId('initial-login').click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill('Listener42');
+  await page.getByTestId('login-submit').click();
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByText('My Playlists').waitFor();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `.shots/${name}-profile.png` });
+  await page.getByRole('button', { name: 'EDIT PROFILE' }).click();
+  await page.getByTestId('edit-save').waitFor();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `.shots/${name}-edit.png` });
+  await page.getByTestId('header-back').last().click();
+  await page.getByTestId('header-back').last().click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByText('Logout', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `.shots/${name}-settings.png` });
+  await page.getByText('Logout', { exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `.shots/${name}-logout.png` });
+  await ctx.close();
+  // guest
+  const g = await browser.newContext({ viewport });
+  const gp = await g.newPage();
+  await gp.goto(base + '/');
+  await gp.getByTestId('initial-guest').click();
+  await gp.getByRole('button', { name: 'Settings', exact: true }).click();
+  await gp.waitForTimeout(800);
+  await gp.screenshot({ path: `.shots/${name}-guest-settings.png` });
+  await g.close();
+}
+await browser.close();
