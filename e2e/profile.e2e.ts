@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { albumInfo, asListener, newListenerEmail, PHOTO_PNG_BASE64, registerListener, signIn, signInWithForm, LISTENER_PASSWORD, topPage } from './support';
+import { albumInfo, asListener, LISTENER_PASSWORD, newListenerEmail, PHOTO_PNG_BASE64, registerListener, signIn, signInWithForm, topPage } from './support';
 
 /** The files the web downloader keeps in the browser's private file system. */
 const storedFileCount = (page: Page) =>

@@ -14,15 +14,13 @@ import { VLR_ALERT_3 } from '../core/kit/dialogs';
 import { InputField } from '../core/kit/InputField';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import { logError } from '../core/log';
+import type { EditParams } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
 import { mediaSubtype, pickImage, readAsBase64, type PickedImage } from '../platform/imageLibrary';
 import { URL } from '../service/endpoints';
 import type { EditProfileRequest, SuccessReply } from '../service/records';
 import { POST } from '../service/transport';
 import { DateOfBirthField } from './DateOfBirthField';
-import type { Profile } from './userInfo';
-
-export type EditParams = Profile;
 type Props = NativeStackScreenProps<ParamListBase & { Edit: EditParams }, 'Edit'>;
 
 const GENDERS = ['M', 'F'] as const;

@@ -1,3 +1,4 @@
+import type { EditParams } from '../core/navigation/routes';
 import type { Account } from '../core/store/types';
 import { imageUrl, URL } from '../service/endpoints';
 import type { ProfileReply, ProfileUser } from '../service/records';
@@ -6,16 +7,7 @@ import { POST } from '../service/transport';
 export const PROFILE_FAILED = 'failed to load user information';
 
 /** The listener's profile as the profile, settings and edit screens show it. */
-export interface Profile {
-  username: string;
-  /** Full address of the profile picture, or null when the account has none. */
-  photo: string | null;
-  email: string;
-  /** The Facebook id; null for accounts not made through Facebook. */
-  fid: string | null;
-  birthdate: string | null;
-  gender: string | null;
-}
+export type Profile = EditParams;
 
 const textOr = <Fallback>(value: unknown, fallback: Fallback): string | Fallback =>
   typeof value === 'string' ? value : fallback;

@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeImageLibrary } from '../../platform/imageLibrary/fake';
 import { answer, flush, holdRequests, renderProfileStack } from '../testing/renderProfileStack';
-import type { Profile } from '../userInfo';
+import type { EditParams } from '../../core/navigation/routes';
 
 jest.mock('../../core/settings', () => jest.requireActual('../../accounts/testing/testSettings'));
 
 const { take, pending } = holdRequests();
 beforeEach(() => fakeImageLibrary.reset());
 
-const loaded: Profile = {
+const loaded: EditParams = {
   username: 'Ann Lee',
   photo: 'http://service.test/assets/upload/profile/ann.jpg',
   email: 'ann@velora.test',
