@@ -73,6 +73,11 @@ test('a listener edits the profile, clears the recently played and logs out, kee
   await expect(page.getByTestId('settings-username')).toHaveText('Renamed Ann');
   await testInfo.attach('settings', { body: await page.screenshot({ animations: 'disabled' }), contentType: 'image/png' });
 
+  // The terms come from the service the app was served by, whatever its port.
+  await page.getByText('Terms and Conditions').click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+  await page.getByTestId('header-back').last().click();
+
   await page.getByText('Clear Recently Played').click();
   await expect(page.getByText('Do you want to clear recently played?')).toBeVisible();
   await page.getByRole('button', { name: 'Confirm' }).click();

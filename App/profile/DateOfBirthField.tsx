@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { DatePickerDialog } from '../core/kit/DatePickerDialog';
 import { dateText } from '../core/kit/formRules';
+import { dateOfText } from './birthDate';
 import { dateBoxStyle, type DateOfBirthFieldProps } from './dateBox';
 
 /** A box showing the date text ("Select" while none); a tap opens the date dialog. */
@@ -19,7 +20,7 @@ export function DateOfBirthField({ value, onChange, testID }: DateOfBirthFieldPr
       <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Date Of Birth" onPress={showDatePicker} style={dateBoxStyle.box}>
         <Text style={dateBoxStyle.text}>{value ?? 'Select'}</Text>
       </Pressable>
-      <DatePickerDialog isVisible={picking} onConfirm={handleConfirm} onCancel={hideDatePicker} />
+      <DatePickerDialog isVisible={picking} onConfirm={handleConfirm} onCancel={hideDatePicker} initialDate={dateOfText(value)} />
     </>
   );
 }
