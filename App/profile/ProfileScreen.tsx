@@ -41,22 +41,30 @@ export function ProfileScreen({ navigation }: Props) {
 function SignedInProfile({ navigation, onBack }: { navigation: Props['navigation']; onBack: () => void }) {
   const account = useAppSelector((state) => state.accountReducer.account);
   const appData = useAppSelector((state) => state.appReducer.appData);
-  const { profile, load: getUserInfo } = useProfile();
+  // The profile and the playlists load together: when both fail (offline), the listener is told once.
+  const failureTold = useRef(false);
+  const sayFailed = useCallback(() => {
+    if (failureTold.current) return;
+    failureTold.current = true;
+    showAlert(PROFILE_FAILED);
+  }, []);
+  const { profile, load: getUserInfo } = useProfile(sayFailed);
 
   const loadPage = useCallback(
     (page: number, receive: (items: readonly LibraryPlaylistRecord[] | null) => void) =>
       loadPlaylistPage(account, page, (items) => {
         // A first page that failed says so; a next page is asked for again at the list's end.
-        if (items === null && page === 0) showAlert(PROFILE_FAILED);
+        if (items === null && page === 0) sayFailed();
         receive(items);
       }),
-    [account],
+    [account, sayFailed],
   );
   const playlists = usePagedList({ loadPage, keepItemsOnFailure: true });
   const { reload: initData, loadMore: addData } = playlists;
 
   useFocusEffect(
     useCallback(() => {
+      failureTold.current = false;
       getUserInfo();
       initData();
     }, [getUserInfo, initData]),
@@ -67,6 +75,7 @@ function SignedInProfile({ navigation, onBack }: { navigation: Props['navigation
   useEffect(() => {
     if (seenAppData.current === appData) return;
     seenAppData.current = appData;
+    failureTold.current = false;
     initData();
   }, [appData, initData]);
 

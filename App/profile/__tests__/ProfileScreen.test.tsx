@@ -69,6 +69,7 @@ describe('"Profile"', () => {
     ['an empty user list', { success: true, user: [] }, { playlists: { data: [playlist(1, 1)] } }],
     ['a refusal', { success: false }, { playlists: { data: [playlist(1, 1)] } }],
     ['a playlists reply without playlists', profileReply(), { success: true }],
+    ['a refusal of both, told once', { success: false }, { success: false }],
   ])('%s shows the failure alert and keeps what was shown', async (_, profile, playlists) => {
     const { navigation } = await openProfile();
     // Coming back into focus loads both again.
