@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceDropDown } from '../core/kit/ChoiceDropDown';
-import { validateEmail } from '../core/kit/formRules';
+import { USERNAME_MAX_LENGTH, usernameRuleError, validateEmail } from '../core/kit/formRules';
 import { FormScreen, formStyles } from '../core/kit/FormScreen';
 import { alertRequestFailed } from '../accounts/requestFailed';
 import { SubmitButton } from '../core/kit/SubmitButton';
@@ -25,7 +25,6 @@ type Props = NativeStackScreenProps<ParamListBase & { Edit: EditParams }, 'Edit'
 
 const GENDERS = ['M', 'F'] as const;
 type Gender = (typeof GENDERS)[number];
-const USERNAME_MAX_LENGTH = 12;
 const FAILED = 'Something went wrong.';
 // Square pictures follow the window's shorter side, so a wide window does not blow them up.
 const TILE = 0.6 * Math.min(DEVICE_WIDTH, DEVICE_HEIGHT);
@@ -61,6 +60,11 @@ export function EditProfileScreen({ navigation, route }: Props) {
   /** The field the service would refuse, checked before anything is sent. */
   const refusal = (): string | null => {
     if (username.trim() === '') return "Username can't be empty";
+    // A new name follows the sign-up's rule; a name the account already has may stay.
+    if (username !== loaded.username) {
+      const error = usernameRuleError(username);
+      if (error !== null) return error;
+    }
     // A Facebook account shows no e-mail field: it sends the address it has, whatever it is.
     if (isSocial === null && !validateEmail(email)) return 'Invalid email format';
     return null;

@@ -77,6 +77,7 @@ describe('"Edit"', () => {
 
   it.each([
     ['an empty name', 'edit-username', '  ', "Username can't be empty"],
+    ['a new name under 7 characters', 'edit-username', 'Annie', 'Username must be at least 7 characters'],
     ['an e-mail that is no address', 'edit-email', 'ann at home', 'Invalid email format'],
   ])('refuses %s with the dialog and sends nothing', async (_, field, text, message) => {
     renderProfileStack('Edit', loaded);
@@ -100,12 +101,12 @@ describe('"Edit"', () => {
 
   it('a refusal keeps the entered values; a success after the listener left goes back no further', async () => {
     const { routes, navigation } = renderProfileStack('Edit', loaded);
-    fireEvent.changeText(screen.getByTestId('edit-username'), 'Annie');
+    fireEvent.changeText(screen.getByTestId('edit-username'), 'Annie Lee');
     save();
     await flush();
     await answer(take('/api/v1/edit/profile'), { message: 'nope' });
     expect(screen.getByText('Something went wrong.')).toBeTruthy();
-    expect(screen.getByTestId('edit-username').props.value).toBe('Annie');
+    expect(screen.getByTestId('edit-username').props.value).toBe('Annie Lee');
 
     fireEvent.press(screen.getByLabelText('Close'));
     save();
