@@ -1,7 +1,6 @@
 import { log, logError } from '../core/log';
 import type { Account, SavedListEntry } from '../core/store/types';
 import { CACHE_USER_KEY, SAVED_LIST_KEY } from '../core/storageKeys';
-import { restartApp } from '../platform/restart';
 import { storage } from '../platform/storage';
 
 export type SavedListMap = Record<string, SavedListEntry>;
@@ -41,9 +40,4 @@ export async function loadCachedAccount(): Promise<Account | null> {
 export async function loadCachedSavedList(): Promise<SavedListMap | null> {
   const value = await readJson(SAVED_LIST_KEY);
   return isRecord(value) ? (value as SavedListMap) : null;
-}
-
-/** Forgets the saved account and restarts the app, which comes back to the sign-in choices. */
-export function restartWithoutAccount(): Promise<void> {
-  return forgetCachedAccount().then(restartApp);
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FormScreen } from '../core/kit/FormScreen';
-import { restartWithoutAccount } from '../accounts/cache';
+import { signInAgain } from '../accounts/signInAgain';
 import { GradientButton } from '../core/kit/GradientButton';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
 
@@ -11,7 +11,7 @@ import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/l
  * sign-in and restarts the app at the sign-in choices.
  */
 export function GuestInvitation({ title, onBack, icon }: { title: string; onBack: () => void; icon?: ReactNode }) {
-  const onPressSignIn = () => void restartWithoutAccount();
+  const onPressSignIn = () => void signInAgain();
   return (
     <FormScreen title={title} onBack={onBack}>
       <View style={styles.body}>

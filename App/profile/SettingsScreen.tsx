@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { restartWithoutAccount } from '../accounts/cache';
+import { signInAgain } from '../accounts/signInAgain';
 import { FormScreen } from '../core/kit/FormScreen';
 import { useRequestGuard } from '../accounts/useRequestGuard';
 import { VLR_ALERT } from '../core/kit/dialogs';
@@ -110,7 +110,7 @@ function SignedInSettings({ navigation, onBack }: { navigation: Props['navigatio
       receiver: (reply) => {
         if (reply?.status !== true) return refused();
         // Downloads and the saved lists stay on the device for the next sign-in.
-        void facebook.logOut().then(restartWithoutAccount);
+        void facebook.logOut().then(signInAgain);
       },
       onFailure: refused,
     });
