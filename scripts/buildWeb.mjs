@@ -6,9 +6,6 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sources = ['App', 'index.ts', 'app.config.ts', '.env', '.env.example', 'package-lock.json', 'config'];
-// The settings reach the bundle through the app config, which Metro's cache does not watch: a
-// change to them needs a build without the cache.
-const settingsSources = ['app.config.ts', '.env', '.env.example', 'config'];
 
 function newestMtime(entry) {
   const full = path.join(root, entry);
@@ -19,6 +16,10 @@ function newestMtime(entry) {
   for (const child of fs.readdirSync(full)) newest = Math.max(newest, newestMtime(path.join(entry, child)));
   return newest;
 }
+
+// The settings reach the bundle through the app config, which Metro's cache does not watch: a
+// change to them needs a build without the cache.
+const settingsSources = ['app.config.ts', '.env', '.env.example', 'config'];
 
 function builtAt() {
   const index = path.join(root, 'dist', 'index.html');
