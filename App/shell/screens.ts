@@ -40,9 +40,9 @@ export const screens = byRouteName({
   SongInfo: lazyScreen(() => import('../collections/SongInfo'), 'SongInfo'),
   UserPlaylistInfo: lazyScreen(() => import('../collections/UserPlaylistInfo'), 'UserPlaylistInfo'),
   // Profile and settings
-  Profile: placeholder('Profile'),
-  Edit: placeholder('Edit'),
-  Settings: placeholder('Settings'),
+  Profile: lazyScreen(() => import('../profile/ProfileScreen'), 'ProfileScreen'),
+  Edit: lazyScreen(() => import('../profile/EditProfileScreen'), 'EditProfileScreen'),
+  Settings: lazyScreen(() => import('../profile/SettingsScreen'), 'SettingsScreen'),
   Feedback: lazyScreen(() => import('../profile/FeedbackScreen'), 'FeedbackScreen'),
   // Search and genres
   Search: placeholder('Search'),

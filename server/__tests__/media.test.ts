@@ -125,12 +125,12 @@ describe('web', () => {
     expect(reply.body.success).toBe(false);
   });
 
-  it('serves the terms and the privacy policy', async () => {
+  it.each(['/site/', '/'])('serves the terms and the privacy policy under %s', async (base) => {
     for (const page of ['terms-and-conditions', 'privacy-policy']) {
-      const reply = await server.call('GET', `/site/${page}/`);
+      const reply = await server.call('GET', `${base}${page}/`);
       expect(reply.headers['content-type']).toMatch(/^text\/html/);
       expect(reply.text).toContain('help@test.example');
-      expect((await server.call('GET', `/site/${page}`)).headers.location).toBe(`/site/${page}/`);
+      expect((await server.call('GET', `${base}${page}`)).headers.location).toBe(`${base}${page}/`);
     }
   });
 

@@ -14,6 +14,11 @@ export interface PagedListOptions<T> {
   enabled?: boolean;
   /** Whether `items`, received as `page`, is the last page; by default a page without items is. */
   isLastPage?: (items: readonly T[], page: number) => boolean;
+  /**
+   * When a reload fails, keep showing the items of the last good load (and mark the list
+   * failed) rather than emptying it; more pages are asked for only after a good reload.
+   */
+  keepItemsOnFailure?: boolean;
 }
 
 export interface PagedList<T> {
@@ -49,11 +54,16 @@ const lastWhenEmpty = (items: readonly unknown[]) => items.length === 0;
  * for an older one, first page or next, never reaches the list; nothing is updated after the
  * component has gone. The caller decides when to load: on mount, on focus, on a signal.
  */
-export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhenEmpty }: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>({
+  loadPage,
+  enabled = true,
+  isLastPage = lastWhenEmpty,
+  keepItemsOnFailure = false,
+}: PagedListOptions<T>): PagedList<T> {
   const [state, setState] = useState<ListState<T>>({ items: [], loading: enabled, refreshing: false, failed: false });
-  const latest = useRef({ loadPage, enabled, isLastPage });
+  const latest = useRef({ loadPage, enabled, isLastPage, keepItemsOnFailure });
   useEffect(() => {
-    latest.current = { loadPage, enabled, isLastPage };
+    latest.current = { loadPage, enabled, isLastPage, keepItemsOnFailure };
   });
   // Paging bookkeeping changes on every reply; it lives outside the render state.
   const paging = useRef({ generation: 0, nextPage: 0, busy: false, ended: false, firstIn: false });
@@ -68,7 +78,7 @@ export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhe
   const request = useCallback((page: number, generation: number) => {
     const book = paging.current;
     book.busy = true;
-    const { loadPage: send, isLastPage: isLast } = latest.current;
+    const { loadPage: send, isLastPage: isLast, keepItemsOnFailure: keep } = latest.current;
     send(page, (items) => {
       if (!open.current || generation !== book.generation) return;
       book.busy = false;
@@ -77,7 +87,7 @@ export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhe
         book.firstIn = usable;
         book.nextPage = usable ? 1 : 0;
         book.ended = usable ? isLast(items, page) : true;
-        setState({ items: usable ? items : [], loading: false, refreshing: false, failed: !usable });
+        setState((current) => ({ items: usable ? items : keep ? current.items : [], loading: false, refreshing: false, failed: !usable }));
         return;
       }
       // A next page that failed changes nothing; the same page is asked for at the next end zone.

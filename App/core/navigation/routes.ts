@@ -85,3 +85,14 @@ export const TAB_STACK_ROUTES: Record<BottomTab, readonly StackRoute[]> = {
 
 /** Stacks whose "ArtistInfo" shows the standard header (the artist page switches it off itself). */
 export const ARTIST_HEADER_TABS: readonly BottomTab[] = ['Home', 'Search', 'Library'];
+
+/** What "Profile" hands to "Edit": the profile as last loaded, the photo as a full address. */
+export interface EditParams {
+  username: string;
+  photo: string | null;
+  email: string;
+  /** The Facebook id; null for accounts not made through Facebook, which edit their e-mail. */
+  fid: string | null;
+  birthdate: string | null;
+  gender: string | null;
+}
