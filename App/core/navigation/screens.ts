@@ -44,7 +44,7 @@ export const screens = byRouteName({
   Settings: placeholder('Settings'),
   Feedback: lazyScreen(() => import('../../profile/FeedbackScreen'), 'FeedbackScreen'),
   // Search and genres
-  Search: placeholder('Search'),
+  Search: lazyScreen(() => import('../../browse/Search'), 'Search'),
   CategoryIndex: placeholder('CategoryIndex'),
   SubCategory: placeholder('SubCategory'),
   // Library
