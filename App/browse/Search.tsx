@@ -5,13 +5,12 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigate } from '../accounts/navigate';
+import { useLinkRouting } from '../accounts/useLinkRouting';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
 import { useLatestReply } from '../core/lists/useLatestReply';
 import { logError } from '../core/log';
 import { updateIds, updateRepeat } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { links } from '../platform/links';
 import { network } from '../platform/network';
 import { URL } from '../service/endpoints';
 import type { FavoriteKind } from '../service/records';
@@ -121,7 +120,7 @@ export function Search() {
     () => ({ push: (name: string, params?: object) => navigation.dispatch(StackActions.push(name, params)) }),
     [navigation],
   );
-  useEffect(() => links.addListener((link) => navigate(pusher, link)), [pusher]);
+  useLinkRouting(pusher);
 
   const openPage = useCallback((route: PageRoute | null) => route && pusher.push(route.name, route.params), [pusher]);
 
