@@ -74,7 +74,9 @@ function readTyping({ keys, requests, paints }, text) {
   let stale = 0;
   let showing = null;
   for (const paint of paints) {
-    const shownRequest = requests.findLast((request) => request.sentAt <= paint.at && shows(paint.shown, request));
+    // Rows still those of the request shown before (a list draws more rows as it goes) keep it.
+    const shownRequest =
+      showing && shows(paint.shown, showing) ? showing : requests.findLast((request) => request.sentAt <= paint.at && shows(paint.shown, request));
     // Stale: a change to results whose reply came after a newer text had been asked for.
     const replaced = shownRequest && requests.some((newer) => newer.sentAt > shownRequest.sentAt && newer.sentAt < shownRequest.arrivedAt && !shows(paint.shown, newer));
     if (replaced && shownRequest !== showing) stale += 1;
