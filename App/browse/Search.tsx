@@ -44,7 +44,8 @@ export function Search() {
   const account = useAppSelector((state) => state.accountReducer.account);
   const savedList = useAppSelector((state) => state.appReducer.savedList);
   const [searchInput, setSearchInput] = useState('');
-  const [results, setResults] = useState<SearchGroups>(NO_GROUPS);
+  /** The last search reply shown, with the text it answered. */
+  const [results, setResults] = useState<{ text: string; groups: SearchGroups }>({ text: '', groups: NO_GROUPS });
   const [recents, setRecents] = useState<SearchGroups>(NO_GROUPS);
   const [offline, setOffline] = useState(false);
 
@@ -76,7 +77,7 @@ export function Search() {
   );
 
   const sendSearch = useCallback(
-    (text: string) => post(URL.SEARCH, { search: text }, latestSearch(showGroups(setResults))),
+    (text: string) => post(URL.SEARCH, { search: text }, latestSearch(showGroups((groups) => setResults({ text, groups })))),
     [post, latestSearch, showGroups],
   );
 
@@ -160,7 +161,9 @@ export function Search() {
 
   const searching = searchInput !== '';
   const downloaded = useMemo(() => (offline && searching ? searchDownloads(savedList, searchInput) : null), [offline, searching, savedList, searchInput]);
-  const groups = searching ? (downloaded ?? results) : recents;
+  const groups = searching ? (downloaded ?? results.groups) : recents;
+  // Said only once the answer for this very text is in: an older one may still be showing.
+  const answeredEmpty = searching && (downloaded !== null || results.text === searchInput) && !hasEntries(groups);
   const sections = useMemo(() => sectionsOf(groups), [groups]);
   const hasRecents = hasEntries(recents);
 
@@ -171,7 +174,6 @@ export function Search() {
           Search
         </Text>
         <View style={styles.bar}>
-          <SearchIcon size={18} color="#6b7b80" />
           <TextInput
             testID="search-input"
             accessibilityLabel="Search"
@@ -185,6 +187,9 @@ export function Search() {
             returnKeyType="search"
             inputMode="search"
           />
+          <View style={styles.icon} pointerEvents="none">
+            <SearchIcon size={18} color="#6b7b80" />
+          </View>
         </View>
         {offline && (
           <Text testID="search-offline" style={styles.note}>
@@ -202,6 +207,11 @@ export function Search() {
           </View>
         )}
         {!searching && !hasRecents && <Text style={styles.discover}>Search and discover today.</Text>}
+        {answeredEmpty && (
+          <Text testID="search-nothing" style={styles.discover}>
+            {offline ? `Nothing in your downloads matches "${searchInput}".` : `No results for "${searchInput}".`}
+          </Text>
+        )}
       </View>
       {(searching || hasRecents) && (
         <SectionList
@@ -227,15 +237,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingHorizontal: SIDE },
   title: { color: '#ffffff', fontSize: 28, fontWeight: 'bold', marginBottom: 0.015 * DEVICE_HEIGHT },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    gap: 8,
-  },
-  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: '#1a1a1a' },
+  bar: { justifyContent: 'center' },
+  // The field fills the bar, so a browser's focus ring goes round the whole bar; the icon sits on it.
+  input: { backgroundColor: '#ffffff', borderRadius: 10, paddingVertical: 10, paddingLeft: 40, paddingRight: 12, fontSize: 16, color: '#1a1a1a' },
+  icon: { position: 'absolute', left: 12 },
   note: { color: '#e6eef0', fontSize: 13, marginTop: 10 },
   recentLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 0.02 * DEVICE_HEIGHT },
   recentTitle: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },

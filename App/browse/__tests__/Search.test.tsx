@@ -110,6 +110,17 @@ describe('Search', () => {
     expect(headings()).toEqual(['Artists', 'Songs', 'Playlists']);
   });
 
+  it('says so when the answer for the text in the field has nothing, not while an older answer shows', async () => {
+    await renderSearch();
+    await type('m');
+    await answer(take(to(URL.SEARCH)), groups({ tracks: [song(1, 'Moonlit')] }));
+    await type('mzq');
+    expect(screen.queryByTestId('search-nothing')).toBeNull();
+    await answer(take(to(URL.SEARCH)), groups());
+    expect(screen.getByText('No results for "mzq".')).toBeTruthy();
+    expect(headings()).toEqual([]);
+  });
+
   it.each([
     ['a reply without its lists', (request: HeldRequest) => request.reply({ success: false })],
     ['an HTML error page', (request: HeldRequest) => request.reply('<html>Bad gateway</html>', 502)],
@@ -229,6 +240,8 @@ describe('Search without a connection', () => {
     expect(screen.queryByText('Low Tide')).toBeNull();
     await type('harbor');
     expect(headings()).toEqual(['Albums']);
+    await type('zzz');
+    expect(screen.getByText('Nothing in your downloads matches "zzz".')).toBeTruthy();
     expect(fetches.requests).toHaveLength(0);
   });
 
