@@ -16,7 +16,7 @@ import { URL } from '../service/endpoints';
 import type { FavoriteKind } from '../service/records';
 import { POST } from '../service/transport';
 import { catalogueItemRoute, savedListRoute, type PageRoute } from './catalogueRoutes';
-import { savedQueue, searchDownloads } from './searchDownloads';
+import { findDownloaded, savedQueue, searchDownloads } from './searchDownloads';
 import { GROUP_HEADINGS, hasEntries, NO_GROUPS, readSearchGroups, recentSearchOf, type GroupName, type SearchGroups, type SearchRecord } from './searchGroups';
 import { SearchResultRow } from './SearchResultRow';
 
@@ -152,8 +152,15 @@ export function Search() {
       const route = catalogueItemRoute(record);
       const recent = recentSearchOf(record);
       if (!route || !recent) return;
+      if (latest.current.offline) {
+        // Nothing is recorded without a connection; what was downloaded opens from the device.
+        const downloaded = findDownloaded(latest.current.savedList, record);
+        if (downloaded) openDownloaded(downloaded);
+        else openPage(route);
+        return;
+      }
       // Recorded first, and the page opens at once without waiting for the reply.
-      if (!latest.current.offline) addSearch(recent.id, recent.kind);
+      addSearch(recent.id, recent.kind);
       openPage(route);
     },
     [addSearch, openDownloaded, openPage],

@@ -68,3 +68,21 @@ export function searchDownloads(savedList: SavedLists, text: string): SearchGrou
   }
   return groups;
 }
+
+/**
+ * Where a result opened without a connection is on the device: the saved list of the same
+ * identifier for an artist, album or playlist, the first saved list holding the track for a
+ * song. The record comes back marked with that list (`listId`, and a song's place in it), or
+ * null when nothing of it was downloaded.
+ */
+export function findDownloaded(savedList: SavedLists, record: SearchRecord): SearchRecord | null {
+  if (record.type !== 'song') {
+    const listId = `${String(record.type)}${String(record.id)}`;
+    return Object.hasOwn(savedList, listId) ? { ...record, listId } : null;
+  }
+  for (const listId of Object.keys(savedList)) {
+    const track = savedQueue(savedList[listId]).find((saved) => String(saved.id) === String(record.song_id));
+    if (track) return { ...record, id: track.id, listId, index: track.index };
+  }
+  return null;
+}

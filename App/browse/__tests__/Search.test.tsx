@@ -268,6 +268,23 @@ describe('Search without a connection', () => {
     expect(top()).toMatchObject({ name: 'AlbumInfo', params: { album: 'Harbor Lights', isDownloaded: true } });
   });
 
+  it('opens recent searches from the device when they were downloaded, and records nothing', async () => {
+    const store = createAppStore();
+    store.dispatch(addToSavedList({ album5: albumList }));
+    const { top, navigation } = await renderSearch({
+      store,
+      recent: groups({ tracks: [song(52, 'Low Tide')], albums: [{ type: 'album', id: 6, name: 'Not Saved', artist: 'Mara Vell' }] }),
+    });
+    act(() => fakeNetwork.setConnected(false));
+    await act(() => fireEvent.press(screen.getByText('Low Tide')));
+    expect(store.getState().playerReducer.ids).toMatchObject({ index: 1, trackListUID: 'album5' });
+    await act(() => fireEvent.press(screen.getByText('Not Saved')));
+    expect(top()).toMatchObject({ name: 'AlbumInfo', params: { id: 6 } });
+    act(() => navigation.goBack());
+    expect(screen.queryByText('CLEAR')).toBeNull();
+    expect(fetches.requests).toHaveLength(0);
+  });
+
   it('asks the service again for the text in the field once the connection is back', async () => {
     await renderOffline();
     await type('moon');

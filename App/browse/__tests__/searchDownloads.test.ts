@@ -1,5 +1,6 @@
 import type { SavedListEntry } from '../../core/store/types';
-import { searchDownloads } from '../searchDownloads';
+import { findDownloaded, searchDownloads } from '../searchDownloads';
+import type { SearchRecord } from '../searchGroups';
 
 const list = (name: string, data: Record<string, unknown>, tracks: Record<string, unknown>[] = []): SavedListEntry => ({
   name,
@@ -28,5 +29,18 @@ describe('searchDownloads', () => {
   it('finds tracks by their artist, and nothing for an empty text', () => {
     expect(searchDownloads(saved, 'zoe').songs.map((song) => song.id)).toEqual([10, 11]);
     expect(searchDownloads(saved, '  ')).toEqual({ artists: [], songs: [], albums: [], playlists: [] });
+  });
+});
+
+describe('findDownloaded', () => {
+  it.each([
+    ['an album saved under its own identifier', { type: 'album', id: 1 }, { listId: 'album1' }],
+    ['a song saved in a list', { type: 'song', id: 99, song_id: 11 }, { listId: 'album1', id: 11, index: 1 }],
+    ['an album not saved', { type: 'album', id: 8 }, null],
+    ['a song in no saved list', { type: 'song', song_id: 12 }, null],
+  ])('finds %s', (_case, record, found) => {
+    const result = findDownloaded(saved, { labelType: 0, ...record } as SearchRecord);
+    if (found === null) expect(result).toBeNull();
+    else expect(result).toMatchObject(found);
   });
 });
