@@ -1,19 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createAppStore } from '../../core/store';
-import { addToSavedList, login } from '../../core/store/actions';
+import { addToSavedList } from '../../core/store/actions';
 import type { SavedListEntry } from '../../core/store/types';
 import { fakeLinks } from '../../platform/links/fake';
 import { fakeNetwork } from '../../platform/network/fake';
 import { URL } from '../../service/endpoints';
-import { installFakeFetch, settle, type HeldRequest } from '../../service/testing/fakeFetch';
+import { installFakeFetch, type HeldRequest } from '../../service/testing/fakeFetch';
 import { Search } from '../Search';
-
-const Stack = createNativeStackNavigator();
-const Page = () => null;
+import { answer, flush, renderBrowseRoot } from '../testing/renderBrowseRoot';
 
 const groups = (lists: { tracks?: unknown[]; artists?: unknown[]; albums?: unknown[]; playlists?: unknown[] } = {}) => ({
   success: true,
@@ -29,39 +24,15 @@ beforeEach(() => {
 });
 afterEach(() => fetches.restore());
 
-const flush = () => act(settle);
 const to = (url: string) => (request: HeldRequest) => request.url === url;
-function take(which: (request: HeldRequest) => boolean): HeldRequest {
-  const at = fetches.requests.findIndex(which);
-  if (at < 0) throw new Error('No such request');
-  return fetches.requests.splice(at, 1)[0];
-}
-const answer = async (request: HeldRequest, body: unknown) => {
-  await act(() => request.reply(body));
-  await flush();
-};
+const take = (which: (request: HeldRequest) => boolean) => fetches.take(which);
 const type = (text: string) => act(() => fireEvent.changeText(screen.getByTestId('search-input'), text));
 const headings = () => screen.queryAllByText(/^(Artists|Songs|Albums|Playlists)$/).map((node) => node.props.children);
 
 async function renderSearch({ store = createAppStore(), recent = groups() as unknown } = {}) {
-  store.dispatch(login({ user_id: 7, authToken: 't' }));
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name="Search" component={Search} />
-          {['ArtistInfo', 'AlbumInfo', 'SongInfo', 'PlaylistInfo', 'UserPlaylistInfo'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Page} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await flush();
+  const rendered = await renderBrowseRoot('Search', Search, { account: { user_id: 7, authToken: 't' }, store });
   if (recent !== null) await answer(take(to(URL.RECENT_SEARCH)), recent);
-  const top = () => navigation.getRootState()?.routes.at(-1);
-  return { store, navigation, top };
+  return rendered;
 }
 
 describe('Search', () => {
