@@ -45,7 +45,7 @@ export const screens = byRouteName({
   Settings: lazyScreen(() => import('../profile/SettingsScreen'), 'SettingsScreen'),
   Feedback: lazyScreen(() => import('../profile/FeedbackScreen'), 'FeedbackScreen'),
   // Search and genres
-  Search: placeholder('Search'),
+  Search: lazyScreen(() => import('../browse/Search'), 'Search'),
   CategoryIndex: placeholder('CategoryIndex'),
   SubCategory: placeholder('SubCategory'),
   // Library
