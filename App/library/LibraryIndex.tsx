@@ -5,10 +5,11 @@ import ListMusic from 'lucide-react-native/icons/list-music';
 import MicVocal from 'lucide-react-native/icons/mic-vocal';
 import Music from 'lucide-react-native/icons/music';
 import Settings from 'lucide-react-native/icons/settings';
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { signInAgain } from '../accounts/signInAgain';
+import { useLinkRouting } from '../accounts/useLinkRouting';
 import { getRecentlyPlayed } from '../browse/getRecentlyPlayed';
 import type { RecentlyPlayedSong } from '../browse/orderRecentlyPlayed';
 import { GradientButton } from '../core/kit/GradientButton';
@@ -71,6 +72,8 @@ export function LibraryIndex() {
   const isGuest = account.type === 'guest';
 
   const push = useCallback((name: string, params?: object) => navigation.dispatch(StackActions.push(name, params)), [navigation]);
+  // Links that reach the running app open their page on the Library stack as well.
+  useLinkRouting(useMemo(() => ({ push }), [push]));
 
   // Each coming into view asks again; only the reply to the latest request is shown.
   useFocusEffect(
