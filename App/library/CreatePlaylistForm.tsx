@@ -1,9 +1,9 @@
-import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BottomSheet } from '../core/kit/BottomSheet';
 import { DEVICE_HEIGHT } from '../core/kit/layout';
+import { SheetConfirmation } from '../core/kit/SheetConfirmation';
 import { NewPlaylistForm } from '../playback/NewPlaylistForm';
 import { createPlaylist, type ServiceContext } from '../service/operations';
 
@@ -68,10 +68,7 @@ export function CreatePlaylistForm({ cancel, reload, context }: Props) {
   return (
     <BottomSheet testID="create-playlist-form" backdropTestID="create-playlist-backdrop" onClose={cancel} style={styles.sheet}>
       {popUp ? (
-        <View testID="create-playlist-confirmation" style={styles.confirmation}>
-          <CircleCheck size={0.08 * DEVICE_HEIGHT} color="#82DD55" />
-          <Text style={styles.confirmationText}>Created playlist</Text>
-        </View>
+        <SheetConfirmation testID="create-playlist-confirmation" text="Created playlist" />
       ) : (
         <NewPlaylistForm
           playlistName={playlistName}
@@ -89,6 +86,4 @@ export function CreatePlaylistForm({ cancel, reload, context }: Props) {
 
 const styles = StyleSheet.create({
   sheet: { paddingVertical: 0.025 * DEVICE_HEIGHT },
-  confirmation: { alignItems: 'center', paddingVertical: 0.03 * DEVICE_HEIGHT },
-  confirmationText: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT, marginTop: 0.015 * DEVICE_HEIGHT },
 });

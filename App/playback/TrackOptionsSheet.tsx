@@ -1,6 +1,5 @@
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Disc from 'lucide-react-native/icons/disc';
 import Heart from 'lucide-react-native/icons/heart';
 import ListPlus from 'lucide-react-native/icons/list-plus';
@@ -15,6 +14,7 @@ import { GradientButton } from '../core/kit/GradientButton';
 import { images } from '../core/kit/images';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
 import { PlainButton } from '../core/kit/PlainButton';
+import { SheetConfirmation } from '../core/kit/SheetConfirmation';
 import { ThumbnailTile } from '../core/kit/tiles';
 import type { PlaylistRecord } from '../core/store/types';
 import { IMAGE } from '../service/endpoints';
@@ -287,10 +287,7 @@ export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from
           />
         )}
         {popUp && (
-          <View testID="options-confirmation" style={styles.confirmation}>
-            <CircleCheck size={0.08 * DEVICE_HEIGHT} color="#82DD55" />
-            <Text style={styles.confirmationText}>{popUpText}</Text>
-          </View>
+          <SheetConfirmation testID="options-confirmation" text={popUpText} />
         )}
       </>
     );
@@ -316,6 +313,4 @@ const styles = StyleSheet.create({
   playlistRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.008 * DEVICE_HEIGHT },
   playlistArtwork: { width: 0.07 * DEVICE_HEIGHT, height: 0.07 * DEVICE_HEIGHT, borderRadius: 5, backgroundColor: 'white' },
   buttons: { alignItems: 'center', gap: 0.012 * DEVICE_HEIGHT, marginTop: 0.015 * DEVICE_HEIGHT },
-  confirmation: { alignItems: 'center', paddingVertical: 0.03 * DEVICE_HEIGHT },
-  confirmationText: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT, marginTop: 0.015 * DEVICE_HEIGHT },
 });

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
+import { TAB_STACK_ROUTES } from '../../core/navigation/routes';
 import { createAppStore } from '../../core/store';
 import { login } from '../../core/store/actions';
 import type { Account } from '../../core/store/types';
@@ -12,21 +13,8 @@ import { installFakeFetch, settle, type HeldRequest } from '../../service/testin
 const Stack = createNativeStackNavigator();
 const Elsewhere = () => null;
 
-/** Every route a library screen may push. */
-const ROUTES = [
-  'LibraryIndex',
-  'LibraryPlaylists',
-  'LibraryAlbums',
-  'LibraryArtists',
-  'LibrarySongs',
-  'ArtistInfo',
-  'AlbumInfo',
-  'PlaylistInfo',
-  'SongInfo',
-  'UserPlaylistInfo',
-  'Profile',
-  'Settings',
-];
+/** The Library tab's stack: every route a library screen may push. */
+const ROUTES = TAB_STACK_ROUTES.Library;
 
 /**
  * Renders `Screen` as route `route`, pushed above a first screen, for a store holding `account`.
