@@ -30,7 +30,8 @@ const ENTRIES: { text: string; route: string; icon: ComponentType<{ size: number
   { text: 'Songs', route: 'LibrarySongs', icon: Music },
 ];
 
-const ICON_SIZE = 0.07 * DEVICE_WIDTH;
+// A fraction of the width on a phone, held to one of the height in a wide window.
+const ICON_SIZE = Math.min(0.07 * DEVICE_WIDTH, 0.04 * DEVICE_HEIGHT);
 
 /**
  * The record the options sheet reads, from a recently played song: those carry the song's id
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
   guest: { flex: 1, alignItems: 'center', paddingTop: 0.1 * DEVICE_HEIGHT },
   content: { paddingHorizontal: 0.05 * DEVICE_WIDTH },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.014 * DEVICE_HEIGHT },
-  entryText: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT, marginLeft: 0.05 * DEVICE_WIDTH },
+  entryText: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT, marginLeft: 0.6 * ICON_SIZE },
   heading: { color: 'white', fontSize: 0.026 * DEVICE_HEIGHT, fontWeight: 'bold', marginTop: 0.025 * DEVICE_HEIGHT, marginBottom: 0.01 * DEVICE_HEIGHT },
   footer: { height: 0.1 * DEVICE_HEIGHT },
 });

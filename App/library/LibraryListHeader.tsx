@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 
-const ICON_SIZE = 0.065 * DEVICE_WIDTH;
+// A fraction of the width on a phone, held to one of the height in a wide window.
+const ICON_SIZE = Math.min(0.065 * DEVICE_WIDTH, 0.037 * DEVICE_HEIGHT);
 
 /** Back, the list's title and, on the lists that can be sorted, the sort button. */
 export function LibraryListHeader({ title, onBack, onSort }: { title: string; onBack: () => void; onSort?: () => void }) {
