@@ -32,10 +32,15 @@ async function openPlaylists() {
   return view;
 }
 
-const sortBy = (label: string) => {
+/** How long the list view gathers cell updates before it draws them. */
+const LIST_BATCHING_MS = 50;
+
+async function sortBy(label: string) {
   fireEvent.press(screen.getByTestId('library-sort'));
   fireEvent.press(screen.getByText(label));
-};
+  // The re-ordered rows reach the list view in its next batch.
+  await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCHING_MS + 10)));
+}
 
 describe('the playlists list', () => {
   it('sorts the loaded playlists, appends a later page unsorted and marks the choice', async () => {
@@ -45,10 +50,10 @@ describe('the playlists list', () => {
     await answer(first, playlists([playlist(1, 'beta', { tracks: 2 }), playlist(2, 'Alpha', { tracks: null }), playlist(3, 'alpha', { tracks: 9 })]));
     expect(rowNames()).toEqual(['beta', 'Alpha', 'alpha']);
 
-    sortBy('A-Z');
+    await sortBy('A-Z');
     expect(screen.queryByTestId('sort-sheet')).toBeNull();
     expect(rowNames()).toEqual(['Alpha', 'alpha', 'beta']);
-    sortBy('Number of Songs');
+    await sortBy('Number of Songs');
     expect(rowNames()).toEqual(['alpha', 'beta', 'Alpha']);
 
     fireEvent(screen.getByTestId('library-list'), 'onEndReached');
@@ -179,7 +184,7 @@ describe('the albums, artists and songs lists', () => {
     expect(first.body).toEqual({ user_id: 1 });
     await answer(first, { albums: { data: albums } });
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    sortBy('A-Z');
+    await sortBy('A-Z');
     expect(rowNames()).toEqual(['Mango', 'Apple', 'Zebra']);
 
     fireEvent.press(screen.getByText('Mango'));
