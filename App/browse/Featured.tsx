@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 import { useLinkRouting } from '../accounts/useLinkRouting';
 import { DEVICE_HEIGHT, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
+import { useLatestReply } from '../core/lists/useLatestReply';
 import type { RootState } from '../core/store';
 import { update } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
@@ -59,7 +60,7 @@ export function Featured() {
   });
   const open = useRef(true);
   // Requests may answer out of order: a reply older than the one shown is dropped.
-  const recentRequests = useRef({ sent: 0, shown: 0 });
+  const latestRecentlyPlayed = useLatestReply();
   const catalogueLoads = useRef({ started: 0, shown: 0 });
 
   const pusher = useMemo(
@@ -69,13 +70,11 @@ export function Featured() {
   const openPage = useCallback((route: PageRoute | null) => route && pusher.push(route.name, route.params), [pusher]);
 
   const requestRecentlyPlayed = useCallback(() => {
-    const request = ++recentRequests.current.sent;
-    getRecentlyPlayed(latestAccount.current, (songs) => {
-      if (!open.current || request < recentRequests.current.shown) return;
-      recentRequests.current.shown = request;
-      setRecentlyPlayed(songs.map((song) => prepareCatalogueItem(song as CatalogueItem)));
-    });
-  }, []);
+    getRecentlyPlayed(
+      latestAccount.current,
+      latestRecentlyPlayed((songs) => setRecentlyPlayed(songs.map((song) => prepareCatalogueItem(song as CatalogueItem)))),
+    );
+  }, [latestRecentlyPlayed]);
 
   /**
    * Loads the first page of every section. When a load fails before the catalogue was ever
