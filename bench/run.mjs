@@ -22,6 +22,7 @@ const scripts = [
   ['tap-to-sound', 'tapToSound.mjs'],
   ['download', 'download.mjs'],
   ['search', 'search.mjs'],
+  ['library-songs', 'librarySongs.ts'],
 ];
 let failed = false;
 for (const [name, file] of scripts) {

@@ -49,10 +49,10 @@ export const screens = byRouteName({
   CategoryIndex: placeholder('CategoryIndex'),
   SubCategory: placeholder('SubCategory'),
   // Library
-  LibraryIndex: placeholder('LibraryIndex'),
-  LibraryPlaylists: placeholder('LibraryPlaylists'),
-  LibraryAlbums: placeholder('LibraryAlbums'),
-  LibraryArtists: placeholder('LibraryArtists'),
-  LibrarySongs: placeholder('LibrarySongs'),
+  LibraryIndex: lazyScreen(() => import('../library/LibraryIndex'), 'LibraryIndex'),
+  LibraryPlaylists: lazyScreen(() => import('../library/LibraryLists'), 'LibraryPlaylists'),
+  LibraryAlbums: lazyScreen(() => import('../library/LibraryLists'), 'LibraryAlbums'),
+  LibraryArtists: lazyScreen(() => import('../library/LibraryLists'), 'LibraryArtists'),
+  LibrarySongs: lazyScreen(() => import('../library/LibraryLists'), 'LibrarySongs'),
 });
 

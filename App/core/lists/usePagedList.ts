@@ -32,11 +32,19 @@ export interface PagedList<T> {
   failed: boolean;
   /**
    * Loads the first page again. Replies to earlier requests are dropped from now on. With
-   * `refresh`, the pull-to-refresh indicator shows until this load ends, however it ends.
+   * `refresh`, the pull-to-refresh indicator shows until this load ends, however it ends; with
+   * `clear`, the items go at once and the loading view shows instead.
    */
-  reload: (options?: { refresh?: boolean }) => void;
+  reload: (options?: ReloadOptions) => void;
   /** Asks for the next page, unless the first page is not in, a page is on its way, or the list has ended. */
   loadMore: () => void;
+  /** Re-orders (or otherwise rewrites) the items received so far; pages that come later are appended as they come. */
+  rearrange: (change: (items: readonly T[]) => readonly T[]) => void;
+}
+
+export interface ReloadOptions {
+  refresh?: boolean;
+  clear?: boolean;
 }
 
 interface ListState<T> {
@@ -99,7 +107,7 @@ export function usePagedList<T>({
   }, []);
 
   const reload = useCallback(
-    (options?: { refresh?: boolean }) => {
+    (options?: ReloadOptions) => {
       if (!latest.current.enabled) {
         setState((current) => (current.loading || current.refreshing ? { ...current, loading: false, refreshing: false } : current));
         return;
@@ -109,7 +117,13 @@ export function usePagedList<T>({
       book.ended = false;
       book.firstIn = false;
       const refresh = options?.refresh === true;
-      setState((current) => ({ ...current, loading: !refresh && current.items.length === 0, refreshing: refresh, failed: false }));
+      const clear = options?.clear === true;
+      setState((current) => ({
+        items: clear ? [] : current.items,
+        loading: !refresh && (clear || current.items.length === 0),
+        refreshing: refresh,
+        failed: false,
+      }));
       request(0, book.generation);
     },
     [request],
@@ -121,5 +135,9 @@ export function usePagedList<T>({
     request(book.nextPage, book.generation);
   }, [request]);
 
-  return { ...state, reload, loadMore };
+  const rearrange = useCallback((change: (items: readonly T[]) => readonly T[]) => {
+    setState((current) => ({ ...current, items: change(current.items) }));
+  }, []);
+
+  return { ...state, reload, loadMore, rearrange };
 }

@@ -38,4 +38,17 @@ describe('seedDatabase', () => {
     for (const table of ['favorites', 'recent_plays', 'listens']) expect(count(`SELECT COUNT(DISTINCT user_id) FROM ${table}`)).toBe(3);
     expect(count('SELECT COUNT(*) FROM playlists WHERE featured = 0')).toBe(6);
   });
+
+  it('adds listeners with large libraries on request, each with as many favourite songs as its name says', async () => {
+    const db = openDatabase(':memory:');
+    await seedDatabase(db, { seed: 1, size: 'default', largeLibraries: true });
+    const favourites = db
+      .prepare("SELECT u.email, COUNT(f.item_id) AS songs FROM users u JOIN favorites f ON f.user_id = u.id AND f.kind = 3 WHERE u.email LIKE 'library%' GROUP BY u.id ORDER BY u.id")
+      .all();
+    // The default catalogue has 800 songs: the big library holds all of them.
+    expect(favourites).toEqual([
+      { email: 'library100@velora.example', songs: 100 },
+      { email: 'library10000@velora.example', songs: 800 },
+    ]);
+  });
 });

@@ -98,6 +98,21 @@ describe('usePagedList', () => {
     expect(pages.sent).toHaveLength(1);
   });
 
+  it('empties the list on a clearing reload, and appends later pages after a rearranged list', () => {
+    const { pages, list } = renderList();
+    act(() => list().reload());
+    pages.answer(0, ['b', 'a']);
+    act(() => list().rearrange((items) => [...items].sort()));
+    act(() => list().loadMore());
+    pages.answer(1, ['d', 'c']);
+    expect(list().items).toEqual(['a', 'b', 'd', 'c']);
+
+    act(() => list().reload({ clear: true }));
+    expect(list()).toMatchObject({ items: [], loading: true });
+    pages.answer(2, ['b', 'a']);
+    expect(list()).toMatchObject({ items: ['b', 'a'], loading: false });
+  });
+
   it('ignores a reply that arrives after the component has gone', () => {
     const { pages, list, view } = renderList();
     act(() => list().reload());
