@@ -50,6 +50,9 @@ export const SIGN_IN_ROUTES = [
 export const BOTTOM_TABS = ['Home', 'Search', 'Category', 'Library'] as const;
 export type BottomTab = (typeof BOTTOM_TABS)[number];
 
+/** The bottom tab navigator's id, by which a screen finds the tab it belongs to. */
+export const MAIN_TABS_ID = 'MainTabs';
+
 export const LIBRARY_TAB_INDEX = BOTTOM_TABS.indexOf('Library');
 
 export const HOME_TOP_TABS = ['Featured', 'Artists', 'Albums', 'Playlist'] as const satisfies readonly ScreenName[];
