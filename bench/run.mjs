@@ -21,6 +21,8 @@ const scripts = [
   ['cold-load', 'coldLoad.mjs'],
   ['tap-to-sound', 'tapToSound.mjs'],
   ['download', 'download.mjs'],
+  ['search', 'search.mjs'],
+  ['library-songs', 'librarySongs.ts'],
 ];
 let failed = false;
 for (const [name, file] of scripts) {

@@ -1,5 +1,6 @@
-// Creates and seeds a database file: `tsx server/seed.ts [--scale|--small] [--seed N] [--db FILE]`.
-// --scale makes the 100 000-song catalogue the service benchmark runs against.
+// Creates and seeds a database file: `tsx server/seed.ts [--scale|--small] [--large-libraries] [--seed N] [--db FILE]`.
+// --scale makes the 100 000-song catalogue the service benchmark runs against; --large-libraries
+// adds listeners with 100 and 10 000 favourite songs (library100@…, library10000@…, demo password).
 import fs from 'node:fs';
 
 import { loadSettings } from '../config/env.js';
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
     guestEmail: settings.VELORA_GUEST_EMAIL,
     guestPassword: settings.VELORA_GUEST_PASSWORD,
     demoPassword: settings.VELORA_DEMO_PASSWORD,
+    largeLibraries: process.argv.includes('--large-libraries'),
   });
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM songs').get() as { n: number };
   db.close();

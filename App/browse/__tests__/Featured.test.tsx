@@ -4,13 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setPendingLink } from '../../accounts/pendingLink';
 import { createAppStore } from '../../core/store';
 import { addToSavedList } from '../../core/store/actions';
+import type { Account } from '../../core/store/types';
 import { fakeLinks } from '../../platform/links/fake';
 import { fakeNetwork } from '../../platform/network/fake';
-import { installFakeFetch, settle, type HeldRequest } from '../../service/testing/fakeFetch';
+import { installFakeFetch, type HeldRequest } from '../../service/testing/fakeFetch';
 import { CATALOGUE_FAILED } from '../CatalogueFailed';
 import { Featured } from '../Featured';
-import { answer, catalogue, isFirstLoad, take as takeRequest } from '../testing/catalogueReplies';
-import { renderBrowseScreen } from '../testing/renderBrowseScreen';
+import { catalogue, isFirstLoad } from '../testing/catalogueReplies';
+import { answer, flush, renderBrowseRoot } from '../testing/renderBrowseRoot';
 
 const recentlyPlayed = (records: unknown[], order_ids: string | null) => ({
   status: true,
@@ -25,11 +26,11 @@ beforeEach(() => {
 });
 afterEach(() => fetches.restore());
 
-const flush = () => act(settle);
 const isRecentlyPlayed = (request: HeldRequest) => (request.body as { status?: number }).status === 4;
-const take = (which?: (request: HeldRequest) => boolean) => takeRequest(fetches.requests, which);
+const take = (which?: (request: HeldRequest) => boolean) => fetches.take(which);
 
-const renderFeatured = (options?: Parameters<typeof renderBrowseScreen>[2]) => renderBrowseScreen('Featured', Featured, options);
+const renderFeatured = (options: { account?: Account; store?: ReturnType<typeof createAppStore> } = {}) =>
+  renderBrowseRoot('Featured', Featured, options);
 
 const titles = () => screen.queryAllByText(/^(Recently Played|Hot Picks|New Releases|Featured \w+|Downloads)$/).map((node) => node.props.children);
 

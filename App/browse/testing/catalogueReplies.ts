@@ -1,6 +1,4 @@
-import { act } from '@testing-library/react-native';
-
-import { settle, type HeldRequest } from '../../service/testing/fakeFetch';
+import type { HeldRequest } from '../../service/testing/fakeFetch';
 
 const JSON_NAMES = [
   'recently_played',
@@ -24,16 +22,3 @@ export const catalogue = (sections: Record<string, unknown[]> = {}) => ({
 
 /** The first load names no page. */
 export const isFirstLoad = (request: HeldRequest) => (request.body as { page?: number } | undefined)?.page === undefined;
-
-/** Takes the oldest request that `which` picks out of `requests`. */
-export function take(requests: HeldRequest[], which: (request: HeldRequest) => boolean = () => true): HeldRequest {
-  const at = requests.findIndex(which);
-  if (at < 0) throw new Error('No such request');
-  return requests.splice(at, 1)[0];
-}
-
-/** Answers a request and lets its callbacks run. */
-export async function answer(request: HeldRequest, body: unknown, status?: number) {
-  await act(() => request.reply(body, status));
-  await act(settle);
-}

@@ -14,6 +14,11 @@ export interface PagedListOptions<T> {
   enabled?: boolean;
   /** Whether `items`, received as `page`, is the last page; by default a page without items is. */
   isLastPage?: (items: readonly T[], page: number) => boolean;
+  /**
+   * When a reload fails, keep showing the items of the last good load (and mark the list
+   * failed) rather than emptying it; more pages are asked for only after a good reload.
+   */
+  keepItemsOnFailure?: boolean;
 }
 
 export interface PagedList<T> {
@@ -27,15 +32,19 @@ export interface PagedList<T> {
   failed: boolean;
   /**
    * Loads the first page again. Replies to earlier requests are dropped from now on. With
-   * `refresh`, the pull-to-refresh indicator shows until this load ends, however it ends.
+   * `refresh`, the pull-to-refresh indicator shows until this load ends, however it ends; with
+   * `clear`, the items go at once and the loading view shows instead.
    */
-  reload: (options?: { refresh?: boolean }) => void;
-  /**
-   * Asks for the next page, unless a page is on its way or the list has ended. Asked before the
-   * first page is in (an empty list is at its end from the start), the next page is sent as soon
-   * as the first one has come, so a first page too short to fill the view still grows.
-   */
+  reload: (options?: ReloadOptions) => void;
+  /** Asks for the next page, unless the first page is not in, a page is on its way, or the list has ended. */
   loadMore: () => void;
+  /** Re-orders (or otherwise rewrites) the items received so far; pages that come later are appended as they come. */
+  rearrange: (change: (items: readonly T[]) => readonly T[]) => void;
+}
+
+export interface ReloadOptions {
+  refresh?: boolean;
+  clear?: boolean;
 }
 
 interface ListState<T> {
@@ -53,14 +62,19 @@ const lastWhenEmpty = (items: readonly unknown[]) => items.length === 0;
  * for an older one, first page or next, never reaches the list; nothing is updated after the
  * component has gone. The caller decides when to load: on mount, on focus, on a signal.
  */
-export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhenEmpty }: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>({
+  loadPage,
+  enabled = true,
+  isLastPage = lastWhenEmpty,
+  keepItemsOnFailure = false,
+}: PagedListOptions<T>): PagedList<T> {
   const [state, setState] = useState<ListState<T>>({ items: [], loading: enabled, refreshing: false, failed: false });
-  const latest = useRef({ loadPage, enabled, isLastPage });
+  const latest = useRef({ loadPage, enabled, isLastPage, keepItemsOnFailure });
   useEffect(() => {
-    latest.current = { loadPage, enabled, isLastPage };
+    latest.current = { loadPage, enabled, isLastPage, keepItemsOnFailure };
   });
   // Paging bookkeeping changes on every reply; it lives outside the render state.
-  const paging = useRef({ generation: 0, nextPage: 0, busy: false, ended: false, firstIn: false, moreAsked: false });
+  const paging = useRef({ generation: 0, nextPage: 0, busy: false, ended: false, firstIn: false });
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -69,37 +83,31 @@ export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhe
     };
   }, []);
 
-  const request = useCallback((firstPage: number, generation: number) => {
+  const request = useCallback((page: number, generation: number) => {
     const book = paging.current;
-    const ask = (page: number) => {
-      book.busy = true;
-      const { loadPage: send, isLastPage: isLast } = latest.current;
-      send(page, (items) => {
-        if (!open.current || generation !== book.generation) return;
-        book.busy = false;
-        const usable = Array.isArray(items);
-        if (page === 0) {
-          book.firstIn = usable;
-          book.nextPage = usable ? 1 : 0;
-          book.ended = usable ? isLast(items, page) : true;
-          setState({ items: usable ? items : [], loading: false, refreshing: false, failed: !usable });
-          const moreAsked = book.moreAsked;
-          book.moreAsked = false;
-          if (moreAsked && !book.ended) ask(book.nextPage);
-          return;
-        }
-        // A next page that failed changes nothing; the same page is asked for at the next end zone.
-        if (!usable) return;
-        book.nextPage = page + 1;
-        book.ended = isLast(items, page);
-        if (items.length > 0) setState((current) => ({ ...current, items: [...current.items, ...items] }));
-      });
-    };
-    ask(firstPage);
+    book.busy = true;
+    const { loadPage: send, isLastPage: isLast, keepItemsOnFailure: keep } = latest.current;
+    send(page, (items) => {
+      if (!open.current || generation !== book.generation) return;
+      book.busy = false;
+      const usable = Array.isArray(items);
+      if (page === 0) {
+        book.firstIn = usable;
+        book.nextPage = usable ? 1 : 0;
+        book.ended = usable ? isLast(items, page) : true;
+        setState((current) => ({ items: usable ? items : keep ? current.items : [], loading: false, refreshing: false, failed: !usable }));
+        return;
+      }
+      // A next page that failed changes nothing; the same page is asked for at the next end zone.
+      if (!usable) return;
+      book.nextPage = page + 1;
+      book.ended = isLast(items, page);
+      if (items.length > 0) setState((current) => ({ ...current, items: [...current.items, ...items] }));
+    });
   }, []);
 
   const reload = useCallback(
-    (options?: { refresh?: boolean }) => {
+    (options?: ReloadOptions) => {
       if (!latest.current.enabled) {
         setState((current) => (current.loading || current.refreshing ? { ...current, loading: false, refreshing: false } : current));
         return;
@@ -108,9 +116,14 @@ export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhe
       book.generation += 1;
       book.ended = false;
       book.firstIn = false;
-      book.moreAsked = false;
       const refresh = options?.refresh === true;
-      setState((current) => ({ ...current, loading: !refresh && current.items.length === 0, refreshing: refresh, failed: false }));
+      const clear = options?.clear === true;
+      setState((current) => ({
+        items: clear ? [] : current.items,
+        loading: !refresh && (clear || current.items.length === 0),
+        refreshing: refresh,
+        failed: false,
+      }));
       request(0, book.generation);
     },
     [request],
@@ -118,14 +131,13 @@ export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhe
 
   const loadMore = useCallback(() => {
     const book = paging.current;
-    if (!latest.current.enabled || book.ended) return;
-    if (!book.firstIn) {
-      book.moreAsked = book.busy;
-      return;
-    }
-    if (book.busy) return;
+    if (!latest.current.enabled || !book.firstIn || book.busy || book.ended) return;
     request(book.nextPage, book.generation);
   }, [request]);
 
-  return { ...state, reload, loadMore };
+  const rearrange = useCallback((change: (items: readonly T[]) => readonly T[]) => {
+    setState((current) => ({ ...current, items: change(current.items) }));
+  }, []);
+
+  return { ...state, reload, loadMore, rearrange };
 }

@@ -50,4 +50,17 @@ describe('seedDatabase', () => {
     const genreSongs = db.prepare('SELECT COUNT(*) FROM songs s JOIN albums al ON al.id = s.album_id WHERE al.genre_id = ?').pluck();
     for (const id of db.prepare('SELECT id FROM genres').pluck().all()) expect(genreSongs.get(id)).toBeGreaterThan(5);
   });
+
+  it('adds listeners with large libraries on request, each with as many favourite songs as its name says', async () => {
+    const db = openDatabase(':memory:');
+    await seedDatabase(db, { seed: 1, size: 'default', largeLibraries: true });
+    const favourites = db
+      .prepare("SELECT u.email, COUNT(f.item_id) AS songs FROM users u JOIN favorites f ON f.user_id = u.id AND f.kind = 3 WHERE u.email LIKE 'library%' GROUP BY u.id ORDER BY u.id")
+      .all();
+    // The default catalogue has 800 songs: the big library holds all of them.
+    expect(favourites).toEqual([
+      { email: 'library100@velora.example', songs: 100 },
+      { email: 'library10000@velora.example', songs: 800 },
+    ]);
+  });
 });

@@ -12,9 +12,9 @@ function pendingPages<T>() {
   };
 }
 
-function renderList(enabled = true) {
+function renderList(enabled = true, keepItemsOnFailure = false) {
   const pages = pendingPages<string>();
-  const view = renderHook(({ on }: { on: boolean }) => usePagedList({ loadPage: pages.loadPage, enabled: on }), {
+  const view = renderHook(({ on }: { on: boolean }) => usePagedList({ loadPage: pages.loadPage, enabled: on, keepItemsOnFailure }), {
     initialProps: { on: enabled },
   });
   return { pages, view, list: () => view.result.current };
@@ -40,28 +40,6 @@ describe('usePagedList', () => {
     act(() => list().loadMore());
     expect(list().items).toEqual(['a', 'b', 'c']);
     expect(pages.sent.map((s) => s.page)).toEqual([0, 1, 2]);
-  });
-
-  it('holds a next page asked for before the first page is in, and sends it once that page has come', () => {
-    const { pages, list } = renderList();
-    act(() => list().reload());
-    act(() => list().loadMore());
-    expect(pages.sent.map((s) => s.page)).toEqual([0]);
-    pages.answer(0, ['a']);
-    expect(pages.sent.map((s) => s.page)).toEqual([0, 1]);
-    pages.answer(1, ['b']);
-    expect(list().items).toEqual(['a', 'b']);
-
-    // Not after a first page that failed or ended the list, nor after a reload.
-    for (const first of [null, []]) {
-      act(() => list().reload());
-      act(() => list().loadMore());
-      pages.answer(pages.sent.length - 1, first);
-    }
-    act(() => list().loadMore());
-    act(() => list().reload());
-    pages.answer(pages.sent.length - 1, ['c']);
-    expect(pages.sent.map((s) => s.page)).toEqual([0, 1, 0, 0, 0]);
   });
 
   it('drops replies sent before a reload, first pages and next pages alike', () => {
@@ -96,6 +74,20 @@ describe('usePagedList', () => {
     expect(pages.sent).toHaveLength(1);
   });
 
+  it.each([
+    [false, []],
+    [true, ['a']],
+  ])('a failed reload with keepItemsOnFailure %s leaves %j shown, and asks for no further page', (keep, shown) => {
+    const { pages, list } = renderList(true, keep);
+    act(() => list().reload());
+    pages.answer(0, ['a']);
+    act(() => list().reload());
+    pages.answer(1, null);
+    expect(list()).toMatchObject({ items: shown, loading: false, failed: true });
+    act(() => list().loadMore());
+    expect(pages.sent).toHaveLength(2);
+  });
+
   it('sends nothing while disabled and ends any loading view', () => {
     const { pages, list, view } = renderList(false);
     act(() => list().reload({ refresh: true }));
@@ -104,6 +96,21 @@ describe('usePagedList', () => {
     view.rerender({ on: true });
     act(() => list().reload());
     expect(pages.sent).toHaveLength(1);
+  });
+
+  it('empties the list on a clearing reload, and appends later pages after a rearranged list', () => {
+    const { pages, list } = renderList();
+    act(() => list().reload());
+    pages.answer(0, ['b', 'a']);
+    act(() => list().rearrange((items) => [...items].sort()));
+    act(() => list().loadMore());
+    pages.answer(1, ['d', 'c']);
+    expect(list().items).toEqual(['a', 'b', 'd', 'c']);
+
+    act(() => list().reload({ clear: true }));
+    expect(list()).toMatchObject({ items: [], loading: true });
+    pages.answer(2, ['b', 'a']);
+    expect(list()).toMatchObject({ items: ['b', 'a'], loading: false });
   });
 
   it('ignores a reply that arrives after the component has gone', () => {

@@ -4,24 +4,33 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../../core/store';
+import { createAppStore } from '../../core/store';
 import { login } from '../../core/store/actions';
 import type { Account } from '../../core/store/types';
-import { settle } from '../../service/testing/fakeFetch';
+import { settle, type HeldRequest } from '../../service/testing/fakeFetch';
 
 const Stack = createNativeStackNavigator();
 const Page = () => null;
 const PAGES = ['ArtistInfo', 'AlbumInfo', 'SongInfo', 'PlaylistInfo', 'UserPlaylistInfo', 'SubCategory'];
 
+/** Lets the replies given so far, and what they set off, run. */
+export const flush = () => act(settle);
+
+/** Answers a held request with `body` and lets the screen take it in. */
+export async function answer(request: HeldRequest, body: unknown) {
+  await act(() => request.reply(body));
+  await flush();
+}
+
 /**
- * Renders a browse screen as the first screen of a stack that also holds the pages it opens
- * (as empty stand-ins unless the screen is one of them), for `account`, with its store and
- * navigation; `top()` is the route on top of the stack.
+ * Renders `screen` as the root of a stack whose collection pages (and genre page) are empty
+ * stand-ins unless `screen` is one of them, with route `params`, for `account`, and answers
+ * its store, its navigation and the route on top.
  */
-export async function renderBrowseScreen(
+export async function renderBrowseRoot(
   name: string,
-  Screen: ComponentType<any>,
-  { account = { user_id: 1, authToken: 't' } as Account, store = createAppStore() as AppStore, params }: { account?: Account; store?: AppStore; params?: object } = {},
+  screen: ComponentType<any>,
+  { account = { user_id: 1, authToken: 't' } as Account, store = createAppStore(), params }: { account?: Account; store?: ReturnType<typeof createAppStore>; params?: object } = {},
 ) {
   store.dispatch(login(account));
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -29,7 +38,7 @@ export async function renderBrowseScreen(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
-          <Stack.Screen name={name} component={Screen} initialParams={params} />
+          <Stack.Screen name={name} component={screen} initialParams={params} />
           {PAGES.filter((page) => page !== name).map((page) => (
             <Stack.Screen key={page} name={page} component={Page} />
           ))}
@@ -37,7 +46,7 @@ export async function renderBrowseScreen(
       </NavigationContainer>
     </Provider>,
   );
-  await act(settle);
+  await flush();
   const top = () => navigation.getRootState()?.routes.at(-1);
   return { store, navigation, top };
 }
