@@ -165,6 +165,22 @@ describe('profile', () => {
     expect(fs.existsSync(path.join(photos, oldPhoto))).toBe(false);
   });
 
+  it('lets a Facebook account without an e-mail address edit its profile, and no other account drop its address', async () => {
+    const social = { user_name: 'Noel Social', birthday: null, gender: null, user_id: 'fb-77', is_social: true, device_id: 'phone', first_name: 'Noel', last_name: 'Social', email: null, accessToken: 'valid' };
+    const login = (await server.call('POST', '/api/v1/login', social)).body;
+    const edit = (fields: Record<string, unknown>) => server.call('POST', '/api/v1/edit/profile',
+      { user_id: login.user_id, username: 'Noel Renamed', gender: 'M', birthdate: null, photo: null, extension: null, ...fields }, login.access_token as string);
+    expect((await edit({ email: '' })).body.success).toBe(true);
+    const profile = await server.call('POST', '/api/v1/profile', { user_id: login.user_id }, login.access_token as string);
+    expect((profile.body.user as Record<string, unknown>[])[0]).toMatchObject({ username: 'Noel Renamed', email: null, fid: 'fb-77' });
+
+    await server.register({ email: 'keeps@test.example', username: 'keepsmail' });
+    const listener = await server.login('keeps@test.example', 'Secret12');
+    const dropped = await server.call('POST', '/api/v1/edit/profile',
+      { user_id: listener.userId, username: 'keepsmail', email: '', gender: 'M', birthdate: null, photo: null, extension: null }, listener.token);
+    expect(dropped.body.success).toBe(false);
+  });
+
   it('gives accounts without a photo a generated picture, and refuses to edit the shared guest account', async () => {
     const guest = await server.login('guest@test.example', 'GuestPass1', 'guest-profile');
     const profile = ((await server.call('POST', '/api/v1/profile', { user_id: guest.userId }, guest.token)).body.user as Record<string, string>[])[0];

@@ -232,18 +232,23 @@ export function accountEndpoints({ db, sessions, dataDir, verifySocial, guessLim
       path: '/api/v1/edit/profile',
       access: 'listener',
       async handle({ fields, userId }) {
-        const user = profile.get(userId) as { photo: string | null; username: string; gender: string | null; birthdate: string | null };
+        const user = profile.get(userId) as {
+          photo: string | null; username: string; email: string | null; fid: string | null; gender: string | null; birthdate: string | null;
+        };
         const username = textOf(fields.username, 12);
-        const email = emailOf(fields.email);
+        // A Facebook account may have come without an e-mail address; its edit form has no
+        // e-mail field and sends the address it has: none.
+        const keepsNoEmail = user.fid !== null && user.email === null && (fields.email ?? '') === '';
+        const email = keepsNoEmail ? null : emailOf(fields.email);
         const gender = fields.gender ?? null;
         const birthdate = fields.birthdate ?? null;
         // New values follow the registration's rules; values the account already has (a social
         // sign-in may have given other ones) are kept as they are.
-        const valid = username !== null && (isUsername(username) || username === user.username) && email !== null
+        const valid = username !== null && (isUsername(username) || username === user.username) && (email !== null || keepsNoEmail)
           && (isGender(gender) || gender === user.gender)
           && (birthdate === null || isDateText(birthdate) || birthdate === user.birthdate);
         if (!valid) return INVALID;
-        if (emailTaken.get(email, userId)) return refuse(409, EMAIL_TAKEN);
+        if (email !== null && emailTaken.get(email, userId)) return refuse(409, EMAIL_TAKEN);
         let photo = user.photo;
         if (fields.photo !== null && fields.photo !== undefined) {
           photo = await savePhoto(dataDir, fields.photo, fields.extension);
