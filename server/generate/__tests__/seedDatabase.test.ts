@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { openDatabase } from '../../db/open';
+import { parseLongLists } from '../longLists';
 import { seedDatabase } from '../seedDatabase';
 
 async function seeded(seed: number, size: 'small' | 'default') {
@@ -37,5 +38,14 @@ describe('seedDatabase', () => {
     // The demo listeners give every personal list something to show.
     for (const table of ['favorites', 'recent_plays', 'listens']) expect(count(`SELECT COUNT(DISTINCT user_id) FROM ${table}`)).toBe(3);
     expect(count('SELECT COUNT(*) FROM playlists WHERE featured = 0')).toBe(6);
+  });
+
+  it('adds an album and a playlist of each long-list length, in track order', async () => {
+    const db = openDatabase(':memory:');
+    await seedDatabase(db, { seed: 1, size: 'small', longLists: parseLongLists('3,x,0,250') });
+    const lengths = (table: string, key: string, name: string) =>
+      db.prepare(`SELECT t.${name} AS title, COUNT(*) AS n FROM ${table} t JOIN ${key} GROUP BY t.id HAVING t.${name} LIKE 'Long List %' ORDER BY n`).all();
+    expect(lengths('albums', 'songs s ON s.album_id = t.id', 'title')).toEqual([{ title: 'Long List 3', n: 3 }, { title: 'Long List 250', n: 250 }]);
+    expect(lengths('playlists', 'playlist_songs ps ON ps.playlist_id = t.id', 'name')).toEqual([{ title: 'Long List 3', n: 3 }, { title: 'Long List 250', n: 250 }]);
   });
 });
