@@ -21,6 +21,7 @@ const scripts = [
   ['cold-load', 'coldLoad.mjs'],
   ['tap-to-sound', 'tapToSound.mjs'],
   ['download', 'download.mjs'],
+  ['long-pages', 'longPages.mjs'],
 ];
 let failed = false;
 for (const [name, file] of scripts) {

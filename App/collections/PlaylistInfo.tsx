@@ -13,14 +13,21 @@ export function PlaylistInfo({ route }: { route: { params?: Record<string, unkno
   const api = useCollectionPage(playlistPage, route.params ?? {});
   return (
     <CollectionFrame api={api}>
-      <PlaylistHeader api={api} />
-      <PageButtons>
-        <FollowControl api={api} />
-        <ShuffleButton api={api} />
-      </PageButtons>
-      <Text style={pageStyles.body}>{api.state.description}</Text>
-      <Text style={pageStyles.sectionTitle}>Playlist Songs</Text>
-      <TrackRows api={api} showThumbnails />
+      <TrackRows
+        api={api}
+        showThumbnails
+        header={
+          <>
+            <PlaylistHeader api={api} />
+            <PageButtons>
+              <FollowControl api={api} />
+              <ShuffleButton api={api} />
+            </PageButtons>
+            <Text style={pageStyles.body}>{api.state.description}</Text>
+            <Text style={pageStyles.sectionTitle}>Playlist Songs</Text>
+          </>
+        }
+      />
     </CollectionFrame>
   );
 }

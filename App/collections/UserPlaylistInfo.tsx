@@ -32,14 +32,21 @@ export function UserPlaylistInfo({ route }: { route: { params?: Record<string, u
         )
       }
     >
-      <PlaylistHeader api={api} />
-      <PageButtons>
-        <PillButton testID="edit-playlist" label="EDIT PLAYLIST" icon={<Pencil size={16} color="#ffffff" />} onPress={openEditor} />
-        <ShuffleButton api={api} />
-      </PageButtons>
-      <Text style={pageStyles.body}>{state.description}</Text>
-      <Text style={pageStyles.sectionTitle}>Playlist Songs</Text>
-      <TrackRows api={api} showThumbnails />
+      <TrackRows
+        api={api}
+        showThumbnails
+        header={
+          <>
+            <PlaylistHeader api={api} />
+            <PageButtons>
+              <PillButton testID="edit-playlist" label="EDIT PLAYLIST" icon={<Pencil size={16} color="#ffffff" />} onPress={openEditor} />
+              <ShuffleButton api={api} />
+            </PageButtons>
+            <Text style={pageStyles.body}>{state.description}</Text>
+            <Text style={pageStyles.sectionTitle}>Playlist Songs</Text>
+          </>
+        }
+      />
     </CollectionFrame>
   );
 }

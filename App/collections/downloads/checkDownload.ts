@@ -1,21 +1,23 @@
 import { files } from '../../platform/files';
 import { localTrackPath } from './localFile';
 
-/** How long a presence check may take before the file counts as missing. */
+/** How long a presence check may take before the files count as missing. */
 const PRESENCE_CHECK_TIMEOUT_MS = 5000;
 
 /**
- * Whether a track's audio file is on the device. A check that fails, or that gets no answer
- * in time, counts as not present, so a page never waits for ever on one.
+ * Whether each track's audio file is on the device, in order, all asked at once. A check that
+ * fails, or that gets no answer in time, counts every file as not present, so a page never
+ * waits for ever on it.
  */
-export function checkDownload(id: number | string, extension: string): Promise<boolean> {
+function checkDownloads(tracks: readonly { id: number | string; extension: string }[]): Promise<boolean[]> {
+  const missing = () => tracks.map(() => false);
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), PRESENCE_CHECK_TIMEOUT_MS);
+    const timer = setTimeout(() => resolve(missing()), PRESENCE_CHECK_TIMEOUT_MS);
     Promise.resolve()
-      .then(() => files.exists(localTrackPath(id, extension)))
+      .then(() => files.existAll(tracks.map((track) => localTrackPath(track.id, track.extension))))
       .then(
-        (present) => present === true,
-        () => false,
+        (present) => tracks.map((_, at) => present[at] === true),
+        () => missing(),
       )
       .then((present) => {
         clearTimeout(timer);
@@ -24,10 +26,10 @@ export function checkDownload(id: number | string, extension: string): Promise<b
   });
 }
 
-/** The tracks with `downloadState` set from a presence check of each, all checked side by side. */
+/** The tracks with `downloadState` set from a presence check of each. */
 export async function withPresence<T extends { id: number | string; extension: string }>(
   tracks: readonly T[],
 ): Promise<(T & { downloadState: boolean })[]> {
-  const present = await Promise.all(tracks.map((track) => checkDownload(track.id, track.extension)));
+  const present = tracks.length === 0 ? [] : await checkDownloads(tracks);
   return tracks.map((track, at) => ({ ...track, downloadState: present[at] }));
 }
