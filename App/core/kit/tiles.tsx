@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { IMAGE } from '../../service/endpoints';
+import { settings } from '../settings';
 import { images } from './images';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
 
@@ -54,7 +54,7 @@ const THUMBNAIL_FRAMES: Record<string, ViewStyle> = {
 
 /** Full address of a record's picture, or null when it has none. */
 function pictureAddress(record: TileRecord): string | null {
-  return record.image == null ? null : IMAGE + record.image;
+  return record.image == null ? null : settings.imageBase + record.image;
 }
 
 /** The picture, scaled to cover its frame; the frame decides whether its corners clip it. */

@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** Receives one page: its items, or null when the request failed or the reply had no list. */
+export type PageReceiver<T> = (items: readonly T[] | null) => void;
+
+export interface PagedListOptions<T> {
+  /**
+   * Sends the request for `page` (0 for the first) and calls `receive` once with its items, or
+   * with null when the request failed or the reply was unusable. The callback may be called
+   * late, or after a reload: the list decides whether the reply still counts.
+   */
+  loadPage: (page: number, receive: PageReceiver<T>) => void;
+  /** Whether the list may send requests (false offline or for a guest); the list keeps its items. */
+  enabled?: boolean;
+  /** Whether `items`, received as `page`, is the last page; by default a page without items is. */
+  isLastPage?: (items: readonly T[], page: number) => boolean;
+}
+
+export interface PagedList<T> {
+  /** Every page received since the last first load, in order. */
+  items: readonly T[];
+  /** True while the first page is on its way (the loading view); it ends with the reply or its failure. */
+  loading: boolean;
+  /** True while a pull-to-refresh reload is on its way. */
+  refreshing: boolean;
+  /** The last first load failed or came back unusable: show the list empty with a way to load again. */
+  failed: boolean;
+  /**
+   * Loads the first page again. Replies to earlier requests are dropped from now on. With
+   * `refresh`, the pull-to-refresh indicator shows until this load ends, however it ends.
+   */
+  reload: (options?: { refresh?: boolean }) => void;
+  /** Asks for the next page, unless the first page is not in, a page is on its way, or the list has ended. */
+  loadMore: () => void;
+}
+
+interface ListState<T> {
+  items: readonly T[];
+  loading: boolean;
+  refreshing: boolean;
+  failed: boolean;
+}
+
+const lastWhenEmpty = (items: readonly unknown[]) => items.length === 0;
+
+/**
+ * A list that loads page by page: the first page on `reload`, the next ones on `loadMore` (at the
+ * list's end zone), one request at a time. Each reload starts a new generation, so a reply sent
+ * for an older one, first page or next, never reaches the list; nothing is updated after the
+ * component has gone. The caller decides when to load: on mount, on focus, on a signal.
+ */
+export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhenEmpty }: PagedListOptions<T>): PagedList<T> {
+  const [state, setState] = useState<ListState<T>>({ items: [], loading: enabled, refreshing: false, failed: false });
+  const latest = useRef({ loadPage, enabled, isLastPage });
+  useEffect(() => {
+    latest.current = { loadPage, enabled, isLastPage };
+  });
+  // Paging bookkeeping changes on every reply; it lives outside the render state.
+  const paging = useRef({ generation: 0, nextPage: 0, busy: false, ended: false, firstIn: false });
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const request = useCallback((page: number, generation: number) => {
+    const book = paging.current;
+    book.busy = true;
+    const { loadPage: send, isLastPage: isLast } = latest.current;
+    send(page, (items) => {
+      if (!open.current || generation !== book.generation) return;
+      book.busy = false;
+      const usable = Array.isArray(items);
+      if (page === 0) {
+        book.firstIn = usable;
+        book.nextPage = usable ? 1 : 0;
+        book.ended = usable ? isLast(items, page) : true;
+        setState({ items: usable ? items : [], loading: false, refreshing: false, failed: !usable });
+        return;
+      }
+      // A next page that failed changes nothing; the same page is asked for at the next end zone.
+      if (!usable) return;
+      book.nextPage = page + 1;
+      book.ended = isLast(items, page);
+      if (items.length > 0) setState((current) => ({ ...current, items: [...current.items, ...items] }));
+    });
+  }, []);
+
+  const reload = useCallback(
+    (options?: { refresh?: boolean }) => {
+      if (!latest.current.enabled) {
+        setState((current) => (current.loading || current.refreshing ? { ...current, loading: false, refreshing: false } : current));
+        return;
+      }
+      const book = paging.current;
+      book.generation += 1;
+      book.ended = false;
+      book.firstIn = false;
+      const refresh = options?.refresh === true;
+      setState((current) => ({ ...current, loading: !refresh && current.items.length === 0, refreshing: refresh, failed: false }));
+      request(0, book.generation);
+    },
+    [request],
+  );
+
+  const loadMore = useCallback(() => {
+    const book = paging.current;
+    if (!latest.current.enabled || !book.firstIn || book.busy || book.ended) return;
+    request(book.nextPage, book.generation);
+  }, [request]);
+
+  return { ...state, reload, loadMore };
+}
