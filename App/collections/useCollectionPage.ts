@@ -6,6 +6,7 @@ import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import type { RootState } from '../core/store';
 import { removedFromSavedList, updateCommand, updateIds, updateRepeat } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { compactListInformation } from '../core/store/savedListEntry';
 import type { QueueTrack } from '../core/store/types';
 import { shuffledCopy } from '../playback/shuffleTracks';
 import { share } from '../playback/share';
@@ -35,11 +36,20 @@ function withTracksOf(state: PageState, id: Id, change: (track: QueueTrack) => Q
 
 const isPageColour = (value: unknown): value is string => typeof value === 'string' && /^#[0-9a-fA-F]{6}$/.test(value);
 
-/** A saved page record as it can be trusted: its track list is a list. */
+/**
+ * A saved page record's tracks as the page and the player use them: a saved list keeps only the
+ * members they need, and the rest follow from those (the stream is the link; no lyrics offline).
+ */
 function savedTracks(saved: Record<string, unknown>): QueueTrack[] {
   const slots = saved.screenData;
   const first = Array.isArray(slots) && isRecord(slots[0]) ? slots[0].m_data : undefined;
-  return Array.isArray(first) ? first.filter(isRecord).map((track) => track as QueueTrack) : [];
+  if (!Array.isArray(first)) return [];
+  return first.filter(isRecord).map((track) => ({
+    ...track,
+    url: track.url ?? track.link,
+    lyrics: track.lyrics ?? null,
+    rating: track.rating ?? track.is_favorite,
+  })) as QueueTrack[];
 }
 
 /**
@@ -241,7 +251,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
 
   const onPressDownloadAll = useCallback(() => {
     const current = latest.current.state;
-    const listInformation = JSON.parse(JSON.stringify({ ...current, showOptionModal: false, selected: null }));
+    const listInformation = JSON.parse(JSON.stringify(compactListInformation(current)));
     downloadWholeList(store, listInformation, current.screenData[0].m_data);
   }, [store]);
 
