@@ -22,6 +22,7 @@ const scripts = [
   ['tap-to-sound', 'tapToSound.mjs'],
   ['download', 'download.mjs'],
   ['long-pages', 'longPages.mjs'],
+  ['saved-lists', 'savedLists.mjs'],
 ];
 let failed = false;
 for (const [name, file] of scripts) {
