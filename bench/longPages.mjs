@@ -6,7 +6,7 @@
 // most 2). Starts its own service on a free port with a fresh database holding the long lists.
 import { alternate, guestAccount, median, post, runWhenMain, signedInContext, withServiceAndBrowser } from './support.mjs';
 
-const RUNS = 5;
+const RUNS = 7;
 const SHORT = 20;
 const LONG = 2000;
 const GOALS = { time: 1.5, heap: 2 };

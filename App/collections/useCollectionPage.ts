@@ -16,7 +16,7 @@ import { FAVORITE_KIND } from '../service/records';
 import { POST } from '../service/transport';
 import { buildQueueTracks } from './buildQueueTracks';
 import { isRecord, type CollectionPage, type PageReply } from './collectionPage';
-import { withPresence } from './downloads/checkDownload';
+import { markPresence, withPresence } from './downloads/checkDownload';
 import { downloadQueue } from './downloads/downloadQueue';
 import { downloadWholeList } from './downloads/downloadWholeList';
 import type { PageState } from './pageState';
@@ -88,7 +88,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     async (load: number, read: PageReply) => {
       const { trackListUID } = latest.current.state;
       const tracks = read.tracks
-        ? await withPresence(buildQueueTracks(read.tracks, { shape: page.shape, trackListUID, ...read.trackContext }))
+        ? await markPresence(buildQueueTracks(read.tracks, { shape: page.shape, trackListUID, ...read.trackContext }))
         : null;
       show(load, (current) => {
         const [tracksSlot, albumsSlot] = current.screenData;

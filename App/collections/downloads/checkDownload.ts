@@ -26,10 +26,19 @@ function checkDownloads(tracks: readonly { id: number | string; extension: strin
   });
 }
 
-/** The tracks with `downloadState` set from a presence check of each. */
-export async function withPresence<T extends { id: number | string; extension: string }>(
-  tracks: readonly T[],
-): Promise<(T & { downloadState: boolean })[]> {
+type Checked<T> = T & { downloadState: boolean };
+
+/**
+ * Sets `downloadState` of each of these records from a presence check, in place: for records the
+ * caller has just made, which nobody else holds (a long list is then not copied once more).
+ */
+export async function markPresence<T extends { id: number | string; extension: string }>(tracks: T[]): Promise<Checked<T>[]> {
   const present = tracks.length === 0 ? [] : await checkDownloads(tracks);
-  return tracks.map((track, at) => ({ ...track, downloadState: present[at] }));
+  tracks.forEach((track, at) => ((track as Checked<T>).downloadState = present[at]));
+  return tracks as Checked<T>[];
+}
+
+/** Copies of the tracks with `downloadState` set from a presence check of each. */
+export function withPresence<T extends { id: number | string; extension: string }>(tracks: readonly T[]): Promise<Checked<T>[]> {
+  return markPresence(tracks.map((track) => ({ ...track })));
 }

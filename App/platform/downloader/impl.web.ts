@@ -13,6 +13,12 @@ function expectedBytesOf(response: Response): number {
   return Number.isFinite(length) && length > 0 ? length : -1;
 }
 
+/** Runs `work` when the page has nothing else to do (soon, in any case). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
+  else setTimeout(work, 0);
+}
+
 let persistenceAsked = false;
 
 /** Asks once that the browser keep our files under storage pressure; a refusal is normal. */
@@ -106,8 +112,11 @@ export function createWebDownloader(openWorker: (() => TransferPort) | null = ca
     toDownloadError,
     {
       prepare() {
-        workers?.prepare();
-        void browserFileStore();
+        // Starting workers takes the main thread a moment: once the page has drawn, not before.
+        whenIdle(() => {
+          workers?.prepare();
+          void browserFileStore();
+        });
       },
       parallelTasks: WHOLE_LIST,
     },

@@ -289,6 +289,9 @@ it('opens its workers and their folder when asked to get ready, and reuses them 
     return port;
   });
   downloader.prepare();
+  // Once the page has nothing else to do.
+  expect(opened).toHaveLength(0);
+  await flush();
   expect(opened).toHaveLength(TRANSFER_WORKERS);
   expect(opened.every((sent) => sent.length === 1 && sent[0].kind === 'prepare' && sent[0].folder === 'documents')).toBe(true);
 
