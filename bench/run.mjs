@@ -23,6 +23,8 @@ const scripts = [
   ['download', 'download.mjs'],
   ['long-pages', 'longPages.mjs'],
   ['saved-lists', 'savedLists.mjs'],
+  ['search', 'search.mjs'],
+  ['library-songs', 'librarySongs.ts'],
 ];
 let failed = false;
 for (const [name, file] of scripts) {

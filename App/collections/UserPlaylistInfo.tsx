@@ -16,9 +16,10 @@ export function UserPlaylistInfo({ route }: { route: { params?: Record<string, u
   const api = useCollectionPage(userPlaylistPage, route.params ?? {});
   const { state, setField } = api;
 
+  const { hasOwnAccount } = api;
   const openEditor = useCallback(() => {
-    if (!state.offlineMode) setField({ showEditModal: true });
-  }, [state.offlineMode, setField]);
+    if (!state.offlineMode && hasOwnAccount()) setField({ showEditModal: true });
+  }, [state.offlineMode, setField, hasOwnAccount]);
   const closeEditor = useCallback(() => setField({ showEditModal: false }), [setField]);
   /** Sets the page's title; the editing sheet calls it after a rename. */
   const rename = useCallback((text: string) => setField({ playlist: text }), [setField]);

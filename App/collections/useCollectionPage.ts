@@ -197,9 +197,20 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     dispatch(updateIds({ index: 0, trackListUID: list[0].uid, trackList: shuffledCopy(list) }));
   }, [dispatch]);
 
+  // The shared guest account keeps no favourites, follows or playlists: such controls that a
+  // guest can still reach (on a downloaded personal playlist) offer the sign-in instead.
+  const [showSignInPrompt, setShowSignInPrompt] = useState(false);
+  const closeSignInPrompt = useCallback(() => setShowSignInPrompt(false), []);
+  /** False, after offering the sign-in, when the listener is a guest. */
+  const hasOwnAccount = useCallback(() => {
+    if (latest.current.account.type !== 'guest') return true;
+    setShowSignInPrompt(true);
+    return false;
+  }, []);
+
   const setSongFavorite = useCallback(
     (songId: Id, value: 0 | 1) => {
-      if (latest.current.state.offlineMode) return;
+      if (latest.current.state.offlineMode || !hasOwnAccount()) return;
       const mark = (to: 0 | 1) => (track: QueueTrack) => ({ ...track, is_favorite: to, rating: to });
       setState((current) => withTracksOf(current, songId, mark(value)));
       // A refused request puts the mark back as it was, unless the listener has changed it since.
@@ -211,7 +222,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
         if (open.current) restore();
       });
     },
-    [],
+    [hasOwnAccount],
   );
   const onPressFavorite = useCallback((songId: Id, _index?: number) => setSongFavorite(songId, 1), [setSongFavorite]);
   const onPressUnfavorite = useCallback((songId: Id, _index?: number) => setSongFavorite(songId, 0), [setSongFavorite]);
@@ -219,7 +230,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   const setFollowed = useCallback(
     (value: 0 | 1) => {
       const follow = page.follow;
-      if (!follow || latest.current.state.offlineMode) return;
+      if (!follow || latest.current.state.offlineMode || !hasOwnAccount()) return;
       const step = value === 1 ? 1 : -1;
       const countsFollowers = page.from === 'artist';
       const apply = (to: 0 | 1, by: number) => (current: PageState) => ({
@@ -234,7 +245,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
         setState((current) => (current.isFollowed === value ? apply(value === 1 ? 0 : 1, -step)(current) : current));
       });
     },
-    [page],
+    [page, hasOwnAccount],
   );
   const onPressFollow = useCallback(() => setFollowed(1), [setFollowed]);
   const onPressUnfollow = useCallback(() => setFollowed(0), [setFollowed]);
@@ -282,6 +293,9 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     showsPersonalControls,
     rowActions,
     context,
+    showSignInPrompt,
+    closeSignInPrompt,
+    hasOwnAccount,
     initData,
     onPressTile,
     onPressShuffle,

@@ -40,19 +40,19 @@ export const screens = byRouteName({
   SongInfo: lazyScreen(() => import('../collections/SongInfo'), 'SongInfo'),
   UserPlaylistInfo: lazyScreen(() => import('../collections/UserPlaylistInfo'), 'UserPlaylistInfo'),
   // Profile and settings
-  Profile: placeholder('Profile'),
-  Edit: placeholder('Edit'),
-  Settings: placeholder('Settings'),
+  Profile: lazyScreen(() => import('../profile/ProfileScreen'), 'ProfileScreen'),
+  Edit: lazyScreen(() => import('../profile/EditProfileScreen'), 'EditProfileScreen'),
+  Settings: lazyScreen(() => import('../profile/SettingsScreen'), 'SettingsScreen'),
   Feedback: lazyScreen(() => import('../profile/FeedbackScreen'), 'FeedbackScreen'),
   // Search and genres
-  Search: placeholder('Search'),
+  Search: lazyScreen(() => import('../browse/Search'), 'Search'),
   CategoryIndex: placeholder('CategoryIndex'),
   SubCategory: placeholder('SubCategory'),
   // Library
-  LibraryIndex: placeholder('LibraryIndex'),
-  LibraryPlaylists: placeholder('LibraryPlaylists'),
-  LibraryAlbums: placeholder('LibraryAlbums'),
-  LibraryArtists: placeholder('LibraryArtists'),
-  LibrarySongs: placeholder('LibrarySongs'),
+  LibraryIndex: lazyScreen(() => import('../library/LibraryIndex'), 'LibraryIndex'),
+  LibraryPlaylists: lazyScreen(() => import('../library/LibraryLists'), 'LibraryPlaylists'),
+  LibraryAlbums: lazyScreen(() => import('../library/LibraryLists'), 'LibraryAlbums'),
+  LibraryArtists: lazyScreen(() => import('../library/LibraryLists'), 'LibraryArtists'),
+  LibrarySongs: lazyScreen(() => import('../library/LibraryLists'), 'LibrarySongs'),
 });
 

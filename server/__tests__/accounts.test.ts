@@ -98,6 +98,7 @@ describe('registration and recovery', () => {
     ['a short password', { password: 'Sec12' }],
     ['a six-character username', { username: 'sixsix' }],
     ['a thirteen-character username', { username: 'thirteenchars' }],
+    ['a blank username', { username: '        ' }],
     ['an unknown gender', { gender: 'X' }],
     ['a malformed birthdate', { birthdate: '5 January 2000' }],
     ['no agreement', { policy: false }],
@@ -148,10 +149,10 @@ describe('profile', () => {
     const profile = async () => ((await server.call('POST', '/api/v1/profile', { user_id: session.userId }, session.token)).body.user as Record<string, string>[])[0];
     const oldPhoto = (await profile()).photo;
     const edit = (fields: Record<string, unknown>) => server.call('POST', '/api/v1/edit/profile',
-      { user_id: session.userId, username: 'Edited', email: 'edit@test.example', gender: 'M', birthdate: '1999-12-31', photo: null, extension: null, ...fields }, session.token);
+      { user_id: session.userId, username: 'EditedName', email: 'edit@test.example', gender: 'M', birthdate: '1999-12-31', photo: null, extension: null, ...fields }, session.token);
 
     expect((await edit({})).body.success).toBe(true);
-    expect(await profile()).toMatchObject({ username: 'Edited', gender: 'M', birthdate: '1999-12-31', photo: oldPhoto });
+    expect(await profile()).toMatchObject({ username: 'EditedName', gender: 'M', birthdate: '1999-12-31', photo: oldPhoto });
     expect((await edit({ email: 'listener1@velora.example' })).body).toMatchObject({ success: false, message: 'Email is already in use' });
     expect((await edit({ username: '' })).body.success).toBe(false);
     expect((await edit({ photo: 'bad', extension: 'png' })).body.success).toBe(false);

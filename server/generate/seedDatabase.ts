@@ -2,7 +2,7 @@ import { hashSecret } from '../auth/secrets';
 import { isEmpty, type Db } from '../db/open';
 import { createRandom } from '../random';
 import { SIZES, seedCatalogue, seedPlaylists, type CatalogueSize } from './catalogue';
-import { insertCurator, insertGuest, seedDemoListeners } from './listeners';
+import { insertCurator, insertGuest, seedDemoListeners, seedLibraryListeners } from './listeners';
 import { seedLongLists } from './longLists';
 
 export type SeedOptions = {
@@ -15,6 +15,8 @@ export type SeedOptions = {
   demoPassword?: string;
   /** Adds an album and a playlist of each of these lengths (see `seedLongLists`). */
   longLists?: readonly number[];
+  /** Adds the listeners with large libraries (10 000 favourite songs) the benchmarks sign in as, with the demo password. */
+  largeLibraries?: boolean;
 };
 
 /**
@@ -22,7 +24,7 @@ export type SeedOptions = {
  * takes the write lock first, so that two services started on one new file seed it once.
  */
 export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<void> {
-  const { seed = 1, size = 'default', guestEmail, guestPassword, demoPassword, longLists = [] } = options;
+  const { seed = 1, size = 'default', guestEmail, guestPassword, demoPassword, longLists = [], largeLibraries = false } = options;
   const guestHash = guestEmail && guestPassword ? await hashSecret(guestPassword) : null;
   const demoHash = demoPassword ? await hashSecret(demoPassword) : null;
   const random = createRandom(seed);
@@ -35,5 +37,6 @@ export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<v
     if (guestEmail && guestHash) insertGuest(db, guestEmail, guestHash);
     seedDemoListeners(db, random, { artists: shape.artists, albums: shape.albums, songs, playlists: shape.playlists }, demoHash);
     seedLongLists(db, longLists, curator);
+    if (largeLibraries) seedLibraryListeners(db, demoHash);
   }).immediate();
 }

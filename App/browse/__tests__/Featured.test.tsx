@@ -1,19 +1,15 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setPendingLink } from '../../accounts/pendingLink';
 import { createAppStore } from '../../core/store';
-import { addToSavedList, login } from '../../core/store/actions';
+import { addToSavedList } from '../../core/store/actions';
 import type { Account } from '../../core/store/types';
 import { fakeLinks } from '../../platform/links/fake';
 import { fakeNetwork } from '../../platform/network/fake';
-import { installFakeFetch, settle, type HeldRequest } from '../../service/testing/fakeFetch';
+import { installFakeFetch, type HeldRequest } from '../../service/testing/fakeFetch';
 import { Featured } from '../Featured';
-
-const Stack = createNativeStackNavigator();
-const Page = () => null;
+import { answer, flush, renderBrowseRoot } from '../testing/renderBrowseRoot';
 
 const JSON_NAMES = [
   'recently_played',
@@ -45,38 +41,12 @@ beforeEach(() => {
 });
 afterEach(() => fetches.restore());
 
-const flush = () => act(settle);
 const isRecentlyPlayed = (request: HeldRequest) => (request.body as { status?: number }).status === 4;
 const isFirstLoad = (request: HeldRequest) => (request.body as { page?: number }).page === undefined;
-function take(which: (request: HeldRequest) => boolean): HeldRequest {
-  const at = fetches.requests.findIndex(which);
-  if (at < 0) throw new Error('No such request');
-  return fetches.requests.splice(at, 1)[0];
-}
-const answer = async (request: HeldRequest, body: unknown) => {
-  await act(() => request.reply(body));
-  await flush();
-};
+const take = (which: (request: HeldRequest) => boolean) => fetches.take(which);
 
-async function renderFeatured({ account = { user_id: 1, authToken: 't' } as Account, store = createAppStore() } = {}) {
-  store.dispatch(login(account));
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name="Featured" component={Featured} />
-          {['ArtistInfo', 'AlbumInfo', 'SongInfo', 'PlaylistInfo', 'UserPlaylistInfo'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Page} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await flush();
-  const top = () => navigation.getRootState()?.routes.at(-1);
-  return { store, navigation, top };
-}
+const renderFeatured = (options: { account?: Account; store?: ReturnType<typeof createAppStore> } = {}) =>
+  renderBrowseRoot('Featured', Featured, options);
 
 const titles = () => screen.queryAllByText(/^(Recently Played|Hot Picks|New Releases|Featured \w+|Downloads)$/).map((node) => node.props.children);
 

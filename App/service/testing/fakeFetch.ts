@@ -50,11 +50,11 @@ export function installFakeFetch() {
 
   return {
     requests,
-    /** The oldest request not yet taken. */
-    take(): HeldRequest {
-      const request = requests.shift();
-      if (!request) throw new Error('No request was sent');
-      return request;
+    /** The oldest request not yet taken; with `which`, the oldest of those it picks. */
+    take(which?: (request: HeldRequest) => boolean): HeldRequest {
+      const at = which ? requests.findIndex(which) : 0;
+      if (at < 0 || requests.length === 0) throw new Error(which ? 'No such request was sent' : 'No request was sent');
+      return requests.splice(at, 1)[0];
     },
     /** Puts the real `fetch` back and ends every request still waiting, so no time limit outlives the test. */
     async restore() {

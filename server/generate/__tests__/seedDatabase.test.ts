@@ -48,4 +48,17 @@ describe('seedDatabase', () => {
     expect(lengths('albums', 'songs s ON s.album_id = t.id', 'title')).toEqual([{ title: 'Long List 3', n: 3 }, { title: 'Long List 250', n: 250 }]);
     expect(lengths('playlists', 'playlist_songs ps ON ps.playlist_id = t.id', 'name')).toEqual([{ title: 'Long List 3', n: 3 }, { title: 'Long List 250', n: 250 }]);
   });
+
+  it('adds listeners with large libraries on request, each with as many favourite songs as its name says', async () => {
+    const db = openDatabase(':memory:');
+    await seedDatabase(db, { seed: 1, size: 'default', largeLibraries: true });
+    const favourites = db
+      .prepare("SELECT u.email, COUNT(f.item_id) AS songs FROM users u JOIN favorites f ON f.user_id = u.id AND f.kind = 3 WHERE u.email LIKE 'library%' GROUP BY u.id ORDER BY u.id")
+      .all();
+    // The default catalogue has 800 songs: the big library holds all of them.
+    expect(favourites).toEqual([
+      { email: 'library100@velora.example', songs: 100 },
+      { email: 'library10000@velora.example', songs: 800 },
+    ]);
+  });
 });
