@@ -1,9 +1,7 @@
 import React from 'react';
-import { Text } from 'react-native';
 
 import { CollectionFrame } from './CollectionFrame';
-import { FollowControl, PageButtons, ShuffleButton } from './PageButtons';
-import { pageStyles } from './pageStyles';
+import { FollowControl, ShuffleButton } from './PageButtons';
 import { PlaylistHeader } from './PlaylistHeader';
 import { playlistPage } from './pages/playlistPage';
 import { TrackRows } from './TrackRows';
@@ -17,15 +15,10 @@ export function PlaylistInfo({ route }: { route: { params?: Record<string, unkno
         api={api}
         showThumbnails
         header={
-          <>
-            <PlaylistHeader api={api} />
-            <PageButtons>
-              <FollowControl api={api} />
-              <ShuffleButton api={api} />
-            </PageButtons>
-            <Text style={pageStyles.body}>{api.state.description}</Text>
-            <Text style={pageStyles.sectionTitle}>Playlist Songs</Text>
-          </>
+          <PlaylistHeader api={api}>
+            <FollowControl api={api} />
+            <ShuffleButton api={api} />
+          </PlaylistHeader>
         }
       />
     </CollectionFrame>
