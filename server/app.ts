@@ -34,8 +34,8 @@ export type ServerOptions = {
   dbPath: string;
   /** VELORA_* settings as `config/env.js` `loadSettings()` gives them. */
   settings: Record<string, string | undefined>;
-  /** Seeds an empty database: the seed number and the catalogue size (tests use 'small'). */
-  seed?: { seed?: number; size?: CatalogueSize } | false;
+  /** Seeds an empty database: the seed number, the catalogue size (tests use 'small') and any long lists. */
+  seed?: { seed?: number; size?: CatalogueSize; longLists?: readonly number[] } | false;
   /** Generated audio and uploaded photos; defaults to the database file's folder. */
   dataDir?: string;
   /** The web build to serve at "/". */

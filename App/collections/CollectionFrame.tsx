@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Share2 from 'lucide-react-native/icons/share-2';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SignInPrompt } from '../accounts/SignInPrompt';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { DEVICE_WIDTH } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { TrackOptionsSheet } from '../playback/TrackOptionsSheet';
 import { useTrackOptionsContext } from '../playback/useTrackOptionsContext';
@@ -50,7 +50,8 @@ function OptionsSheet({ api }: { api: CollectionPageApi }) {
 /**
  * The skeleton every collection page draws: a vertical gradient from the page's colour, a
  * header with back and share, the loading view until the page has loaded, the page's own
- * content below, and the options sheet (and the sign-in offer for guests) over it.
+ * content below (which scrolls itself: its track rows), and the options sheet (and the sign-in
+ * offer for guests) over it.
  */
 export function CollectionFrame({ api, children, overlay }: { api: CollectionPageApi; children: React.ReactNode; overlay?: React.ReactNode }) {
   return (
@@ -67,7 +68,7 @@ export function CollectionFrame({ api, children, overlay }: { api: CollectionPag
         ) : (
           <>
             <Header api={api} />
-            <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+            <View style={styles.screen}>{children}</View>
           </>
         )}
         <OptionsSheet api={api} />
@@ -83,5 +84,4 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 0.03 * DEVICE_WIDTH, paddingVertical: 6 },
   headerButton: { padding: 6 },
   loadingHeader: { position: 'absolute', top: 0, left: 0, right: 0 },
-  content: { paddingBottom: 0.2 * DEVICE_HEIGHT },
 });

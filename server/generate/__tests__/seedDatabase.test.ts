@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { openDatabase } from '../../db/open';
 import { createSections } from '../../catalogue/sections';
+import { parseLongLists } from '../longLists';
 import { seedDatabase } from '../seedDatabase';
 
 async function seeded(seed: number, size: 'small' | 'default') {
@@ -49,6 +50,15 @@ describe('seedDatabase', () => {
     }
     const genreSongs = db.prepare('SELECT COUNT(*) FROM songs s JOIN albums al ON al.id = s.album_id WHERE al.genre_id = ?').pluck();
     for (const id of db.prepare('SELECT id FROM genres').pluck().all()) expect(genreSongs.get(id)).toBeGreaterThan(5);
+  });
+
+  it('adds an album and a playlist of each long-list length, in track order', async () => {
+    const db = openDatabase(':memory:');
+    await seedDatabase(db, { seed: 1, size: 'small', longLists: parseLongLists('3,x,0,250') });
+    const lengths = (table: string, key: string, name: string) =>
+      db.prepare(`SELECT t.${name} AS title, COUNT(*) AS n FROM ${table} t JOIN ${key} GROUP BY t.id HAVING t.${name} LIKE 'Long List %' ORDER BY n`).all();
+    expect(lengths('albums', 'songs s ON s.album_id = t.id', 'title')).toEqual([{ title: 'Long List 3', n: 3 }, { title: 'Long List 250', n: 250 }]);
+    expect(lengths('playlists', 'playlist_songs ps ON ps.playlist_id = t.id', 'name')).toEqual([{ title: 'Long List 3', n: 3 }, { title: 'Long List 250', n: 250 }]);
   });
 
   it('adds listeners with large libraries on request, each with as many favourite songs as its name says', async () => {
