@@ -1,26 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../core/store';
-import { login } from '../../core/store/actions';
 import type { Account } from '../../core/store/types';
-import { settle, type HeldRequest } from '../../service/testing/fakeFetch';
+import type { createAppStore } from '../../core/store';
+import { renderOnStack } from '../../core/testing/renderOnStack';
+import { flush } from '../../service/testing/fakeFetch';
 
-const Stack = createNativeStackNavigator();
-const Page = () => null;
+export { answer, flush } from '../../service/testing/fakeFetch';
+
+/** The pages a browse screen opens, each an empty stand-in unless it is the screen under test. */
 const PAGES = ['ArtistInfo', 'AlbumInfo', 'SongInfo', 'PlaylistInfo', 'UserPlaylistInfo', 'SubCategory'];
-
-/** Lets the replies given so far, and what they set off, run. */
-export const flush = () => act(settle);
-
-/** Answers a held request with `body` and lets the screen take it in. */
-export async function answer(request: HeldRequest, body: unknown) {
-  await act(() => request.reply(body));
-  await flush();
-}
 
 /**
  * Renders `screen` as the root of a stack whose collection pages (and genre page) are empty
@@ -30,23 +18,9 @@ export async function answer(request: HeldRequest, body: unknown) {
 export async function renderBrowseRoot(
   name: string,
   screen: ComponentType<any>,
-  { account = { user_id: 1, authToken: 't' } as Account, store = createAppStore(), params }: { account?: Account; store?: ReturnType<typeof createAppStore>; params?: object } = {},
+  { account = { user_id: 1, authToken: 't' } as Account, store, params }: { account?: Account; store?: ReturnType<typeof createAppStore>; params?: object } = {},
 ) {
-  store.dispatch(login(account));
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name={name} component={screen} initialParams={params} />
-          {PAGES.filter((page) => page !== name).map((page) => (
-            <Stack.Screen key={page} name={page} component={Page} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const rendered = renderOnStack(name, { screens: { [name]: screen }, routes: PAGES, params, account, store, atRoot: true });
   await flush();
-  const top = () => navigation.getRootState()?.routes.at(-1);
-  return { store, navigation, top };
+  return rendered;
 }
