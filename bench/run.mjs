@@ -21,6 +21,10 @@ const scripts = [
   ['cold-load', 'coldLoad.mjs'],
   ['tap-to-sound', 'tapToSound.mjs'],
   ['download', 'download.mjs'],
+  ['long-pages', 'longPages.mjs'],
+  ['saved-lists', 'savedLists.mjs'],
+  ['search', 'search.mjs'],
+  ['library-songs', 'librarySongs.ts'],
 ];
 let failed = false;
 for (const [name, file] of scripts) {

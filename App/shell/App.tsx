@@ -8,13 +8,13 @@ import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { navigationTheme } from './theme';
 import { loadCachedAccount } from '../accounts/cache';
+import { writeSavedListText } from '../collections/downloads/savedListStorage';
 import { createAppStore } from '../core/store';
 import { setSavedListStorage } from '../core/store/savedListWriter';
 import { RestartBoundary } from '../platform/restart';
-import { storage } from '../platform/storage';
 import { preloadAppData } from '../service/operations';
 
-setSavedListStorage((key, value) => storage.setItem(key, value));
+setSavedListStorage(writeSavedListText);
 
 // The home's first catalogue request starts with the page, for the saved account, while the
 // app is still starting: its reply is there by the time the rows are drawn.

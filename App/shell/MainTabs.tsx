@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { BottomTabBar } from './BottomTabBar';
 import { createBottomTabNavigator } from './tabNavigators';
-import { BOTTOM_TABS, type BottomTab } from '../core/navigation/routes';
+import { BOTTOM_TABS, MAIN_TABS_ID, type BottomTab } from '../core/navigation/routes';
 import { CategoryStack, HomeStack, LibraryStack, SearchStack } from './stacks';
 
 const Tabs = createBottomTabNavigator();
@@ -19,7 +19,7 @@ const renderTabBar = (props: BottomTabBarProps) => <BottomTabBar {...props} />;
 /** The four bottom tabs, each with its own stack. */
 export function MainTabs() {
   return (
-    <Tabs.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator id={MAIN_TABS_ID} tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
       {BOTTOM_TABS.map((tab) => (
         <Tabs.Screen key={tab} name={tab} component={TAB_STACKS[tab]} />
       ))}
