@@ -20,7 +20,7 @@ import { usePlayerValue } from './usePlayerValue';
 
 const ICON_SIZE = 0.035 * DEVICE_HEIGHT;
 
-interface FullPlayerProps {
+export interface FullPlayerProps {
   controller: PlayerController;
   track: QueueTrack;
   trackList: QueueTrack[];

@@ -1,21 +1,28 @@
-import { lazy, Suspense, useCallback, useDeferredValue, useState } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useState, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOTTOM_TAB_BAR_HEIGHT } from '../core/kit/layout';
 import { useAppSelector } from '../core/store/hooks';
-import { loadFullPlayer } from './loadFullPlayer';
+import type { FullPlayerProps } from './FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
 import { usePlayerController } from './usePlayerController';
 import { useTrackOptionsContext } from './useTrackOptionsContext';
 
-// The full player costs nothing until the listener first opens it.
-const FullPlayer = lazy(loadFullPlayer);
+type Props = {
+  /**
+   * Fetches the full player's module, the first time the listener opens it. The shell hands it
+   * down, so the full player's code can travel with the screens' code it shares.
+   */
+  loadFullPlayer: () => Promise<{ default: ComponentType<FullPlayerProps> }>;
+};
 
 /**
  * The player above every main screen: nothing until the first queue, then the mini player,
  * or the full player once the listener opens it. It owns the player controller.
  */
-export function PlayerOverlay() {
+export function PlayerOverlay({ loadFullPlayer }: Props) {
+  // The full player costs nothing until the listener first opens it.
+  const [FullPlayer] = useState(() => lazy(loadFullPlayer));
   const controller = usePlayerController();
   // The views follow a new queue in a render of their own, after the tap's turn: the sound gets
   // its new source at once, and the browser starts fetching it before the views redraw.

@@ -15,7 +15,7 @@ import { queueTrack as track } from '../testing/queueTrack';
 
 // Jest runs modules as CommonJS, without dynamic import: hand the lazy view the module itself.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../loadFullPlayer', () => ({ loadFullPlayer: async () => require('../FullPlayer') }));
+const loadFullPlayer = async () => require('../FullPlayer');
 
 let fetches: ReturnType<typeof installFakeFetch>;
 
@@ -33,7 +33,7 @@ function showOverlay({ guest = false } = {}) {
   render(
     <Provider store={store}>
       <NavigationContainer>
-        <PlayerOverlay />
+        <PlayerOverlay loadFullPlayer={loadFullPlayer} />
       </NavigationContainer>
     </Provider>,
   );

@@ -1,0 +1,18 @@
+// The main screens after the featured home, fetched together the first time one opens: they
+// share lists, grids, tiles, sheets and forms, which then travel in this chunk rather than in a
+// shared one that the first page would have to load as well.
+export { Albums } from '../browse/Albums';
+export { Artists } from '../browse/Artists';
+export { CategoryIndex } from '../browse/CategoryIndex';
+export { Playlist } from '../browse/Playlist';
+export { Search } from '../browse/Search';
+export { SubCategory } from '../browse/SubCategory';
+export { AlbumInfo, ArtistInfo, PlaylistInfo, SongInfo, UserPlaylistInfo } from '../collections/screens';
+export { LibraryIndex } from '../library/LibraryIndex';
+export { LibraryAlbums, LibraryArtists, LibraryPlaylists, LibrarySongs } from '../library/LibraryLists';
+export { EditProfileScreen } from '../profile/EditProfileScreen';
+export { FeedbackScreen } from '../profile/FeedbackScreen';
+export { ProfileScreen } from '../profile/ProfileScreen';
+export { SettingsScreen } from '../profile/SettingsScreen';
+// The full player shares the options sheet and the lists with the pages above.
+export { default as FullPlayer } from '../playback/FullPlayer';
