@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const sources = ['App', 'index.ts', 'app.config.ts', '.env', '.env.example', 'package-lock.json', 'config'];
+const sources = ['App', 'index.ts', 'app.config.ts', '.env', '.env.example', 'package-lock.json', 'config', 'scripts/webAppShell.mjs'];
 
 function newestMtime(entry) {
   const full = path.join(root, entry);
@@ -34,6 +34,11 @@ export function buildWeb({ force = false } = {}) {
   });
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status})`);
+  }
+  // The manifest, the icons and the service worker (in its own process: Workbox works asynchronously).
+  const shell = spawnSync(process.execPath, [path.join(root, 'scripts', 'webAppShell.mjs'), path.join(root, 'dist')], { cwd: root, stdio: 'inherit' });
+  if (shell.status !== 0) {
+    throw new Error(`the web app shell could not be written (exit ${shell.status})`);
   }
 }
 
