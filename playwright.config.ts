@@ -10,6 +10,7 @@ const database = path.join(os.tmpdir(), `velora-e2e-${port}.sqlite`);
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: /\.(spec|e2e)\.ts$/,
   outputDir: './test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
