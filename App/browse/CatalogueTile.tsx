@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import Heart from 'lucide-react-native/icons/heart';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../core/kit/images';
+import { Picture } from '../core/kit/Picture';
 import { DEVICE_WIDTH } from '../core/kit/layout';
 import { IMAGE } from '../service/endpoints';
 import type { CatalogueTileRecord } from './prepareCatalogueItem';
@@ -83,7 +83,7 @@ export function CatalogueTile({ item, onPress, style, testID }: CatalogueTilePro
   return (
     <Pressable testID={testID} style={[styles.cell, style]} onPress={() => onPress(item)} accessibilityRole="button">
       <View style={[styles.frame, shape]}>
-        <Image testID={testID && `${testID}-image`} source={source} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
+        <Picture testID={testID && `${testID}-image`} source={source} alt={item.name ?? ''} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
       </View>
       <Label item={item} />
     </Pressable>

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../core/kit/images';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { Picture } from '../core/kit/Picture';
 import type { QueueTrack } from '../core/store/types';
 import { IMAGE } from '../service/endpoints';
 import { Marquee } from './Marquee';
@@ -27,7 +27,7 @@ export function MiniPlayer({ track, playing, bottom, onPressPlayPauseButton, onE
   return (
     <View testID="mini-player" style={[styles.bar, { bottom, backgroundColor: colors.background }]}>
       <Pressable testID="mini-player-open" accessibilityRole="button" accessibilityLabel="Open player" onPress={onExpand} style={styles.open}>
-        <Image source={track.image ? { uri: IMAGE + track.image } : images.logoPlay} style={styles.artwork} contentFit="cover" cachePolicy="memory-disk" />
+        <Picture source={track.image ? { uri: IMAGE + track.image } : images.logoPlay} alt={track.title} style={styles.artwork} contentFit="cover" cachePolicy="memory-disk" />
         <View style={styles.texts}>
           <Marquee testID="mini-player-title" text={track.title} style={[styles.title, { color: colors.text }]} />
           <Marquee text={track.artist} style={[styles.artist, { color: colors.text }]} />

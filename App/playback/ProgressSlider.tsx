@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import type { PlayerController } from './PlayerController';
-import { timeLabels } from './timeLabels';
+import { positionText, timeLabels } from './timeLabels';
 import { usePlayerValue } from './usePlayerValue';
 
 interface Props {
@@ -21,11 +21,17 @@ export function ProgressSlider({ controller, textColor }: Props) {
   const position = usePlayerValue(controller, 'position');
   const duration = usePlayerValue(controller, 'duration');
   const [held, setHeld] = useState<number | null>(null);
-  const labels = timeLabels(held ?? position, duration);
+  const shown = held ?? position;
+  const labels = timeLabels(shown, duration);
   return (
     <View style={styles.box}>
       <Slider
         testID="player-slider"
+        accessibilityLabel="Position in track"
+        aria-valuemin={0}
+        aria-valuemax={Math.round((duration ?? 0) / 1000)}
+        aria-valuenow={Math.round((shown ?? 0) / 1000)}
+        aria-valuetext={positionText(shown, duration)}
         style={styles.slider}
         minimumValue={0}
         maximumValue={duration ?? 0}

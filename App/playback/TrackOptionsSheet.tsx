@@ -1,5 +1,4 @@
 import { StackActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Disc from 'lucide-react-native/icons/disc';
 import Heart from 'lucide-react-native/icons/heart';
@@ -15,6 +14,7 @@ import { GradientButton } from '../core/kit/GradientButton';
 import { images } from '../core/kit/images';
 import { InputField } from '../core/kit/InputField';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
+import { Picture } from '../core/kit/Picture';
 import { PlainButton } from '../core/kit/PlainButton';
 import { ThumbnailTile } from '../core/kit/tiles';
 import type { PlaylistRecord } from '../core/store/types';
@@ -157,7 +157,7 @@ export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from
   const goToEntries = (from && GO_TO_ENTRIES[from]) ?? [];
   const header = (
     <View style={styles.header}>
-      <ThumbnailTile item={{ type: data.type, image: data.image }} />
+      <ThumbnailTile item={{ type: data.type, image: data.image, name: data.title }} />
       <View style={styles.headerTexts}>
         <Text style={styles.title} numberOfLines={1}>
           {data.title}
@@ -243,8 +243,9 @@ export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from
                     request((done, failed) => addSong(context, { song_id: data.id, playlist_id: item.id }, done, failed))
                   }
                 >
-                  <Image
+                  <Picture
                     source={item.image ? { uri: IMAGE + item.image } : images.logoPlay}
+                    alt=""
                     style={styles.playlistArtwork}
                     contentFit="cover"
                   />

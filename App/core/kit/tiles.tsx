@@ -1,14 +1,17 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { IMAGE } from '../../service/endpoints';
 import { images } from './images';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
+import { Picture } from './Picture';
 
 /** What a tile needs of a record; the record itself goes back to the caller untouched. */
 export interface TileRecord {
   type?: string;
   image?: string | null;
+  /** The item's name (catalogue items) or title (tracks): the artwork's text alternative. */
+  name?: unknown;
+  title?: unknown;
 }
 
 /** Corner radii in the order top left, top right, bottom left, bottom right. */
@@ -57,12 +60,19 @@ function pictureAddress(record: TileRecord): string | null {
   return record.image == null ? null : IMAGE + record.image;
 }
 
+/** What the artwork shows, for assistive technology: the item's name. */
+function tileName(record: TileRecord): string {
+  const name = record.name ?? record.title;
+  return typeof name === 'string' ? name : '';
+}
+
 /** The picture, scaled to cover its frame; the frame decides whether its corners clip it. */
-function Artwork({ source }: { source: string | number | null }) {
+function Artwork({ source, alt }: { source: string | number | null; alt: string }) {
   if (source == null) return null;
   return (
-    <Image
+    <Picture
       source={typeof source === 'string' ? { uri: source } : source}
+      alt={alt}
       style={styles.picture}
       contentFit="cover"
       cachePolicy="memory-disk"
@@ -83,10 +93,11 @@ export function PressableTile<T extends TileRecord>({ item, onPressTile }: { ite
     <Pressable
       testID="tile"
       accessibilityRole="imagebutton"
+      accessibilityLabel={tileName(item)}
       onPress={() => onPressTile(item)}
       style={[styles.frame, clipped && styles.clipped, frameOf(PRESSABLE_FRAMES, item.type)]}
     >
-      <Artwork source={pictureAddress(item)} />
+      <Artwork source={pictureAddress(item)} alt={tileName(item)} />
     </Pressable>
   );
 }
@@ -95,7 +106,7 @@ export function PressableTile<T extends TileRecord>({ item, onPressTile }: { ite
 export function CarouselTile({ item }: { item: TileRecord }) {
   return (
     <View testID="tile" style={[styles.frame, styles.clipped, frameOf(CAROUSEL_FRAMES, item.type)]}>
-      <Artwork source={pictureAddress(item)} />
+      <Artwork source={pictureAddress(item)} alt={tileName(item)} />
     </View>
   );
 }
@@ -104,7 +115,7 @@ export function CarouselTile({ item }: { item: TileRecord }) {
 export function ThumbnailTile({ item }: { item: TileRecord }) {
   return (
     <View testID="tile" style={[styles.frame, styles.clipped, frameOf(THUMBNAIL_FRAMES, item.type)]}>
-      <Artwork source={pictureAddress(item) ?? images.logoPlay} />
+      <Artwork source={pictureAddress(item) ?? images.logoPlay} alt={tileName(item)} />
     </View>
   );
 }

@@ -47,7 +47,7 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
   return (
     <>
       {!keyboardShown && (
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
           {state.routes.map((route, index) => {
             const Icon = ICONS[route.name as BottomTab];
             const selected = state.index === index;
