@@ -3,8 +3,29 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const { LAYERS, forbiddenFor } = require('./config/layers');
+
+// Each folder of App/ may import only the folders below it (docs/architecture.md). Tests and
+// their helpers sit outside the order: they may drive any fake or screen.
+const layerRules = LAYERS.flat().map((folder) => ({
+  files: [`App/${folder}/**/*.{ts,tsx}`],
+  ignores: ['**/__tests__/**', '**/testing/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: forbiddenFor(folder).map((above) => ({
+          regex: `^(\\.\\.?/)+(.*/)?${above}(/|$)`,
+          message: `App/${folder} sits below App/${above} and must not import it (docs/architecture.md, "The layers").`,
+        })),
+      },
+    ],
+  },
+}));
+
 module.exports = defineConfig([
   expoConfig,
+  ...layerRules,
   {
     // Node-side code: configuration, scripts, the local service, benchmarks and browser tests.
     files: ['config/**', 'scripts/**', 'server/**', 'bench/**', 'e2e/**', '*.config.{js,ts}'],

@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import App from './App/App';
+import App from './App/shell/App';
 
 // Expo's launcher looks for "main"; the app is also registered under its own name.
 registerRootComponent(App);

@@ -10,13 +10,14 @@ const database = path.join(os.tmpdir(), `velora-e2e-${port}.sqlite`);
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: /\.(spec|e2e)\.ts$/,
+  testMatch: /\.e2e\.ts$/,
   outputDir: './test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 3,
-  retries: process.env.CI ? 1 : 0,
+  // No second tries: a test that passes only sometimes must show up as failing.
+  retries: 0,
   reporter: [['list']],
   use: {
     baseURL,
@@ -27,9 +28,9 @@ export default defineConfig({
     launchOptions: require('./config/chromium.js'),
   },
   projects: [
-    { name: 'app', testIgnore: /faults\.spec\.ts/ },
+    { name: 'app', testIgnore: /faults\.e2e\.ts/ },
     // Fault injection applies to every request to a path, so it runs once the others are done.
-    { name: 'faults', testMatch: /faults\.spec\.ts/, dependencies: ['app'] },
+    { name: 'faults', testMatch: /faults\.e2e\.ts/, dependencies: ['app'] },
   ],
   webServer: {
     // A fresh database every run; the service seeds it on first start.

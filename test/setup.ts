@@ -8,35 +8,17 @@ import { TextDecoder, TextEncoder } from 'util';
 // test file; tests that change it call the fake's `reset()`.
 const PLATFORM_DIR = path.join(__dirname, '..', 'App', 'platform');
 
-const PLATFORM_SERVICES = [
-  'alert',
-  'cloud',
-  'deviceId',
-  'imageLibrary',
-  'links',
-  'network',
-  'restart',
-  'share',
-  'socialSignIn',
-  'storage',
-  'timers',
-  'webView',
-  // Media services (audio engine, lock screen, downloader, file system): mapped as soon as their folder
-  // holds an impl and a fake.
-  'audio',
-  'lockScreen',
-  'downloader',
-  'files',
-];
-
 /** Whether `dir` holds `name`.ts(x), or a platform variant such as `name`.native.ts. */
 function hasModule(dir: string, name: string): boolean {
-  return fs.existsSync(dir) && fs.readdirSync(dir).some((file) => file.startsWith(`${name}.`) && /\.tsx?$/.test(file));
+  return fs.readdirSync(dir).some((file) => file.startsWith(`${name}.`) && /\.tsx?$/.test(file));
 }
 
-for (const service of PLATFORM_SERVICES) {
+// Every service folder with an implementation must bring its fake: without one, the real code
+// would run under Jest unnoticed.
+for (const service of fs.readdirSync(PLATFORM_DIR)) {
   const dir = path.join(PLATFORM_DIR, service);
-  if (!hasModule(dir, 'impl') || !hasModule(dir, 'fake')) continue;
+  if (!fs.statSync(dir).isDirectory() || !hasModule(dir, 'impl')) continue;
+  if (!hasModule(dir, 'fake')) throw new Error(`App/platform/${service} has an impl but no fake.ts for tests`);
   const mockFakePath = path.join(dir, 'fake');
   jest.doMock(path.join(dir, 'impl'), () => jest.requireActual(mockFakePath));
 }
@@ -45,3 +27,8 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 
 // jsdom test files lack TextEncoder/TextDecoder, which Expo's URL global needs.
 if (typeof globalThis.TextEncoder === 'undefined') Object.assign(globalThis, { TextEncoder, TextDecoder });
+
+// The app's entry names the storage the saved-list map is written to; tests write to the fake.
+const { setSavedListStorage } = jest.requireActual<typeof import('../App/core/store/savedListWriter')>('../App/core/store/savedListWriter');
+const { storage } = jest.requireActual<typeof import('../App/platform/storage')>('../App/platform/storage');
+setSavedListStorage((key, value) => storage.setItem(key, value));

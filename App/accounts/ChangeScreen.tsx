@@ -7,10 +7,10 @@ import { DEVICE_HEIGHT } from '../core/kit/layout';
 import { URL } from '../service/endpoints';
 import { POST } from '../service/transport';
 import type { AuthScreenProps } from './authRoutes';
-import { passwordRuleError } from './formRules';
-import { FormScreen, formStyles } from './FormScreen';
+import { passwordRuleError } from '../core/kit/formRules';
+import { FormScreen, formStyles } from '../core/kit/FormScreen';
 import { alertRequestFailed } from './requestFailed';
-import { SubmitButton } from './SubmitButton';
+import { SubmitButton } from '../core/kit/SubmitButton';
 import { useRequestGuard } from './useRequestGuard';
 
 const WRONG_ANSWER = 'You have entered the wrong answer to our security question. Please try again.';

@@ -5,9 +5,9 @@ import { InputField } from '../core/kit/InputField';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import { showAlert } from '../platform/alert';
 import type { AuthScreenProps } from './authRoutes';
-import { FormScreen, formStyles } from './FormScreen';
+import { FormScreen, formStyles } from '../core/kit/FormScreen';
 import { fetchSecurityQuestion, type SecurityQuestion } from './securityQuestion';
-import { SubmitButton } from './SubmitButton';
+import { SubmitButton } from '../core/kit/SubmitButton';
 
 /** Password recovery, first step: the address and the answer to the security question. */
 export function ForgotScreen({ navigation }: AuthScreenProps<'Forgot'>) {

@@ -12,13 +12,13 @@ import { Picture } from '../core/kit/Picture';
 import { settings } from '../core/settings';
 import { useAppDispatch } from '../core/store/hooks';
 import { getDeviceId } from '../platform/deviceId';
-import { mailLink, openMailLink } from '../profile/mailLink';
+import { mailLink, openMailLink } from '../platform/links/mailLink';
 import type { AuthScreenProps } from './authRoutes';
 import { completeSignIn } from './completeSignIn';
-import { isLoginPassword, validateEmail } from './formRules';
+import { isLoginPassword, validateEmail } from '../core/kit/formRules';
 import { loginDialogText } from './loginMessage';
 import { alertRequestFailed } from './requestFailed';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader } from '../core/kit/ScreenHeader';
 import { sendLogin } from './signInRequest';
 import { useRequestGuard } from './useRequestGuard';
 

@@ -10,10 +10,10 @@ import { URL } from '../service/endpoints';
 import type { RegisterRequest } from '../service/records';
 import { POST } from '../service/transport';
 import type { AuthScreenProps } from './authRoutes';
-import { FormScreen, formStyles } from './FormScreen';
+import { FormScreen, formStyles } from '../core/kit/FormScreen';
 import { alertRequestFailed } from './requestFailed';
 import { fetchSecurityQuestion, type SecurityQuestion } from './securityQuestion';
-import { SubmitButton } from './SubmitButton';
+import { SubmitButton } from '../core/kit/SubmitButton';
 import { useRequestGuard } from './useRequestGuard';
 
 const FAILED = 'Something went wrong.';

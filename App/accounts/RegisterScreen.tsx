@@ -8,10 +8,10 @@ import { settings } from '../core/settings';
 import { URL } from '../service/endpoints';
 import { POST } from '../service/transport';
 import type { AuthScreenProps } from './authRoutes';
-import { ChoiceDropDown } from './ChoiceDropDown';
-import { DatePickerDialog } from './DatePickerDialog';
-import { dateText } from './formRules';
-import { FormScreen, formStyles } from './FormScreen';
+import { ChoiceDropDown } from '../core/kit/ChoiceDropDown';
+import { DatePickerDialog } from '../core/kit/DatePickerDialog';
+import { dateText } from '../core/kit/formRules';
+import { FormScreen, formStyles } from '../core/kit/FormScreen';
 import {
   canGoNext,
   changeEmail,
@@ -27,8 +27,8 @@ import {
   type RegisterForm,
 } from './registerForm';
 import { alertRequestFailed } from './requestFailed';
-import { SubmitButton } from './SubmitButton';
-import { TickBox } from './TickBox';
+import { SubmitButton } from '../core/kit/SubmitButton';
+import { TickBox } from '../core/kit/TickBox';
 import { useRequestGuard } from './useRequestGuard';
 
 const GENDERS = ['M', 'F'] as const;

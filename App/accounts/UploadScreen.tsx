@@ -6,8 +6,8 @@ import { Picture } from '../core/kit/Picture';
 import { logError } from '../core/log';
 import { pickImage, type PickedImage } from '../platform/imageLibrary';
 import type { AuthScreenProps } from './authRoutes';
-import { FormScreen } from './FormScreen';
-import { SubmitButton } from './SubmitButton';
+import { FormScreen } from '../core/kit/FormScreen';
+import { SubmitButton } from '../core/kit/SubmitButton';
 
 const TILE = 0.75 * DEVICE_WIDTH;
 

@@ -1,9 +1,7 @@
 import { log, logError } from '../core/log';
 import type { Account, SavedListEntry } from '../core/store/types';
-import { SAVED_LIST_KEY } from '../core/store/savedListWriter';
+import { CACHE_USER_KEY, SAVED_LIST_KEY } from '../core/storageKeys';
 import { storage } from '../platform/storage';
-
-export const CACHE_USER_KEY = '@cacheUser';
 
 export type SavedListMap = Record<string, SavedListEntry>;
 

@@ -1,5 +1,5 @@
 import type { RegisterRequest } from '../service/records';
-import { passwordRuleError, validateEmail } from './formRules';
+import { passwordRuleError, validateEmail } from '../core/kit/formRules';
 
 /** The state a text field shows by its border colour. */
 export type FieldState = 'default' | 'valid' | 'invalid';

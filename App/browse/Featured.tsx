@@ -4,16 +4,15 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { navigate } from '../accounts/navigate';
-import { takePendingLink } from '../accounts/pendingLink';
+import { useLinkRouting } from '../accounts/useLinkRouting';
 import { DEVICE_HEIGHT, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
+import { useLatestReply } from '../core/lists/useLatestReply';
 import type { RootState } from '../core/store';
 import { update } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { initialSections } from '../core/store/sections';
 import type { CatalogueItem, SectionTable } from '../core/store/types';
-import { links } from '../platform/links';
 import { network } from '../platform/network';
 import { initializeAppData, updateSpecificAppData } from '../service/operations';
 import { CatalogueRow } from './CatalogueRow';
@@ -42,7 +41,7 @@ function sectionItems(table: SectionTable, position: number): CatalogueItem[] {
 /**
  * The featured home: the catalogue's sections as rows, the listener's recently played songs
  * first. It loads the catalogue on every report of a connection and shows only the
- * downloaded lists without one. It also routes links that reach the running application.
+ * downloaded lists without one.
  */
 export function Featured() {
   const navigation = useNavigation();
@@ -61,7 +60,7 @@ export function Featured() {
   });
   const open = useRef(true);
   // Requests may answer out of order: a reply older than the one shown is dropped.
-  const recentRequests = useRef({ sent: 0, shown: 0 });
+  const latestRecentlyPlayed = useLatestReply();
   const catalogueLoads = useRef({ started: 0, shown: 0 });
 
   const pusher = useMemo(
@@ -71,13 +70,11 @@ export function Featured() {
   const openPage = useCallback((route: PageRoute | null) => route && pusher.push(route.name, route.params), [pusher]);
 
   const requestRecentlyPlayed = useCallback(() => {
-    const request = ++recentRequests.current.sent;
-    getRecentlyPlayed(latestAccount.current, (songs) => {
-      if (!open.current || request < recentRequests.current.shown) return;
-      recentRequests.current.shown = request;
-      setRecentlyPlayed(songs.map((song) => prepareCatalogueItem(song as CatalogueItem)));
-    });
-  }, []);
+    getRecentlyPlayed(
+      latestAccount.current,
+      latestRecentlyPlayed((songs) => setRecentlyPlayed(songs.map((song) => prepareCatalogueItem(song as CatalogueItem)))),
+    );
+  }, [latestRecentlyPlayed]);
 
   /**
    * Loads the first page of every section. When a load fails before the catalogue was ever
@@ -135,19 +132,14 @@ export function Featured() {
     });
   }, [loadCatalogue, requestRecentlyPlayed]);
 
-  // Creation, in order: links that arrive, the view listener, the start link, the network monitor.
   useEffect(() => {
     open.current = true;
-    const stopLinks = links.addListener((link) => navigate(pusher, link));
     return () => {
       open.current = false;
-      stopLinks();
     };
-  }, [pusher]);
+  }, []);
+  useLinkRouting(pusher);
   useFocusEffect(requestRecentlyPlayed);
-  useEffect(() => {
-    navigate(pusher, takePendingLink());
-  }, [pusher]);
   useEffect(() => network.addListener(onConnectionReport), [onConnectionReport]);
 
   const addData = useCallback(

@@ -1,7 +1,7 @@
 import { artistPicturePath, firstPictureName } from '../browse/firstPictureName';
 import type { QueueTrack } from '../core/store/types';
 import { IMAGE } from '../service/endpoints';
-import { getExtension } from './downloads/localFile';
+import { getExtension } from '../platform/files/localTrackPath';
 
 /** A track as a collection reply gives it: every member is kept on the queue record. */
 export type ReplyTrack = Record<string, unknown>;

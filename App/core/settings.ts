@@ -10,6 +10,8 @@ import { defaultOrigin } from './origin';
 export interface Settings {
   /** Service base address, scheme and host, no trailing slash. */
   serviceUrl: string;
+  /** Prefix of every artwork and profile picture: the service's upload folder. */
+  imageBase: string;
   siteUrl: string;
   contactEmail: string;
   guestEmail: string;
@@ -39,8 +41,14 @@ const text = (from: Extra, key: string): string => (typeof from[key] === 'string
 
 const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
 
+/** Where the service keeps artwork and profile pictures, under its base address. */
+export const IMAGE_PATH = '/assets/upload/';
+
+const serviceUrl = withoutTrailingSlash(text(extra, 'serviceUrl') || defaultOrigin());
+
 export const settings: Settings = Object.freeze({
-  serviceUrl: withoutTrailingSlash(text(extra, 'serviceUrl') || defaultOrigin()),
+  serviceUrl,
+  imageBase: serviceUrl + IMAGE_PATH,
   siteUrl: withoutTrailingSlash(text(extra, 'siteUrl')),
   contactEmail: text(extra, 'contactEmail'),
   guestEmail: text(extra, 'guestEmail'),

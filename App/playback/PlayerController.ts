@@ -1,4 +1,4 @@
-import { localTrackPath } from '../collections/downloads/localFile';
+import { localTrackPath } from '../platform/files/localTrackPath';
 import { log, logError } from '../core/log';
 import type { RootState } from '../core/store';
 import { type AppAction, updateCommand, updateIds, updatePlaying, updateRepeat } from '../core/store/actions';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { FormScreen, formStyles } from '../accounts/FormScreen';
+import { FormScreen, formStyles } from '../core/kit/FormScreen';
 import { VLR_ALERT_3 } from '../core/kit/dialogs';
 import { GradientButton } from '../core/kit/GradientButton';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
 import { settings } from '../core/settings';
-import { mailLink, openMailLink } from './mailLink';
+import { mailLink, openMailLink } from '../platform/links/mailLink';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 

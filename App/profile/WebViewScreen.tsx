@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ScreenHeader } from '../accounts/ScreenHeader';
+import { ScreenHeader } from '../core/kit/ScreenHeader';
 import type { AuthParamList } from '../accounts/authRoutes';
 import { THEME_COLOR_1 } from '../core/kit/layout';
 import { WebPage } from '../platform/webView';

@@ -1,4 +1,4 @@
-import { settings } from '../core/settings';
+import { IMAGE_PATH, settings } from '../core/settings';
 
 /** Paths under the service base address. Keys that share a path are both kept. */
 const PATHS = {
@@ -37,7 +37,7 @@ const PATHS = {
   FAVORITE_SONGS: '/api/v1/favorite/songs',
   GET_GENRES: '/api/v1/genre/get',
   GET_GENRE_SONGS: '/api/v1/genre/featured',
-  IMAGE: '/assets/upload/',
+  IMAGE: IMAGE_PATH,
   CLEAR_RECENTLY_PLAYED: '/api/v1/recently_played/clear',
   QUESTIONS: '/api/v1/secret/questions',
   CHECK_EMAIL: '/api/v1/validate/email',

@@ -9,6 +9,24 @@ import { AlbumInfo } from '../AlbumInfo';
 import { NOTIFY_INTERVAL_MS } from '../downloads/downloadQueue';
 import { answer, flush, holdRequests, renderCollectionPage, replySong } from '../testing/renderCollectionPage';
 
+// Each test downloads through a queue of its own, so tracks one test finished or failed never
+// reach the next.
+jest.mock('../downloads/downloadQueue', () => {
+  const actual = jest.requireActual('../downloads/downloadQueue');
+  const { downloader } = jest.requireActual('../../platform/downloader');
+  let queue = actual.createDownloadQueue(downloader);
+  return {
+    ...actual,
+    get downloadQueue() {
+      return queue;
+    },
+    renewDownloadQueue: () => {
+      queue = actual.createDownloadQueue(downloader);
+    },
+  };
+});
+const { renewDownloadQueue } = jest.requireMock<{ renewDownloadQueue: () => void }>('../downloads/downloadQueue');
+
 const song = (id: number) => replySong(id, { album_id: 9 });
 const albumReply = (fields: Record<string, unknown> = {}) => ({
   data: {
@@ -31,6 +49,7 @@ const { requests, take: takeRequest } = holdRequests();
 beforeEach(() => {
   fakeFiles.reset();
   fakeDownloader.reset();
+  renewDownloadQueue();
 });
 
 async function openAlbum(reply = albumReply(), store = createAppStore()) {

@@ -1,5 +1,5 @@
 import { files } from '../../platform/files';
-import { localTrackPath } from './localFile';
+import { localTrackPath } from '../../platform/files/localTrackPath';
 
 /** How long a presence check may take before the file counts as missing. */
 const PRESENCE_CHECK_TIMEOUT_MS = 5000;

@@ -1,7 +1,7 @@
 import { log } from '../../core/log';
 import type { Downloader } from '../../platform/downloader';
 import { downloader as deviceDownloader } from '../../platform/downloader';
-import { localTrackPath } from './localFile';
+import { localTrackPath } from '../../platform/files/localTrackPath';
 
 /** What the queue knows of one track's file: waiting for a free slot, being fetched, or failed. */
 export type TrackDownloadStatus =

@@ -24,6 +24,7 @@ describe('settings', () => {
     });
     expect(settings).toEqual({
       serviceUrl: 'https://api.velora.example',
+      imageBase: 'https://api.velora.example/assets/upload/',
       siteUrl: 'https://velora.example/site',
       contactEmail: 'help@velora.example',
       guestEmail: 'guest@velora.example',

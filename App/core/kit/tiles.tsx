@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { IMAGE } from '../../service/endpoints';
+import { settings } from '../settings';
 import { images } from './images';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
 import { Picture } from './Picture';
@@ -57,7 +57,7 @@ const THUMBNAIL_FRAMES: Record<string, ViewStyle> = {
 
 /** Full address of a record's picture, or null when it has none. */
 function pictureAddress(record: TileRecord): string | null {
-  return record.image == null ? null : IMAGE + record.image;
+  return record.image == null ? null : settings.imageBase + record.image;
 }
 
 /** What the artwork shows, for assistive technology: the item's name. */

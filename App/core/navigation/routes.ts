@@ -1,4 +1,36 @@
-import type { ScreenName } from './screens';
+/** Every screen's route name; the screen map gives each its component. */
+export const SCREEN_NAMES = [
+  'Initial',
+  'Login',
+  'Register',
+  'Upload',
+  'Questions',
+  'Forgot',
+  'Change',
+  'WebView',
+  'Featured',
+  'Artists',
+  'Albums',
+  'Playlist',
+  'ArtistInfo',
+  'AlbumInfo',
+  'PlaylistInfo',
+  'SongInfo',
+  'UserPlaylistInfo',
+  'Profile',
+  'Edit',
+  'Settings',
+  'Feedback',
+  'Search',
+  'CategoryIndex',
+  'SubCategory',
+  'LibraryIndex',
+  'LibraryPlaylists',
+  'LibraryAlbums',
+  'LibraryArtists',
+  'LibrarySongs',
+] as const;
+export type ScreenName = (typeof SCREEN_NAMES)[number];
 
 // The screen map: the routes of each navigator, in order; the first is the one it shows first.
 

@@ -1,11 +1,9 @@
 import { EncodingType, readAsStringAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
 
+import { log } from '../../core/log';
 import type { ImageLibrary } from './index';
-
-// No image-resizing module is installed, so on a device the picture keeps its size; the picker's
-// JPEG compression keeps the file moderate.
-const QUALITY = 0.7;
+import { scalePicture } from './scalePicture';
 
 const TYPE_BY_EXTENSION: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -24,11 +22,16 @@ function typeFromName(name: string): string | undefined {
 
 const imageLibrary: ImageLibrary = {
   async pickImage() {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: QUALITY });
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return null;
     const fileName = asset.fileName ?? undefined;
-    return { uri: asset.uri, fileName, type: asset.mimeType ?? typeFromName(fileName ?? asset.uri) };
+    try {
+      return await scalePicture(asset.uri, fileName, asset.mimeType ?? typeFromName(fileName ?? asset.uri));
+    } catch (error) {
+      log('Picture not usable', error);
+      return null;
+    }
   },
   readAsBase64: (uri) => readAsStringAsync(uri, { encoding: EncodingType.Base64 }),
 };

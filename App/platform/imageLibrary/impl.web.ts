@@ -1,10 +1,7 @@
 import { log } from '../../core/log';
-import { fitWithin } from './fitWithin';
 import type { ImageLibrary, PickedImage } from './index';
+import { scalePicture } from './scalePicture';
 
-// Profile pictures travel as Base64 inside a JSON request: the picture is scaled down first.
-const MAX_SIDE = 512;
-const JPEG_QUALITY = 0.85;
 // Browsers without the file dialog's cancel event only show that it closed by giving the page focus back.
 const CLOSED_DIALOG_GRACE_MS = 1000;
 
@@ -32,41 +29,11 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
-function decode(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('The picture could not be decoded'));
-    image.src = src;
-  });
-}
-
-function renamed(fileName: string, type: string): string {
-  const base = fileName.replace(/\.[^.]*$/, '') || 'picture';
-  return `${base}.${type === 'image/png' ? 'png' : 'jpg'}`;
-}
-
-/** The picture drawn at its bounded size and encoded as a data URL (PNG stays PNG, all else becomes JPEG). */
+/** The chosen file scaled down, or null when it is no picture the browser can decode. */
 async function scaledDown(file: File): Promise<PickedImage | null> {
   const source = URL.createObjectURL(file);
   try {
-    const image = await decode(source);
-    const { width, height } = fitWithin(image.naturalWidth, image.naturalHeight, MAX_SIDE);
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const context = canvas.getContext('2d');
-    if (!context || !width) return null;
-    const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
-    if (type === 'image/jpeg') {
-      // JPEG has no transparency; without a background transparent parts turn black.
-      context.fillStyle = '#fff';
-      context.fillRect(0, 0, width, height);
-    }
-    context.drawImage(image, 0, 0, width, height);
-    const uri = canvas.toDataURL(type, JPEG_QUALITY);
-    if (!uri.startsWith(`data:${type};base64,`)) return null;
-    return { uri, fileName: renamed(file.name, type), type };
+    return await scalePicture(source, file.name, file.type);
   } catch (error) {
     log('Picture not usable', error);
     return null;

@@ -1,4 +1,4 @@
-import { localTrackPath } from '../../collections/downloads/localFile';
+import { localTrackPath } from '../../platform/files/localTrackPath';
 import { createAppStore } from '../../core/store';
 import { login, updateIds, updateRepeat } from '../../core/store/actions';
 import type { QueueTrack } from '../../core/store/types';

@@ -8,7 +8,7 @@ import { fakeStorage } from '../../../platform/storage/fake';
 import { withPresence } from '../checkDownload';
 import { createDownloadQueue, NOTIFY_INTERVAL_MS, type DownloadQueue } from '../downloadQueue';
 import { downloadWholeList } from '../downloadWholeList';
-import { localTrackPath } from '../localFile';
+import { localTrackPath } from '../../../platform/files/localTrackPath';
 
 const track = (id: number, uid: string, index = 0): QueueTrack =>
   ({ id, song_id: id, index, uid, link: `https://cdn/${id}.mp3`, url: `https://cdn/${id}.mp3`, extension: 'mp3', downloadState: false }) as QueueTrack;

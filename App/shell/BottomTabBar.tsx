@@ -6,12 +6,12 @@ import Search from 'lucide-react-native/icons/search';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BOTTOM_TAB_ICON_HEIGHT, BOTTOM_TAB_ICON_WIDTH, BOTTOM_TAB_PADDING, THEME_COLOR_1 } from '../kit/layout';
-import { updateTabIndex } from '../store/actions';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { LIBRARY_TAB_INDEX, type BottomTab } from './routes';
-import { SignInPrompt } from './SignInPrompt';
-import { useKeyboardShown } from './useKeyboardShown';
+import { BOTTOM_TAB_ICON_HEIGHT, BOTTOM_TAB_ICON_WIDTH, BOTTOM_TAB_PADDING, THEME_COLOR_1 } from '../core/kit/layout';
+import { updateTabIndex } from '../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { LIBRARY_TAB_INDEX, type BottomTab } from '../core/navigation/routes';
+import { SignInPrompt } from '../accounts/SignInPrompt';
+import { useKeyboardShown } from '../core/navigation/useKeyboardShown';
 
 const ICONS: Record<BottomTab, typeof House> = { Home: House, Search, Category: LayoutGrid, Library };
 const SELECTED = { color: '#0EAFE1', strokeWidth: 2.5 };

@@ -1,5 +1,5 @@
-import { links } from '../platform/links';
-import { logError } from '../core/log';
+import { links } from '.';
+import { logError } from '../../core/log';
 
 /** Percent-encoding of a URL query value (RFC 3986): only letters, digits and - . _ ~ stay. */
 export function encodeQueryValue(value: string): string {

@@ -1,6 +1,6 @@
 import type { LinkingOptions, ParamListBase, NavigationState, PartialState } from '@react-navigation/native';
 
-import type { ScreenName } from './screens';
+import type { ScreenName } from '../core/navigation/routes';
 
 type State = NavigationState | PartialState<NavigationState>;
 

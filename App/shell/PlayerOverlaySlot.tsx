@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PlayerOverlay } from '../../playback/PlayerOverlay';
+import { PlayerOverlay } from '../playback/PlayerOverlay';
 
 /** A full-screen layer above the main screens for the player; taps pass through where it draws nothing. */
 export function PlayerOverlaySlot() {

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeTopTabs } from './HomeTopTabs';
-import { ARTIST_HEADER_TABS, HOME_TABS, SIGN_IN_ROUTES, TAB_STACK_ROUTES, type BottomTab, type StackRoute } from './routes';
+import { ARTIST_HEADER_TABS, HOME_TABS, SIGN_IN_ROUTES, TAB_STACK_ROUTES, type BottomTab, type StackRoute } from '../core/navigation/routes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator();

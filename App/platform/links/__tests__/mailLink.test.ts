@@ -1,4 +1,4 @@
-import { fakeLinks } from '../../platform/links/fake';
+import { fakeLinks } from '../fake';
 import { encodeQueryValue, mailLink, openMailLink } from '../mailLink';
 
 describe('mailLink', () => {

@@ -1,7 +1,7 @@
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
 
 /** A screen's own header: a back arrow at the left and the title in the middle. */
 export function ScreenHeader({ title, onBack }: { title: string; onBack: () => void }) {

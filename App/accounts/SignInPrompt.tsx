@@ -1,6 +1,6 @@
-import { forgetCachedAccount } from '../../accounts/cache';
-import { restartApp } from '../../platform/restart';
-import { VLR_ALERT_5 } from '../kit/dialogs';
+import { forgetCachedAccount } from './cache';
+import { restartApp } from '../platform/restart';
+import { VLR_ALERT_5 } from '../core/kit/dialogs';
 
 export const SIGN_IN_PROMPT =
   'Get a more personalized experience! Create your own playlists, enable your library, and collect your favorites.';

@@ -1,4 +1,4 @@
-import { getExtension } from '../localFile';
+import { getExtension } from '../localTrackPath';
 
 describe('getExtension', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeRestart } from '../../../platform/restart/fake';
-import { fakeStorage } from '../../../platform/storage/fake';
+import { fakeRestart } from '../../platform/restart/fake';
+import { fakeStorage } from '../../platform/storage/fake';
 import { MainTabs } from '../MainTabs';
 import { renderNavigator } from '../testing/renderNavigator';
-import { SIGN_IN_PROMPT } from '../SignInPrompt';
+import { SIGN_IN_PROMPT } from '../../accounts/SignInPrompt';
 
 // The tab bar is under test, not the screens: every route shows a placeholder.
 jest.mock('../screens', () => {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
 
 const ENABLED = '#66D5F7';
 const DISABLED = '#d5d5d5';

@@ -4,11 +4,15 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { linking } from './core/navigation/linking';
-import { RootStack } from './core/navigation/RootStack';
-import { navigationTheme } from './core/navigation/theme';
-import { createAppStore } from './core/store';
-import { RestartBoundary } from './platform/restart';
+import { linking } from './linking';
+import { RootStack } from './RootStack';
+import { navigationTheme } from './theme';
+import { createAppStore } from '../core/store';
+import { setSavedListStorage } from '../core/store/savedListWriter';
+import { RestartBoundary } from '../platform/restart';
+import { storage } from '../platform/storage';
+
+setSavedListStorage((key, value) => storage.setItem(key, value));
 
 const documentTitle = { formatter: () => 'Velora' };
 

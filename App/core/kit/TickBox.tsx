@@ -1,7 +1,7 @@
 import Check from 'lucide-react-native/icons/check';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { DEVICE_WIDTH } from '../core/kit/layout';
+import { DEVICE_WIDTH } from './layout';
 
 const SIZE = 0.06 * DEVICE_WIDTH;
 

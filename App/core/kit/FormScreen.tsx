@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DEVICE_HEIGHT, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
+import { DEVICE_HEIGHT, GRADIENT_COLOR_SET_1 } from './layout';
 import { ScreenHeader } from './ScreenHeader';
 
 /**

@@ -3,9 +3,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../store';
-import { login } from '../../store/actions';
-import type { Account } from '../../store/types';
+import { createAppStore } from '../../core/store';
+import { login } from '../../core/store/actions';
+import type { Account } from '../../core/store/types';
 
 /** Renders one navigator of the screen map for `account`, under fake timers, with its store and navigation. */
 export function renderNavigator(Navigator: ComponentType, account: Account) {

@@ -1,4 +1,4 @@
-import { downloader } from '../../platform/downloader';
+import { downloader } from '../downloader';
 
 /**
  * The file extension of an audio link: the letters and digits after the last dot of the

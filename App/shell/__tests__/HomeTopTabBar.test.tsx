@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { update } from '../../store/actions';
+import { update } from '../../core/store/actions';
 import { renderNavigator } from '../testing/renderNavigator';
-import { SIGN_IN_PROMPT } from '../SignInPrompt';
+import { SIGN_IN_PROMPT } from '../../accounts/SignInPrompt';
 import { HomeStack } from '../stacks';
 
 jest.mock('../screens', () => {

@@ -6,9 +6,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2, THEME_COLOR_1 } from '../kit/layout';
-import { useAppSelector } from '../store/hooks';
-import { SignInPrompt } from './SignInPrompt';
+import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2, THEME_COLOR_1 } from '../core/kit/layout';
+import { useAppSelector } from '../core/store/hooks';
+import { SignInPrompt } from '../accounts/SignInPrompt';
 
 const HEADER_ICON_SIZE = 0.07 * DEVICE_WIDTH;
 

@@ -1,6 +1,6 @@
 import { DarkTheme, type Theme } from '@react-navigation/native';
 
-import { THEME_COLOR_1 } from '../kit/layout';
+import { THEME_COLOR_1 } from '../core/kit/layout';
 
 /** Dark navigation chrome in the app's colour, so nothing light flashes between screens. */
 export const navigationTheme: Theme = {

@@ -2,7 +2,7 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
 
 const CHOSEN_BORDER = '#82DD55';
 const EMPTY_BORDER = '#4b4b4b';

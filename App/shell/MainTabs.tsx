@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { BottomTabBar } from './BottomTabBar';
-import { BOTTOM_TABS, type BottomTab } from './routes';
+import { BOTTOM_TABS, type BottomTab } from '../core/navigation/routes';
 import { CategoryStack, HomeStack, LibraryStack, SearchStack } from './stacks';
 
 const Tabs = createBottomTabNavigator();

@@ -1,8 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { DEVICE_WIDTH } from '../kit/layout';
+import { DEVICE_WIDTH } from '../core/kit/layout';
 import { HomeTopTabBar } from './HomeTopTabBar';
-import { HOME_TOP_TABS } from './routes';
+import { HOME_TOP_TABS } from '../core/navigation/routes';
 import { screens } from './screens';
 
 const TopTabs = createMaterialTopTabNavigator();
