@@ -67,6 +67,9 @@ test('offline, a reload opens the app with the saved guest and plays a downloade
   await albumPage.getByTestId('list-download').click();
   await expect(albumPage.getByTestId('list-downloaded')).toBeVisible({ timeout: 30_000 });
 
+  await albumPage.getByTestId('page-back').click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+
   await context.setOffline(true);
   await page.reload();
   const downloads = page.getByTestId('row-downloads');

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { MainOwnsAddressContext } from './addressOwner';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { navigationTheme } from './theme';
@@ -15,16 +16,20 @@ import { storage } from '../platform/storage';
 setSavedListStorage((key, value) => storage.setItem(key, value));
 
 const documentTitle = { formatter: () => 'Velora' };
+const linkingOff = linking && { ...linking, enabled: false };
 
 /** One run of the app: a fresh store and navigation state, from the start screen. */
 function AppRun() {
   const [store] = useState(createAppStore);
+  const [mainOwnsAddress, setMainOwnsAddress] = useState(false);
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={documentTitle}>
-          <RootStack />
-        </NavigationContainer>
+        <MainOwnsAddressContext.Provider value={setMainOwnsAddress}>
+          <NavigationContainer linking={mainOwnsAddress ? linkingOff : linking} theme={navigationTheme} documentTitle={documentTitle}>
+            <RootStack />
+          </NavigationContainer>
+        </MainOwnsAddressContext.Provider>
         <StatusBar style="light" />
       </SafeAreaProvider>
     </Provider>
