@@ -1,10 +1,10 @@
 import Heart from 'lucide-react-native/icons/heart';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../core/kit/images';
 import { Picture } from '../core/kit/Picture';
-import { DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import { IMAGE } from '../service/endpoints';
 import type { CatalogueTileRecord } from './prepareCatalogueItem';
 
@@ -44,6 +44,7 @@ interface CatalogueTileProps {
 }
 
 function Label({ item }: { item: CatalogueTileRecord }) {
+  const styles = useStyles();
   const name = (
     <Text style={styles.name} numberOfLines={1}>
       {item.name}
@@ -78,6 +79,7 @@ function Label({ item }: { item: CatalogueTileRecord }) {
 
 /** The artwork-and-label tile of the home rows and grids. */
 export function CatalogueTile({ item, onPress, style, testID }: CatalogueTileProps) {
+  const styles = useStyles();
   const shape = frameStyle(item.type);
   const source = typeof item.image === 'string' ? { uri: IMAGE + item.image } : images.logoPlay;
   return (
@@ -90,13 +92,11 @@ export function CatalogueTile({ item, onPress, style, testID }: CatalogueTilePro
   );
 }
 
-const TILE_SIZE = 0.3 * DEVICE_WIDTH;
-
-const styles = StyleSheet.create({
-  cell: { width: TILE_SIZE, marginRight: 0.03 * DEVICE_WIDTH },
-  frame: { width: TILE_SIZE, height: TILE_SIZE, overflow: 'hidden', backgroundColor: '#ffffff' },
+const useStyles = layoutStyles(({ width }) => ({
+  cell: { width: 0.3 * width, marginRight: 0.03 * width },
+  frame: { width: 0.3 * width, height: 0.3 * width, overflow: 'hidden', backgroundColor: '#ffffff' },
   picture: { width: '100%', height: '100%' },
   name: { color: '#ffffff', fontWeight: 'bold', fontSize: 13, marginTop: 6 },
   favorites: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   detail: { color: '#d0d8db', fontSize: 12 },
-});
+}));

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { images } from '../core/kit/images';
 import { Picture } from '../core/kit/Picture';
-import { DEVICE_WIDTH } from '../core/kit/layout';
+import { useLayout } from '../core/kit/layout';
 import { IMAGE } from '../service/endpoints';
 import { nonEmptyText } from './collectionPage';
 
@@ -14,14 +14,16 @@ export function artworkSource(image: unknown) {
 }
 
 /** A collection's artwork, named after the collection; the logo when it has none. */
-export function PageArtwork({ image, name, size = 0.5 * DEVICE_WIDTH }: { image?: unknown; name: unknown; size?: number }) {
+export function PageArtwork({ image, name, size }: { image?: unknown; name: unknown; size?: number }) {
+  const { width } = useLayout();
+  const side = size ?? 0.5 * width;
   const source = artworkSource(image);
   return (
     <Picture
       testID="page-artwork"
       alt={nonEmptyText(name) ?? ''}
       source={source}
-      style={[styles.artwork, { width: size, height: size }]}
+      style={[styles.artwork, { width: side, height: side }]}
       contentFit="cover"
       cachePolicy="memory-disk"
     />

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { images } from '../core/kit/images';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles, useLayout } from '../core/kit/layout';
 import { Picture } from '../core/kit/Picture';
 import type { QueueTrack } from '../core/store/types';
 import { IMAGE } from '../service/endpoints';
@@ -9,8 +9,6 @@ import { Marquee } from './Marquee';
 import { PlayPauseButton } from './PlayPauseButton';
 import { trackColors } from './trackColors';
 
-const BAR_HEIGHT = 0.08 * DEVICE_HEIGHT;
-const ARTWORK_SIZE = 0.065 * DEVICE_HEIGHT;
 
 interface Props {
   track: QueueTrack;
@@ -23,6 +21,8 @@ interface Props {
 
 /** The small bar that floats above the bottom tab bar while the listener browses. */
 export function MiniPlayer({ track, playing, bottom, onPressPlayPauseButton, onExpand }: Props) {
+  const styles = useStyles();
+  const { height } = useLayout();
   const colors = trackColors(track.dominant_color);
   return (
     <View testID="mini-player" style={[styles.bar, { bottom, backgroundColor: colors.background }]}>
@@ -33,25 +33,25 @@ export function MiniPlayer({ track, playing, bottom, onPressPlayPauseButton, onE
           <Marquee text={track.artist} style={[styles.artist, { color: colors.text }]} />
         </View>
       </Pressable>
-      <PlayPauseButton testID="mini-player-play-pause" playing={playing} onPress={onPressPlayPauseButton} size={0.05 * DEVICE_HEIGHT} />
+      <PlayPauseButton testID="mini-player-play-pause" playing={playing} onPress={onPressPlayPauseButton} size={0.05 * height} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   bar: {
     position: 'absolute',
-    left: 0.02 * DEVICE_WIDTH,
-    right: 0.02 * DEVICE_WIDTH,
-    height: BAR_HEIGHT,
+    left: 0.02 * width,
+    right: 0.02 * width,
+    height: 0.08 * height,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 0.02 * DEVICE_WIDTH,
+    paddingHorizontal: 0.02 * width,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  artwork: { width: ARTWORK_SIZE, height: ARTWORK_SIZE, borderRadius: 4, backgroundColor: 'white' },
-  texts: { flex: 1, marginHorizontal: 0.03 * DEVICE_WIDTH },
-  title: { fontSize: 0.02 * DEVICE_HEIGHT, fontWeight: 'bold' },
-  artist: { fontSize: 0.016 * DEVICE_HEIGHT },
-});
+  artwork: { width: 0.065 * height, height: 0.065 * height, borderRadius: 4, backgroundColor: 'white' },
+  texts: { flex: 1, marginHorizontal: 0.03 * width },
+  title: { fontSize: 0.02 * height, fontWeight: 'bold' },
+  artist: { fontSize: 0.016 * height },
+}));

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BOTTOM_TAB_BAR_HEIGHT } from '../core/kit/layout';
+import { bottomTabBarHeight, useLayout } from '../core/kit/layout';
 import { updateCommand, updateUserPlaylist } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { loadFullPlayer } from './loadFullPlayer';
@@ -28,6 +28,7 @@ export function PlayerOverlay() {
   // Outside any screen this is the main container's own navigation.
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const layout = useLayout();
   const [expanded, setExpanded] = useState(false);
   const [showLyrics, setShowLyrics] = useState(false);
   const [showOptionModal, setShowOptionModal] = useState(false);
@@ -51,7 +52,7 @@ export function PlayerOverlay() {
       <MiniPlayer
         track={track}
         playing={playing}
-        bottom={BOTTOM_TAB_BAR_HEIGHT + insets.bottom}
+        bottom={bottomTabBarHeight(layout) + insets.bottom}
         onPressPlayPauseButton={controller.onPressPlayPauseButton}
         onExpand={() => setExpanded(true)}
       />

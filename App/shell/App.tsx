@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { MainOwnsAddressContext } from './addressOwner';
+import { AppColumn } from './AppColumn';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { navigationTheme } from './theme';
@@ -25,11 +26,13 @@ function AppRun() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <MainOwnsAddressContext.Provider value={setMainOwnsAddress}>
-          <NavigationContainer linking={mainOwnsAddress ? linkingOff : linking} theme={navigationTheme} documentTitle={documentTitle}>
-            <RootStack />
-          </NavigationContainer>
-        </MainOwnsAddressContext.Provider>
+        <AppColumn>
+          <MainOwnsAddressContext.Provider value={setMainOwnsAddress}>
+            <NavigationContainer linking={mainOwnsAddress ? linkingOff : linking} theme={navigationTheme} documentTitle={documentTitle}>
+              <RootStack />
+            </NavigationContainer>
+          </MainOwnsAddressContext.Provider>
+        </AppColumn>
         <StatusBar style="light" />
       </SafeAreaProvider>
     </Provider>
