@@ -10,7 +10,7 @@ const RUNS = 7;
 const GOAL = 2;
 
 /** The section rows of the featured home, by their test ids, and the catalogue member each shows. */
-const ROWS = {
+export const ROWS = {
   'row-hot-picks': 'hot_picks',
   'row-new-releases': 'new_releases_album',
   'row-featured-artists': 'featured_artists',
@@ -20,7 +20,7 @@ const ROWS = {
 };
 
 // The baseline page: one catalogue request, then the same rows of tiles (picture and name).
-function staticPage(baseURL, account) {
+export function staticPage(baseURL, account) {
   const script = `
     const rows = ${JSON.stringify(ROWS)};
     fetch('/api/v1/get/all', {
@@ -53,7 +53,7 @@ function staticPage(baseURL, account) {
 }
 
 /** Milliseconds from navigation start to the first frame in which every row holds a tile. */
-async function rowsPainted(page) {
+export async function rowsPainted(page) {
   const handle = await page.waitForFunction(
     (rowIds) => (rowIds.every((id) => document.querySelector(`[data-testid="${id}"] [data-testid^="tile-"]`)) ? performance.now() : false),
     Object.keys(ROWS),
