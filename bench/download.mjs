@@ -1,8 +1,9 @@
 // Download: the time from a tap on the download control of a 20-track artist page to the list
 // shown as downloaded (every file stored on the device), beside a raw parallel fetch of the same
-// 20 files from the same origin. Each run uses a fresh browser context (empty cache and file
-// store), in alternating order; the line gives the medians and their ratio (goal: at most 1.3).
-// Starts its own service on a free port with a fresh database.
+// 20 files from the same origin, each streamed into a file of the same storage (the origin's
+// private file system). Each run uses a fresh browser context (empty cache and file store), in
+// alternating order; the line gives the medians and their ratio (goal: at most 1.3). Starts its own
+// service on a free port with a fresh database.
 import { alternate, guestAccount, median, post, runWhenMain, signedInContext, streamLink, withServiceAndBrowser } from './support.mjs';
 
 const RUNS = 7;
@@ -47,7 +48,14 @@ async function rawFetch(browser, account, baseURL, links) {
     await page.goto(`${baseURL}/site/`);
     return await page.evaluate(async (addresses) => {
       const started = performance.now();
-      await Promise.all(addresses.map((address) => fetch(address).then((r) => r.arrayBuffer())));
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('raw', { create: true });
+      await Promise.all(
+        addresses.map(async (address, at) => {
+          const response = await fetch(address);
+          const file = await folder.getFileHandle(`${at}.part`, { create: true });
+          await response.body.pipeTo(await file.createWritable());
+        }),
+      );
       return performance.now() - started;
     }, links);
   } finally {

@@ -22,6 +22,10 @@ const scripts = [
   ['warm-load', 'warmLoad.mjs'],
   ['tap-to-sound', 'tapToSound.mjs'],
   ['download', 'download.mjs'],
+  ['long-pages', 'longPages.mjs'],
+  ['saved-lists', 'savedLists.mjs'],
+  ['search', 'search.mjs'],
+  ['library-songs', 'librarySongs.ts'],
 ];
 let failed = false;
 for (const [name, file] of scripts) {

@@ -122,12 +122,12 @@ export const launchChromium = () =>
   chromium.launch(chromiumLaunchOptions);
 
 /**
- * Builds the web app if needed, starts a fresh service and a browser, hands both to `measure`
- * and ends both however it ends.
+ * Builds the web app if needed, starts a fresh service (with `env` added to its environment) and
+ * a browser, hands both to `measure` and ends both however it ends.
  */
-export async function withServiceAndBrowser(name, measure) {
+export async function withServiceAndBrowser(name, measure, env = {}) {
   buildWeb();
-  const service = await startService({ name });
+  const service = await startService({ name, env });
   try {
     const browser = await launchChromium();
     try {

@@ -24,8 +24,9 @@ test('a guest downloads an album, plays it from the device without a connection,
   await expect(albumPage.getByTestId('track-row-0')).toBeVisible();
   await albumPage.getByTestId('list-download').click();
 
-  // A few files at a time: each waiting row shows how far it is, the list how many are done.
-  await expect.poll(() => held.length).toBe(6);
+  // Every file is asked for at once (the browser paces the connections): each waiting row shows
+  // how far it is, the list how many are done.
+  await expect.poll(() => held.length).toBe(trackCount);
   await expect(albumPage.getByTestId('list-download-progress')).toHaveText(`0/${trackCount}`);
   await expect(albumPage.getByTestId(`track-downloading-${album.songs[0].id}`)).toContainText('%');
   await held.shift()!.continue();

@@ -23,6 +23,7 @@ function alerts(page: Page) {
   return shown;
 }
 
+const CATALOGUE_FAILED = 'The catalogue could not be loaded. Check your connection and try again.';
 const REQUEST_FAILED = 'Could not reach Velora. Please check your connection and try again.';
 const mainScreens = (page: Page) => page.getByRole('tab', { name: 'Library', exact: true });
 
@@ -57,12 +58,18 @@ test.describe('the service misbehaves', () => {
     await expect(mainScreens(page)).toBeVisible();
   });
 
-  test('a home whose catalogue load fails shows its rows instead of loading for ever', async ({ page, request }) => {
+  test('a home whose catalogue load fails says so instead of loading for ever, and loads again from its control', async ({ page, request }) => {
     // Both the first catalogue load and the recently played request go to this path.
     await fault(request, '/api/v1/get/all', 'nonjson', { times: 2 });
     await continueAsGuest(page);
-    await expect(page.getByText('Featured Playlists')).toBeVisible();
+    await expect(page.getByText(CATALOGUE_FAILED)).toBeInViewport();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await page.getByRole('tab', { name: 'ALBUMS' }).click();
+    await expect(page.getByTestId('albums-screen').getByText(CATALOGUE_FAILED)).toBeInViewport();
+    await page.getByTestId('albums-screen').getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('[data-testid="albums-grid"] [data-testid^="tile-album-"]').first()).toBeInViewport();
+    await page.getByRole('tab', { name: 'FEATURED' }).click();
+    await expect(page.getByText('Featured Playlists')).toBeVisible();
   });
 
   test('a late album reply still fills the page; a broken one leaves the listener a way back', async ({ page, request }) => {

@@ -17,17 +17,28 @@ function newestMtime(entry) {
   return newest;
 }
 
-export function webBuildIsStale() {
+// The settings reach the bundle through the app config, which Metro's cache does not watch: a
+// change to them needs a build without the cache.
+const settingsSources = ['app.config.ts', '.env', '.env.example', 'config'];
+
+function builtAt() {
   const index = path.join(root, 'dist', 'index.html');
-  if (!fs.existsSync(index)) return true;
-  const built = fs.statSync(index).mtimeMs;
-  return sources.some((entry) => newestMtime(entry) > built);
+  return fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
+}
+
+const changedSince = (entries, time) => entries.some((entry) => newestMtime(entry) > time);
+
+export function webBuildIsStale() {
+  const built = builtAt();
+  return built === 0 || changedSince(sources, built);
 }
 
 export function buildWeb({ force = false } = {}) {
   if (!force && !webBuildIsStale()) return;
-  console.log('building the web app (expo export --platform web)…');
-  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web'], {
+  const built = builtAt();
+  const clear = built > 0 && changedSince(settingsSources, built) ? ['--clear'] : [];
+  console.log(`building the web app (expo export --platform web${clear.length ? ' --clear' : ''})…`);
+  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', ...clear], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },

@@ -2,13 +2,14 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import path from 'node:path';
 
 import { syncGuestAccount } from './auth/guestAccount';
+import { createGuessLimits, GUESS_LIMIT_RULES, type GuessLimitRules } from './auth/guessLimits';
 import { hashToken, sameText } from './auth/secrets';
 import { createSessions } from './auth/sessions';
 import { settingsFrom, type Service, type ServiceSettings, type SocialVerifier } from './context';
 import { isEmpty, openDatabase, type Db } from './db/open';
 import type { CatalogueSize } from './generate/catalogue';
 import { seedDatabase } from './generate/seedDatabase';
-import { refuse, type Endpoint, type Outcome } from './http/endpoint';
+import { GUEST_REFUSED, refuse, type Endpoint, type Outcome } from './http/endpoint';
 import { registerCrossOrigin } from './http/crossOrigin';
 import { registerFaults } from './http/faults';
 import { asFields } from './http/fields';
@@ -33,8 +34,8 @@ export type ServerOptions = {
   dbPath: string;
   /** VELORA_* settings as `config/env.js` `loadSettings()` gives them. */
   settings: Record<string, string | undefined>;
-  /** Seeds an empty database: the seed number and the catalogue size (tests use 'small'). */
-  seed?: { seed?: number; size?: CatalogueSize } | false;
+  /** Seeds an empty database: the seed number, the catalogue size (tests use 'small') and any long lists. */
+  seed?: { seed?: number; size?: CatalogueSize; longLists?: readonly number[] } | false;
   /** Generated audio and uploaded photos; defaults to the database file's folder. */
   dataDir?: string;
   /** The web build to serve at "/". */
@@ -45,6 +46,8 @@ export type ServerOptions = {
   deviceLimit?: number;
   /** Confirms social sign-ins; without one they are refused. */
   verifySocial?: SocialVerifier;
+  /** Changes to the limits on password and security-answer guesses (tests use small ones). */
+  guessLimits?: Partial<GuessLimitRules>;
 };
 
 const BEARER = /^Bearer (\S+)$/;
@@ -59,13 +62,13 @@ function originOf(request: FastifyRequest): string {
 }
 
 function send(reply: FastifyReply, outcome: Outcome) {
-  return reply.code(outcome.code ?? 200).send(outcome.body);
+  return reply.code(outcome.code ?? 200).headers(outcome.headers ?? {}).send(outcome.body);
 }
 
 /**
  * Checks who may call an endpoint, then runs it. Account endpoints need the bearer token of a
- * signed-in account, and a `user_id` in the request must be that account's own; a request that
- * fails either check changes nothing.
+ * signed-in account, and a `user_id` in the request must be that account's own; listener
+ * endpoints also refuse the shared guest account. A request that fails a check changes nothing.
  */
 function mount(app: FastifyInstance, service: Service, endpoint: Endpoint): void {
   app.route({
@@ -80,13 +83,14 @@ function mount(app: FastifyInstance, service: Service, endpoint: Endpoint): void
         if (!token || !service.settings.questionsToken || !sameText(token, service.settings.questionsToken)) {
           return send(reply, refuse(401, 'Unauthenticated.'));
         }
-      } else if (endpoint.access === 'account') {
-        const owner = token ? service.sessions.userFor(token) : null;
+      } else if (endpoint.access === 'account' || endpoint.access === 'listener') {
+        const owner = token ? service.sessions.accountFor(token) : null;
         if (owner === null || token === null) return send(reply, refuse(401, 'Unauthenticated.'));
-        if (fields.user_id !== undefined && String(fields.user_id) !== String(owner)) {
+        if (fields.user_id !== undefined && String(fields.user_id) !== String(owner.id)) {
           return send(reply, refuse(403, 'This request is not allowed for this account.'));
         }
-        userId = owner;
+        if (endpoint.access === 'listener' && owner.isGuest) return send(reply, GUEST_REFUSED);
+        userId = owner.id;
         tokenHash = hashToken(token);
       }
       return send(reply, await endpoint.handle({ fields, userId, tokenHash, origin: originOf(request), request }));
@@ -113,6 +117,7 @@ export async function buildServer(options: ServerOptions) {
     settings,
     dataDir: options.dataDir ?? (options.dbPath === ':memory:' ? path.resolve('.data') : path.dirname(path.resolve(options.dbPath))),
     verifySocial: options.verifySocial ?? (async () => null),
+    guessLimits: createGuessLimits({ ...GUESS_LIMIT_RULES, ...options.guessLimits }),
   };
 
   const app = Fastify({ bodyLimit: BODY_LIMIT, exposeHeadRoutes: true });

@@ -1,3 +1,4 @@
+import type { GuessLimits } from './auth/guessLimits';
 import type { Sessions } from './auth/sessions';
 import type { Db } from './db/open';
 import type { Fields } from './http/fields';
@@ -26,6 +27,7 @@ export type Service = {
   /** Where generated audio and uploaded profile photos are kept. */
   dataDir: string;
   verifySocial: SocialVerifier;
+  guessLimits: GuessLimits;
 };
 
 export function settingsFrom(values: Record<string, string | undefined>): ServiceSettings {

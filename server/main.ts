@@ -1,7 +1,9 @@
 // `npm run server`: the local catalogue service. PORT (8080), HOST (127.0.0.1) and VELORA_DB
-// (.data/velora.sqlite) choose where it listens and what it stores; a first start seeds the database.
+// (.data/velora.sqlite) choose where it listens and what it stores; a first start seeds the database,
+// adding an album and a playlist of each length VELORA_LONG_LISTS names ("20,2000"; none by default).
 import { loadSettings } from '../config/env.js';
 import { buildServer } from './app';
+import { parseLongLists } from './generate/longLists';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
@@ -10,7 +12,7 @@ async function main(): Promise<void> {
   const app = await buildServer({
     dbPath,
     settings: loadSettings(),
-    seed: { seed: 1, size: 'default' },
+    seed: { seed: 1, size: 'default', longLists: parseLongLists(process.env.VELORA_LONG_LISTS) },
     faults: process.env.VELORA_FAULTS === '1',
   });
   const stop = () => {

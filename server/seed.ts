@@ -1,10 +1,14 @@
-// Creates and seeds a database file: `tsx server/seed.ts [--scale|--small] [--seed N] [--db FILE]`.
-// --scale makes the 100 000-song catalogue the service benchmark runs against.
+// Creates and seeds a database file:
+// `tsx server/seed.ts [--scale|--small] [--large-libraries] [--seed N] [--db FILE] [--long-lists 20,2000]`.
+// --scale makes the 100 000-song catalogue the service benchmark runs against; --large-libraries
+// adds listeners with 100 and 10 000 favourite songs (library100@…, library10000@…, demo password);
+// --long-lists adds an album and a playlist of each length.
 import fs from 'node:fs';
 
 import { loadSettings } from '../config/env.js';
 import { openDatabase, isEmpty } from './db/open';
 import type { CatalogueSize } from './generate/catalogue';
+import { parseLongLists } from './generate/longLists';
 import { seedDatabase } from './generate/seedDatabase';
 
 function option(name: string): string | undefined {
@@ -34,6 +38,8 @@ async function main(): Promise<void> {
     guestEmail: settings.VELORA_GUEST_EMAIL,
     guestPassword: settings.VELORA_GUEST_PASSWORD,
     demoPassword: settings.VELORA_DEMO_PASSWORD,
+    longLists: parseLongLists(option('--long-lists')),
+    largeLibraries: process.argv.includes('--large-libraries'),
   });
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM songs').get() as { n: number };
   db.close();

@@ -129,6 +129,10 @@ export class MemoryFolder {
     return new MemoryFileHandle(this, name);
   }
 
+  async *keys() {
+    yield* [...this.folders.keys(), ...this.files.keys()];
+  }
+
   async removeEntry(name: string) {
     if (!this.files.delete(name)) throw new DOMException('No such file', 'NotFoundError');
   }

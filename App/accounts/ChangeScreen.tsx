@@ -9,6 +9,7 @@ import { POST } from '../service/transport';
 import type { AuthScreenProps } from './authRoutes';
 import { passwordRuleError } from '../core/kit/formRules';
 import { FormScreen, formStyles } from '../core/kit/FormScreen';
+import { isTooManyAttempts, refusalText } from './loginMessage';
 import { alertRequestFailed } from './requestFailed';
 import { SubmitButton } from '../core/kit/SubmitButton';
 import { useRequestGuard } from './useRequestGuard';
@@ -44,12 +45,13 @@ export function ChangeScreen({ navigation, route }: AuthScreenProps<'Change'>) {
     if (!enableButton) return;
     if (retyped !== newPassword) return setPrompt('Password Mismatched');
     if (!request.begin()) return;
-    POST<{ success?: unknown } | null>({
+    POST<{ success?: unknown; message?: unknown } | null>({
       url: URL.CHANGE_PASSWORD,
       data: { ...route.params, password: newPassword },
       receiver: (reply) => {
         request.end();
-        setPrompt(reply?.success ? 'Successfully Changed Password' : WRONG_ANSWER);
+        // A refusal for too many attempts says itself how long to wait; any other is a wrong answer.
+        setPrompt(reply?.success ? 'Successfully Changed Password' : isTooManyAttempts(reply) ? refusalText(reply.message) : WRONG_ANSWER);
       },
       onFailure: () => {
         request.end();

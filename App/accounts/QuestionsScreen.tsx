@@ -5,7 +5,7 @@ import { VLR_ALERT_3 } from '../core/kit/dialogs';
 import { InputField } from '../core/kit/InputField';
 import { DEVICE_HEIGHT } from '../core/kit/layout';
 import { log } from '../core/log';
-import { readAsBase64, type PickedImage } from '../platform/imageLibrary';
+import { mediaSubtype, readAsBase64 } from '../platform/imageLibrary';
 import { URL } from '../service/endpoints';
 import type { RegisterRequest } from '../service/records';
 import { POST } from '../service/transport';
@@ -17,13 +17,6 @@ import { SubmitButton } from '../core/kit/SubmitButton';
 import { useRequestGuard } from './useRequestGuard';
 
 const FAILED = 'Something went wrong.';
-
-/** The media subtype the service files the photo under: "image/png" gives "png". */
-function photoExtension(photo: PickedImage): string {
-  if (photo.type) return photo.type.replace('image/', '');
-  const dot = photo.fileName?.lastIndexOf('.') ?? -1;
-  return dot >= 0 ? (photo.fileName as string).slice(dot + 1).toLowerCase() : '';
-}
 
 /** The last sign-up step: the answer to the security question, then the registration itself. */
 export function QuestionsScreen({ navigation, route }: AuthScreenProps<'Questions'>) {
@@ -49,7 +42,7 @@ export function QuestionsScreen({ navigation, route }: AuthScreenProps<'Question
   const onPressDone = async () => {
     if (!enableButton || question === null || !request.begin()) return;
     setHeld(true);
-    const signUp = { ...record, a1: answer, q1: question.id, extension: photoExtension(photo) };
+    const signUp = { ...record, a1: answer, q1: question.id, extension: mediaSubtype(photo) };
     let content: string;
     try {
       content = await readAsBase64(photo.uri);

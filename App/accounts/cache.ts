@@ -1,9 +1,8 @@
 import { log, logError } from '../core/log';
-import type { Account, SavedListEntry } from '../core/store/types';
+import { readSavedListMap, type SavedListMap } from '../core/store/savedListEntry';
+import type { Account } from '../core/store/types';
 import { CACHE_USER_KEY, SAVED_LIST_KEY } from '../core/storageKeys';
 import { storage } from '../platform/storage';
-
-export type SavedListMap = Record<string, SavedListEntry>;
 
 /** Writes the account record under "@cacheUser"; callers go on without waiting. */
 export function saveCache(record: Account): void {
@@ -36,8 +35,18 @@ export async function loadCachedAccount(): Promise<Account | null> {
   return value as Account;
 }
 
-/** The saved map of fully downloaded lists, or null when there is none or it is unreadable. */
+/**
+ * The saved map of fully downloaded lists, or null when there is none or it is unreadable. Each
+ * entry is checked: one that is not a well-formed saved list is dropped, and the cleaned map is
+ * written back, so a broken entry costs that entry, never the start.
+ */
 export async function loadCachedSavedList(): Promise<SavedListMap | null> {
   const value = await readJson(SAVED_LIST_KEY);
-  return isRecord(value) ? (value as SavedListMap) : null;
+  if (!isRecord(value)) return null;
+  const { savedList, changed } = readSavedListMap(value);
+  if (changed) {
+    log('Some saved lists were unreadable or oversized; the cleaned list is stored again');
+    storage.setItem(SAVED_LIST_KEY, JSON.stringify(savedList)).catch((error) => logError('Could not store the cleaned saved lists', error));
+  }
+  return savedList;
 }

@@ -1,5 +1,7 @@
 import type { RegisterRequest } from '../service/records';
-import { passwordRuleError, validateEmail } from '../core/kit/formRules';
+import { passwordRuleError, USERNAME_MAX_LENGTH, usernameRuleError, validateEmail } from '../core/kit/formRules';
+
+export { USERNAME_MAX_LENGTH };
 
 /** The state a text field shows by its border colour. */
 export type FieldState = 'default' | 'valid' | 'invalid';
@@ -26,8 +28,6 @@ export type RegisterForm = {
 export type SignUpRecord = Omit<RegisterRequest, 'a1' | 'q1' | 'extension' | 'photo'>;
 
 export const MOBILE_LENGTH = 11;
-export const USERNAME_MAX_LENGTH = 12;
-const USERNAME_MIN_LENGTH = 7;
 const MISMATCH = 'Password does not match';
 
 const untouched: Field = { text: '', state: 'default', error: '' };
@@ -65,8 +65,7 @@ export function changeNumber(form: RegisterForm, text: string): RegisterForm {
 
 export function changeUsername(form: RegisterForm, text: string): RegisterForm {
   if (text.length > USERNAME_MAX_LENGTH) return form;
-  const error = text.length >= USERNAME_MIN_LENGTH ? null : 'Username must be at least 7 characters';
-  return { ...form, username: checked(text, error) };
+  return { ...form, username: checked(text, usernameRuleError(text)) };
 }
 
 /** A new password also re-checks a confirmation already typed, so a stale match can't let the form on. */

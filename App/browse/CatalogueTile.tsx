@@ -1,62 +1,71 @@
 import Heart from 'lucide-react-native/icons/heart';
 import React from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../core/kit/images';
+import { DEVICE_WIDTH } from '../core/kit/layout';
 import { Picture } from '../core/kit/Picture';
-import { layoutStyles } from '../core/kit/layout';
 import { IMAGE } from '../service/endpoints';
 import type { CatalogueTileRecord } from './prepareCatalogueItem';
 
 const SMALL = 5;
 const LARGE = 30;
 
-/** Corner radii of the artwork frame (top left, top right, bottom left, bottom right): the shape tells the kind. */
-const FRAME_CORNERS: Record<string, readonly [number, number, number, number]> = {
-  artist: [SMALL, LARGE, SMALL, SMALL],
-  album: [SMALL, LARGE, LARGE, LARGE],
-  playlist: [SMALL, LARGE, LARGE, LARGE],
-  song: [LARGE, LARGE, LARGE, LARGE],
-  userPlaylist: [SMALL, LARGE, LARGE, SMALL],
-};
+/** Corner radii of an artwork frame: top left, top right, bottom left, bottom right. */
+export type FrameCorners = readonly [number, number, number, number];
 
-// Made once, so drawing a tile builds no style of its own.
-const FRAME_STYLES: Record<string, ViewStyle> = Object.fromEntries(
-  Object.entries(FRAME_CORNERS).map(([type, [topLeft, topRight, bottomLeft, bottomRight]]) => [
-    type,
-    {
-      borderTopLeftRadius: topLeft,
-      borderTopRightRadius: topRight,
-      borderBottomLeftRadius: bottomLeft,
-      borderBottomRightRadius: bottomRight,
-    },
-  ]),
-);
+/** How one family of tiles draws: its frame shape per kind, its size, and how its label reads. */
+export interface TileLook {
+  /** The frame style of each kind. */
+  frames: Record<string, ViewStyle>;
+  cell: ViewStyle;
+  frame: ViewStyle;
+  /** The name of label type 0 may take several lines. */
+  nameWraps: boolean;
+  /** Label type 2 (name and artist) is one of this tile's labels. */
+  showsArtist: boolean;
+}
 
-const frameStyle = (type: unknown): ViewStyle | undefined =>
-  typeof type === 'string' && Object.hasOwn(FRAME_STYLES, type) ? FRAME_STYLES[type] : undefined;
+/** Builds a look once, so drawing a tile makes no style of its own. */
+export function tileLook(
+  corners: Record<string, FrameCorners>,
+  size: number,
+  label: Pick<TileLook, 'nameWraps' | 'showsArtist'>,
+): TileLook {
+  const frames = Object.fromEntries(
+    Object.entries(corners).map(([type, [topLeft, topRight, bottomLeft, bottomRight]]) => [
+      type,
+      {
+        borderTopLeftRadius: topLeft,
+        borderTopRightRadius: topRight,
+        borderBottomLeftRadius: bottomLeft,
+        borderBottomRightRadius: bottomRight,
+      },
+    ]),
+  );
+  return { frames, cell: { width: size }, frame: { width: size, height: size }, ...label };
+}
 
-interface CatalogueTileProps {
+export interface CatalogueTileProps {
   item: CatalogueTileRecord;
   onPress: (item: CatalogueTileRecord) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-function Label({ item }: { item: CatalogueTileRecord }) {
-  const styles = useStyles();
-  const name = (
-    <Text style={styles.name} numberOfLines={1}>
+function Label({ item, look }: { item: CatalogueTileRecord; look: TileLook }) {
+  const name = (lines?: number) => (
+    <Text style={styles.name} numberOfLines={lines}>
       {item.name}
     </Text>
   );
   switch (item.labelType) {
     case 0:
-      return name;
+      return name(look.nameWraps ? undefined : 1);
     case 1:
       return (
         <>
-          {name}
+          {name(1)}
           <View style={styles.favorites}>
             <Heart size={12} color="#ffffff" />
             <Text style={styles.detail}>{String(item.favorites ?? 0)}</Text>
@@ -64,39 +73,57 @@ function Label({ item }: { item: CatalogueTileRecord }) {
         </>
       );
     case 2:
-      return (
+      return look.showsArtist ? (
         <>
-          {name}
+          {name(1)}
           <Text style={styles.detail} numberOfLines={1}>
             {item.artist as string}
           </Text>
         </>
-      );
+      ) : null;
     default:
       return null;
   }
 }
 
-/** The artwork-and-label tile of the home rows and grids. */
-export function CatalogueTile({ item, onPress, style, testID }: CatalogueTileProps) {
-  const styles = useStyles();
-  const shape = frameStyle(item.type);
+/** An artwork-and-label tile drawn with `look`; a press hands the record back. */
+export function ArtworkTile({ item, onPress, style, testID, look }: CatalogueTileProps & { look: TileLook }) {
+  const shape = typeof item.type === 'string' && Object.hasOwn(look.frames, item.type) ? look.frames[item.type] : undefined;
+  // Prepared records hold no empty picture names: without one the tile shows the logo.
   const source = typeof item.image === 'string' ? { uri: IMAGE + item.image } : images.logoPlay;
   return (
-    <Pressable testID={testID} style={[styles.cell, style]} onPress={() => onPress(item)} accessibilityRole="button">
-      <View style={[styles.frame, shape]}>
+    <Pressable testID={testID} style={[look.cell, styles.cell, style]} onPress={() => onPress(item)} accessibilityRole="button">
+      <View style={[styles.frame, look.frame, shape]}>
         <Picture testID={testID && `${testID}-image`} source={source} alt={item.name ?? ''} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
       </View>
-      <Label item={item} />
+      <Label item={item} look={look} />
     </Pressable>
   );
 }
 
-const useStyles = layoutStyles(({ width }) => ({
-  cell: { width: 0.3 * width, marginRight: 0.03 * width },
-  frame: { width: 0.3 * width, height: 0.3 * width, overflow: 'hidden', backgroundColor: '#ffffff' },
+export const CATALOGUE_TILE_WIDTH = 0.3 * DEVICE_WIDTH;
+
+/** The frame shapes by kind: the corners tell an artist from an album, a song or a personal playlist. */
+export const CATALOGUE_CORNERS = {
+  artist: [SMALL, LARGE, SMALL, SMALL],
+  album: [SMALL, LARGE, LARGE, LARGE],
+  playlist: [SMALL, LARGE, LARGE, LARGE],
+  song: [LARGE, LARGE, LARGE, LARGE],
+  userPlaylist: [SMALL, LARGE, LARGE, SMALL],
+} as const satisfies Record<string, FrameCorners>;
+
+const CATALOGUE_LOOK = tileLook(CATALOGUE_CORNERS, CATALOGUE_TILE_WIDTH, { nameWraps: false, showsArtist: true });
+
+/** The artwork-and-label tile of the home rows and grids and of the genre pages. */
+export function CatalogueTile(props: CatalogueTileProps) {
+  return <ArtworkTile {...props} look={CATALOGUE_LOOK} />;
+}
+
+const styles = StyleSheet.create({
+  cell: { marginRight: 0.03 * DEVICE_WIDTH },
+  frame: { overflow: 'hidden', backgroundColor: '#ffffff' },
   picture: { width: '100%', height: '100%' },
   name: { color: '#ffffff', fontWeight: 'bold', fontSize: 13, marginTop: 6 },
   favorites: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   detail: { color: '#d0d8db', fontSize: 12 },
-}));
+});

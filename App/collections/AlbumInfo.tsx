@@ -23,14 +23,19 @@ export function AlbumInfo({ route }: { route: { params?: Record<string, unknown>
   const releaseBio = typeof state.albumDescription === 'string' ? state.albumDescription : '';
   return (
     <CollectionFrame api={api}>
-      <AlbumHeader api={api} onPressArtist={goToArtist} />
-      <TrackRows api={api} showThumbnails={false} />
-      {releaseBio !== '' && (
-        <>
-          <Text style={pageStyles.sectionTitle}>Release Bio</Text>
-          <Text style={pageStyles.body}>{releaseBio}</Text>
-        </>
-      )}
+      <TrackRows
+        api={api}
+        showThumbnails={false}
+        header={<AlbumHeader api={api} onPressArtist={goToArtist} />}
+        footer={
+          releaseBio !== '' && (
+            <>
+              <Text style={pageStyles.sectionTitle}>Release Bio</Text>
+              <Text style={pageStyles.body}>{releaseBio}</Text>
+            </>
+          )
+        }
+      />
     </CollectionFrame>
   );
 }

@@ -36,30 +36,42 @@ export function ArtistInfo({ route }: { route: { params?: Record<string, unknown
 
   return (
     <CollectionFrame api={api}>
-      <PageArtwork image={state.image} name={state.artist} />
-      <Text style={pageStyles.title}>{state.artist as string}</Text>
-      <CountsLine api={api} followers plays />
-      <PageButtons>
-        <FollowControl api={api} />
-        <ShuffleButton api={api} />
-      </PageButtons>
-      <Text style={pageStyles.sectionTitle}>Popular Songs</Text>
-      <TrackRows api={api} showThumbnails limit={POPULAR_SONG_ROWS} />
-      <Text style={pageStyles.sectionTitle}>Albums</Text>
-      <FlatList
-        horizontal
-        testID="artist-albums"
-        data={albums}
-        keyExtractor={(album, at) => `${album.id}-${at}`}
-        contentContainerStyle={pageStyles.albumRow}
-        showsHorizontalScrollIndicator={false}
-        renderItem={({ item }) => <CatalogueTile testID={`album-tile-${item.id}`} item={item} onPress={onPressAlbumTile} />}
+      <TrackRows
+        api={api}
+        showThumbnails
+        limit={POPULAR_SONG_ROWS}
+        header={
+          <>
+            <PageArtwork image={state.image} name={state.artist} />
+            <Text style={pageStyles.title}>{state.artist as string}</Text>
+            <CountsLine api={api} followers plays />
+            <PageButtons>
+              <FollowControl api={api} />
+              <ShuffleButton api={api} />
+            </PageButtons>
+            <Text style={pageStyles.sectionTitle}>Popular Songs</Text>
+          </>
+        }
+        footer={
+          <>
+            <Text style={pageStyles.sectionTitle}>Albums</Text>
+            <FlatList
+              horizontal
+              testID="artist-albums"
+              data={albums}
+              keyExtractor={(album, at) => `${album.id}-${at}`}
+              contentContainerStyle={pageStyles.albumRow}
+              showsHorizontalScrollIndicator={false}
+              renderItem={({ item }) => <CatalogueTile testID={`album-tile-${item.id}`} item={item} onPress={onPressAlbumTile} />}
+            />
+            <Text style={pageStyles.sectionTitle}>About</Text>
+            <PageArtwork image={state.image} name={state.artist} />
+            <Text style={pageStyles.body}>{state.description}</Text>
+            <Text style={pageStyles.sectionTitle}>Genre</Text>
+            <Text style={pageStyles.body}>{state.genre as string}</Text>
+          </>
+        }
       />
-      <Text style={pageStyles.sectionTitle}>About</Text>
-      <PageArtwork image={state.image} name={state.artist} />
-      <Text style={pageStyles.body}>{state.description}</Text>
-      <Text style={pageStyles.sectionTitle}>Genre</Text>
-      <Text style={pageStyles.body}>{state.genre as string}</Text>
     </CollectionFrame>
   );
 }

@@ -1,16 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Share2 from 'lucide-react-native/icons/share-2';
-import React, { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { SignInPrompt } from '../accounts/SignInPrompt';
+import { DEVICE_WIDTH } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
-import { updateCommand, updateUserPlaylist } from '../core/store/actions';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { TrackOptionsSheet, type TrackOptionsContext } from '../playback/TrackOptionsSheet';
+import { TrackOptionsSheet } from '../playback/TrackOptionsSheet';
+import { useTrackOptionsContext } from '../playback/useTrackOptionsContext';
 import type { CollectionPageApi } from './useCollectionPage';
 
 /** The bottom colour of every collection page's gradient. */
@@ -33,19 +32,7 @@ function Header({ api }: { api: CollectionPageApi }) {
 
 /** The options sheet of the selected track, given the page's view of the store. */
 function OptionsSheet({ api }: { api: CollectionPageApi }) {
-  const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const playlist = useAppSelector((state) => state.appReducer.playlist);
-  const context = useMemo<TrackOptionsContext>(
-    () => ({
-      account: api.context.account,
-      playlist,
-      updateUserPlaylist: (list) => dispatch(updateUserPlaylist(list)),
-      updateCommand: (value) => dispatch(updateCommand(value)),
-      navigation,
-    }),
-    [api.context.account, playlist, dispatch, navigation],
-  );
+  const context = useTrackOptionsContext(api.context.account);
   const { selected } = api.state;
   if (!api.state.showOptionModal || !selected) return null;
   return (
@@ -63,7 +50,8 @@ function OptionsSheet({ api }: { api: CollectionPageApi }) {
 /**
  * The skeleton every collection page draws: a vertical gradient from the page's colour, a
  * header with back and share, the loading view until the page has loaded, the page's own
- * content below, and the options sheet over it.
+ * content below (which scrolls itself: its track rows), and the options sheet (and the sign-in
+ * offer for guests) over it.
  */
 export function CollectionFrame({ api, children, overlay }: { api: CollectionPageApi; children: React.ReactNode; overlay?: React.ReactNode }) {
   return (
@@ -80,11 +68,12 @@ export function CollectionFrame({ api, children, overlay }: { api: CollectionPag
         ) : (
           <>
             <Header api={api} />
-            <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+            <View style={styles.screen}>{children}</View>
           </>
         )}
         <OptionsSheet api={api} />
         {overlay}
+        <SignInPrompt isShow={api.showSignInPrompt} onCancel={api.closeSignInPrompt} />
       </SafeAreaView>
     </LinearGradient>
   );
@@ -95,5 +84,4 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 0.03 * DEVICE_WIDTH, paddingVertical: 6 },
   headerButton: { padding: 6 },
   loadingHeader: { position: 'absolute', top: 0, left: 0, right: 0 },
-  content: { paddingBottom: 0.2 * DEVICE_HEIGHT },
 });

@@ -1,4 +1,3 @@
-import CircleCheck from 'lucide-react-native/icons/circle-check';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { GradientButton } from '../core/kit/GradientButton';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
 import { Picture } from '../core/kit/Picture';
 import { PlainButton } from '../core/kit/PlainButton';
+import { SheetConfirmation } from '../core/kit/SheetConfirmation';
 import { updateUserPlaylist } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
 import type { Account, PlaylistRecord } from '../core/store/types';
@@ -169,12 +169,7 @@ export function EditPlaylistSheet({ data, context, cancel, rename, back }: EditP
       </>
     );
   } else {
-    content = (
-      <View testID="edit-confirmation" style={styles.confirmation}>
-        <CircleCheck size={0.08 * DEVICE_HEIGHT} color="#82DD55" />
-        <Text style={styles.text}>{popUpText}</Text>
-      </View>
-    );
+    content = <SheetConfirmation testID="edit-confirmation" text={popUpText} />;
   }
 
   return (
@@ -211,5 +206,4 @@ const styles = StyleSheet.create({
   buttons: { alignItems: 'center', gap: 0.015 * DEVICE_HEIGHT },
   choice: { width: '100%', paddingVertical: 0.018 * DEVICE_HEIGHT, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#4b6f7a' },
   choiceText: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT, textAlign: 'center' },
-  confirmation: { alignItems: 'center', paddingVertical: 0.03 * DEVICE_HEIGHT },
 });

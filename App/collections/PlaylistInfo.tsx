@@ -1,9 +1,7 @@
 import React from 'react';
-import { Text } from 'react-native';
 
 import { CollectionFrame } from './CollectionFrame';
-import { FollowControl, PageButtons, ShuffleButton } from './PageButtons';
-import { pageStyles } from './pageStyles';
+import { FollowControl, ShuffleButton } from './PageButtons';
 import { PlaylistHeader } from './PlaylistHeader';
 import { playlistPage } from './pages/playlistPage';
 import { TrackRows } from './TrackRows';
@@ -13,14 +11,16 @@ export function PlaylistInfo({ route }: { route: { params?: Record<string, unkno
   const api = useCollectionPage(playlistPage, route.params ?? {});
   return (
     <CollectionFrame api={api}>
-      <PlaylistHeader api={api} />
-      <PageButtons>
-        <FollowControl api={api} />
-        <ShuffleButton api={api} />
-      </PageButtons>
-      <Text style={pageStyles.body}>{api.state.description}</Text>
-      <Text style={pageStyles.sectionTitle}>Playlist Songs</Text>
-      <TrackRows api={api} showThumbnails />
+      <TrackRows
+        api={api}
+        showThumbnails
+        header={
+          <PlaylistHeader api={api}>
+            <FollowControl api={api} />
+            <ShuffleButton api={api} />
+          </PlaylistHeader>
+        }
+      />
     </CollectionFrame>
   );
 }

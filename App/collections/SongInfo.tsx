@@ -11,8 +11,7 @@ export function SongInfo({ route }: { route: { params?: Record<string, unknown> 
   const api = useCollectionPage(songPage, route.params ?? {});
   return (
     <CollectionFrame api={api}>
-      <AlbumHeader api={api} />
-      <TrackRows api={api} showThumbnails={false} />
+      <TrackRows api={api} showThumbnails={false} header={<AlbumHeader api={api} />} />
     </CollectionFrame>
   );
 }

@@ -1,11 +1,9 @@
 import Pencil from 'lucide-react-native/icons/pencil';
 import React, { useCallback } from 'react';
-import { Text } from 'react-native';
 
 import { CollectionFrame } from './CollectionFrame';
 import { EditPlaylistSheet } from './EditPlaylistSheet';
-import { PageButtons, PillButton, ShuffleButton } from './PageButtons';
-import { pageStyles } from './pageStyles';
+import { PillButton, ShuffleButton } from './PageButtons';
 import { PlaylistHeader } from './PlaylistHeader';
 import { userPlaylistPage } from './pages/userPlaylistPage';
 import { TrackRows } from './TrackRows';
@@ -16,9 +14,10 @@ export function UserPlaylistInfo({ route }: { route: { params?: Record<string, u
   const api = useCollectionPage(userPlaylistPage, route.params ?? {});
   const { state, setField } = api;
 
+  const { hasOwnAccount } = api;
   const openEditor = useCallback(() => {
-    if (!state.offlineMode) setField({ showEditModal: true });
-  }, [state.offlineMode, setField]);
+    if (!state.offlineMode && hasOwnAccount()) setField({ showEditModal: true });
+  }, [state.offlineMode, setField, hasOwnAccount]);
   const closeEditor = useCallback(() => setField({ showEditModal: false }), [setField]);
   /** Sets the page's title; the editing sheet calls it after a rename. */
   const rename = useCallback((text: string) => setField({ playlist: text }), [setField]);
@@ -32,14 +31,16 @@ export function UserPlaylistInfo({ route }: { route: { params?: Record<string, u
         )
       }
     >
-      <PlaylistHeader api={api} />
-      <PageButtons>
-        <PillButton testID="edit-playlist" label="EDIT PLAYLIST" icon={<Pencil size={16} color="#ffffff" />} onPress={openEditor} />
-        <ShuffleButton api={api} />
-      </PageButtons>
-      <Text style={pageStyles.body}>{state.description}</Text>
-      <Text style={pageStyles.sectionTitle}>Playlist Songs</Text>
-      <TrackRows api={api} showThumbnails />
+      <TrackRows
+        api={api}
+        showThumbnails
+        header={
+          <PlaylistHeader api={api}>
+            <PillButton testID="edit-playlist" label="EDIT PLAYLIST" icon={<Pencil size={16} color="#ffffff" />} onPress={openEditor} />
+            <ShuffleButton api={api} />
+          </PlaylistHeader>
+        }
+      />
     </CollectionFrame>
   );
 }

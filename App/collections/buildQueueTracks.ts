@@ -31,60 +31,62 @@ function streamLink(track: ReplyTrack): string {
   return aws !== '' ? aws : text(track.extracted_mp3);
 }
 
-/** Picture fields of the record: a field whose source is missing is left as it came; an empty first name is no picture. */
-function pictures(track: ReplyTrack, context: TrackContext): Partial<QueueTrack> {
-  const fields: Partial<QueueTrack> = {};
+/** Sets the picture fields of the record: a field whose source is missing is left as it came; an empty first name is no picture. */
+function setPictures(record: Record<string, unknown>, track: ReplyTrack, context: TrackContext, pageArtistPicture: string | null): void {
   const keyedById = context.shape === 'artist' || context.shape === 'album';
   const source = keyedById ? 'image' : 'song_image';
   const own = firstPictureName(track[source]);
   if (own) {
-    fields.image = own;
-    fields.artwork = IMAGE + own;
+    record.image = own;
+    record.artwork = IMAGE + own;
   } else if (typeof track[source] === 'string') {
     // A list whose first name is empty names no picture: the rows show the logo.
-    (fields as Record<string, unknown>).image = null;
+    record.image = null;
   }
   const artistPicture =
-    context.shape !== 'artist' && track.artist_id != null
-      ? artistPicturePath(track.artist_id, keyedById ? context.artistImage : track.gallery)
-      : null;
-  if (artistPicture) fields.artist_image = artistPicture;
+    context.shape === 'artist' || track.artist_id == null
+      ? null
+      : keyedById
+        ? pageArtistPicture && `${track.artist_id}/${pageArtistPicture}`
+        : artistPicturePath(track.artist_id, track.gallery);
+  if (artistPicture) record.artist_image = artistPicture;
   if (context.shape === 'userPlaylist') {
     // A personal playlist shows the artist's picture on the lock screen.
-    if (fields.artist_image) fields.artwork = IMAGE + fields.artist_image;
-    else delete fields.artwork;
+    if (artistPicture) record.artwork = IMAGE + artistPicture;
+    else delete record.artwork;
   }
-  return fields;
 }
 
 /**
  * Queue track records for a page's reply tracks, in order, `index` from 0. `downloadState`
- * starts false; the presence check sets it.
+ * starts false; the presence check sets it. Each record is one copy of its reply track with the
+ * queue's fields set on it (a page may hold thousands).
  */
 export function buildQueueTracks(tracks: readonly ReplyTrack[], context: TrackContext): QueueTrack[] {
   const keyedById = context.shape === 'artist' || context.shape === 'album';
+  // The album and song pages name one artist picture for all their tracks.
+  const pageArtistPicture = keyedById ? firstPictureName(context.artistImage) : null;
   return tracks.map((track, index) => {
     const id = (keyedById ? track.id : track.song_id) as number;
     const link = streamLink(track);
-    return {
-      ...track,
-      ...pictures(track, context),
-      id,
-      song_id: id,
-      artist: (keyedById ? context.artist : track.artist) as string,
-      type: context.shape === 'album' ? 'album' : 'artist',
-      uid: context.trackListUID,
-      album: null,
-      playlist: null,
-      song: null,
-      playlist_id: null,
-      is_Active: true,
-      index,
-      url: link,
-      link,
-      extension: getExtension(link),
-      rating: track.is_favorite as number,
-      downloadState: false,
-    } as QueueTrack;
+    const record: Record<string, unknown> = { ...track };
+    setPictures(record, track, context, pageArtistPicture);
+    record.id = id;
+    record.song_id = id;
+    record.artist = keyedById ? context.artist : track.artist;
+    record.type = context.shape === 'album' ? 'album' : 'artist';
+    record.uid = context.trackListUID;
+    record.album = null;
+    record.playlist = null;
+    record.song = null;
+    record.playlist_id = null;
+    record.is_Active = true;
+    record.index = index;
+    record.url = link;
+    record.link = link;
+    record.extension = getExtension(link);
+    record.rating = track.is_favorite;
+    record.downloadState = false;
+    return record as QueueTrack;
   });
 }

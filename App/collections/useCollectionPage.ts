@@ -6,6 +6,7 @@ import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import type { RootState } from '../core/store';
 import { removedFromSavedList, updateCommand, updateIds, updateRepeat } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { compactListInformation } from '../core/store/savedListEntry';
 import type { QueueTrack } from '../core/store/types';
 import { shuffledCopy } from '../playback/shuffleTracks';
 import { share } from '../playback/share';
@@ -15,7 +16,7 @@ import { FAVORITE_KIND } from '../service/records';
 import { POST } from '../service/transport';
 import { buildQueueTracks } from './buildQueueTracks';
 import { isRecord, type CollectionPage, type PageReply } from './collectionPage';
-import { withPresence } from './downloads/checkDownload';
+import { markPresence, withPresence } from './downloads/checkDownload';
 import { downloadQueue } from './downloads/downloadQueue';
 import { downloadWholeList } from './downloads/downloadWholeList';
 import type { PageState } from './pageState';
@@ -35,11 +36,20 @@ function withTracksOf(state: PageState, id: Id, change: (track: QueueTrack) => Q
 
 const isPageColour = (value: unknown): value is string => typeof value === 'string' && /^#[0-9a-fA-F]{6}$/.test(value);
 
-/** A saved page record as it can be trusted: its track list is a list. */
+/**
+ * A saved page record's tracks as the page and the player use them: a saved list keeps only the
+ * members they need, and the rest follow from those (the stream is the link; no lyrics offline).
+ */
 function savedTracks(saved: Record<string, unknown>): QueueTrack[] {
   const slots = saved.screenData;
   const first = Array.isArray(slots) && isRecord(slots[0]) ? slots[0].m_data : undefined;
-  return Array.isArray(first) ? first.filter(isRecord).map((track) => track as QueueTrack) : [];
+  if (!Array.isArray(first)) return [];
+  return first.filter(isRecord).map((track) => ({
+    ...track,
+    url: track.url ?? track.link,
+    lyrics: track.lyrics ?? null,
+    rating: track.rating ?? track.is_favorite,
+  })) as QueueTrack[];
 }
 
 /**
@@ -78,7 +88,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     async (load: number, read: PageReply) => {
       const { trackListUID } = latest.current.state;
       const tracks = read.tracks
-        ? await withPresence(buildQueueTracks(read.tracks, { shape: page.shape, trackListUID, ...read.trackContext }))
+        ? await markPresence(buildQueueTracks(read.tracks, { shape: page.shape, trackListUID, ...read.trackContext }))
         : null;
       show(load, (current) => {
         const [tracksSlot, albumsSlot] = current.screenData;
@@ -187,9 +197,20 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     dispatch(updateIds({ index: 0, trackListUID: list[0].uid, trackList: shuffledCopy(list) }));
   }, [dispatch]);
 
+  // The shared guest account keeps no favourites, follows or playlists: such controls that a
+  // guest can still reach (on a downloaded personal playlist) offer the sign-in instead.
+  const [showSignInPrompt, setShowSignInPrompt] = useState(false);
+  const closeSignInPrompt = useCallback(() => setShowSignInPrompt(false), []);
+  /** False, after offering the sign-in, when the listener is a guest. */
+  const hasOwnAccount = useCallback(() => {
+    if (latest.current.account.type !== 'guest') return true;
+    setShowSignInPrompt(true);
+    return false;
+  }, []);
+
   const setSongFavorite = useCallback(
     (songId: Id, value: 0 | 1) => {
-      if (latest.current.state.offlineMode) return;
+      if (latest.current.state.offlineMode || !hasOwnAccount()) return;
       const mark = (to: 0 | 1) => (track: QueueTrack) => ({ ...track, is_favorite: to, rating: to });
       setState((current) => withTracksOf(current, songId, mark(value)));
       // A refused request puts the mark back as it was, unless the listener has changed it since.
@@ -201,7 +222,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
         if (open.current) restore();
       });
     },
-    [],
+    [hasOwnAccount],
   );
   const onPressFavorite = useCallback((songId: Id, _index?: number) => setSongFavorite(songId, 1), [setSongFavorite]);
   const onPressUnfavorite = useCallback((songId: Id, _index?: number) => setSongFavorite(songId, 0), [setSongFavorite]);
@@ -209,7 +230,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   const setFollowed = useCallback(
     (value: 0 | 1) => {
       const follow = page.follow;
-      if (!follow || latest.current.state.offlineMode) return;
+      if (!follow || latest.current.state.offlineMode || !hasOwnAccount()) return;
       const step = value === 1 ? 1 : -1;
       const countsFollowers = page.from === 'artist';
       const apply = (to: 0 | 1, by: number) => (current: PageState) => ({
@@ -224,7 +245,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
         setState((current) => (current.isFollowed === value ? apply(value === 1 ? 0 : 1, -step)(current) : current));
       });
     },
-    [page],
+    [page, hasOwnAccount],
   );
   const onPressFollow = useCallback(() => setFollowed(1), [setFollowed]);
   const onPressUnfollow = useCallback(() => setFollowed(0), [setFollowed]);
@@ -241,7 +262,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
 
   const onPressDownloadAll = useCallback(() => {
     const current = latest.current.state;
-    const listInformation = JSON.parse(JSON.stringify({ ...current, showOptionModal: false, selected: null }));
+    const listInformation = JSON.parse(JSON.stringify(compactListInformation(current)));
     downloadWholeList(store, listInformation, current.screenData[0].m_data);
   }, [store]);
 
@@ -272,6 +293,9 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     showsPersonalControls,
     rowActions,
     context,
+    showSignInPrompt,
+    closeSignInPrompt,
+    hasOwnAccount,
     initData,
     onPressTile,
     onPressShuffle,

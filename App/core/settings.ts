@@ -12,6 +12,7 @@ export interface Settings {
   serviceUrl: string;
   /** Prefix of every artwork and profile picture: the service's upload folder. */
   imageBase: string;
+  /** Public web site base address; empty in the config means the origin the web build is served from. */
   siteUrl: string;
   contactEmail: string;
   guestEmail: string;
@@ -49,7 +50,7 @@ const serviceUrl = withoutTrailingSlash(text(extra, 'serviceUrl') || defaultOrig
 export const settings: Settings = Object.freeze({
   serviceUrl,
   imageBase: serviceUrl + IMAGE_PATH,
-  siteUrl: withoutTrailingSlash(text(extra, 'siteUrl')),
+  siteUrl: withoutTrailingSlash(text(extra, 'siteUrl') || defaultOrigin()),
   contactEmail: text(extra, 'contactEmail'),
   guestEmail: text(extra, 'guestEmail'),
   guestPassword: text(extra, 'guestPassword'),

@@ -1,14 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bottomTabBarHeight, useLayout } from '../core/kit/layout';
-import { updateCommand, updateUserPlaylist } from '../core/store/actions';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { useAppSelector } from '../core/store/hooks';
 import { loadFullPlayer } from './loadFullPlayer';
 import { MiniPlayer } from './MiniPlayer';
-import type { TrackOptionsContext } from './TrackOptionsSheet';
 import { usePlayerController } from './usePlayerController';
+import { useTrackOptionsContext } from './useTrackOptionsContext';
 
 // The full player costs nothing until the listener first opens it.
 const FullPlayer = lazy(loadFullPlayer);
@@ -23,26 +21,14 @@ export function PlayerOverlay() {
   const playing = useAppSelector((s) => s.playerReducer.playing);
   const repeat = useAppSelector((s) => s.playerReducer.repeat);
   const account = useAppSelector((s) => s.accountReducer.account);
-  const playlist = useAppSelector((s) => s.appReducer.playlist);
-  const dispatch = useAppDispatch();
-  // Outside any screen this is the main container's own navigation.
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const layout = useLayout();
   const [expanded, setExpanded] = useState(false);
   const [showLyrics, setShowLyrics] = useState(false);
   const [showOptionModal, setShowOptionModal] = useState(false);
 
-  const sheetContext = useMemo<TrackOptionsContext>(
-    () => ({
-      account,
-      playlist,
-      updateUserPlaylist: (list) => dispatch(updateUserPlaylist(list)),
-      updateCommand: (value) => dispatch(updateCommand(value)),
-      navigation,
-    }),
-    [account, playlist, dispatch, navigation],
-  );
+  // Outside any screen, the sheet's navigation is the main container's own.
+  const sheetContext = useTrackOptionsContext(account);
 
   const track = ids.index === null ? undefined : ids.trackList?.[ids.index];
   if (ids.index === null || !ids.trackList || !track) return null;

@@ -1,5 +1,4 @@
 import { StackActions } from '@react-navigation/native';
-import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Disc from 'lucide-react-native/icons/disc';
 import Heart from 'lucide-react-native/icons/heart';
 import ListPlus from 'lucide-react-native/icons/list-plus';
@@ -12,14 +11,15 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../core/kit/BottomSheet';
 import { GradientButton } from '../core/kit/GradientButton';
 import { images } from '../core/kit/images';
-import { InputField } from '../core/kit/InputField';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
 import { Picture } from '../core/kit/Picture';
 import { PlainButton } from '../core/kit/PlainButton';
+import { SheetConfirmation } from '../core/kit/SheetConfirmation';
 import { ThumbnailTile } from '../core/kit/tiles';
 import type { PlaylistRecord } from '../core/store/types';
 import { IMAGE } from '../service/endpoints';
 import { addSong, createPlaylist, getUserPlaylist, removeSong, type ServiceContext } from '../service/operations';
+import { NewPlaylistForm } from './NewPlaylistForm';
 import { share } from './share';
 
 /** How long the confirmation stays before the sheet closes. */
@@ -154,7 +154,10 @@ export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from
     context.navigation?.dispatch(action);
   };
 
-  const goToEntries = (from && GO_TO_ENTRIES[from]) ?? [];
+  // A record without the album's or the artist's id has no page to go to.
+  const goToEntries = ((from && GO_TO_ENTRIES[from]) ?? []).filter((entry) =>
+    entry === GO_TO_ALBUM ? data.album_id != null : data.artist_id != null,
+  );
   const header = (
     <View style={styles.header}>
       <ThumbnailTile item={{ type: data.type, image: data.image, name: data.title }} />
@@ -275,31 +278,17 @@ export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from
           </>
         )}
         {createPlaylistForm && (
-          <View style={styles.form}>
-            <Text style={styles.heading}>Create new playlist</Text>
-            <Text style={styles.label}>Playlist Name</Text>
-            <InputField inputUpdate={setPlaylistName} value={playlistName ?? ''} inputState="default" marginBottom={10} />
-            <Text style={styles.label}>Description</Text>
-            <InputField inputUpdate={setDescription} value={description ?? ''} inputState="default" marginBottom={10} />
-            <View style={styles.buttons}>
-              <PlainButton buttonColor="transparent" buttonPress={close} buttonText="CANCEL" buttonTextColor="white" />
-              <GradientButton
-                buttonColor={GRADIENT_COLOR_SET_2}
-                buttonPress={() =>
-                  request((done, failed) => createPlaylist(context, playlistName, description, data.id, done, failed))
-                }
-                buttonText="CREATE"
-                buttonTextColor="white"
-                marginBottom={0}
-              />
-            </View>
-          </View>
+          <NewPlaylistForm
+            playlistName={playlistName}
+            description={description}
+            onChangeName={setPlaylistName}
+            onChangeDescription={setDescription}
+            onCancel={close}
+            onCreate={() => request((done, failed) => createPlaylist(context, playlistName, description, data.id, done, failed))}
+          />
         )}
         {popUp && (
-          <View testID="options-confirmation" style={styles.confirmation}>
-            <CircleCheck size={0.08 * DEVICE_HEIGHT} color="#82DD55" />
-            <Text style={styles.confirmationText}>{popUpText}</Text>
-          </View>
+          <SheetConfirmation testID="options-confirmation" text={popUpText} />
         )}
       </>
     );
@@ -324,9 +313,5 @@ const styles = StyleSheet.create({
   playlists: { maxHeight: 0.4 * DEVICE_HEIGHT },
   playlistRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.008 * DEVICE_HEIGHT },
   playlistArtwork: { width: 0.07 * DEVICE_HEIGHT, height: 0.07 * DEVICE_HEIGHT, borderRadius: 5, backgroundColor: 'white' },
-  form: { alignItems: 'center' },
-  label: { color: 'white', fontSize: 0.018 * DEVICE_HEIGHT, marginBottom: 6, alignSelf: 'center', width: 0.85 * DEVICE_WIDTH },
   buttons: { alignItems: 'center', gap: 0.012 * DEVICE_HEIGHT, marginTop: 0.015 * DEVICE_HEIGHT },
-  confirmation: { alignItems: 'center', paddingVertical: 0.03 * DEVICE_HEIGHT },
-  confirmationText: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT, marginTop: 0.015 * DEVICE_HEIGHT },
 });

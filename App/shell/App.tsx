@@ -9,12 +9,12 @@ import { AppColumn } from './AppColumn';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { navigationTheme } from './theme';
+import { writeSavedListText } from '../collections/downloads/savedListStorage';
 import { createAppStore } from '../core/store';
 import { setSavedListStorage } from '../core/store/savedListWriter';
 import { RestartBoundary } from '../platform/restart';
-import { storage } from '../platform/storage';
 
-setSavedListStorage((key, value) => storage.setItem(key, value));
+setSavedListStorage(writeSavedListText);
 
 const documentTitle = { formatter: () => 'Velora' };
 const linkingOff = linking && { ...linking, enabled: false };

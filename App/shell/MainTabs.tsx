@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { BottomTabBar } from './BottomTabBar';
-import { BOTTOM_TABS, type BottomTab } from '../core/navigation/routes';
+import { BOTTOM_TABS, MAIN_TABS_ID, type BottomTab } from '../core/navigation/routes';
 import { CategoryStack, HomeStack, LibraryStack, SearchStack } from './stacks';
 
 const Tabs = createBottomTabNavigator();
@@ -18,7 +18,7 @@ const renderTabBar = (props: BottomTabBarProps) => <BottomTabBar {...props} />;
 /** The four bottom tabs, each with its own stack. */
 export function MainTabs() {
   return (
-    <Tabs.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator id={MAIN_TABS_ID} tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
       {BOTTOM_TABS.map((tab) => (
         <Tabs.Screen key={tab} name={tab} component={TAB_STACKS[tab]} />
       ))}

@@ -4,7 +4,6 @@ import { InitialScreen } from '../accounts/InitialScreen';
 import { Featured } from '../browse/Featured';
 import type { ScreenName } from '../core/navigation/routes';
 import { lazyScreen } from './lazyScreen';
-import { placeholder } from './placeholder';
 
 /**
  * Asks for a screen for every route name of the route list, typing each as a screen of any
@@ -14,9 +13,8 @@ const byRouteName = (map: Record<ScreenName, ComponentType<any>>) => map;
 
 /**
  * The component of every route, by route name. A screen reached from several stacks has one
- * entry here and takes the same route parameters everywhere. Replace a placeholder with the
- * real screen by editing its line. The first screens (the start screen and the home) come
- * with the app; every other screen's code is fetched when it is first opened.
+ * entry here and takes the same route parameters everywhere. The first screens (the start
+ * screen and the home) come with the app; every other screen's code is fetched when it is first opened.
  */
 export const screens = byRouteName({
   // Sign-in stack
@@ -30,9 +28,9 @@ export const screens = byRouteName({
   WebView: lazyScreen(() => import('../profile/WebViewScreen'), 'WebViewScreen'),
   // Home top tabs
   Featured: Featured,
-  Artists: placeholder('Artists'),
-  Albums: placeholder('Albums'),
-  Playlist: placeholder('Playlist'),
+  Artists: lazyScreen(() => import('../browse/Artists'), 'Artists'),
+  Albums: lazyScreen(() => import('../browse/Albums'), 'Albums'),
+  Playlist: lazyScreen(() => import('../browse/Playlist'), 'Playlist'),
   // Collection pages
   ArtistInfo: lazyScreen(() => import('../collections/ArtistInfo'), 'ArtistInfo'),
   AlbumInfo: lazyScreen(() => import('../collections/AlbumInfo'), 'AlbumInfo'),
@@ -40,19 +38,19 @@ export const screens = byRouteName({
   SongInfo: lazyScreen(() => import('../collections/SongInfo'), 'SongInfo'),
   UserPlaylistInfo: lazyScreen(() => import('../collections/UserPlaylistInfo'), 'UserPlaylistInfo'),
   // Profile and settings
-  Profile: placeholder('Profile'),
-  Edit: placeholder('Edit'),
-  Settings: placeholder('Settings'),
+  Profile: lazyScreen(() => import('../profile/ProfileScreen'), 'ProfileScreen'),
+  Edit: lazyScreen(() => import('../profile/EditProfileScreen'), 'EditProfileScreen'),
+  Settings: lazyScreen(() => import('../profile/SettingsScreen'), 'SettingsScreen'),
   Feedback: lazyScreen(() => import('../profile/FeedbackScreen'), 'FeedbackScreen'),
   // Search and genres
-  Search: placeholder('Search'),
-  CategoryIndex: placeholder('CategoryIndex'),
-  SubCategory: placeholder('SubCategory'),
+  Search: lazyScreen(() => import('../browse/Search'), 'Search'),
+  CategoryIndex: lazyScreen(() => import('../browse/CategoryIndex'), 'CategoryIndex'),
+  SubCategory: lazyScreen(() => import('../browse/SubCategory'), 'SubCategory'),
   // Library
-  LibraryIndex: placeholder('LibraryIndex'),
-  LibraryPlaylists: placeholder('LibraryPlaylists'),
-  LibraryAlbums: placeholder('LibraryAlbums'),
-  LibraryArtists: placeholder('LibraryArtists'),
-  LibrarySongs: placeholder('LibrarySongs'),
+  LibraryIndex: lazyScreen(() => import('../library/LibraryIndex'), 'LibraryIndex'),
+  LibraryPlaylists: lazyScreen(() => import('../library/LibraryLists'), 'LibraryPlaylists'),
+  LibraryAlbums: lazyScreen(() => import('../library/LibraryLists'), 'LibraryAlbums'),
+  LibraryArtists: lazyScreen(() => import('../library/LibraryLists'), 'LibraryArtists'),
+  LibrarySongs: lazyScreen(() => import('../library/LibraryLists'), 'LibrarySongs'),
 });
 

@@ -98,6 +98,7 @@ describe('registration and recovery', () => {
     ['a short password', { password: 'Sec12' }],
     ['a six-character username', { username: 'sixsix' }],
     ['a thirteen-character username', { username: 'thirteenchars' }],
+    ['a blank username', { username: '        ' }],
     ['an unknown gender', { gender: 'X' }],
     ['a malformed birthdate', { birthdate: '5 January 2000' }],
     ['no agreement', { policy: false }],
@@ -148,10 +149,10 @@ describe('profile', () => {
     const profile = async () => ((await server.call('POST', '/api/v1/profile', { user_id: session.userId }, session.token)).body.user as Record<string, string>[])[0];
     const oldPhoto = (await profile()).photo;
     const edit = (fields: Record<string, unknown>) => server.call('POST', '/api/v1/edit/profile',
-      { user_id: session.userId, username: 'Edited', email: 'edit@test.example', gender: 'M', birthdate: '1999-12-31', photo: null, extension: null, ...fields }, session.token);
+      { user_id: session.userId, username: 'EditedName', email: 'edit@test.example', gender: 'M', birthdate: '1999-12-31', photo: null, extension: null, ...fields }, session.token);
 
     expect((await edit({})).body.success).toBe(true);
-    expect(await profile()).toMatchObject({ username: 'Edited', gender: 'M', birthdate: '1999-12-31', photo: oldPhoto });
+    expect(await profile()).toMatchObject({ username: 'EditedName', gender: 'M', birthdate: '1999-12-31', photo: oldPhoto });
     expect((await edit({ email: 'listener1@velora.example' })).body).toMatchObject({ success: false, message: 'Email is already in use' });
     expect((await edit({ username: '' })).body.success).toBe(false);
     expect((await edit({ photo: 'bad', extension: 'png' })).body.success).toBe(false);
@@ -162,6 +163,22 @@ describe('profile', () => {
     const photos = path.join(server.dir, 'profile');
     expect(fs.existsSync(path.join(photos, newPhoto))).toBe(true);
     expect(fs.existsSync(path.join(photos, oldPhoto))).toBe(false);
+  });
+
+  it('lets a Facebook account without an e-mail address edit its profile, and no other account drop its address', async () => {
+    const social = { user_name: 'Noel Social', birthday: null, gender: null, user_id: 'fb-77', is_social: true, device_id: 'phone', first_name: 'Noel', last_name: 'Social', email: null, accessToken: 'valid' };
+    const login = (await server.call('POST', '/api/v1/login', social)).body;
+    const edit = (fields: Record<string, unknown>) => server.call('POST', '/api/v1/edit/profile',
+      { user_id: login.user_id, username: 'Noel Renamed', gender: 'M', birthdate: null, photo: null, extension: null, ...fields }, login.access_token as string);
+    expect((await edit({ email: '' })).body.success).toBe(true);
+    const profile = await server.call('POST', '/api/v1/profile', { user_id: login.user_id }, login.access_token as string);
+    expect((profile.body.user as Record<string, unknown>[])[0]).toMatchObject({ username: 'Noel Renamed', email: null, fid: 'fb-77' });
+
+    await server.register({ email: 'keeps@test.example', username: 'keepsmail' });
+    const listener = await server.login('keeps@test.example', 'Secret12');
+    const dropped = await server.call('POST', '/api/v1/edit/profile',
+      { user_id: listener.userId, username: 'keepsmail', email: '', gender: 'M', birthdate: null, photo: null, extension: null }, listener.token);
+    expect(dropped.body.success).toBe(false);
   });
 
   it('gives accounts without a photo a generated picture, and refuses to edit the shared guest account', async () => {

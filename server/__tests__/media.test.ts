@@ -125,12 +125,12 @@ describe('web', () => {
     expect(reply.body.success).toBe(false);
   });
 
-  it('serves the terms and the privacy policy', async () => {
+  it.each(['/site/', '/'])('serves the terms and the privacy policy under %s', async (base) => {
     for (const page of ['terms-and-conditions', 'privacy-policy']) {
-      const reply = await server.call('GET', `/site/${page}/`);
+      const reply = await server.call('GET', `${base}${page}/`);
       expect(reply.headers['content-type']).toMatch(/^text\/html/);
       expect(reply.text).toContain('help@test.example');
-      expect((await server.call('GET', `/site/${page}`)).headers.location).toBe(`/site/${page}/`);
+      expect((await server.call('GET', `${base}${page}`)).headers.location).toBe(`${base}${page}/`);
     }
   });
 
@@ -188,10 +188,21 @@ describe('fault injection', () => {
     expect((await server.call('GET', '/api/v1/genre/get')).status).toBe(401);
   });
 
-  it('refuses bad controls and callers that are not on the loopback interface', async () => {
+  it('refuses bad controls', async () => {
     expect((await set({ path: '/api/v1/genre/get', mode: 'explode' })).status).toBe(400);
-    const remote = await server.app.inject({ method: 'DELETE', url: '/__faults', remoteAddress: '10.0.0.8' });
-    expect(remote.statusCode).toBe(403);
+  });
+
+  it.each([
+    ['another machine', '10.0.0.8', '127.0.0.1:8080', 403],
+    ['a rebound name', '127.0.0.1', 'attacker.example', 403],
+    ['a rebound name with a port', '127.0.0.1', 'attacker.example:8080', 403],
+    ['a loopback address lookalike', '127.0.0.1', '127.0.0.1.attacker.example', 403],
+    ['the loopback address', '127.0.0.1', '127.0.0.1:8080', 200],
+    ['localhost', '::1', 'localhost', 200],
+    ['the IPv6 loopback address', '::1', '[::1]:8080', 200],
+  ])('answers a caller on %s with %i', async (_case, remoteAddress, host, status) => {
+    const reply = await server.app.inject({ method: 'GET', url: '/__faults', remoteAddress, headers: { host } });
+    expect(reply.statusCode).toBe(status);
   });
 
   it('is absent unless turned on', async () => {

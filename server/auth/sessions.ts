@@ -9,7 +9,7 @@ export type Sessions = ReturnType<typeof createSessions>;
  * signing out frees the device.
  */
 export function createSessions(db: Db, deviceLimit: number) {
-  const owner = db.prepare('SELECT user_id FROM tokens WHERE token_hash = ?').pluck();
+  const owner = db.prepare('SELECT t.user_id AS id, u.is_guest FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?');
   const devices = db.prepare('SELECT DISTINCT device_id FROM tokens WHERE user_id = ?').pluck();
   const forgetDevice = db.prepare('DELETE FROM tokens WHERE user_id = ? AND device_id = ?');
   const insert = db.prepare('INSERT INTO tokens (token_hash, user_id, device_id) VALUES (?, ?, ?)');
@@ -26,9 +26,10 @@ export function createSessions(db: Db, deviceLimit: number) {
   });
 
   return {
-    /** The account a bearer token belongs to, or null. */
-    userFor(token: string): number | null {
-      return (owner.get(hashToken(token)) as number | undefined) ?? null;
+    /** The account a bearer token belongs to, and whether it is the shared guest account, or null. */
+    accountFor(token: string): { id: number; isGuest: boolean } | null {
+      const row = owner.get(hashToken(token)) as { id: number; is_guest: number } | undefined;
+      return row ? { id: row.id, isGuest: row.is_guest === 1 } : null;
     },
     /** A new token for the device, or null when the account is at its device limit. */
     open: (userId: number, deviceId: string, limited: boolean) => open(userId, deviceId, limited),

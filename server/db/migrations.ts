@@ -1,3 +1,20 @@
+/** The one- and two-character pieces of `name` (an SQL expression), lower-cased, without blanks. */
+function piecesSelect(kind: number, name: string, id: string): string {
+  return `SELECT ${kind}, lower(substr(${name}, p.at, w.at)), ${id} FROM name_positions p, name_positions w
+    WHERE w.at <= 2 AND p.at <= length(${name}) - w.at + 1 AND instr(substr(${name}, p.at, w.at), ' ') = 0`;
+}
+const addPieces = (kind: number, name: string, id: string) =>
+  `INSERT OR IGNORE INTO short_pieces (kind, piece, item_id) ${piecesSelect(kind, name, id)};`;
+const dropPieces = (kind: number, name: string, id: string) =>
+  `DELETE FROM short_pieces WHERE kind = ${kind} AND item_id = ${id} AND piece IN
+    (SELECT lower(substr(${name}, p.at, w.at)) FROM name_positions p, name_positions w WHERE w.at <= 2 AND p.at <= length(${name}) - w.at + 1);`;
+/** Indexes the rows a table already holds and every row inserted later. */
+const piecesOf = (table: string, column: string, kind: number) => `
+  INSERT OR IGNORE INTO short_pieces (kind, piece, item_id) ${piecesSelect(kind, column, 'id').replace('FROM name_positions', `FROM ${table}, name_positions`)};
+  CREATE TRIGGER ${table}_pieced AFTER INSERT ON ${table} BEGIN
+    ${addPieces(kind, `new.${column}`, 'new.id')}
+  END;`;
+
 /**
  * Schema changes in order. The database's `user_version` counts how many have been applied,
  * so a newer service upgrades an older file by running only the ones it has not seen.
@@ -168,5 +185,49 @@ export const migrations: readonly string[] = [
   CREATE TRIGGER playlists_removed AFTER DELETE ON playlists BEGIN
     INSERT INTO playlist_names(playlist_names, rowid, name) VALUES ('delete', old.id, old.name);
   END;
+  `,
+  // Texts of one or two characters are too short for the trigram indexes: every name is also
+  // indexed by its lower-cased pieces of one and two characters (those without a blank, which a
+  // trimmed search of that length never holds), by item kind (1 artist, 2 album, 3 song, 4 playlist).
+  // A listener's albums are summed as listens arrive, so "Your Regulars" reads them by index.
+  `
+  CREATE TABLE name_positions (at INTEGER PRIMARY KEY);
+  INSERT INTO name_positions (at) WITH RECURSIVE n(at) AS (SELECT 1 UNION ALL SELECT at + 1 FROM n WHERE at < 1000) SELECT at FROM n;
+  CREATE TABLE short_pieces (
+    kind INTEGER NOT NULL,
+    piece TEXT NOT NULL,
+    item_id INTEGER NOT NULL,
+    PRIMARY KEY (kind, piece, item_id)
+  ) WITHOUT ROWID;
+  ${piecesOf('songs', 'title', 3)}
+  ${piecesOf('artists', 'name', 1)}
+  ${piecesOf('albums', 'title', 2)}
+  ${piecesOf('playlists', 'name', 4)}
+  CREATE TRIGGER playlists_repieced AFTER UPDATE OF name ON playlists BEGIN
+    ${dropPieces(4, 'old.name', 'old.id')}
+    ${addPieces(4, 'new.name', 'new.id')}
+  END;
+  CREATE TRIGGER playlists_unpieced AFTER DELETE ON playlists BEGIN
+    ${dropPieces(4, 'old.name', 'old.id')}
+  END;
+
+  CREATE TABLE album_listens (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    album_id INTEGER NOT NULL REFERENCES albums(id),
+    count INTEGER NOT NULL,
+    PRIMARY KEY (user_id, album_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX album_listens_by_count ON album_listens(user_id, count DESC, album_id);
+  INSERT INTO album_listens (user_id, album_id, count)
+    SELECT l.user_id, s.album_id, SUM(l.count) FROM listens l JOIN songs s ON s.id = l.song_id GROUP BY l.user_id, s.album_id;
+  CREATE TRIGGER listens_added AFTER INSERT ON listens BEGIN
+    INSERT INTO album_listens (user_id, album_id, count) VALUES (new.user_id, (SELECT album_id FROM songs WHERE id = new.song_id), new.count)
+      ON CONFLICT (user_id, album_id) DO UPDATE SET count = count + excluded.count;
+  END;
+  CREATE TRIGGER listens_counted AFTER UPDATE OF count ON listens BEGIN
+    UPDATE album_listens SET count = count + new.count - old.count
+      WHERE user_id = new.user_id AND album_id = (SELECT album_id FROM songs WHERE id = new.song_id);
+  END;
+  CREATE INDEX recent_plays_by_user ON recent_plays(user_id, id);
   `,
 ];

@@ -95,7 +95,10 @@ export function seedCatalogue(db: Db, random: Random, size: CatalogueSize): numb
   for (let id = 1; id <= shape.artists; id++) {
     const name = artistName(random);
     const [color_1, color_2] = colourPair(random);
-    const genre_id = random.int(1, GENRES.length);
+    // The first artists take one genre each, so that every genre has songs to page through;
+    // the draw is made all the same, so the rest of the catalogue stays as the seed makes it.
+    const drawnGenre = random.int(1, GENRES.length);
+    const genre_id = id <= GENRES.length ? id : drawnGenre;
     artistGenres[id] = genre_id;
     const portraits = random.int(1, 3);
     insertArtist.run({

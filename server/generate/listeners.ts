@@ -61,3 +61,23 @@ export function seedDemoListeners(db: Db, random: Random, counts: Counts, passwo
     for (let i = 0; i < 20; i++) listen.run(userId, random.int(1, counts.songs), random.int(1, 30));
   }
 }
+
+/** The sizes of the seeded large libraries: the benchmark compares the biggest with the smallest. */
+export const LIBRARY_SIZES = [100, 10_000] as const;
+
+/** The sign-in address of the listener whose library holds `songs` favourite songs. */
+export const libraryListenerEmail = (songs: number) => `library${songs}@velora.example`;
+
+/**
+ * One listener per size of `LIBRARY_SIZES`, each with that many favourite songs (the first ones
+ * of the catalogue, or all of a smaller one), for measuring the library lists against their size.
+ */
+export function seedLibraryListeners(db: Db, passwordHash: string | null): void {
+  const insertUser = db.prepare('INSERT INTO users (email, username, password_hash) VALUES (?, ?, ?)');
+  const favouriteSongs = db.prepare(`INSERT INTO favorites (user_id, kind, item_id, created_at)
+    SELECT @user, ${KIND.song}, id, datetime('2025-01-01', '+' || id || ' minutes') FROM songs ORDER BY id LIMIT @songs`);
+  for (const songs of LIBRARY_SIZES) {
+    const user = Number(insertUser.run(libraryListenerEmail(songs), `Library${songs}`, passwordHash).lastInsertRowid);
+    favouriteSongs.run({ user, songs });
+  }
+}

@@ -2,7 +2,8 @@ import { hashSecret } from '../auth/secrets';
 import { isEmpty, type Db } from '../db/open';
 import { createRandom } from '../random';
 import { SIZES, seedCatalogue, seedPlaylists, type CatalogueSize } from './catalogue';
-import { insertCurator, insertGuest, seedDemoListeners } from './listeners';
+import { insertCurator, insertGuest, seedDemoListeners, seedLibraryListeners } from './listeners';
+import { seedLongLists } from './longLists';
 
 export type SeedOptions = {
   /** The same seed gives the same catalogue. */
@@ -12,6 +13,10 @@ export type SeedOptions = {
   guestPassword?: string;
   /** Password of the demo listeners; without one they exist but nobody can sign in as them. */
   demoPassword?: string;
+  /** Adds an album and a playlist of each of these lengths (see `seedLongLists`). */
+  longLists?: readonly number[];
+  /** Adds the listeners with large libraries (10 000 favourite songs) the benchmarks sign in as, with the demo password. */
+  largeLibraries?: boolean;
 };
 
 /**
@@ -19,7 +24,7 @@ export type SeedOptions = {
  * takes the write lock first, so that two services started on one new file seed it once.
  */
 export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<void> {
-  const { seed = 1, size = 'default', guestEmail, guestPassword, demoPassword } = options;
+  const { seed = 1, size = 'default', guestEmail, guestPassword, demoPassword, longLists = [], largeLibraries = false } = options;
   const guestHash = guestEmail && guestPassword ? await hashSecret(guestPassword) : null;
   const demoHash = demoPassword ? await hashSecret(demoPassword) : null;
   const random = createRandom(seed);
@@ -31,5 +36,7 @@ export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<v
     seedPlaylists(db, random, size, curator, songs);
     if (guestEmail && guestHash) insertGuest(db, guestEmail, guestHash);
     seedDemoListeners(db, random, { artists: shape.artists, albums: shape.albums, songs, playlists: shape.playlists }, demoHash);
+    seedLongLists(db, longLists, curator);
+    if (largeLibraries) seedLibraryListeners(db, demoHash);
   }).immediate();
 }

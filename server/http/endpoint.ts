@@ -4,11 +4,13 @@ import type { Fields } from './fields';
 
 /**
  * Who may call an endpoint: anyone (sign-in, registration, e-mail check, recovery), the holder
- * of the fixed question-list token, or a signed-in account whose token matches `user_id`.
+ * of the fixed question-list token, a signed-in account whose token matches `user_id`, or such
+ * an account other than the shared guest (`listener`: writes that other listeners could see or
+ * that build a library, which every guest would share).
  */
-export type Access = 'open' | 'questions' | 'account';
+export type Access = 'open' | 'questions' | 'account' | 'listener';
 
-export type Outcome = { code?: number; body: Record<string, unknown> };
+export type Outcome = { code?: number; headers?: Record<string, string>; body: Record<string, unknown> };
 
 export type Call = {
   fields: Fields;
@@ -32,6 +34,13 @@ export type Endpoint = {
 export function refuse(code: number, message: string): Outcome {
   return { code, body: { success: false, status: false, message } };
 }
+
+/** Too many attempts: the wait in seconds rides in the body (`retry_after`) and in `Retry-After`. */
+export function tooMany(message: string, seconds: number): Outcome {
+  return { code: 429, headers: { 'Retry-After': String(seconds) }, body: { ...refuse(429, message).body, retry_after: seconds } };
+}
+
+export const GUEST_REFUSED: Outcome = refuse(403, 'Guests can listen and browse. Sign in to keep playlists, favourites and a profile of your own.');
 
 export const NOT_FOUND = (what: string): Outcome => refuse(404, `${what} not found.`);
 export const INVALID: Outcome = refuse(400, 'The given data was invalid.');

@@ -6,19 +6,25 @@ type Fault = { mode: FaultMode; ms: number; times: number | null };
 
 const MODES = new Set<FaultMode>(['delay', '500html', 'empty', 'nonjson', 'drop']);
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+/** A Host header naming a loopback address, with or without a port. */
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
 const MAX_DELAY_MS = 120_000;
 
 /**
  * Fault injection for the browser tests, installed only when VELORA_FAULTS=1. `POST /__faults`
  * with `{ path, mode, ms?, times? }` makes requests to that exact path misbehave (`times` of
  * them, or all); `DELETE /__faults` clears every fault; `GET /__faults` lists them. The control
- * answers only from the loopback interface.
+ * answers only loopback connections that name a loopback host.
  */
 export function registerFaults(app: FastifyInstance): void {
   const faults = new Map<string, Fault>();
 
+  // Both the connection and the Host header must be loopback: a page elsewhere whose name was
+  // pointed at 127.0.0.1 (DNS rebinding) reaches the port, but its requests name its own host.
   const loopbackOnly = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(403).send({ success: false, message: 'Loopback only.' });
+    if (!LOOPBACK.has(request.socket.remoteAddress ?? '') || !LOOPBACK_HOST.test(request.headers.host ?? '')) {
+      return reply.code(403).send({ success: false, message: 'Loopback only.' });
+    }
   };
   app.get('/__faults', { onRequest: loopbackOnly }, async () => ({ success: true, faults: Object.fromEntries(faults) }));
   app.delete('/__faults', { onRequest: loopbackOnly }, async () => {

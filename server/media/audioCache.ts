@@ -2,11 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { encodeWav, renderMelody } from './melody';
+import { writeWhole } from './writeWhole';
 
 /**
  * Generated audio files, made on first request and kept under `<dataDir>/audio`. The name holds
  * the length, so a catalogue that gives a song another length gets its own file. Concurrent
- * requests for one file share a single rendering; a finished file appears by rename, whole.
+ * requests for one file share a single rendering; a file appears whole or not at all.
  */
 export function createAudioCache(dataDir: string) {
   const directory = path.join(dataDir, 'audio');
@@ -14,9 +15,7 @@ export function createAudioCache(dataDir: string) {
 
   async function render(file: string, songId: number, seconds: number): Promise<string> {
     await fs.promises.mkdir(directory, { recursive: true });
-    const partial = `${file}.${process.pid}.${Date.now()}.part`;
-    await fs.promises.writeFile(partial, encodeWav(renderMelody(songId, seconds)));
-    await fs.promises.rename(partial, file);
+    await writeWhole(file, encodeWav(renderMelody(songId, seconds)));
     return file;
   }
 

@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { writeWhole } from './writeWhole';
+
 /** Picture kinds accepted for profile photos, by the media subtype the app sends, with their file signature. */
 const KINDS: Record<string, { extension: string; matches(bytes: Buffer): boolean }> = {
   jpeg: { extension: 'jpg', matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
@@ -22,9 +24,10 @@ function photoDirectory(dataDir: string): string {
 
 /**
  * Decodes a Base64 photo, checks that its bytes are the picture kind it claims to be, and saves it
- * under a fresh random name. Answers the file name, or null when the photo is unusable.
+ * under a fresh random name. Answers the file name, or null when the photo is unusable; a failed
+ * write leaves no file and throws.
  */
-export function savePhoto(dataDir: string, base64: unknown, subtype: unknown): string | null {
+export async function savePhoto(dataDir: string, base64: unknown, subtype: unknown): Promise<string | null> {
   if (typeof base64 !== 'string' || typeof subtype !== 'string') return null;
   const kind = KINDS[subtype.toLowerCase()];
   const text = base64.replace(/^data:[\w/+.-]+;base64,/, '').replace(/\s+/g, '');
@@ -33,8 +36,8 @@ export function savePhoto(dataDir: string, base64: unknown, subtype: unknown): s
   if (bytes.length < 12 || !kind.matches(bytes)) return null;
   const name = `${crypto.randomBytes(16).toString('hex')}.${kind.extension}`;
   const directory = photoDirectory(dataDir);
-  fs.mkdirSync(directory, { recursive: true });
-  fs.writeFileSync(path.join(directory, name), bytes);
+  await fs.promises.mkdir(directory, { recursive: true });
+  await writeWhole(path.join(directory, name), bytes);
   return name;
 }
 

@@ -1,6 +1,7 @@
+import { tooManyAttemptsMessage, type GuessPurpose } from '../auth/guessLimits';
 import { hashSecret, normaliseAnswer, verifySecret } from '../auth/secrets';
 import type { Service } from '../context';
-import { INVALID, refuse, type Endpoint, type Outcome } from '../http/endpoint';
+import { INVALID, refuse, tooMany, type Endpoint, type Outcome } from '../http/endpoint';
 import { idOf, textOf, type Fields } from '../http/fields';
 import { removePhoto, savePhoto } from '../media/profilePhotos';
 
@@ -25,6 +26,13 @@ function passwordOf(value: unknown): string | null {
   return text !== null && text.length >= 7 && /[a-z]/.test(text) && /[A-Z]/.test(text) && /[0-9]/.test(text) ? text : null;
 }
 
+/** A user name as the registration takes it: 7 to 12 characters, not all blank. */
+const isUsername = (text: string) => text.length >= 7 && text.length <= 12 && text.trim() !== '';
+/** "M", "F" or none chosen. */
+const isGender = (value: unknown) => value === null || value === 'M' || value === 'F';
+/** A year-month-day date text, or "Select" when none was chosen. */
+const isDateText = (value: unknown): value is string => value === 'Select' || (typeof value === 'string' && BIRTHDATE.test(value));
+
 function deviceOf(value: unknown): string | null {
   const text = textOf(value, 200);
   return text !== null && text.trim() !== '' ? text : null;
@@ -34,7 +42,7 @@ function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-export function accountEndpoints({ db, sessions, dataDir, verifySocial }: Service): Endpoint[] {
+export function accountEndpoints({ db, sessions, dataDir, verifySocial, guessLimits }: Service): Endpoint[] {
   const userByEmail = db.prepare('SELECT id, username, password_hash, is_guest FROM users WHERE email = ?');
   const emailTaken = db.prepare('SELECT 1 FROM users WHERE email = ? AND id != ?').pluck();
   const questionExists = db.prepare('SELECT 1 FROM questions WHERE id = ?').pluck();
@@ -48,6 +56,12 @@ export function accountEndpoints({ db, sessions, dataDir, verifySocial }: Servic
   const socialUser = db.prepare('SELECT u.id, u.username FROM social_identities si JOIN users u ON u.id = si.user_id WHERE si.provider = ? AND si.subject = ?');
   const insertSocialUser = db.prepare(`INSERT INTO users (email, username, gender, birthdate, fid) VALUES (@email, @username, @gender, @birthdate, @fid)`);
   const insertIdentity = db.prepare('INSERT INTO social_identities (provider, subject, user_id) VALUES (?, ?, ?)');
+
+  /** The refusal to send when this address or account has guessed too often, else null. */
+  const overLimit = (address: string, purpose: GuessPurpose, email: string | null): Outcome | null => {
+    const wait = guessLimits.admit(address, purpose, email);
+    return wait === null ? null : tooMany(tooManyAttemptsMessage(wait), wait);
+  };
 
   const signedIn = (user: { id: number; username: string }, token: string): Outcome => ({
     body: { status: true, success: true, access_token: token, user_id: user.id, username: user.username },
@@ -82,15 +96,21 @@ export function accountEndpoints({ db, sessions, dataDir, verifySocial }: Servic
       method: 'POST',
       path: '/api/v1/login',
       access: 'open',
-      async handle({ fields }) {
+      async handle({ fields, request }) {
         const device = deviceOf(fields.device_id);
         if (device === null) return refuse(401, INVALID_CREDENTIALS);
+        const email = fields.is_social === true ? null : textOf(fields.email, 254) || null;
+        const limited = overLimit(request.ip, 'sign-in', email);
+        if (limited) return limited;
         if (fields.is_social === true) return socialLogin(fields, device);
-        const email = textOf(fields.email, 254);
         const password = textOf(fields.password, 200);
         const user = email ? (userByEmail.get(email) as UserRow | undefined) : undefined;
         const matches = await verifySecret(password ?? '', user?.password_hash ?? (await DUMMY_HASH));
-        if (!user || !user.password_hash || !matches) return refuse(401, INVALID_CREDENTIALS);
+        if (!user || !user.password_hash || !matches) {
+          guessLimits.failed(request.ip, 'sign-in', email);
+          return refuse(401, INVALID_CREDENTIALS);
+        }
+        guessLimits.succeeded('sign-in', email as string);
         // The shared guest account is used on any number of devices.
         const token = sessions.open(user.id, device, !user.is_guest);
         return token ? signedIn(user, token) : refuse(403, 'login limit');
@@ -123,13 +143,12 @@ export function accountEndpoints({ db, sessions, dataDir, verifySocial }: Servic
         const password = passwordOf(fields.password);
         const username = textOf(fields.username, 12);
         const gender = fields.gender ?? null;
-        const birthdate = textOf(fields.birthdate, 10);
+        const birthdate = fields.birthdate;
         const number = fields.number ?? null;
         const answer = textOf(fields.a1, 200);
         const question = idOf(fields.q1);
-        const valid = email && password && username !== null && username.length >= 7
-          && (gender === null || gender === 'M' || gender === 'F')
-          && birthdate !== null && (birthdate === 'Select' || BIRTHDATE.test(birthdate))
+        const valid = email && password && username !== null && isUsername(username)
+          && isGender(gender) && isDateText(birthdate)
           && (number === null || textOf(number, 20) !== null)
           && fields.policy === true
           && (fields.newsletter === undefined || typeof fields.newsletter === 'boolean')
@@ -137,7 +156,7 @@ export function accountEndpoints({ db, sessions, dataDir, verifySocial }: Servic
         if (!valid) return INVALID;
         if (emailTaken.get(email, 0)) return refuse(409, EMAIL_TAKEN);
         const [passwordHash, answerHash] = await Promise.all([hashSecret(password), hashSecret(normaliseAnswer(answer))]);
-        const photo = savePhoto(dataDir, fields.photo, fields.extension);
+        const photo = await savePhoto(dataDir, fields.photo, fields.extension);
         if (photo === null) return refuse(400, 'The photo could not be read.');
         try {
           insertUser.run({
@@ -164,8 +183,10 @@ export function accountEndpoints({ db, sessions, dataDir, verifySocial }: Servic
       method: 'POST',
       path: '/api/v1/change/password',
       access: 'open',
-      async handle({ fields }) {
-        const email = textOf(fields.email, 254);
+      async handle({ fields, request }) {
+        const email = textOf(fields.email, 254) || null;
+        const limited = overLimit(request.ip, 'recovery', email);
+        if (limited) return limited;
         const password = passwordOf(fields.password);
         const answer = textOf(fields.a1, 200);
         const question = idOf(fields.q1);
@@ -173,8 +194,10 @@ export function accountEndpoints({ db, sessions, dataDir, verifySocial }: Servic
         const user = recovery.get(email) as { id: number; question_id: number | null; answer_hash: string | null } | undefined;
         const matches = await verifySecret(normaliseAnswer(answer), user?.answer_hash ?? (await DUMMY_HASH));
         if (!user || user.question_id !== question || !user.answer_hash || !matches) {
+          guessLimits.failed(request.ip, 'recovery', email);
           return refuse(403, 'The answer to the security question does not match.');
         }
+        guessLimits.succeeded('recovery', email);
         setPassword.run(await hashSecret(password), user.id);
         // A new password signs every device out.
         sessions.closeAll(user.id);
@@ -207,22 +230,28 @@ export function accountEndpoints({ db, sessions, dataDir, verifySocial }: Servic
     {
       method: 'POST',
       path: '/api/v1/edit/profile',
-      access: 'account',
-      handle({ fields, userId }) {
-        const user = profile.get(userId) as { photo: string | null; is_guest: number };
-        // The guest account is shared by every guest; nobody may change it.
-        if (user.is_guest) return refuse(403, 'The guest account has no profile to edit.');
+      access: 'listener',
+      async handle({ fields, userId }) {
+        const user = profile.get(userId) as {
+          photo: string | null; username: string; email: string | null; fid: string | null; gender: string | null; birthdate: string | null;
+        };
         const username = textOf(fields.username, 12);
-        const email = emailOf(fields.email);
+        // A Facebook account may have come without an e-mail address; its edit form has no
+        // e-mail field and sends the address it has: none.
+        const keepsNoEmail = user.fid !== null && user.email === null && (fields.email ?? '') === '';
+        const email = keepsNoEmail ? null : emailOf(fields.email);
         const gender = fields.gender ?? null;
         const birthdate = fields.birthdate ?? null;
-        const valid = username !== null && username.trim() !== '' && email !== null
-          && (gender === null || textOf(gender, 20) !== null) && (birthdate === null || textOf(birthdate, 20) !== null);
+        // New values follow the registration's rules; values the account already has (a social
+        // sign-in may have given other ones) are kept as they are.
+        const valid = username !== null && (isUsername(username) || username === user.username) && (email !== null || keepsNoEmail)
+          && (isGender(gender) || gender === user.gender)
+          && (birthdate === null || isDateText(birthdate) || birthdate === user.birthdate);
         if (!valid) return INVALID;
-        if (emailTaken.get(email, userId)) return refuse(409, EMAIL_TAKEN);
+        if (email !== null && emailTaken.get(email, userId)) return refuse(409, EMAIL_TAKEN);
         let photo = user.photo;
         if (fields.photo !== null && fields.photo !== undefined) {
-          photo = savePhoto(dataDir, fields.photo, fields.extension);
+          photo = await savePhoto(dataDir, fields.photo, fields.extension);
           if (photo === null) return refuse(400, 'The photo could not be read.');
         }
         try {

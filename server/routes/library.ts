@@ -157,7 +157,7 @@ export function libraryEndpoints({ db }: Service): Endpoint[] {
     {
       method: 'POST',
       path: '/api/v1/playlist/add',
-      access: 'account',
+      access: 'listener',
       handle({ fields, userId }) {
         const name = fields.playlist_name ?? null;
         const description = fields.description ?? null;
@@ -173,7 +173,7 @@ export function libraryEndpoints({ db }: Service): Endpoint[] {
     {
       method: 'POST',
       path: '/api/v1/playlist/add/track',
-      access: 'account',
+      access: 'listener',
       handle({ fields, userId }) {
         const playlist = ownPlaylist(fields.playlist_id, userId);
         if (typeof playlist !== 'number') return playlist;
@@ -188,7 +188,7 @@ export function libraryEndpoints({ db }: Service): Endpoint[] {
     {
       method: 'POST',
       path: '/api/v1/playlist/remove/track',
-      access: 'account',
+      access: 'listener',
       handle({ fields, userId }) {
         const playlist = ownPlaylist(fields.playlist_id, userId);
         if (typeof playlist !== 'number') return playlist;
@@ -200,7 +200,7 @@ export function libraryEndpoints({ db }: Service): Endpoint[] {
     {
       method: 'DELETE',
       path: '/api/v1/playlist/delete',
-      access: 'account',
+      access: 'listener',
       handle({ fields, userId }) {
         const playlist = ownPlaylist(fields.playlist_id, userId);
         if (typeof playlist !== 'number') return playlist;
@@ -211,7 +211,7 @@ export function libraryEndpoints({ db }: Service): Endpoint[] {
     {
       method: 'PUT',
       path: '/api/v1/playlist/update',
-      access: 'account',
+      access: 'listener',
       handle({ fields, userId }) {
         const playlist = ownPlaylist(fields.playlist_id, userId);
         if (typeof playlist !== 'number') return playlist;
@@ -221,8 +221,8 @@ export function libraryEndpoints({ db }: Service): Endpoint[] {
         return DONE;
       },
     },
-    { method: 'POST', path: '/api/v1/favorite/update', access: 'account', handle: favouriteChange(1) },
-    { method: 'POST', path: '/api/v1/unfavorite', access: 'account', handle: favouriteChange(-1) },
+    { method: 'POST', path: '/api/v1/favorite/update', access: 'listener', handle: favouriteChange(1) },
+    { method: 'POST', path: '/api/v1/unfavorite', access: 'listener', handle: favouriteChange(-1) },
     {
       method: 'POST',
       path: '/api/v1/recently_played/update',
@@ -237,7 +237,7 @@ export function libraryEndpoints({ db }: Service): Endpoint[] {
     {
       method: 'POST',
       path: '/api/v1/recently_played/clear',
-      access: 'account',
+      access: 'listener',
       handle({ userId }) {
         clearPlayed.run(userId);
         return DONE;

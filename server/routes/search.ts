@@ -3,7 +3,7 @@ import {
   albumItem, artistItem, playlistItem, songAudio, songRecord,
   type AlbumRow, type ArtistRow, type PlaylistRow, type SongRow,
 } from '../catalogue/records';
-import { itemExistence } from '../catalogue/itemKinds';
+import { itemExistence, KIND, type ItemKind } from '../catalogue/itemKinds';
 import type { Service } from '../context';
 import type { Db } from '../db/open';
 import { INVALID, NOT_FOUND, type Endpoint } from '../http/endpoint';
@@ -25,29 +25,29 @@ function artistResult(row: ArtistResult, origin: string) {
 }
 
 /**
- * Name matching anywhere in the name, case-insensitive. Texts of three characters or more use
- * the trigram indexes; shorter ones scan with LIKE (few rows pass before the limit is reached).
+ * Name matching anywhere in the name, case-insensitive, in id order. Texts of three characters or
+ * more use the trigram indexes; shorter ones look their lower-cased text up among the one- and
+ * two-character pieces of every name, so neither kind of text scans the catalogue.
  */
 function createMatchers(db: Db) {
-  const finder = (columns: string, tables: string, alias: string, nameColumn: string, index: string, limit: number) => ({
+  const finder = (columns: string, tables: string, alias: string, kind: ItemKind, index: string, limit: number) => ({
     indexed: db.prepare(`SELECT ${columns} FROM ${index} JOIN ${tables} ON ${alias}.id = ${index}.rowid
       WHERE ${index} MATCH @phrase ORDER BY ${index}.rowid LIMIT ${limit}`),
-    scanned: db.prepare(`SELECT ${columns} FROM ${tables} WHERE ${alias}.${nameColumn} LIKE @pattern ESCAPE '\\'
-      ORDER BY ${alias}.id LIMIT ${limit}`),
+    pieces: db.prepare(`SELECT ${columns} FROM short_pieces sp JOIN ${tables} ON ${alias}.id = sp.item_id
+      WHERE sp.kind = ${kind} AND sp.piece = lower(@piece) ORDER BY sp.item_id LIMIT ${limit}`),
   });
   const finders = {
-    tracks: finder(SONG_COLUMNS, SONG_TABLES, 's', 'title', 'song_names', SONG_RESULTS),
-    artists: finder(ARTIST_RESULT_COLUMNS, 'artists a', 'a', 'name', 'artist_names', GROUP_RESULTS),
-    albums: finder(ALBUM_COLUMNS, ALBUM_TABLES, 'al', 'title', 'album_names', GROUP_RESULTS),
-    playlists: finder(PLAYLIST_COLUMNS, PLAYLIST_TABLES, 'p', 'name', 'playlist_names', GROUP_RESULTS),
+    tracks: finder(SONG_COLUMNS, SONG_TABLES, 's', KIND.song, 'song_names', SONG_RESULTS),
+    artists: finder(ARTIST_RESULT_COLUMNS, 'artists a', 'a', KIND.artist, 'artist_names', GROUP_RESULTS),
+    albums: finder(ALBUM_COLUMNS, ALBUM_TABLES, 'al', KIND.album, 'album_names', GROUP_RESULTS),
+    playlists: finder(PLAYLIST_COLUMNS, PLAYLIST_TABLES, 'p', KIND.playlist, 'playlist_names', GROUP_RESULTS),
   };
   return (text: string, user: number) => {
     const useIndex = [...text].length >= 3;
-    const parameters = useIndex
-      ? { phrase: `"${text.replace(/"/g, '""')}"`, user }
-      : { pattern: `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`, user };
-    const run = (f: { indexed: { all(p: object): unknown[] }; scanned: { all(p: object): unknown[] } }) =>
-      (useIndex ? f.indexed : f.scanned).all(parameters);
+    // The text is always a bound value: an FTS phrase with its quotes doubled, or a piece compared whole.
+    const parameters = useIndex ? { phrase: `"${text.replace(/"/g, '""')}"`, user } : { piece: text, user };
+    const run = (f: { indexed: { all(p: object): unknown[] }; pieces: { all(p: object): unknown[] } }) =>
+      (useIndex ? f.indexed : f.pieces).all(parameters);
     return {
       tracks: run(finders.tracks) as SongRow[],
       artists: run(finders.artists) as ArtistResult[],
@@ -55,6 +55,12 @@ function createMatchers(db: Db) {
       playlists: run(finders.playlists) as PlaylistRow[],
     };
   };
+}
+
+/** The search as typed, without control characters (NUL included) or surrounding blanks. */
+function searchText(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  return value.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim().slice(0, SEARCH_LENGTH);
 }
 
 export function searchEndpoints({ db }: Service): Endpoint[] {
@@ -96,7 +102,7 @@ export function searchEndpoints({ db }: Service): Endpoint[] {
       path: '/api/v1/search',
       access: 'account',
       handle({ fields, userId, origin }) {
-        const text = typeof fields.search === 'string' ? fields.search.trim().slice(0, SEARCH_LENGTH) : '';
+        const text = searchText(fields.search);
         return { body: { success: true, data: text === '' ? empty : groups(match(text, userId), origin) } };
       },
     },
@@ -122,7 +128,7 @@ export function searchEndpoints({ db }: Service): Endpoint[] {
     {
       method: 'POST',
       path: '/api/v1/search/add',
-      access: 'account',
+      access: 'listener',
       handle({ fields, userId }) {
         const kind = kindOf(fields.type);
         const id = idOf(fields.search_id);
@@ -135,7 +141,7 @@ export function searchEndpoints({ db }: Service): Endpoint[] {
     {
       method: 'POST',
       path: '/api/v1/search/clear',
-      access: 'account',
+      access: 'listener',
       handle({ userId }) {
         forget.run(userId);
         return { body: { success: true } };

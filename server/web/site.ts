@@ -8,7 +8,7 @@ function page(title: string, paragraphs: string[]): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} · Velora</title>
-<style>body{font-family:system-ui,sans-serif;max-width:40rem;margin:0 auto;padding:1.5rem;line-height:1.5;color:#222}
+<style>html{background:#fff}body{font-family:system-ui,sans-serif;max-width:40rem;margin:0 auto;padding:1.5rem;line-height:1.5;color:#222}
 h1{font-size:1.6rem}a{color:#1b6fa8}</style></head>
 <body><h1>${escapeHtml(title)}</h1>
 ${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}
@@ -37,9 +37,13 @@ export function registerSite(app: FastifyInstance, contactEmail: string): void {
       `To ask about your data, write to ${mail}.`,
     ]),
   };
-  for (const [path, html] of Object.entries(pages)) {
-    app.get(`/site/${path}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
-    if (path !== '') app.get(`/site/${path.slice(0, -1)}`, async (_request, reply) => reply.redirect(`/site/${path}`, 301));
+  // The pages also answer at the origin's root, where an app built without a site address looks for them.
+  for (const base of ['/site/', '/']) {
+    for (const [path, html] of Object.entries(pages)) {
+      if (path === '' && base === '/') continue;
+      app.get(`${base}${path}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+      if (path !== '') app.get(`${base}${path.slice(0, -1)}`, async (_request, reply) => reply.redirect(`${base}${path}`, 301));
+    }
   }
   app.get('/site', async (_request, reply) => reply.redirect('/site/', 301));
 }

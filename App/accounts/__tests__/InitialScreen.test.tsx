@@ -72,6 +72,27 @@ describe('start-up', () => {
     expect(store.getState().appReducer.savedList).toEqual({});
   });
 
+  it.each([
+    ['a null entry', { '1': null }],
+    ['an entry of the wrong shape', { album9: { name: 'album9', data: { trackListUID: 'album9', screenData: 'none' } }, artist4: [1, 2] }],
+  ])('starts with the well-formed saved lists when the stored map holds %s, and stores the cleaned map', async (_case, broken) => {
+    fakeStorage.seed({ '@cacheUser': JSON.stringify(account), '@cacheSavedList': JSON.stringify({ ...broken, ...savedList }) });
+    const { store, mainOpened } = await startScreen();
+    expect(mainOpened()).toBe(true);
+    expect(store.getState().appReducer.savedList).toEqual(savedList);
+    expect(JSON.parse(fakeStorage.dump()['@cacheSavedList'])).toEqual(savedList);
+  });
+
+  it('keeps only what a page and the player need of the tracks of a list saved by an earlier version', async () => {
+    const track = { id: 5, index: 0, uid: 'album3', title: 'Low', artist: 'Ann', link: 'http://x/5.mp3', url: 'http://x/5.mp3', extension: 'mp3', lyrics: 'la la', aws_mp3: 'http://x/5.mp3', plays: 9 };
+    const older = { album3: { name: 'album3', data: { trackListUID: 'album3', type: 'album', screenData: [{ m_data: [track], m_page: 0 }, { m_data: [] }] } } };
+    fakeStorage.seed({ '@cacheUser': JSON.stringify(account), '@cacheSavedList': JSON.stringify(older) });
+    const { store } = await startScreen();
+    const kept = { id: 5, index: 0, uid: 'album3', title: 'Low', artist: 'Ann', link: 'http://x/5.mp3', extension: 'mp3' };
+    expect(store.getState().appReducer.savedList.album3.data?.screenData).toEqual([{ m_data: [kept], m_page: 0 }, { m_data: [] }]);
+    expect(JSON.parse(fakeStorage.dump()['@cacheSavedList']).album3.data.type).toBe('album');
+  });
+
   it('waits offline, then runs as soon as the monitor first reports a connection', async () => {
     fakeNetwork.setConnected(false);
     const { mainOpened } = await startScreen();

@@ -63,6 +63,7 @@ it.each([
   ['The given data was invalid.', 'Invalid Credentials', false],
   ['login limit', DEVICE_LIMIT_TEXT, true],
   ['Account suspended', 'Account suspended', false],
+  ['Too many attempts. Please wait 1 minute and try again.', 'Too many attempts. Please wait 1 minute and try again.', false],
 ])('a refusal %j empties both fields and shows %j', async (message, text, resetButton) => {
   renderScreen(LoginScreen);
   typeIn('ann@velora.example', 'Secret123');

@@ -82,6 +82,8 @@ describe('"Change"', () => {
   it.each([
     ['success', { success: true }, 'Successfully Changed Password'],
     ['refusal', { success: false }, WRONG_ANSWER],
+    ['refusal for too many attempts', { success: false, message: 'Too many attempts. Please wait 1 minute and try again.', retry_after: 60 },
+      'Too many attempts. Please wait 1 minute and try again.'],
   ])('a %s opens its dialog, and closing it returns to the login screen', async (_case, reply, text) => {
     const { navigation } = renderScreen(ChangeScreen, recovery);
     typePasswords('Abcdef12', 'Abcdef12');

@@ -6,6 +6,7 @@ import { images } from '../../core/kit/images';
 import { Picture } from '../../core/kit/Picture';
 import { IMAGE } from '../../service/endpoints';
 import { CatalogueTile } from '../CatalogueTile';
+import { PlaylistGridTile } from '../PlaylistGridTile';
 import type { CatalogueTileRecord } from '../prepareCatalogueItem';
 
 const tile = (fields: Partial<CatalogueTileRecord>): CatalogueTileRecord => ({ id: 1, name: 'Name', labelType: 0, ...fields });
@@ -56,5 +57,28 @@ describe('CatalogueTile', () => {
     render(<CatalogueTile testID="the-tile" item={item} onPress={onPress} />);
     fireEvent.press(screen.getByTestId('the-tile'));
     expect(onPress).toHaveBeenCalledWith(item);
+  });
+});
+
+describe('PlaylistGridTile', () => {
+  it.each([
+    ['artist', [5, 30, 5, 5]],
+    ['album', [5, 30, 30, 30]],
+    ['playlist', [5, 30, 30, 5]],
+    ['userPlaylist', [5, 30, 30, 5]],
+    ['song', [undefined, undefined, undefined, undefined]],
+  ])('frames a %s tile by its kind', (type, corners) => {
+    render(<PlaylistGridTile item={tile({ type, image: 'x.jpg' })} onPress={jest.fn()} />);
+    expect(frameCorners()).toEqual(corners);
+  });
+
+  it.each([
+    [0, ['Name'], undefined],
+    [1, ['Name', '0'], 1],
+    [2, [], undefined],
+  ])('labels a tile of label type %s, a name alone on as many lines as it needs', (labelType, texts, lines) => {
+    render(<PlaylistGridTile item={tile({ labelType, artist: 'The Band', favorites: null })} onPress={jest.fn()} />);
+    expect(screen.queryAllByText(/.+/).map((node) => node.props.children)).toEqual(texts);
+    if (texts.length > 0) expect(screen.getByText('Name').props.numberOfLines).toBe(lines);
   });
 });

@@ -1,37 +1,18 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setPendingLink } from '../../accounts/pendingLink';
 import { createAppStore } from '../../core/store';
-import { addToSavedList, login } from '../../core/store/actions';
+import { addToSavedList } from '../../core/store/actions';
 import type { Account } from '../../core/store/types';
 import { fakeLinks } from '../../platform/links/fake';
 import { fakeNetwork } from '../../platform/network/fake';
-import { installFakeFetch, settle, type HeldRequest } from '../../service/testing/fakeFetch';
+import { installFakeFetch, type HeldRequest } from '../../service/testing/fakeFetch';
+import { CATALOGUE_FAILED } from '../CatalogueFailed';
 import { Featured } from '../Featured';
+import { catalogue, isFirstLoad } from '../testing/catalogueReplies';
+import { answer, flush, renderBrowseRoot } from '../testing/renderBrowseRoot';
 
-const Stack = createNativeStackNavigator();
-const Page = () => null;
-
-const JSON_NAMES = [
-  'recently_played',
-  'featured_artists',
-  'featured_albums',
-  'featured_playlists',
-  'suggested_artists',
-  'trending_artists',
-  'new_releases_album',
-  'your_regulars_album',
-  'playlists',
-  'featured_songs',
-  'hot_picks',
-];
-const catalogue = (sections: Record<string, unknown[]> = {}) => ({
-  status: true,
-  data: Object.fromEntries(JSON_NAMES.map((name) => [name, { data: sections[name] ?? [] }])),
-});
 const recentlyPlayed = (records: unknown[], order_ids: string | null) => ({
   status: true,
   data: { recently_played: { data: records, order_ids } },
@@ -45,38 +26,11 @@ beforeEach(() => {
 });
 afterEach(() => fetches.restore());
 
-const flush = () => act(settle);
 const isRecentlyPlayed = (request: HeldRequest) => (request.body as { status?: number }).status === 4;
-const isFirstLoad = (request: HeldRequest) => (request.body as { page?: number }).page === undefined;
-function take(which: (request: HeldRequest) => boolean): HeldRequest {
-  const at = fetches.requests.findIndex(which);
-  if (at < 0) throw new Error('No such request');
-  return fetches.requests.splice(at, 1)[0];
-}
-const answer = async (request: HeldRequest, body: unknown) => {
-  await act(() => request.reply(body));
-  await flush();
-};
+const take = (which?: (request: HeldRequest) => boolean) => fetches.take(which);
 
-async function renderFeatured({ account = { user_id: 1, authToken: 't' } as Account, store = createAppStore() } = {}) {
-  store.dispatch(login(account));
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name="Featured" component={Featured} />
-          {['ArtistInfo', 'AlbumInfo', 'SongInfo', 'PlaylistInfo', 'UserPlaylistInfo'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Page} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await flush();
-  const top = () => navigation.getRootState()?.routes.at(-1);
-  return { store, navigation, top };
-}
+const renderFeatured = (options: { account?: Account; store?: ReturnType<typeof createAppStore> } = {}) =>
+  renderBrowseRoot('Featured', Featured, options);
 
 const titles = () => screen.queryAllByText(/^(Recently Played|Hot Picks|New Releases|Featured \w+|Downloads)$/).map((node) => node.props.children);
 
@@ -124,18 +78,36 @@ describe('Featured', () => {
     expect(screen.queryByText('Older pick')).toBeNull();
   });
 
-  it('shows its rows empty when the first load fails, and loads again when pulled down', async () => {
+  it('says so when the first load fails, and loads again from its control or when pulled down', async () => {
     await renderFeatured();
     const failed = take(isFirstLoad);
     await act(() => failed.reply('<html>Bad gateway</html>', 502));
     await flush();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(titles()).toContain('Featured Playlists');
+    expect(screen.getByText(CATALOGUE_FAILED)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => take(isFirstLoad).fail());
+    await flush();
+    expect(screen.getByText(CATALOGUE_FAILED)).toBeTruthy();
 
     const scroll = screen.getByTestId('featured-scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await answer(take(isFirstLoad), catalogue({ hot_picks: [{ type: 'album', id: 4, name: 'Second try' }] }));
     expect(screen.getByText('Second try')).toBeTruthy();
+    expect(screen.queryByText(CATALOGUE_FAILED)).toBeNull();
+    expect(screen.getByTestId('featured-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('keeps the rows it shows when a later reload fails', async () => {
+    await renderFeatured();
+    await answer(take(isFirstLoad), catalogue({ hot_picks: [{ type: 'album', id: 4, name: 'Kept' }] }));
+    const scroll = screen.getByTestId('featured-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await act(() => take(isFirstLoad).fail());
+    await flush();
+    expect(screen.getByText('Kept')).toBeTruthy();
+    expect(screen.queryByText(CATALOGUE_FAILED)).toBeNull();
     expect(screen.getByTestId('featured-scroll').props.refreshControl.props.refreshing).toBe(false);
   });
 
@@ -160,7 +132,7 @@ describe('Featured', () => {
     await answer(take(isFirstLoad), catalogue({ featured_playlists: [{ type: 'playlist', id: 1, name: 'P' }] }));
     take(isRecentlyPlayed);
     act(() => screen.getByTestId('row-featured-playlists-list').props.onEndReached({ distanceFromEnd: 0 }));
-    expect(take(() => true).body).toEqual({ page: 2, status: 3, records: 10, user_id: 1 });
+    expect(take().body).toEqual({ page: 2, status: 3, records: 10, user_id: 1 });
     expect(screen.getByTestId('row-hot-picks-list').props.onEndReached).toBeUndefined();
   });
 

@@ -113,6 +113,10 @@ describe('AlbumInfo downloads', () => {
     expect(screen.getByTestId('track-downloaded-101')).toBeTruthy();
     expect(screen.getByTestId('track-downloaded-102')).toBeTruthy();
     expect(store.getState().appReducer.savedList.album9.data).toMatchObject({ trackListUID: 'album9', album: 'First Light' });
+    // The saved list keeps what the page and the player need of each track, not the whole reply.
+    const [firstSaved] = (store.getState().appReducer.savedList.album9.data?.screenData as { m_data: Record<string, unknown>[] }[])[0].m_data;
+    expect(firstSaved).toMatchObject({ id: 101, title: 'Song 101', artist: 'The Band', link: 'https://cdn/101.mp3', extension: 'mp3', uid: 'album9' });
+    for (const dropped of ['extracted_mp3', 'aws_mp3', 'url', 'downloadState']) expect(firstSaved).not.toHaveProperty(dropped);
 
     // Forgetting keeps the files: the marks go, the control offers the download again.
     fireEvent.press(screen.getByTestId('list-downloaded'));
@@ -179,7 +183,11 @@ describe('AlbumInfo opened from a saved list', () => {
     expect(screen.getByTestId('track-favorite-0').props.accessibilityState.checked).toBe(false);
     expect(screen.queryByText('Go To Artist')).toBeNull();
     fireEvent.press(screen.getByTestId('track-row-1'));
-    expect(store.getState().playerReducer.ids.trackList?.map((track) => track.downloadState)).toEqual([true, false]);
+    const queued = store.getState().playerReducer.ids.trackList ?? [];
+    expect(queued.map((track) => [track.downloadState, track.url, track.lyrics])).toEqual([
+      [true, 'https://cdn/101.mp3', null],
+      [false, 'https://cdn/102.mp3', null],
+    ]);
   });
 
   it('stays on the loading view offline when it was not opened from a downloads tile', async () => {

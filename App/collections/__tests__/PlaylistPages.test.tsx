@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { SIGN_IN_PROMPT } from '../../accounts/SignInPrompt';
 import { fakeNetwork } from '../../platform/network/fake';
 import { PlaylistInfo } from '../PlaylistInfo';
 import { SongInfo } from '../SongInfo';
@@ -98,11 +99,18 @@ describe('UserPlaylistInfo', () => {
     expect(takeRequest('/playlist/remove/track').body).toEqual({ user_id: 1, playlist_id: 7, song_id: 22 });
   });
 
-  it('shows a guest its favourite toggles, as the page makes no guest test', async () => {
+  it('offers a guest the sign-in for its favourite toggles and "EDIT PLAYLIST", and sends nothing', async () => {
     renderCollectionPage('UserPlaylistInfo', UserPlaylistInfo, params, { account: { user_id: 1, authToken: 't', type: 'guest' } });
     await flush();
     await answer(takeRequest('/playlist/tracks'), playlistReply());
-    expect(screen.getByTestId('track-favorite-0')).toBeTruthy();
+    for (const control of [() => screen.getByTestId('track-favorite-0'), () => screen.getByText('EDIT PLAYLIST')]) {
+      fireEvent.press(control());
+      expect(screen.getByText(SIGN_IN_PROMPT)).toBeTruthy();
+      fireEvent.press(screen.getByText('Cancel'));
+      expect(screen.queryByText(SIGN_IN_PROMPT)).toBeNull();
+    }
+    expect(screen.queryByTestId('edit-playlist-sheet')).toBeNull();
+    expect(requests()).toEqual([]);
   });
 
   it('opens the editing sheet from "EDIT PLAYLIST"', async () => {

@@ -1,12 +1,13 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Download from 'lucide-react-native/icons/download';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../core/kit/images';
 import { Picture } from '../../core/kit/Picture';
 import { useAppSelector } from '../../core/store/hooks';
 import type { QueueTrack } from '../../core/store/types';
+import { downloadQueue } from './downloadQueue';
 import { useAnyDownloadFailed } from './useDownloadStatus';
 
 interface ListDownloadControlProps {
@@ -25,6 +26,8 @@ export function ListDownloadControl({ trackListUID, tracks, onPressDownloadAll, 
   const registered = useAppSelector((state) => state.appReducer.downloadList[trackListUID]);
   const saved = useAppSelector((state) => Object.hasOwn(state.appReducer.savedList, trackListUID));
   const failed = useAnyDownloadFailed(registered);
+  // A page that offers a download gets the downloader ready while the listener looks at it.
+  useEffect(() => downloadQueue.prepare(), []);
 
   if (saved) {
     return (

@@ -1,21 +1,23 @@
 import { files } from '../../platform/files';
 import { localTrackPath } from '../../platform/files/localTrackPath';
 
-/** How long a presence check may take before the file counts as missing. */
+/** How long a presence check may take before the files count as missing. */
 const PRESENCE_CHECK_TIMEOUT_MS = 5000;
 
 /**
- * Whether a track's audio file is on the device. A check that fails, or that gets no answer
- * in time, counts as not present, so a page never waits for ever on one.
+ * Whether each track's audio file is on the device, in order, all asked at once. A check that
+ * fails, or that gets no answer in time, counts every file as not present, so a page never
+ * waits for ever on it.
  */
-export function checkDownload(id: number | string, extension: string): Promise<boolean> {
+function checkDownloads(tracks: readonly { id: number | string; extension: string }[]): Promise<boolean[]> {
+  const missing = () => tracks.map(() => false);
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), PRESENCE_CHECK_TIMEOUT_MS);
+    const timer = setTimeout(() => resolve(missing()), PRESENCE_CHECK_TIMEOUT_MS);
     Promise.resolve()
-      .then(() => files.exists(localTrackPath(id, extension)))
+      .then(() => files.existAll(tracks.map((track) => localTrackPath(track.id, track.extension))))
       .then(
-        (present) => present === true,
-        () => false,
+        (present) => tracks.map((_, at) => present[at] === true),
+        () => missing(),
       )
       .then((present) => {
         clearTimeout(timer);
@@ -24,10 +26,19 @@ export function checkDownload(id: number | string, extension: string): Promise<b
   });
 }
 
-/** The tracks with `downloadState` set from a presence check of each, all checked side by side. */
-export async function withPresence<T extends { id: number | string; extension: string }>(
-  tracks: readonly T[],
-): Promise<(T & { downloadState: boolean })[]> {
-  const present = await Promise.all(tracks.map((track) => checkDownload(track.id, track.extension)));
-  return tracks.map((track, at) => ({ ...track, downloadState: present[at] }));
+type Checked<T> = T & { downloadState: boolean };
+
+/**
+ * Sets `downloadState` of each of these records from a presence check, in place: for records the
+ * caller has just made, which nobody else holds (a long list is then not copied once more).
+ */
+export async function markPresence<T extends { id: number | string; extension: string }>(tracks: T[]): Promise<Checked<T>[]> {
+  const present = tracks.length === 0 ? [] : await checkDownloads(tracks);
+  tracks.forEach((track, at) => ((track as Checked<T>).downloadState = present[at]));
+  return tracks as Checked<T>[];
+}
+
+/** Copies of the tracks with `downloadState` set from a presence check of each. */
+export function withPresence<T extends { id: number | string; extension: string }>(tracks: readonly T[]): Promise<Checked<T>[]> {
+  return markPresence(tracks.map((track) => ({ ...track })));
 }

@@ -20,8 +20,9 @@ export interface TrackToDownload {
 export type TrackResultListener = (id: string, downloaded: boolean) => void;
 
 /**
- * At most this many files are fetched at once; the rest wait their turn. Six is what a browser
- * opens to one host, so the queue holds back nothing the connection could carry.
+ * At most this many files are fetched at once, unless the downloader asks for more; the rest wait
+ * their turn. Six is what a browser opens to one host, so the queue holds back nothing the
+ * connection could carry.
  */
 const MAX_RUNNING_DOWNLOADS = 6;
 
@@ -42,7 +43,7 @@ const laterByInterval: NotifyScheduler = (flush) => void setTimeout(flush, NOTIF
  */
 export function createDownloadQueue(
   downloader: Downloader,
-  { maxRunning = MAX_RUNNING_DOWNLOADS, schedule = laterByInterval }: { maxRunning?: number; schedule?: NotifyScheduler } = {},
+  { maxRunning = downloader.parallelTasks ?? MAX_RUNNING_DOWNLOADS, schedule = laterByInterval }: { maxRunning?: number; schedule?: NotifyScheduler } = {},
 ) {
   const statuses = new Map<string, TrackDownloadStatus>();
   const waiting: TrackToDownload[] = [];
@@ -128,6 +129,10 @@ export function createDownloadQueue(
   }
 
   return {
+    /** Readies the downloader before the listener first asks for a list. */
+    prepare(): void {
+      downloader.prepare();
+    },
     /** Fetches a track's file unless it is already waiting or being fetched. */
     request(track: TrackToDownload): void {
       const current = statuses.get(String(track.id));

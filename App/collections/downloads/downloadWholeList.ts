@@ -1,4 +1,4 @@
-import { addToDownloadList, addToDownloadListInformation, removeFromDownloadList } from '../../core/store/actions';
+import { addListToDownloadList, addToDownloadListInformation, removeFromDownloadList } from '../../core/store/actions';
 import type { AppStore } from '../../core/store';
 import type { ListInformation, QueueTrack } from '../../core/store/types';
 import { downloadQueue as deviceQueue, type DownloadQueue } from './downloadQueue';
@@ -18,11 +18,11 @@ function distinctTracks(tracks: readonly QueueTrack[]): QueueTrack[] {
 }
 
 /**
- * Downloads every track of a list that is not on the device yet. All tracks are registered
- * before those already present are taken out again, so the list is saved only once every
- * one of its files is there: at once when all are present, else when the last task is done.
- * A track still registered from an earlier pass (one whose task failed) is not registered
- * twice. A failed task leaves its track registered, so the list stays unsaved.
+ * Downloads every track of a list that is not on the device yet. The list is registered in one
+ * dispatch (its record, and the tracks still missing), so the list is saved only once every one
+ * of its files is there: at once when all are present, else when the last task is done. A failed
+ * task leaves its track registered, so the list stays unsaved; a later pass registers anew only
+ * the tracks still missing.
  */
 export function downloadWholeList(
   store: DownloadStore,
@@ -31,15 +31,12 @@ export function downloadWholeList(
   queue: DownloadQueue = deviceQueue,
 ): void {
   const trackListUID = listInformation.trackListUID;
-  store.dispatch(addToDownloadListInformation(listInformation));
-
-  const list = distinctTracks(tracks);
-  const registered = new Set((store.getState().appReducer.downloadList[trackListUID] ?? []).map(String));
-  for (const track of list) {
-    if (!registered.has(String(track.id))) store.dispatch(addToDownloadList({ trackListUID, trackID: track.id }));
+  // An empty list keeps its record and never becomes saved: there is nothing to listen to offline.
+  if (tracks.length === 0) {
+    store.dispatch(addToDownloadListInformation(listInformation));
+    return;
   }
-
-  const needed = new Map(list.filter((track) => track.downloadState !== true).map((track) => [String(track.id), track]));
+  const needed = new Map(distinctTracks(tracks).filter((track) => track.downloadState !== true).map((track) => [String(track.id), track]));
   if (needed.size > 0) {
     const stopListening = queue.onResult((id, downloaded) => {
       const track = needed.get(id);
@@ -49,9 +46,7 @@ export function downloadWholeList(
       if (needed.size === 0) stopListening();
     });
   }
-
-  for (const track of list) {
-    if (track.downloadState === true) store.dispatch(removeFromDownloadList({ trackListUID, trackID: track.id }));
-  }
-  for (const track of [...needed.values()]) queue.request(track);
+  const missing = [...needed.values()];
+  store.dispatch(addListToDownloadList({ information: listInformation, trackIDs: missing.map((track) => track.id) }));
+  for (const track of missing) queue.request(track);
 }

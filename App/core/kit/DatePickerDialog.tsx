@@ -28,11 +28,24 @@ function Stepper({ label, value, onStep }: { label: string; value: string; onSte
   );
 }
 
-/** A date dialog: year, month and day steppers; answers the chosen day (local midnight) or a cancel. */
-export function DatePickerDialog({ isVisible, onConfirm, onCancel }: { isVisible: boolean; onConfirm: (date: Date) => void; onCancel: () => void }) {
+/**
+ * A date dialog: year, month and day steppers, starting at `initialDate` (today without one);
+ * answers the chosen day (local midnight) or a cancel.
+ */
+export function DatePickerDialog({
+  isVisible,
+  onConfirm,
+  onCancel,
+  initialDate,
+}: {
+  isVisible: boolean;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+  initialDate?: Date | null;
+}) {
   const [chosen, setChosen] = useState<Day>(() => {
-    const today = new Date();
-    return { year: today.getFullYear(), month: today.getMonth(), day: today.getDate() };
+    const start = initialDate && !Number.isNaN(initialDate.getTime()) ? initialDate : new Date();
+    return { year: start.getFullYear(), month: start.getMonth(), day: start.getDate() };
   });
   const lastYear = new Date().getFullYear();
 

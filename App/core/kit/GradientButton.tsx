@@ -10,18 +10,22 @@ interface Props {
   buttonTextColor: string;
   marginBottom?: number;
   width?: number;
+  /** Inert and faded, e.g. while its request is under way. */
+  disabled?: boolean;
 }
 
 const HEIGHT = 0.07 * DEVICE_HEIGHT;
 
 /** A pill-shaped button filled with a left-to-right gradient. */
-export function GradientButton({ buttonColor, buttonPress, buttonText, buttonTextColor, marginBottom, width }: Props) {
+export function GradientButton({ buttonColor, buttonPress, buttonText, buttonTextColor, marginBottom, width, disabled = false }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={buttonText}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={buttonPress}
-      style={{ marginBottom, width: width ?? 0.7 * DEVICE_WIDTH, height: HEIGHT }}
+      style={{ marginBottom, width: width ?? 0.7 * DEVICE_WIDTH, height: HEIGHT, opacity: disabled ? 0.5 : 1 }}
     >
       <LinearGradient
         colors={buttonColor.COLORS}

@@ -20,6 +20,14 @@ export function passwordRuleError(text: string): string | null {
   return null;
 }
 
+/** Usernames take at most 12 characters. */
+export const USERNAME_MAX_LENGTH = 12;
+
+/** The username rule of the sign-up and profile forms: null when `text` has 7 characters or more. */
+export function usernameRuleError(text: string): string | null {
+  return text.length >= 7 ? null : 'Username must be at least 7 characters';
+}
+
 /** A day in local time as year-month-day without leading zeros (2000-1-5). */
 export function dateText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;

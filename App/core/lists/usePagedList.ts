@@ -14,6 +14,11 @@ export interface PagedListOptions<T> {
   enabled?: boolean;
   /** Whether `items`, received as `page`, is the last page; by default a page without items is. */
   isLastPage?: (items: readonly T[], page: number) => boolean;
+  /**
+   * When a reload fails, keep showing the items of the last good load (and mark the list
+   * failed) rather than emptying it; more pages are asked for only after a good reload.
+   */
+  keepItemsOnFailure?: boolean;
 }
 
 export interface PagedList<T> {
@@ -27,11 +32,19 @@ export interface PagedList<T> {
   failed: boolean;
   /**
    * Loads the first page again. Replies to earlier requests are dropped from now on. With
-   * `refresh`, the pull-to-refresh indicator shows until this load ends, however it ends.
+   * `refresh`, the pull-to-refresh indicator shows until this load ends, however it ends; with
+   * `clear`, the items go at once and the loading view shows instead.
    */
-  reload: (options?: { refresh?: boolean }) => void;
+  reload: (options?: ReloadOptions) => void;
   /** Asks for the next page, unless the first page is not in, a page is on its way, or the list has ended. */
   loadMore: () => void;
+  /** Re-orders (or otherwise rewrites) the items received so far; pages that come later are appended as they come. */
+  rearrange: (change: (items: readonly T[]) => readonly T[]) => void;
+}
+
+export interface ReloadOptions {
+  refresh?: boolean;
+  clear?: boolean;
 }
 
 interface ListState<T> {
@@ -49,11 +62,16 @@ const lastWhenEmpty = (items: readonly unknown[]) => items.length === 0;
  * for an older one, first page or next, never reaches the list; nothing is updated after the
  * component has gone. The caller decides when to load: on mount, on focus, on a signal.
  */
-export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhenEmpty }: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>({
+  loadPage,
+  enabled = true,
+  isLastPage = lastWhenEmpty,
+  keepItemsOnFailure = false,
+}: PagedListOptions<T>): PagedList<T> {
   const [state, setState] = useState<ListState<T>>({ items: [], loading: enabled, refreshing: false, failed: false });
-  const latest = useRef({ loadPage, enabled, isLastPage });
+  const latest = useRef({ loadPage, enabled, isLastPage, keepItemsOnFailure });
   useEffect(() => {
-    latest.current = { loadPage, enabled, isLastPage };
+    latest.current = { loadPage, enabled, isLastPage, keepItemsOnFailure };
   });
   // Paging bookkeeping changes on every reply; it lives outside the render state.
   const paging = useRef({ generation: 0, nextPage: 0, busy: false, ended: false, firstIn: false });
@@ -68,7 +86,7 @@ export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhe
   const request = useCallback((page: number, generation: number) => {
     const book = paging.current;
     book.busy = true;
-    const { loadPage: send, isLastPage: isLast } = latest.current;
+    const { loadPage: send, isLastPage: isLast, keepItemsOnFailure: keep } = latest.current;
     send(page, (items) => {
       if (!open.current || generation !== book.generation) return;
       book.busy = false;
@@ -77,7 +95,7 @@ export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhe
         book.firstIn = usable;
         book.nextPage = usable ? 1 : 0;
         book.ended = usable ? isLast(items, page) : true;
-        setState({ items: usable ? items : [], loading: false, refreshing: false, failed: !usable });
+        setState((current) => ({ items: usable ? items : keep ? current.items : [], loading: false, refreshing: false, failed: !usable }));
         return;
       }
       // A next page that failed changes nothing; the same page is asked for at the next end zone.
@@ -89,7 +107,7 @@ export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhe
   }, []);
 
   const reload = useCallback(
-    (options?: { refresh?: boolean }) => {
+    (options?: ReloadOptions) => {
       if (!latest.current.enabled) {
         setState((current) => (current.loading || current.refreshing ? { ...current, loading: false, refreshing: false } : current));
         return;
@@ -99,7 +117,13 @@ export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhe
       book.ended = false;
       book.firstIn = false;
       const refresh = options?.refresh === true;
-      setState((current) => ({ ...current, loading: !refresh && current.items.length === 0, refreshing: refresh, failed: false }));
+      const clear = options?.clear === true;
+      setState((current) => ({
+        items: clear ? [] : current.items,
+        loading: !refresh && (clear || current.items.length === 0),
+        refreshing: refresh,
+        failed: false,
+      }));
       request(0, book.generation);
     },
     [request],
@@ -111,5 +135,9 @@ export function usePagedList<T>({ loadPage, enabled = true, isLastPage = lastWhe
     request(book.nextPage, book.generation);
   }, [request]);
 
-  return { ...state, reload, loadMore };
+  const rearrange = useCallback((change: (items: readonly T[]) => readonly T[]) => {
+    setState((current) => ({ ...current, items: change(current.items) }));
+  }, []);
+
+  return { ...state, reload, loadMore, rearrange };
 }

@@ -50,6 +50,9 @@ export const SIGN_IN_ROUTES = [
 export const BOTTOM_TABS = ['Home', 'Search', 'Category', 'Library'] as const;
 export type BottomTab = (typeof BOTTOM_TABS)[number];
 
+/** The bottom tab navigator's id, by which a screen finds the tab it belongs to. */
+export const MAIN_TABS_ID = 'MainTabs';
+
 export const LIBRARY_TAB_INDEX = BOTTOM_TABS.indexOf('Library');
 
 export const HOME_TOP_TABS = ['Featured', 'Artists', 'Albums', 'Playlist'] as const satisfies readonly ScreenName[];
@@ -85,3 +88,14 @@ export const TAB_STACK_ROUTES: Record<BottomTab, readonly StackRoute[]> = {
 
 /** Stacks whose "ArtistInfo" shows the standard header (the artist page switches it off itself). */
 export const ARTIST_HEADER_TABS: readonly BottomTab[] = ['Home', 'Search', 'Library'];
+
+/** What "Profile" hands to "Edit": the profile as last loaded, the photo as a full address. */
+export interface EditParams {
+  username: string;
+  photo: string | null;
+  email: string;
+  /** The Facebook id; null for accounts not made through Facebook, which edit their e-mail. */
+  fid: string | null;
+  birthdate: string | null;
+  gender: string | null;
+}

@@ -1,6 +1,7 @@
 import type {
   Account,
   DownloadTrackRef,
+  ListDownload,
   ListInformation,
   PlaylistRecord,
   PlayQueue,
@@ -49,6 +50,7 @@ export const ACTION_TYPES = [
   'ADD_TO_SAVED_LIST',
   'REMOVE_FROM_SAVED_LIST',
   'ADD_TO_DOWNLOAD_LIST_INFORMATION',
+  'ADD_LIST_TO_DOWNLOAD_LIST',
 ] as const;
 
 export type ActionType = (typeof ACTION_TYPES)[number];
@@ -75,6 +77,7 @@ export interface PayloadValues {
   ADD_TO_SAVED_LIST: Record<string, SavedListEntry>;
   REMOVE_FROM_SAVED_LIST: string;
   ADD_TO_DOWNLOAD_LIST_INFORMATION: ListInformation;
+  ADD_LIST_TO_DOWNLOAD_LIST: ListDownload;
 }
 
 /** Actions that carry their value as `data`, with the value's type. */
@@ -159,6 +162,7 @@ export const removeFromDownloadList = withPayload('REMOVE_FROM_DOWNLOAD_LIST');
 export const addToSavedList = withPayload('ADD_TO_SAVED_LIST');
 export const removedFromSavedList = withPayload('REMOVE_FROM_SAVED_LIST');
 export const addToDownloadListInformation = withPayload('ADD_TO_DOWNLOAD_LIST_INFORMATION');
+export const addListToDownloadList = withPayload('ADD_LIST_TO_DOWNLOAD_LIST');
 
 export const accountActions = { login, register };
 
@@ -202,4 +206,5 @@ export const catalogueActions = {
   addToSavedList,
   removedFromSavedList,
   addToDownloadListInformation,
+  addListToDownloadList,
 };

@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import type { AppAction } from './actions';
 import { createInitialRecord, type StoreRecord } from './initialState';
 import { writeSavedList } from './savedListWriter';
-import type { DownloadTrackRef, SavedListEntry } from './types';
+import type { DownloadTrackRef, ListDownload, SavedListEntry } from './types';
 
 const holds = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 
@@ -28,12 +28,32 @@ function removeFromDownloadList(state: StoreRecord, { trackListUID, trackID }: D
   if (remaining.length > 0) return { ...state, downloadList };
 
   delete downloadList[trackListUID];
+  return saveList({ ...state, downloadList }, trackListUID);
+}
+
+/** Every file of the list is on the device: it joins the saved lists with its descriptive record. */
+function saveList(state: StoreRecord, trackListUID: string): StoreRecord {
   const entry: SavedListEntry = holds(state.downloadListInformation, trackListUID)
     ? { name: trackListUID, data: state.downloadListInformation[trackListUID] }
     : { name: trackListUID };
   const savedList = { ...state.savedList, [trackListUID]: entry };
   writeSavedList(savedList);
-  return { ...state, downloadList, savedList };
+  return { ...state, savedList };
+}
+
+/**
+ * A whole list's download in one step: its descriptive record is stored and its registry entry
+ * becomes the tracks still missing (replacing what an earlier pass left); with none missing the
+ * list is saved at once.
+ */
+function addListToDownloadList(state: StoreRecord, { information, trackIDs }: ListDownload): StoreRecord {
+  const trackListUID = information.trackListUID;
+  const next = { ...state, downloadListInformation: { ...state.downloadListInformation, [trackListUID]: information } };
+  if (trackIDs.length > 0) return { ...next, downloadList: { ...state.downloadList, [trackListUID]: trackIDs } };
+  if (!holds(state.downloadList, trackListUID)) return saveList(next, trackListUID);
+  const downloadList = { ...state.downloadList };
+  delete downloadList[trackListUID];
+  return saveList({ ...next, downloadList }, trackListUID);
 }
 
 function removeFromSavedList(state: StoreRecord, trackListUID: string): StoreRecord {
@@ -69,6 +89,8 @@ export function appReducer(
       return { ...state, savedList: action.payload };
     case 'REMOVE_FROM_SAVED_LIST':
       return removeFromSavedList(state, action.payload);
+    case 'ADD_LIST_TO_DOWNLOAD_LIST':
+      return addListToDownloadList(state, action.payload);
     case 'ADD_TO_DOWNLOAD_LIST_INFORMATION':
       return {
         ...state,

@@ -106,6 +106,14 @@ export interface PlaylistRecord {
   [member: string]: unknown;
 }
 
+/** Value of "ADD_LIST_TO_DOWNLOAD_LIST": a whole list's download, registered in one go. */
+export interface ListDownload {
+  /** The list's descriptive record; its `trackListUID` names the list. */
+  information: ListInformation;
+  /** The tracks whose files are still missing, each once; none saves the list at once. */
+  trackIDs: number[];
+}
+
 /** Value of "ADD_TO_DOWNLOAD_LIST" and "REMOVE_FROM_DOWNLOAD_LIST". */
 export interface DownloadTrackRef {
   trackListUID: string;

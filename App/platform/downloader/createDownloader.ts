@@ -11,7 +11,12 @@ export type Transfer = (request: DownloadRequest, reporter: TaskReporter, stoppe
  * The bookkeeping every platform shares: one running task per id, the list of unfinished
  * tasks kept for the next run, and one outcome per task whatever the transfer throws.
  */
-export function createDownloader(documentsDirectory: string, transfer: Transfer, toFailure: (error: unknown) => DownloadError): Downloader {
+export function createDownloader(
+  documentsDirectory: string,
+  transfer: Transfer,
+  toFailure: (error: unknown) => DownloadError,
+  { prepare = () => undefined, parallelTasks }: { prepare?: () => void; parallelTasks?: number } = {},
+): Downloader {
   const pending = createPendingDownloads(storage);
   const running = new Map<string, TaskReporter>();
 
@@ -42,6 +47,8 @@ export function createDownloader(documentsDirectory: string, transfer: Transfer,
 
   return {
     documentsDirectory,
+    parallelTasks,
+    prepare,
     download: start,
     async checkForExistingDownloads() {
       // An interrupted transfer cannot be picked up where it stopped: it starts again from the first byte.

@@ -52,6 +52,7 @@ function start(request: DownloadRequest): DownloadTask {
 
 export const downloader: Downloader = {
   documentsDirectory: FAKE_DOCUMENTS_DIRECTORY,
+  prepare: () => undefined,
   download: start,
   async checkForExistingDownloads() {
     const requests = leftFromEarlierRun;

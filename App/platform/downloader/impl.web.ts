@@ -13,6 +13,12 @@ function expectedBytesOf(response: Response): number {
   return Number.isFinite(length) && length > 0 ? length : -1;
 }
 
+/** Runs `work` when the page has nothing else to do (soon, in any case). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
+  else setTimeout(work, 0);
+}
+
 let persistenceAsked = false;
 
 /** Asks once that the browser keep our files under storage pressure; a refusal is normal. */
@@ -85,11 +91,18 @@ function canUseWorker(): boolean {
 }
 
 /**
+ * The browser holds a host to six connections and starts each queued request as one frees, off
+ * the page's main thread: the queue hands over this many files at once and leaves the pacing to it.
+ */
+const WHOLE_LIST = 64;
+
+/**
  * Transfers run in a worker where the browser allows it (the page's main thread stays free to
  * draw), else in the page. `openWorker` stands in for the real worker in tests.
  */
 export function createWebDownloader(openWorker: (() => TransferPort) | null = canUseWorker() ? openTransferWorker : null): Downloader {
-  const transfer = openWorker ? createWorkerTransfer(openWorker, transferInPage, placeInDocuments) : transferInPage;
+  const workers = openWorker ? createWorkerTransfer(openWorker, transferInPage, placeInDocuments, OPFS_FOLDER) : null;
+  const transfer = workers?.transfer ?? transferInPage;
   return createDownloader(
     WEB_DOCUMENTS_DIRECTORY,
     (request, reporter, signal) => {
@@ -97,6 +110,16 @@ export function createWebDownloader(openWorker: (() => TransferPort) | null = ca
       return transfer(request, reporter, signal);
     },
     toDownloadError,
+    {
+      prepare() {
+        // Starting workers takes the main thread a moment: once the page has drawn, not before.
+        whenIdle(() => {
+          workers?.prepare();
+          void browserFileStore();
+        });
+      },
+      parallelTasks: WHOLE_LIST,
+    },
   );
 }
 

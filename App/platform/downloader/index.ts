@@ -24,6 +24,13 @@ export type DownloadTask = {
 
 export type Downloader = {
   readonly documentsDirectory: string;
+  /**
+   * How many tasks it should be given at once: the web downloader takes a whole list, since the
+   * browser queues the requests itself and starts the next without waiting for the page.
+   */
+  readonly parallelTasks?: number;
+  /** Gets ready for a first task (web: the workers and the file store), so a first tap does not wait for it. */
+  prepare(): void;
   /** Starts a task; a task with the same id still running is returned instead of a second one. */
   download(request: DownloadRequest): DownloadTask;
   /** The tasks an earlier run left unfinished, started again. */

@@ -34,12 +34,14 @@ export type PendingDownloads = {
 };
 
 /**
- * One copy in memory, read once; every change writes the whole list, one write after the
- * other, so the stored list is always the latest one.
+ * One copy in memory, read once. Changes made together (a whole list starting, files finishing
+ * in one frame) are written in one go, a moment later; each write holds the whole list and
+ * waits for the one before, so the stored list is always the latest one.
  */
 export function createPendingDownloads(store: Storage): PendingDownloads {
   let records: Promise<Map<string, DownloadRequest>> | null = null;
   let writing: Promise<void> = Promise.resolve();
+  let nextWrite: Promise<void> | null = null;
 
   const load = () =>
     (records ??= store.getItem(PENDING_DOWNLOADS_KEY).then(parse, (error) => {
@@ -47,13 +49,16 @@ export function createPendingDownloads(store: Storage): PendingDownloads {
       return new Map<string, DownloadRequest>();
     }));
 
-  const save = (current: Map<string, DownloadRequest>) => {
-    const text = JSON.stringify([...current.values()]);
-    writing = writing
-      .then(() => (current.size ? store.setItem(PENDING_DOWNLOADS_KEY, text) : store.removeItem(PENDING_DOWNLOADS_KEY)))
-      .catch((error) => logError('The download tasks could not be stored', error));
-    return writing;
-  };
+  /** Settles once the list, as it stands after this change and any made with it, is stored. */
+  const save = (current: Map<string, DownloadRequest>) =>
+    (nextWrite ??= new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      nextWrite = null;
+      const text = JSON.stringify([...current.values()]);
+      writing = writing
+        .then(() => (current.size ? store.setItem(PENDING_DOWNLOADS_KEY, text) : store.removeItem(PENDING_DOWNLOADS_KEY)))
+        .catch((error) => logError('The download tasks could not be stored', error));
+      return writing;
+    }));
 
   return {
     async list() {

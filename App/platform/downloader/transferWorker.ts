@@ -9,7 +9,11 @@ import type { DownloadFailure } from './DownloadError';
 /** A file to fetch into `folder` of the private file system, written as `partName`, then renamed to `name`. */
 export type TransferJob = { id: string; url: string; folder: string; name: string; partName: string };
 
-export type ToWorker = { kind: 'start'; job: TransferJob } | { kind: 'stop'; id: string };
+export type ToWorker =
+  | { kind: 'start'; job: TransferJob }
+  | { kind: 'stop'; id: string }
+  /** Opens `folder` ahead of the first job. */
+  | { kind: 'prepare'; folder: string };
 
 export type FromWorker =
   | { kind: 'begin'; id: string; expectedBytes: number }
@@ -182,6 +186,7 @@ export function runTransferWorker(
 
   scope.onmessage = ({ data }) => {
     if (data.kind === 'start') void start(data.job);
+    else if (data.kind === 'prepare') void openFolder(data.folder);
     else running.get(data.id)?.abort();
   };
 }

@@ -39,14 +39,16 @@ type Job = {
 export const TRANSFER_WORKERS = 6;
 
 /**
- * Runs each transfer in one of the download workers (opened as needed, the least busy chosen).
- * Workers that cannot write files (or fail to start) hand their jobs and every later one to `inPage`.
+ * Runs each transfer in one of the download workers (opened as needed, or all at once by
+ * `prepare`; the least busy chosen). Workers that cannot write files (or fail to start) hand
+ * their jobs and every later one to `inPage`. `folder` is where the jobs write.
  */
 export function createWorkerTransfer(
   openWorker: () => TransferPort,
   inPage: Transfer,
   placeOf: (destination: string) => Omit<TransferJob, 'id' | 'url'> | null,
-): Transfer {
+  folder: string,
+): { transfer: Transfer; prepare: () => void } {
   const jobs = new Map<string, Job>();
   const workers: TransferPort[] = [];
   let usable = true;
@@ -82,26 +84,38 @@ export function createWorkerTransfer(
 
   const busyness = (port: TransferPort) => [...jobs.values()].filter((job) => job.port === port).length;
 
+  /** A new worker, its folder opened at once; null when none can start. */
+  const addWorker = (): TransferPort | null => {
+    try {
+      const port = openWorker();
+      port.onmessage = ({ data }) => receive(data);
+      port.onerror = giveUpOnWorkers;
+      port.postMessage({ kind: 'prepare', folder });
+      workers.push(port);
+      return port;
+    } catch {
+      if (workers.length === 0) usable = false;
+      return null;
+    }
+  };
+
   /** The least busy worker, a new one while there are fewer than `TRANSFER_WORKERS` and all are busy; null without workers. */
   const pick = (): TransferPort | null => {
     if (!usable) return null;
     const idle = workers.find((port) => busyness(port) === 0);
     if (idle) return idle;
     if (workers.length < TRANSFER_WORKERS) {
-      try {
-        const port = openWorker();
-        port.onmessage = ({ data }) => receive(data);
-        port.onerror = giveUpOnWorkers;
-        workers.push(port);
-        return port;
-      } catch {
-        if (workers.length === 0) usable = false;
-      }
+      const port = addWorker();
+      if (port) return port;
     }
     return workers.reduce<TransferPort | null>((best, port) => (!best || busyness(port) < busyness(best) ? port : best), null);
   };
 
-  return (request, reporter, stopped) => {
+  const prepare = () => {
+    while (usable && workers.length < TRANSFER_WORKERS) if (!addWorker()) return;
+  };
+
+  const transfer: Transfer = (request, reporter, stopped) => {
     const place = placeOf(request.destination);
     const port = place ? pick() : null;
     if (!place || !port) return inPage(request, reporter, stopped);
@@ -115,4 +129,6 @@ export function createWorkerTransfer(
       port.postMessage({ kind: 'start', job: { id: request.id, url: request.url, ...place } });
     });
   };
+
+  return { transfer, prepare };
 }

@@ -21,6 +21,8 @@ export type BrowserFileStore = {
   createPartial(name: string, contentType: string): Promise<PartialFile>;
   /** The complete file, or null when there is none. */
   read(name: string): Promise<Blob | null>;
+  /** The names of every stored file, partial ones included. */
+  names(): Promise<Set<string>>;
   remove(name: string): Promise<void>;
 };
 
@@ -93,6 +95,11 @@ function opfsStore(folder: FileSystemDirectoryHandle): BrowserFileStore {
         throw error;
       }
     },
+    async names() {
+      const names = new Set<string>();
+      for await (const name of (folder as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }).keys()) names.add(name);
+      return names;
+    },
     remove: (name) => removeEntry(folder, name),
   };
 }
@@ -121,6 +128,11 @@ function cacheStore(cache: Cache): BrowserFileStore {
       const stored = await cache.match(keyOf(name));
       return stored ? stored.blob() : null;
     },
+    async names() {
+      const prefix = keyOf('');
+      const requests = await cache.keys();
+      return new Set(requests.filter((request) => request.url.startsWith(prefix)).map((request) => decodeURIComponent(request.url.slice(prefix.length))));
+    },
     async remove(name) {
       await cache.delete(keyOf(name));
     },
@@ -130,6 +142,7 @@ function cacheStore(cache: Cache): BrowserFileStore {
 const missingStore: BrowserFileStore = {
   createPartial: () => Promise.reject(new Error('This browser cannot store files')),
   read: async () => null,
+  names: async () => new Set(),
   remove: async () => undefined,
 };
 

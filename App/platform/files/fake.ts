@@ -14,6 +14,10 @@ export const files: Files = {
     check();
     return present.has(path);
   },
+  async existAll(paths) {
+    check();
+    return paths.map((path) => present.has(path));
+  },
   async playableUri(path) {
     check();
     if (!present.has(path)) throw new Error(`No stored file at ${path}`);

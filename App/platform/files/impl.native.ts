@@ -14,6 +14,9 @@ export const files: Files = {
   async exists(path) {
     return storedFile(path)?.exists ?? false;
   },
+  async existAll(paths) {
+    return paths.map((path) => storedFile(path)?.exists ?? false);
+  },
   async playableUri(path) {
     const file = storedFile(path);
     if (!file?.exists) throw new Error(`No stored file at ${path}`);

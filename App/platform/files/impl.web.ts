@@ -24,6 +24,13 @@ export const files: Files = {
     if (!name) return false;
     return (await (await browserFileStore()).read(name)) !== null;
   },
+  async existAll(paths) {
+    const stored = await (await browserFileStore()).names();
+    return paths.map((path) => {
+      const name = storedName(path);
+      return name !== null && stored.has(name);
+    });
+  },
   async playableUri(path) {
     const name = storedName(path);
     const file = name ? await (await browserFileStore()).read(name) : null;

@@ -8,4 +8,14 @@ export type ImageLibrary = {
   readAsBase64(uri: string): Promise<string>;
 };
 
+/**
+ * The media subtype the service files a picture under ("image/png" gives "png"): from its media
+ * type, else its file name's extension, else "jpeg", the kind most pictures are.
+ */
+export function mediaSubtype(picture: PickedImage): string {
+  if (picture.type) return picture.type.replace('image/', '');
+  const extension = /\.([a-z0-9]+)$/i.exec(picture.fileName ?? '')?.[1];
+  return extension ? extension.toLowerCase() : 'jpeg';
+}
+
 export { pickImage, readAsBase64 } from './impl';

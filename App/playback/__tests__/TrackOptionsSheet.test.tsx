@@ -41,7 +41,12 @@ afterEach(() => {
 /** Lets the transport hand a reply to its receiver. */
 const settleReplies = () => act(() => jest.advanceTimersByTimeAsync(0));
 
-function open({ from, guest = false, trackListId }: { from?: TrackOptionsHost; guest?: boolean; trackListId?: number } = {}) {
+function open({
+  from,
+  guest = false,
+  trackListId,
+  data = song,
+}: { from?: TrackOptionsHost; guest?: boolean; trackListId?: number; data?: Partial<typeof song> & { id: number; index: number; title: string; artist: string } } = {}) {
   const context: TrackOptionsContext = {
     account: { user_id: 7, authToken: 'token', ...(guest ? { type: 'guest' } : {}) },
     playlist: playlists,
@@ -52,7 +57,7 @@ function open({ from, guest = false, trackListId }: { from?: TrackOptionsHost; g
   const cancel = jest.fn();
   const onPressFavorite = jest.fn();
   const view = render(
-    <TrackOptionsSheet data={song} context={context} cancel={cancel} onPressFavorite={onPressFavorite} from={from} trackListId={trackListId} />,
+    <TrackOptionsSheet data={data} context={context} cancel={cancel} onPressFavorite={onPressFavorite} from={from} trackListId={trackListId} />,
   );
   // Every sheet refreshes the listener's playlists first.
   expect(fetches.take().url).toBe(URL.GET_USER_PLAYLIST);
@@ -76,6 +81,17 @@ describe('entries', () => {
     open({ from, guest });
     expect(screen.getByText('Night Drive')).toBeTruthy();
     expect(entries()).toEqual(shown);
+  });
+
+  test('a record without an artist or album id offers no way to that page', () => {
+    const { artist_id: _artist, ...withoutArtist } = song;
+    open({ from: 'playlist', data: withoutArtist });
+    expect(entries()).toEqual(['Add to Playlist', 'Add to My Favourite Songs', 'Share', 'Go To Album']);
+    screen.unmount();
+    fetches.requests.length = 0;
+    const { album_id: _album, ...withoutAlbum } = song;
+    open({ from: 'playlist', data: withoutAlbum });
+    expect(entries()).toEqual(['Add to Playlist', 'Add to My Favourite Songs', 'Share', 'Go To Artist']);
   });
 
   test('"Go To Album" closes the sheet and pushes the album page', () => {

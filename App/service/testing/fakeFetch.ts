@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 /**
  * A stand-in for the global `fetch` in tests: every request waits until the test answers
  * it, so tests decide the order in which replies arrive.
@@ -50,11 +52,11 @@ export function installFakeFetch() {
 
   return {
     requests,
-    /** The oldest request not yet taken. */
-    take(): HeldRequest {
-      const request = requests.shift();
-      if (!request) throw new Error('No request was sent');
-      return request;
+    /** The oldest request not yet taken; with `which`, the oldest of those it picks. */
+    take(which?: (request: HeldRequest) => boolean): HeldRequest {
+      const at = which ? requests.findIndex(which) : 0;
+      if (at < 0 || requests.length === 0) throw new Error(which ? 'No such request was sent' : 'No request was sent');
+      return requests.splice(at, 1)[0];
     },
     /** Puts the real `fetch` back and ends every request still waiting, so no time limit outlives the test. */
     async restore() {
@@ -64,4 +66,34 @@ export function installFakeFetch() {
       await settle();
     },
   };
+}
+
+/** Lets the replies given so far, and what they set off, run, and the screen redraw. */
+export const flush = () => act(settle);
+
+/** Answers a held request with `body` and lets the screen take it in. */
+export async function answer(request: HeldRequest, body: unknown) {
+  await act(() => request.reply(body));
+  await flush();
+}
+
+/**
+ * Holds every request of each test in the fake fetch until the test answers it. Call once at the
+ * top of a test file. `take(path)` hands over the oldest held request to that path, so a test can
+ * answer a screen's requests in any order; `pending` lists the paths of those not yet taken.
+ */
+export function holdRequests() {
+  let fetches: ReturnType<typeof installFakeFetch>;
+  beforeEach(() => {
+    fetches = installFakeFetch();
+  });
+  afterEach(() => fetches.restore());
+  const pending = () => fetches.requests.map((request) => request.url.replace(/^[a-z]+:\/\/[^/]+/, ''));
+  const take = (path: string): HeldRequest => {
+    const at = fetches.requests.findIndex((request) => request.url.endsWith(path));
+    if (at < 0) throw new Error(`No request to ${path}; held: ${pending().join(', ')}`);
+    return fetches.requests.splice(at, 1)[0];
+  };
+  const sentTo = (path: string) => fetches.requests.filter((request) => request.url.endsWith(path)).length;
+  return { requests: () => fetches.requests, take, pending, sentTo };
 }

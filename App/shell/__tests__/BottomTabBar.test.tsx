@@ -8,7 +8,7 @@ import { SIGN_IN_PROMPT } from '../../accounts/SignInPrompt';
 
 // The tab bar is under test, not the screens: every route shows a placeholder.
 jest.mock('../screens', () => {
-  const { placeholder } = jest.requireActual('../placeholder');
+  const { placeholder } = jest.requireActual('../testing/placeholder');
   const { screens } = jest.requireActual('../screens');
   return { screens: Object.fromEntries(Object.keys(screens).map((name) => [name, placeholder(name)])) };
 });

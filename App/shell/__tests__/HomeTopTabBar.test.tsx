@@ -6,7 +6,7 @@ import { SIGN_IN_PROMPT } from '../../accounts/SignInPrompt';
 import { HomeStack } from '../stacks';
 
 jest.mock('../screens', () => {
-  const { placeholder } = jest.requireActual('../placeholder');
+  const { placeholder } = jest.requireActual('../testing/placeholder');
   const { screens } = jest.requireActual('../screens');
   return { screens: Object.fromEntries(Object.keys(screens).map((name) => [name, placeholder(name)])) };
 });

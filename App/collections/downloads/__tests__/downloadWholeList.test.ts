@@ -47,6 +47,15 @@ describe('downloading a whole list', () => {
     expect(Object.keys(JSON.parse(fakeStorage.dump()['@cacheSavedList']))).toEqual(['album1']);
   });
 
+  it('registers the whole list with one dispatch, however long it is', async () => {
+    const tracks = listOf('album1', ...Array.from({ length: 40 }, (_, at) => at + 1));
+    const checked = await withPresence(tracks);
+    const dispatch = jest.spyOn(store, 'dispatch');
+    downloadWholeList(store, { trackListUID: 'album1' }, checked, queue);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(app().downloadList.album1).toHaveLength(40);
+  });
+
   it('saves a list whose first track is present only when the missing one has arrived', async () => {
     present(1);
     await download('album1', listOf('album1', 1, 2));

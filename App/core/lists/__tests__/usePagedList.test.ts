@@ -12,9 +12,9 @@ function pendingPages<T>() {
   };
 }
 
-function renderList(enabled = true) {
+function renderList(enabled = true, keepItemsOnFailure = false) {
   const pages = pendingPages<string>();
-  const view = renderHook(({ on }: { on: boolean }) => usePagedList({ loadPage: pages.loadPage, enabled: on }), {
+  const view = renderHook(({ on }: { on: boolean }) => usePagedList({ loadPage: pages.loadPage, enabled: on, keepItemsOnFailure }), {
     initialProps: { on: enabled },
   });
   return { pages, view, list: () => view.result.current };
@@ -74,6 +74,20 @@ describe('usePagedList', () => {
     expect(pages.sent).toHaveLength(1);
   });
 
+  it.each([
+    [false, []],
+    [true, ['a']],
+  ])('a failed reload with keepItemsOnFailure %s leaves %j shown, and asks for no further page', (keep, shown) => {
+    const { pages, list } = renderList(true, keep);
+    act(() => list().reload());
+    pages.answer(0, ['a']);
+    act(() => list().reload());
+    pages.answer(1, null);
+    expect(list()).toMatchObject({ items: shown, loading: false, failed: true });
+    act(() => list().loadMore());
+    expect(pages.sent).toHaveLength(2);
+  });
+
   it('sends nothing while disabled and ends any loading view', () => {
     const { pages, list, view } = renderList(false);
     act(() => list().reload({ refresh: true }));
@@ -82,6 +96,21 @@ describe('usePagedList', () => {
     view.rerender({ on: true });
     act(() => list().reload());
     expect(pages.sent).toHaveLength(1);
+  });
+
+  it('empties the list on a clearing reload, and appends later pages after a rearranged list', () => {
+    const { pages, list } = renderList();
+    act(() => list().reload());
+    pages.answer(0, ['b', 'a']);
+    act(() => list().rearrange((items) => [...items].sort()));
+    act(() => list().loadMore());
+    pages.answer(1, ['d', 'c']);
+    expect(list().items).toEqual(['a', 'b', 'd', 'c']);
+
+    act(() => list().reload({ clear: true }));
+    expect(list()).toMatchObject({ items: [], loading: true });
+    pages.answer(2, ['b', 'a']);
+    expect(list()).toMatchObject({ items: ['b', 'a'], loading: false });
   });
 
   it('ignores a reply that arrives after the component has gone', () => {

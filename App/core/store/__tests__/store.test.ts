@@ -75,13 +75,14 @@ describe('initial state', () => {
     expect(createAppStore().getState().appReducer.appData).not.toBe(appData);
   });
 
-  it('lists the 39 action types in catalogue order', () => {
-    expect(ACTION_TYPES).toHaveLength(39);
-    expect(new Set(ACTION_TYPES).size).toBe(39);
-    expect([ACTION_TYPES[0], ACTION_TYPES[24], ACTION_TYPES[38]]).toEqual([
+  it('lists the 39 catalogue action types in order, then the whole-list download', () => {
+    expect(ACTION_TYPES).toHaveLength(40);
+    expect(new Set(ACTION_TYPES).size).toBe(40);
+    expect([ACTION_TYPES[0], ACTION_TYPES[24], ACTION_TYPES[38], ACTION_TYPES[39]]).toEqual([
       'SAVE_ACCOUNT',
       'UPDATE',
       'ADD_TO_DOWNLOAD_LIST_INFORMATION',
+      'ADD_LIST_TO_DOWNLOAD_LIST',
     ]);
   });
 
@@ -208,6 +209,34 @@ describe('download registry and saved lists', () => {
     expect(downloadList).toEqual({});
     expect(savedList).toEqual({ album5: { name: 'album5', data: info } });
     expect(savedList.album5.data).toBe(info);
+    expect(savedListStored()).toEqual({ album5: { name: 'album5', data: info } });
+  });
+
+  it('registers a whole list in one step, in place of what an earlier pass left', async () => {
+    const store = createAppStore();
+    store.dispatch(actions.addToDownloadList({ trackListUID: 'album5', trackID: 9 }));
+    store.dispatch(actions.addToDownloadList({ trackListUID: 'artist2', trackID: 4 }));
+    const artistIds = store.getState().appReducer.downloadList.artist2;
+    store.dispatch(actions.addListToDownloadList({ information: info, trackIDs: [1, 2] }));
+    await whenSavedListWritten();
+    const { downloadList, downloadListInformation, savedList } = store.getState().appReducer;
+    expect(downloadList).toEqual({ album5: [1, 2], artist2: [4] });
+    expect(downloadList.artist2).toBe(artistIds);
+    expect(downloadListInformation.album5).toBe(info);
+    expect(savedList).toEqual({});
+    expect(savedListStored()).toBeUndefined();
+  });
+
+  it.each([
+    ['a list never registered', []],
+    ['a list an earlier pass left registered', [7]],
+  ])('saves %s at once when none of its files is missing', async (_, earlier: number[]) => {
+    const store = createAppStore();
+    for (const trackID of earlier) store.dispatch(actions.addToDownloadList({ trackListUID: 'album5', trackID }));
+    store.dispatch(actions.addListToDownloadList({ information: info, trackIDs: [] }));
+    await whenSavedListWritten();
+    expect(store.getState().appReducer.downloadList).toEqual({});
+    expect(store.getState().appReducer.savedList).toEqual({ album5: { name: 'album5', data: info } });
     expect(savedListStored()).toEqual({ album5: { name: 'album5', data: info } });
   });
 

@@ -1,13 +1,13 @@
 import { installMemoryOpfs, MemoryFileHandle } from '../../../../test/memoryOpfs';
 import { files } from '../../files/impl.web';
-import { fakeStorage } from '../../storage/fake';
+import { fakeStorage, storage } from '../../storage/fake';
 import type { DownloadError } from '../DownloadError';
 import { createWebDownloader as createDownloader } from '../impl.web';
 import type { DownloadTask } from '../index';
 import { isPageContentType, startsWithMarkup } from '../markup';
 import { PENDING_DOWNLOADS_KEY } from '../pendingDownloads';
-import { runTransferWorker, type TransferWorkerScope } from '../transferWorker';
-import type { TransferPort } from '../workerTransfer';
+import { runTransferWorker, type ToWorker, type TransferWorkerScope } from '../transferWorker';
+import { TRANSFER_WORKERS, type TransferPort } from '../workerTransfer';
 
 const opfs = installMemoryOpfs();
 const documents = () => opfs.documents()!;
@@ -112,6 +112,8 @@ describe.each([
     const downloader = createWebDownloader();
     const task = downloader.download(request('7'));
     const { events, settled } = listen(task);
+    // The list of unfinished tasks is written a moment after the changes of one go.
+    await flush();
     await flush();
     expect(storedTasks()).toEqual([request('7')]);
 
@@ -134,6 +136,20 @@ describe.each([
     await expect(new Promise<void>((resolve) => task.done(resolve))).resolves.toBeUndefined();
     downloader.download(request('8'));
     expect(opfs.persist).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes the list of unfinished tasks once for tasks started together', async () => {
+    answerWithControlledBodies();
+    const write = jest.spyOn(storage, 'setItem');
+    const downloader = createWebDownloader();
+    for (const id of ['1', '2', '3']) downloader.download(request(id));
+    await flush();
+    await flush();
+    // (An earlier test's task may still write its own list meanwhile.)
+    const ours = write.mock.calls.filter(([key, value]) => key === PENDING_DOWNLOADS_KEY && value.includes('1.mp3'));
+    expect(ours).toHaveLength(1);
+    expect(storedTasks()).toEqual([request('1'), request('2'), request('3')]);
+    write.mockRestore();
   });
 
   it('runs one fetch for a second request with the id of a running task', async () => {
@@ -256,4 +272,33 @@ it('hands the jobs of a worker that fails to start to the page', async () => {
   bodies[0].end();
   expect(await settled).toBeNull();
   expect(await files.exists('opfs:/documents/2.mp3')).toBe(true);
+});
+
+it('opens its workers and their folder when asked to get ready, and reuses them for the first files', async () => {
+  answerWithControlledBodies();
+  const opened: ToWorker[][] = [];
+  const downloader = createDownloader(() => {
+    const port = workerInProcess();
+    const sent: ToWorker[] = [];
+    opened.push(sent);
+    const post = port.postMessage.bind(port);
+    port.postMessage = (message) => {
+      sent.push(message);
+      post(message);
+    };
+    return port;
+  });
+  downloader.prepare();
+  // Once the page has nothing else to do.
+  expect(opened).toHaveLength(0);
+  await flush();
+  expect(opened).toHaveLength(TRANSFER_WORKERS);
+  expect(opened.every((sent) => sent.length === 1 && sent[0].kind === 'prepare' && sent[0].folder === 'documents')).toBe(true);
+
+  const { settled } = listen(downloader.download(request('3')));
+  await flush();
+  expect(opened).toHaveLength(TRANSFER_WORKERS);
+  bodies[0].push(AUDIO);
+  bodies[0].end();
+  expect(await settled).toBeNull();
 });

@@ -34,5 +34,15 @@ describe('web file store', () => {
     opfs.documents()!.files.set('3.mp3.part', new Blob([AUDIO]));
     opfs.documents()!.files.set('3.mp3', new Blob([AUDIO]));
     expect(await files.exists(path)).toBe(false);
+    expect(await files.existAll([path])).toEqual([false]);
+  });
+
+  it('checks a whole list with one look at the folder, in order', async () => {
+    opfs.documents()!.files.set('1.mp3', new Blob([AUDIO]));
+    opfs.documents()!.files.set('3.m4a.part', new Blob([AUDIO]));
+    const look = jest.spyOn(opfs.documents()!, 'getFileHandle');
+    const paths = ['opfs:/documents/1.mp3', 'opfs:/documents/2.mp3', 'opfs:/documents/3.m4a', 'opfs:/documents/1.mp3'];
+    expect(await files.existAll(paths)).toEqual([true, false, false, true]);
+    expect(look).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 /** @jest-environment jsdom */
 import { fitWithin } from '../fitWithin';
 import { base64OfDataUrl } from '../impl.web';
+import { mediaSubtype } from '../index';
 
 test.each([
   [[4000, 3000], [512, 384]],
@@ -23,4 +24,13 @@ test.each([
 
 test('text that is not a data URL is refused', () => {
   expect(() => base64OfDataUrl('file:///x.jpg')).toThrow();
+});
+
+test.each([
+  [{ uri: 'a', type: 'image/png', fileName: 'a.jpg' }, 'png'],
+  [{ uri: 'a', fileName: 'Holiday.HEIC' }, 'heic'],
+  [{ uri: 'a' }, 'jpeg'],
+  [{ uri: 'a', type: '', fileName: 'no-extension' }, 'jpeg'],
+])('%j is filed as %s', (picture, subtype) => {
+  expect(mediaSubtype(picture)).toBe(subtype);
 });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for a screen that is not built yet: shows its route name. */
+/** Stands in for a screen in tests of the navigators: shows its route name. */
 export function placeholder(routeName: string): ComponentType {
   function Placeholder() {
     return (

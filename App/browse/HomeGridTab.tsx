@@ -1,0 +1,55 @@
+import React, { useMemo, type ComponentType } from 'react';
+
+import { BrowseScreen } from './BrowseScreen';
+import { CatalogueFailed } from './CatalogueFailed';
+import { CatalogueGrid } from './CatalogueGrid';
+import type { CatalogueTileProps } from './CatalogueTile';
+import { prepareCatalogueItem, prepareDownloadsTiles } from './prepareCatalogueItem';
+import { sectionItems } from './useAddData';
+import { useHomeTab } from './useHomeTab';
+import { useOpenTile } from './useOpenTile';
+
+/** What sets one grid tab of the home apart from another. */
+export interface HomeGridTabProps {
+  testID: string;
+  /** Position of the section the grid shows in the section table. */
+  position: number;
+  labelType: number;
+  /** The kind every item of the section is shown as, when the tab decides it. */
+  type?: string;
+  /** Kinds of the saved lists the grid shows offline. */
+  savedKinds: readonly string[];
+  columns: number;
+  Tile: ComponentType<CatalogueTileProps>;
+  tileWidth: number;
+}
+
+/**
+ * A home tab showing one section as a grid that can be pulled to reload the catalogue, and
+ * offline the saved lists of its kinds in its place.
+ */
+export function HomeGridTab({ testID, position, labelType, type, savedKinds, columns, Tile, tileWidth }: HomeGridTabProps) {
+  const { appData, savedList, showDownloaded, refreshing, onRefresh, failed, loadAgain } = useHomeTab();
+  const { onPressTile, onPressTileSavedList } = useOpenTile();
+  const items = useMemo(
+    () => sectionItems(appData, position).map((item) => prepareCatalogueItem(item, labelType, type)),
+    [appData, position, labelType, type],
+  );
+  const downloads = useMemo(() => prepareDownloadsTiles(savedList, savedKinds), [savedList, savedKinds]);
+
+  return (
+    <BrowseScreen testID={`${testID}-screen`}>
+      <CatalogueGrid
+        testID={`${testID}-grid`}
+        columns={columns}
+        Tile={Tile}
+        tileWidth={tileWidth}
+        items={showDownloaded ? downloads : items}
+        onPressTile={showDownloaded ? onPressTileSavedList : onPressTile}
+        refreshing={refreshing}
+        onRefresh={showDownloaded ? undefined : onRefresh}
+        empty={failed ? <CatalogueFailed onRetry={loadAgain} /> : undefined}
+      />
+    </BrowseScreen>
+  );
+}

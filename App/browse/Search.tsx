@@ -1,0 +1,258 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import SearchIcon from 'lucide-react-native/icons/search';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLinkRouting } from '../accounts/useLinkRouting';
+import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
+import { useLatestReply } from '../core/lists/useLatestReply';
+import { logError } from '../core/log';
+import { updateIds, updateRepeat } from '../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { network } from '../platform/network';
+import { URL } from '../service/endpoints';
+import type { FavoriteKind } from '../service/records';
+import { POST } from '../service/transport';
+import { catalogueItemRoute, savedListRoute, type PageRoute } from './catalogueRoutes';
+import { findDownloaded, savedQueue, searchDownloads } from './searchDownloads';
+import { GROUP_HEADINGS, hasEntries, NO_GROUPS, readSearchGroups, recentSearchOf, type GroupName, type SearchGroups, type SearchRecord } from './searchGroups';
+import { SearchResultRow } from './SearchResultRow';
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** The groups that have entries, as the list's sections, in the screen's order. */
+function sectionsOf(groups: SearchGroups) {
+  return GROUP_HEADINGS.filter(({ group }) => groups[group].length > 0).map(({ group, heading }) => ({
+    key: group,
+    title: heading,
+    data: groups[group],
+  }));
+}
+
+/**
+ * The search tab's root. Every change of the text asks the service at once; only the reply to
+ * the latest text is shown. The empty field shows the listener's recent searches, which opening
+ * a result adds to. Without a connection the field searches the lists downloaded in full
+ * instead, and sends nothing.
+ */
+export function Search() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const account = useAppSelector((state) => state.accountReducer.account);
+  const savedList = useAppSelector((state) => state.appReducer.savedList);
+  const [searchInput, setSearchInput] = useState('');
+  /** The last search reply shown, with the text it answered. */
+  const [results, setResults] = useState<{ text: string; groups: SearchGroups }>({ text: '', groups: NO_GROUPS });
+  const [recents, setRecents] = useState<SearchGroups>(NO_GROUPS);
+  const [offline, setOffline] = useState(false);
+
+  const latest = useRef({ account, searchInput, savedList, offline });
+  useEffect(() => {
+    latest.current = { account, searchInput, savedList, offline };
+  });
+  const latestSearch = useLatestReply();
+  const latestRecents = useLatestReply();
+
+  /** Sends a request of the listener's; replies that are no record, or come after a newer request's, are the receiver's business. */
+  const post = useCallback((url: string, data: Record<string, unknown>, receiver: (reply: unknown) => void) => {
+    const { account: listener } = latest.current;
+    POST({ url, data: { ...data, user_id: listener.user_id }, authToken: listener.authToken, receiver });
+  }, []);
+
+  const showGroups = useCallback(
+    (show: (groups: SearchGroups) => void) => (reply: unknown) => {
+      const groups = readSearchGroups(reply);
+      if (groups) show(groups);
+      else logError('Search reply without its lists');
+    },
+    [],
+  );
+
+  const initData = useCallback(
+    () => post(URL.RECENT_SEARCH, {}, latestRecents(showGroups(setRecents))),
+    [post, latestRecents, showGroups],
+  );
+
+  const sendSearch = useCallback(
+    (text: string) => post(URL.SEARCH, { search: text }, latestSearch(showGroups((groups) => setResults({ text, groups })))),
+    [post, latestSearch, showGroups],
+  );
+
+  const searchData = useCallback(
+    (text: string) => {
+      setSearchInput(text);
+      if (!latest.current.offline) sendSearch(text);
+    },
+    [sendSearch],
+  );
+
+  const addSearch = useCallback(
+    (id: unknown, kind: FavoriteKind) =>
+      post(URL.ADD_SEARCH, { search_id: id, type: kind }, (reply) => {
+        if (isRecord(reply) && reply.success === true) initData();
+      }),
+    [post, initData],
+  );
+
+  const clear = useCallback(() => post(URL.CLEAR_SEARCH, {}, () => initData()), [post, initData]);
+
+  // The recent searches load with the first report of a connection, and again whenever it comes
+  // back, with the search for the text in the field; nothing is asked while there is none.
+  useEffect(() => {
+    let connected: boolean | null = null;
+    return network.addListener(({ isConnected }) => {
+      if (isConnected === false) {
+        latest.current.offline = true;
+        setOffline(true);
+      } else if (isConnected === true && connected !== true) {
+        latest.current.offline = false;
+        setOffline(false);
+        initData();
+        if (connected === false && latest.current.searchInput !== '') sendSearch(latest.current.searchInput);
+      }
+      if (isConnected !== null) connected = isConnected;
+    });
+  }, [initData, sendSearch]);
+
+  const pusher = useMemo(
+    () => ({ push: (name: string, params?: object) => navigation.dispatch(StackActions.push(name, params)) }),
+    [navigation],
+  );
+  useLinkRouting(pusher);
+
+  const openPage = useCallback((route: PageRoute | null) => route && pusher.push(route.name, route.params), [pusher]);
+
+  /** Without a connection: a song plays from its saved list on the device, a list opens from its stored record. */
+  const openDownloaded = useCallback(
+    (record: SearchRecord) => {
+      const entry = latest.current.savedList[record.listId as string];
+      if (!entry) return;
+      if (record.type !== 'song') {
+        openPage(savedListRoute(entry));
+        return;
+      }
+      const trackList = savedQueue(entry);
+      const index = trackList.findIndex((track) => String(track.id) === String(record.id));
+      if (index < 0) return;
+      dispatch(updateRepeat(null));
+      dispatch(updateIds({ index, trackListUID: entry.name, trackList }));
+    },
+    [dispatch, openPage],
+  );
+
+  const onPressTile = useCallback(
+    (record: SearchRecord) => {
+      if (record.listId !== undefined) {
+        openDownloaded(record);
+        return;
+      }
+      const route = catalogueItemRoute(record);
+      const recent = recentSearchOf(record);
+      if (!route || !recent) return;
+      if (latest.current.offline) {
+        // Nothing is recorded without a connection; what was downloaded opens from the device.
+        const downloaded = findDownloaded(latest.current.savedList, record);
+        if (downloaded) openDownloaded(downloaded);
+        else openPage(route);
+        return;
+      }
+      // Recorded first, and the page opens at once without waiting for the reply.
+      addSearch(recent.id, recent.kind);
+      openPage(route);
+    },
+    [addSearch, openDownloaded, openPage],
+  );
+
+  const searching = searchInput !== '';
+  const downloaded = useMemo(() => (offline && searching ? searchDownloads(savedList, searchInput) : null), [offline, searching, savedList, searchInput]);
+  const groups = searching ? (downloaded ?? results.groups) : recents;
+  // Said only once the answer for this very text is in: an older one may still be showing.
+  const answeredEmpty = searching && (downloaded !== null || results.text === searchInput) && !hasEntries(groups);
+  const sections = useMemo(() => sectionsOf(groups), [groups]);
+  const hasRecents = hasEntries(recents);
+
+  return (
+    <LinearGradient testID="search-screen" colors={GRADIENT_COLOR_SET_1.COLORS} locations={GRADIENT_COLOR_SET_1.LOCATIONS} style={styles.screen}>
+      <View style={[styles.header, { paddingTop: insets.top + 0.02 * DEVICE_HEIGHT }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          Search
+        </Text>
+        <View style={styles.bar}>
+          <TextInput
+            testID="search-input"
+            accessibilityLabel="Search"
+            style={styles.input}
+            value={searchInput}
+            onChangeText={searchData}
+            placeholder="Search Entry Here"
+            placeholderTextColor="#8a8a8a"
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            inputMode="search"
+          />
+          <View style={styles.icon} pointerEvents="none">
+            <SearchIcon size={18} color="#6b7b80" />
+          </View>
+        </View>
+        {offline && (
+          <Text testID="search-offline" style={styles.note}>
+            {searching ? 'No connection: these results come from your downloads.' : 'No connection: searching finds what you have downloaded.'}
+          </Text>
+        )}
+        {!searching && hasRecents && (
+          <View style={styles.recentLine}>
+            <Text style={styles.recentTitle}>Recent Searches</Text>
+            {!offline && (
+              <Pressable testID="search-clear" accessibilityRole="button" onPress={clear} hitSlop={8}>
+                <Text style={styles.clear}>CLEAR</Text>
+              </Pressable>
+            )}
+          </View>
+        )}
+        {!searching && !hasRecents && <Text style={styles.discover}>Search and discover today.</Text>}
+        {answeredEmpty && (
+          <Text testID="search-nothing" style={styles.discover}>
+            {offline ? `Nothing in your downloads matches "${searchInput}".` : `No results for "${searchInput}".`}
+          </Text>
+        )}
+      </View>
+      {(searching || hasRecents) && (
+        <SectionList
+          testID="search-results"
+          sections={sections}
+          keyExtractor={(item, at) => `${String(item.type)}-${String(item.id)}-${at}`}
+          renderSectionHeader={({ section }) => <Text style={styles.heading}>{section.title}</Text>}
+          renderItem={({ item, section }) => <SearchResultRow record={item} group={section.key as GroupName} onPress={onPressTile} />}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          stickySectionHeadersEnabled={false}
+          contentContainerStyle={styles.list}
+          initialNumToRender={12}
+        />
+      )}
+    </LinearGradient>
+  );
+}
+
+const SIDE = 0.04 * DEVICE_WIDTH;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { paddingHorizontal: SIDE },
+  title: { color: '#ffffff', fontSize: 28, fontWeight: 'bold', marginBottom: 0.015 * DEVICE_HEIGHT },
+  bar: { justifyContent: 'center' },
+  // The field fills the bar, so a browser's focus ring goes round the whole bar; the icon sits on it.
+  input: { backgroundColor: '#ffffff', borderRadius: 10, paddingVertical: 10, paddingLeft: 40, paddingRight: 12, fontSize: 16, color: '#1a1a1a' },
+  icon: { position: 'absolute', left: 12 },
+  note: { color: '#e6eef0', fontSize: 13, marginTop: 10 },
+  recentLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 0.02 * DEVICE_HEIGHT },
+  recentTitle: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
+  clear: { color: '#66D5F7', fontSize: 14, fontWeight: 'bold' },
+  discover: { color: '#ffffff', fontSize: 16, marginTop: 0.04 * DEVICE_HEIGHT, textAlign: 'center' },
+  heading: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', paddingHorizontal: SIDE, marginTop: 0.02 * DEVICE_HEIGHT, marginBottom: 4 },
+  list: { paddingBottom: 0.2 * DEVICE_HEIGHT },
+});

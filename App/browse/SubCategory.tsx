@@ -1,0 +1,64 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { ScreenHeader } from '../core/kit/ScreenHeader';
+import { DEVICE_HEIGHT } from '../core/kit/layout';
+import { LoadFailed } from '../core/kit/LoadFailed';
+import { usePagedList, type PageReceiver } from '../core/lists/usePagedList';
+import { useAppSelector } from '../core/store/hooks';
+import type { Genre, SongRecord } from '../service/records';
+import { BrowseScreen } from './BrowseScreen';
+import { CatalogueGrid } from './CatalogueGrid';
+import { CATALOGUE_TILE_WIDTH } from './CatalogueTile';
+import { getGenreSongs } from './genreRequests';
+import { prepareCatalogueItem, type CatalogueTileRecord } from './prepareCatalogueItem';
+import { useOpenTile } from './useOpenTile';
+
+/** A genre's song as a tile: its title under its artwork; the tile opens the song page. */
+function prepareGenreSong(song: SongRecord): CatalogueTileRecord {
+  return prepareCatalogueItem({ ...song, id: song.id as number, name: song.song }, 0, 'song');
+}
+
+/**
+ * A genre's new releases, three to a line, growing page by page at the grid's end: no next
+ * page is asked for before the first is in, and one page at a time.
+ */
+export function SubCategory({ route }: { route: { params?: Genre } }) {
+  const genre = route.params ?? {};
+  const navigation = useNavigation();
+  const account = useAppSelector((state) => state.accountReducer.account);
+  const { onPressTile } = useOpenTile();
+
+  const loadPage = useCallback(
+    (page: number, receive: PageReceiver<SongRecord>) => getGenreSongs(account, genre.id, page, receive),
+    [account, genre.id],
+  );
+  const songs = usePagedList({ loadPage });
+  const { reload } = songs;
+  useEffect(() => reload(), [reload]);
+  const items = useMemo(() => songs.items.map(prepareGenreSong), [songs.items]);
+
+  let empty;
+  if (songs.loading) empty = <ActivityIndicator testID="genre-loading" color="white" style={styles.loading} />;
+  else if (songs.failed) empty = <LoadFailed testID="genre-failed" message="The songs of this genre could not be loaded." onRetry={reload} />;
+
+  return (
+    <BrowseScreen testID="genre-screen">
+      <ScreenHeader title={genre.name ?? ''} onBack={navigation.goBack} />
+      <CatalogueGrid
+        testID="genre-grid"
+        columns={3}
+        tileWidth={CATALOGUE_TILE_WIDTH}
+        items={items}
+        onPressTile={onPressTile}
+        onEndReached={songs.loadMore}
+        empty={empty}
+      />
+    </BrowseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { marginTop: 0.1 * DEVICE_HEIGHT },
+});

@@ -1,0 +1,97 @@
+import { useSyncExternalStore } from 'react';
+import { useStore } from 'react-redux';
+
+import type { AppStore } from '../core/store';
+import { update } from '../core/store/actions';
+import { initialSections } from '../core/store/sections';
+import { initializeAppData } from '../service/operations';
+
+/**
+ * The first load of the home catalogue, shared by the featured home (which loads on every
+ * report of a connection) and the home tabs (which reload it when pulled). Loads may overlap
+ * and answer out of order: only a load newer than the one shown reaches the store.
+ */
+export interface CatalogueLoader {
+  /** Loads the first page of every section; `onSettled` runs once this load has ended, however it ended. */
+  load(onSettled?: () => void): void;
+  /** The device went offline: the table is emptied and replies to loads sent before are dropped. */
+  clear(): void;
+  /** The latest load failed while the store holds no catalogue: the home has nothing but a way to load again. */
+  failed(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+function createCatalogueLoader(store: AppStore): CatalogueLoader {
+  let started = 0;
+  let shown = 0;
+  let holdsCatalogue = false;
+  let failed = false;
+  const listeners = new Set<() => void>();
+  const setFailed = (value: boolean) => {
+    if (failed === value) return;
+    failed = value;
+    for (const listener of [...listeners]) listener();
+  };
+
+  return {
+    load(onSettled) {
+      const load = ++started;
+      const state = store.getState();
+      initializeAppData(
+        {
+          account: state.accountReducer.account,
+          // The full table, not the store's: the offline switch may have emptied that.
+          appData: initialSections(),
+          update: (table) => {
+            onSettled?.();
+            if (load < shown) return;
+            shown = load;
+            holdsCatalogue = true;
+            setFailed(false);
+            store.dispatch(update(table));
+          },
+        },
+        () => {
+          onSettled?.();
+          if (load < shown || holdsCatalogue) return;
+          shown = load;
+          setFailed(true);
+          // Ends the loading view: the home shows why it is empty instead of waiting for ever.
+          if (!store.getState().appReducer.initFinished) store.dispatch(update(initialSections()));
+        },
+      );
+    },
+    clear() {
+      shown = ++started;
+      holdsCatalogue = false;
+      setFailed(false);
+      store.dispatch(update({}));
+    },
+    failed: () => failed,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+const loaders = new WeakMap<AppStore, CatalogueLoader>();
+
+/** The catalogue loader of `store`: one per store, so every screen sees the same loads. */
+export function catalogueLoader(store: AppStore): CatalogueLoader {
+  let loader = loaders.get(store);
+  if (!loader) {
+    loader = createCatalogueLoader(store);
+    loaders.set(store, loader);
+  }
+  return loader;
+}
+
+/** The catalogue loader of the app's store, and whether its first load failed (drawn again when that changes). */
+export function useCatalogueLoad(): { loader: CatalogueLoader; failed: boolean } {
+  const loader = catalogueLoader(useStore() as AppStore);
+  const failed = useSyncExternalStore(loader.subscribe, loader.failed);
+  return { loader, failed };
+}

@@ -1,0 +1,35 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+
+import { useAppSelector } from '../core/store/hooks';
+import { catalogueItemRoute, savedListRoute, type PageRoute } from './catalogueRoutes';
+import type { CatalogueTileRecord } from './prepareCatalogueItem';
+
+/** Pushes pages on the stack of the screen that uses it. */
+export interface Pusher {
+  push(name: string, params?: object): void;
+}
+
+/**
+ * What a tile press does on the browse screens: a catalogue tile opens the page of its kind
+ * with a copy of its record, a downloads tile the stored page of its saved list. Pages are
+ * pushed on the stack the screen belongs to.
+ */
+export function useOpenTile() {
+  const navigation = useNavigation();
+  const savedList = useAppSelector((state) => state.appReducer.savedList);
+  const pusher = useMemo<Pusher>(
+    () => ({ push: (name, params) => navigation.dispatch(StackActions.push(name, params)) }),
+    [navigation],
+  );
+  const openPage = useCallback((route: PageRoute | null) => route && pusher.push(route.name, route.params), [pusher]);
+  const onPressTile = useCallback((item: CatalogueTileRecord) => openPage(catalogueItemRoute(item)), [openPage]);
+  const onPressTileSavedList = useCallback(
+    (tile: CatalogueTileRecord) => {
+      const entry = savedList[tile.listId as string];
+      if (entry) openPage(savedListRoute(entry));
+    },
+    [openPage, savedList],
+  );
+  return { pusher, onPressTile, onPressTileSavedList };
+}

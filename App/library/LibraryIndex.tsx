@@ -1,0 +1,175 @@
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
+import Disc3 from 'lucide-react-native/icons/disc-3';
+import ListMusic from 'lucide-react-native/icons/list-music';
+import MicVocal from 'lucide-react-native/icons/mic-vocal';
+import Music from 'lucide-react-native/icons/music';
+import Settings from 'lucide-react-native/icons/settings';
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { signInAgain } from '../accounts/signInAgain';
+import { useLinkRouting } from '../accounts/useLinkRouting';
+import { getRecentlyPlayed } from '../browse/getRecentlyPlayed';
+import type { RecentlyPlayedSong } from '../browse/orderRecentlyPlayed';
+import { GradientButton } from '../core/kit/GradientButton';
+import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
+import { useLatestReply } from '../core/lists/useLatestReply';
+import { useAppSelector } from '../core/store/hooks';
+import { TrackOptionsSheet, type TrackOptionsSong } from '../playback/TrackOptionsSheet';
+import { useTrackOptionsContext } from '../playback/useTrackOptionsContext';
+import { favorite } from '../service/operations';
+import { FAVORITE_KIND } from '../service/records';
+import { LibraryFrame } from './LibraryFrame';
+import { LibraryRow } from './LibraryRow';
+
+const ENTRIES: { text: string; route: string; icon: ComponentType<{ size: number; color: string }> }[] = [
+  { text: 'Playlists', route: 'LibraryPlaylists', icon: ListMusic },
+  { text: 'Albums', route: 'LibraryAlbums', icon: Disc3 },
+  { text: 'Artists', route: 'LibraryArtists', icon: MicVocal },
+  { text: 'Songs', route: 'LibrarySongs', icon: Music },
+];
+
+// A fraction of the width on a phone, held to one of the height in a wide window.
+const ICON_SIZE = Math.min(0.07 * DEVICE_WIDTH, 0.04 * DEVICE_HEIGHT);
+
+/**
+ * The record the options sheet reads, from a recently played song: those carry the song's id
+ * as `song_id` and its title as `name`. Null for a record without a song id.
+ */
+export function optionsRecord(song: RecentlyPlayedSong, index: number): TrackOptionsSong | null {
+  if (typeof song.song_id !== 'number') return null;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { ...(song as Partial<TrackOptionsSong>), id: song.song_id, index, title: text(song.name), artist: text(song.artist) };
+}
+
+function Header({ onProfile, onSettings }: { onProfile: () => void; onSettings: () => void }) {
+  return (
+    <View style={styles.header}>
+      <Pressable testID="library-profile" accessibilityRole="button" accessibilityLabel="Profile" hitSlop={8} onPress={onProfile}>
+        <CircleUserRound size={ICON_SIZE} color="white" strokeWidth={1.75} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        Library
+      </Text>
+      <Pressable testID="library-settings" accessibilityRole="button" accessibilityLabel="Settings" hitSlop={8} onPress={onSettings}>
+        <Settings size={ICON_SIZE} color="white" strokeWidth={1.75} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The Library tab's first screen: the way to the four library lists and the songs played most
+ * recently, each with its options sheet. A guest, who has no library, is offered to sign in.
+ */
+export function LibraryIndex() {
+  const navigation = useNavigation();
+  const account = useAppSelector((state) => state.accountReducer.account);
+  const [recentlyPlayed, setRecentlyPlayed] = useState<RecentlyPlayedSong[]>([]);
+  const [selected, setSelected] = useState<TrackOptionsSong | null>(null);
+  const latestReply = useLatestReply();
+  const optionsContext = useTrackOptionsContext(account);
+  const isGuest = account.type === 'guest';
+
+  const push = useCallback((name: string, params?: object) => navigation.dispatch(StackActions.push(name, params)), [navigation]);
+  // Links that reach the running app open their page on the Library stack as well.
+  useLinkRouting(useMemo(() => ({ push }), [push]));
+
+  // Each coming into view asks again; only the reply to the latest request is shown.
+  useFocusEffect(
+    useCallback(() => {
+      if (!isGuest) getRecentlyPlayed(account, latestReply(setRecentlyPlayed));
+    }, [account, isGuest, latestReply]),
+  );
+
+  const onPressFavorite = useCallback(
+    (id: number) => favorite({ account }, { fave_id: id, type: FAVORITE_KIND.song }),
+    [account],
+  );
+
+  const renderItem = useCallback<ListRenderItem<RecentlyPlayedSong>>(
+    ({ item, index }) => (
+      <LibraryRow
+        testID={`recent-row-${index}`}
+        item={{ ...item, type: 'song', image: typeof item.image === 'string' ? item.image : null }}
+        name={item.name}
+        subtitle={item.artist}
+        onPress={() => push('SongInfo', { ...item })}
+        onPressMore={() => setSelected(optionsRecord(item, index))}
+      />
+    ),
+    [push],
+  );
+
+  const header = <Header onProfile={() => push('Profile')} onSettings={() => push('Settings')} />;
+  if (isGuest) {
+    return (
+      <LibraryFrame testID="library-index">
+        {header}
+        <View style={styles.guest}>
+          <GradientButton
+            buttonColor={GRADIENT_COLOR_SET_2}
+            buttonPress={() => void signInAgain()}
+            buttonText="Sign In to Access this feature"
+            buttonTextColor="white"
+            width={0.9 * DEVICE_WIDTH}
+          />
+        </View>
+      </LibraryFrame>
+    );
+  }
+
+  return (
+    <LibraryFrame testID="library-index">
+      {header}
+      <FlatList
+        testID="recently-played"
+        data={recentlyPlayed}
+        keyExtractor={(item, index) => `${String(item.song_id)}:${index}`}
+        renderItem={renderItem}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <>
+            {ENTRIES.map(({ text, route, icon: Icon }) => (
+              <Pressable key={route} testID={`library-entry-${text}`} accessibilityRole="button" style={styles.entry} onPress={() => push(route)}>
+                <Icon size={ICON_SIZE} color="white" />
+                <Text style={styles.entryText}>{text}</Text>
+              </Pressable>
+            ))}
+            <Text style={styles.heading} accessibilityRole="header">
+              Recently Played
+            </Text>
+          </>
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+      {selected && (
+        <TrackOptionsSheet
+          data={selected}
+          context={optionsContext}
+          cancel={() => setSelected(null)}
+          onPressFavorite={onPressFavorite}
+          from="playlist"
+        />
+      )}
+    </LibraryFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 0.05 * DEVICE_WIDTH,
+    paddingVertical: 0.012 * DEVICE_HEIGHT,
+  },
+  title: { color: 'white', fontSize: 0.028 * DEVICE_HEIGHT, fontWeight: 'bold' },
+  guest: { flex: 1, alignItems: 'center', paddingTop: 0.1 * DEVICE_HEIGHT },
+  content: { paddingHorizontal: 0.05 * DEVICE_WIDTH },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.014 * DEVICE_HEIGHT },
+  entryText: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT, marginLeft: 0.6 * ICON_SIZE },
+  heading: { color: 'white', fontSize: 0.026 * DEVICE_HEIGHT, fontWeight: 'bold', marginTop: 0.025 * DEVICE_HEIGHT, marginBottom: 0.01 * DEVICE_HEIGHT },
+  footer: { height: 0.1 * DEVICE_HEIGHT },
+});

@@ -1,0 +1,189 @@
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import Plus from 'lucide-react-native/icons/plus';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { Loading } from '../core/kit/Loading';
+import { usePagedList, type PageReceiver } from '../core/lists/usePagedList';
+import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
+import { updateUserPlaylist } from '../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import type { ServiceContext } from '../service/operations';
+import { POST } from '../service/transport';
+import { CreatePlaylistForm } from './CreatePlaylistForm';
+import { letterHeading } from './letterHeading';
+import { LibraryFrame } from './LibraryFrame';
+import { LibraryListHeader } from './LibraryListHeader';
+import { LibraryRow } from './LibraryRow';
+import { LIBRARY_LISTS, pageItems, pageRequest, type LibraryItem, type LibraryList } from './libraryLists';
+import { SortSheet } from './SortSheet';
+import { marksFor, NO_SORT, sortLibrary, type SortKind, type SortMarks } from './sortLibrary';
+
+/** Rows drawn before the first scroll: a screenful and a little more, whatever the library's size. */
+const FIRST_ROWS = 15;
+
+const keyOf = (item: LibraryItem, index: number) => `${String(item.id ?? item.playlist_id ?? item.song_id ?? '')}:${index}`;
+
+/** The tile at the head of the playlists list that opens the create form. */
+function CreateTile({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable testID="create-playlist-tile" accessibilityRole="button" style={styles.createTile} onPress={onPress}>
+      <View style={styles.createIcon}>
+        <Plus size={0.045 * DEVICE_HEIGHT} color="white" />
+      </View>
+      <Text style={styles.createText}>Create Playlist</Text>
+    </Pressable>
+  );
+}
+
+/** What an empty list shows: nothing while its first page is on its way, a way to load again after a failure. */
+function EmptyList({ loading, failed, onRetry }: { loading: boolean; failed: boolean; onRetry: () => void }) {
+  if (failed) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>The list could not be loaded.</Text>
+        <Pressable testID="library-retry" accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+          <Text style={styles.retryText}>TRY AGAIN</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return loading ? <ActivityIndicator style={styles.empty} color="white" /> : null;
+}
+
+/**
+ * One of the listener's library lists, loaded page by page as the listener scrolls: the rows
+ * are windowed, so a list of ten thousand opens as fast as one of a hundred. What differs
+ * between the four lists is in `LIBRARY_LISTS`.
+ */
+function LibraryListScreen({ list }: { list: LibraryList }) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const account = useAppSelector((state) => state.accountReducer.account);
+  const [marks, setMarks] = useState<SortMarks>(NO_SORT);
+  const [showSort, setShowSort] = useState(false);
+  const [showCreate, setShowCreate] = useState(false);
+
+  useGoBackOnTabChange();
+
+  const loadPage = useCallback(
+    (page: number, receive: PageReceiver<LibraryItem>) =>
+      POST({
+        url: list.url,
+        data: pageRequest(list, account.user_id, page),
+        authToken: account.authToken,
+        receiver: (reply) => receive(pageItems(list, reply)),
+        onFailure: () => receive(null),
+      }),
+    [list, account],
+  );
+  const { items, loading, refreshing, failed, reload, loadMore, rearrange } = usePagedList({ loadPage });
+
+  // The playlists load afresh each time they come into view (a playlist may have been made or
+  // left meanwhile), with the create form closed; the other lists load once.
+  const reloadPlaylists = useCallback(() => {
+    setShowCreate(false);
+    reload({ clear: true });
+  }, [reload]);
+  useFocusEffect(
+    useCallback(() => {
+      if (list.reloadsOnFocus) reloadPlaylists();
+    }, [list, reloadPlaylists]),
+  );
+  useEffect(() => {
+    if (!list.reloadsOnFocus) reload();
+  }, [list, reload]);
+
+  const onSort = useCallback(
+    (kind: SortKind) => {
+      const sorting = list.sorting;
+      if (!sorting) return;
+      setMarks(marksFor(kind));
+      rearrange((loaded) => sortLibrary(loaded, sorting, kind));
+    },
+    [list, rearrange],
+  );
+
+  const onPressItem = useCallback(
+    (item: LibraryItem) => {
+      const route = list.route(item);
+      if (route) navigation.dispatch(StackActions.push(route.name, route.params));
+    },
+    [list, navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<LibraryItem>>(
+    ({ item, index }) => (
+      <LibraryRow
+        testID={`library-row-${index}`}
+        item={item}
+        name={item.name}
+        subtitle={list.showsArtist ? item.artist : undefined}
+        boldName={list.boldName}
+        heading={list.letterHeadings ? letterHeading(items, index) : null}
+        onPress={onPressItem}
+      />
+    ),
+    [list, items, onPressItem],
+  );
+
+  const createContext = useMemo<ServiceContext>(
+    () => ({ account, updateUserPlaylist: (playlists) => dispatch(updateUserPlaylist(playlists)) }),
+    [account, dispatch],
+  );
+
+  const showsLoadingView = list.reloadsOnFocus && loading;
+  return (
+    <LibraryFrame testID={list.testID}>
+      <LibraryListHeader title={list.title} onBack={() => navigation.goBack()} onSort={list.sorting ? () => setShowSort(true) : undefined} />
+      {showsLoadingView ? (
+        <Loading />
+      ) : (
+        <FlatList
+          testID="library-list"
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={FIRST_ROWS}
+          maxToRenderPerBatch={FIRST_ROWS}
+          windowSize={7}
+          onEndReached={loadMore}
+          onEndReachedThreshold={list.endThreshold}
+          refreshing={refreshing}
+          onRefresh={() => reload({ refresh: true })}
+          ListHeaderComponent={list.reloadsOnFocus ? <CreateTile onPress={() => setShowCreate(true)} /> : null}
+          ListEmptyComponent={<EmptyList loading={loading} failed={failed} onRetry={() => reload()} />}
+          contentContainerStyle={styles.content}
+        />
+      )}
+      {showSort && <SortSheet {...marks} sort={onSort} cancel={() => setShowSort(false)} />}
+      {showCreate && !showsLoadingView && (
+        <CreatePlaylistForm cancel={() => setShowCreate(false)} reload={reloadPlaylists} context={createContext} />
+      )}
+    </LibraryFrame>
+  );
+}
+
+export const LibraryPlaylists = () => <LibraryListScreen list={LIBRARY_LISTS.LibraryPlaylists} />;
+export const LibraryAlbums = () => <LibraryListScreen list={LIBRARY_LISTS.LibraryAlbums} />;
+export const LibraryArtists = () => <LibraryListScreen list={LIBRARY_LISTS.LibraryArtists} />;
+export const LibrarySongs = () => <LibraryListScreen list={LIBRARY_LISTS.LibrarySongs} />;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 0.05 * DEVICE_WIDTH, paddingBottom: 0.2 * DEVICE_HEIGHT },
+  createTile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.01 * DEVICE_HEIGHT },
+  createIcon: {
+    width: 0.09 * DEVICE_HEIGHT,
+    height: 0.09 * DEVICE_HEIGHT,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  createText: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT, fontWeight: 'bold', marginLeft: 0.04 * DEVICE_WIDTH },
+  empty: { alignItems: 'center', marginTop: 0.05 * DEVICE_HEIGHT },
+  emptyText: { color: 'white', fontSize: 0.019 * DEVICE_HEIGHT },
+  retry: { marginTop: 0.015 * DEVICE_HEIGHT, paddingVertical: 8, paddingHorizontal: 20, borderRadius: 20, borderWidth: 1, borderColor: 'white' },
+  retryText: { color: 'white', fontWeight: 'bold', fontSize: 0.018 * DEVICE_HEIGHT },
+});

@@ -1,0 +1,75 @@
+import Ellipsis from 'lucide-react-native/icons/ellipsis';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { ThumbnailTile, type TileRecord } from '../core/kit/tiles';
+
+interface Props<T extends TileRecord> {
+  testID: string;
+  item: T;
+  name: unknown;
+  /** The line under the name; none when absent. */
+  subtitle?: unknown;
+  boldName?: boolean;
+  /** A letter heading drawn above the row. */
+  heading?: string | null;
+  onPress: (item: T) => void;
+  /** Shows the "more" button at the end of the row. */
+  onPressMore?: (item: T) => void;
+}
+
+const asText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** One row of a library list: the thumbnail, the name and the line below it, and "more" where offered. */
+function LibraryRowView<T extends TileRecord>({ testID, item, name, subtitle, boldName, heading, onPress, onPressMore }: Props<T>) {
+  return (
+    <View>
+      {heading ? (
+        <Text testID="letter-heading" style={styles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
+      ) : null}
+      <View style={styles.row}>
+        <Pressable testID={testID} accessibilityRole="button" style={styles.main} onPress={() => onPress(item)}>
+          <ThumbnailTile item={item} />
+          <View style={styles.texts}>
+            <Text style={[styles.name, boldName && styles.bold]} numberOfLines={1}>
+              {asText(name)}
+            </Text>
+            {subtitle !== undefined && (
+              <Text style={styles.subtitle} numberOfLines={1}>
+                {asText(subtitle)}
+              </Text>
+            )}
+          </View>
+        </Pressable>
+        {onPressMore && (
+          <Pressable
+            testID={`${testID}-more`}
+            accessibilityRole="button"
+            accessibilityLabel="More"
+            hitSlop={8}
+            style={styles.more}
+            onPress={() => onPressMore(item)}
+          >
+            <Ellipsis size={0.03 * DEVICE_HEIGHT} color="white" />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export const LibraryRow = memo(LibraryRowView) as typeof LibraryRowView;
+
+const styles = StyleSheet.create({
+  heading: { color: 'white', fontSize: 0.026 * DEVICE_HEIGHT, fontWeight: 'bold', marginTop: 0.015 * DEVICE_HEIGHT, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.008 * DEVICE_HEIGHT },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginLeft: 0.04 * DEVICE_WIDTH },
+  name: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT },
+  bold: { fontWeight: 'bold' },
+  subtitle: { color: '#d8e1e4', fontSize: 0.017 * DEVICE_HEIGHT, marginTop: 2 },
+  more: { padding: 0.02 * DEVICE_WIDTH },
+});

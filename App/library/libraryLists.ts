@@ -1,0 +1,129 @@
+import type { PageRoute } from '../browse/catalogueRoutes';
+import { URL } from '../service/endpoints';
+import type { LibraryAlbumRecord, LibraryArtistRecord, LibraryPlaylistRecord, SongRecord } from '../service/records';
+import type { SortedList } from './sortLibrary';
+
+/** An item of a library list: the service's record, with what its row reads. */
+export type LibraryItem = (LibraryPlaylistRecord | LibraryAlbumRecord | LibraryArtistRecord | SongRecord) & {
+  name?: string;
+  artist?: string;
+  image?: string | null;
+  type?: string;
+};
+
+export type LibraryListName = 'LibraryPlaylists' | 'LibraryAlbums' | 'LibraryArtists' | 'LibrarySongs';
+
+/** What sets one library list apart from the others. */
+export interface LibraryList {
+  title: string;
+  testID: string;
+  url: string;
+  /** The member of the reply whose `data` holds the page's items. */
+  replyList: 'playlists' | 'albums' | 'artists' | 'songs';
+  /** Whether the first request names its page (1); the others ask for the first page without one. */
+  firstRequestNamesPage: boolean;
+  /** How near the end, in visible heights, the next page is asked for. */
+  endThreshold: number;
+  /** Loads again each time the screen comes into view, showing the loading view meanwhile. */
+  reloadsOnFocus: boolean;
+  /** The sorting sheet's orders, for the lists that offer it. */
+  sorting?: SortedList;
+  /** A heading wherever the names' first character changes. */
+  letterHeadings: boolean;
+  /** The line under the name, when the row shows one. */
+  showsArtist: boolean;
+  boldName: boolean;
+  /** The record as its row shows it. */
+  prepare?: (item: LibraryItem) => LibraryItem;
+  /** The page a tap opens, or null for none. */
+  route: (item: LibraryItem) => PageRoute | null;
+}
+
+/** The first comma-separated entry of a picture list. */
+const firstEntry = (gallery: string) => gallery.split(',')[0];
+
+/** Albums and artists open their page with the id alone; a kind without a page opens nothing. */
+function pageOfKind(item: LibraryItem): PageRoute | null {
+  if (item.type === 'artist') return { name: 'ArtistInfo', params: { id: item.id } };
+  if (item.type === 'album') return { name: 'AlbumInfo', params: { id: item.id } };
+  return null;
+}
+
+export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
+  LibraryPlaylists: {
+    title: 'Playlists',
+    testID: 'library-playlists',
+    url: URL.FAVORITE_PLAYLISTS,
+    replyList: 'playlists',
+    firstRequestNamesPage: false,
+    endThreshold: 2,
+    reloadsOnFocus: true,
+    sorting: 'playlists',
+    letterHeadings: false,
+    showsArtist: true,
+    boldName: true,
+    route: (item) => ({ name: (item as LibraryPlaylistRecord).is_created === 1 ? 'UserPlaylistInfo' : 'PlaylistInfo', params: { ...item } }),
+  },
+  LibraryAlbums: {
+    title: 'Albums',
+    testID: 'library-albums',
+    url: URL.FAVORITE_ALBUMS,
+    replyList: 'albums',
+    firstRequestNamesPage: false,
+    endThreshold: 2,
+    reloadsOnFocus: false,
+    sorting: 'albums',
+    letterHeadings: false,
+    showsArtist: true,
+    boldName: false,
+    route: pageOfKind,
+  },
+  LibraryArtists: {
+    title: 'Artists',
+    testID: 'library-artists',
+    url: URL.FAVORITE_ARTISTS,
+    replyList: 'artists',
+    firstRequestNamesPage: true,
+    endThreshold: 0.1,
+    reloadsOnFocus: false,
+    letterHeadings: true,
+    showsArtist: false,
+    boldName: false,
+    prepare: (item) => {
+      const { gallery } = item as LibraryArtistRecord;
+      return { ...item, labelType: 1, ...(typeof gallery === 'string' ? { image: `${item.id}/${firstEntry(gallery)}` } : {}) };
+    },
+    route: pageOfKind,
+  },
+  LibrarySongs: {
+    title: 'Songs',
+    testID: 'library-songs',
+    url: URL.FAVORITE_SONGS,
+    replyList: 'songs',
+    firstRequestNamesPage: true,
+    endThreshold: 0.1,
+    reloadsOnFocus: false,
+    letterHeadings: true,
+    showsArtist: false,
+    boldName: false,
+    prepare: (item) => ({ ...item, type: 'song' }),
+    route: (item) => ({ name: 'SongInfo', params: { ...item } }),
+  },
+};
+
+/**
+ * The request for a page of a list, counting pages from 0 as the paged list does; the service
+ * counts from 1, and the playlists and albums ask for their first page without a number.
+ */
+export function pageRequest(list: LibraryList, userId: unknown, page: number): Record<string, unknown> {
+  return page === 0 && !list.firstRequestNamesPage ? { user_id: userId } : { user_id: userId, page: page + 1 };
+}
+
+/** The page's items out of a reply, each as its row shows it; null when the reply holds no list. */
+export function pageItems(list: LibraryList, reply: unknown): LibraryItem[] | null {
+  const wrapped = (reply as Record<string, { data?: unknown } | undefined> | null)?.[list.replyList];
+  const data = wrapped?.data;
+  if (!Array.isArray(data)) return null;
+  const records = data.filter((item): item is LibraryItem => item !== null && typeof item === 'object');
+  return list.prepare ? records.map(list.prepare) : records;
+}

@@ -1,0 +1,24 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { updateCommand, updateUserPlaylist } from '../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import type { Account } from '../core/store/types';
+import type { TrackOptionsContext } from './TrackOptionsSheet';
+
+/** The options sheet's view of the store and of the host's navigation, for a screen that opens it. */
+export function useTrackOptionsContext(account: Account): TrackOptionsContext {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const playlist = useAppSelector((state) => state.appReducer.playlist);
+  return useMemo<TrackOptionsContext>(
+    () => ({
+      account,
+      playlist,
+      updateUserPlaylist: (list) => dispatch(updateUserPlaylist(list)),
+      updateCommand: (value) => dispatch(updateCommand(value)),
+      navigation,
+    }),
+    [account, playlist, dispatch, navigation],
+  );
+}

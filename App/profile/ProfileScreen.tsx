@@ -1,0 +1,156 @@
+import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ScreenHeader } from '../core/kit/ScreenHeader';
+import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
+import { PlainButton } from '../core/kit/PlainButton';
+import { ThumbnailTile } from '../core/kit/tiles';
+import { usePagedList } from '../core/lists/usePagedList';
+import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
+import { useAppSelector } from '../core/store/hooks';
+import { showAlert } from '../platform/alert';
+import type { LibraryPlaylistRecord } from '../service/records';
+import { GuestInvitation } from './GuestInvitation';
+import { loadPlaylistPage } from './playlistPages';
+import { ProfilePhoto } from './ProfilePhoto';
+import { useProfile } from './useProfile';
+import { PROFILE_FAILED } from './userInfo';
+
+type Props = NativeStackScreenProps<ParamListBase, 'Profile'>;
+
+const PHOTO_SIZE = 0.3 * Math.min(DEVICE_WIDTH, DEVICE_HEIGHT);
+
+/** A playlist the listener made opens its editable page; one they follow opens the plain page. */
+export function playlistRoute(playlist: LibraryPlaylistRecord): 'UserPlaylistInfo' | 'PlaylistInfo' {
+  return playlist.is_created === 1 ? 'UserPlaylistInfo' : 'PlaylistInfo';
+}
+
+/** The listener's photo and name, the way to edit them, and "My Playlists". */
+export function ProfileScreen({ navigation }: Props) {
+  const account = useAppSelector((state) => state.accountReducer.account);
+  useGoBackOnTabChange();
+  const onBack = () => navigation.pop();
+  if (account.type === 'guest') return <GuestInvitation title="Profile" onBack={onBack} />;
+  return <SignedInProfile navigation={navigation} onBack={onBack} />;
+}
+
+function SignedInProfile({ navigation, onBack }: { navigation: Props['navigation']; onBack: () => void }) {
+  const account = useAppSelector((state) => state.accountReducer.account);
+  const appData = useAppSelector((state) => state.appReducer.appData);
+  // The profile and the playlists load together: when both fail (offline), the listener is told once.
+  const failureTold = useRef(false);
+  const sayFailed = useCallback(() => {
+    if (failureTold.current) return;
+    failureTold.current = true;
+    showAlert(PROFILE_FAILED);
+  }, []);
+  const { profile, load: getUserInfo } = useProfile(sayFailed);
+
+  const loadPage = useCallback(
+    (page: number, receive: (items: readonly LibraryPlaylistRecord[] | null) => void) =>
+      loadPlaylistPage(account, page, (items) => {
+        // A first page that failed says so; a next page is asked for again at the list's end.
+        if (items === null && page === 0) sayFailed();
+        receive(items);
+      }),
+    [account, sayFailed],
+  );
+  const playlists = usePagedList({ loadPage, keepItemsOnFailure: true });
+  const { reload: initData, loadMore: addData } = playlists;
+
+  useFocusEffect(
+    useCallback(() => {
+      failureTold.current = false;
+      getUserInfo();
+      initData();
+    }, [getUserInfo, initData]),
+  );
+
+  // The home sections were loaded again (a clear, a new playlist): so may the playlists have changed.
+  const seenAppData = useRef(appData);
+  useEffect(() => {
+    if (seenAppData.current === appData) return;
+    seenAppData.current = appData;
+    failureTold.current = false;
+    initData();
+  }, [appData, initData]);
+
+  const onPressTile = (playlist: LibraryPlaylistRecord) => navigation.push(playlistRoute(playlist), playlist);
+
+  const onPressEdit = () => {
+    if (!profile) return;
+    navigation.push('Edit', {
+      username: profile.username,
+      photo: profile.photo,
+      email: profile.email,
+      fid: profile.fid,
+      birthdate: profile.birthdate,
+      gender: profile.gender,
+    });
+  };
+
+  const renderItem = ({ item }: { item: LibraryPlaylistRecord }) => (
+    <Pressable testID="profile-playlist" accessibilityRole="button" onPress={() => onPressTile(item)} style={styles.row}>
+      <ThumbnailTile item={{ ...item, type: 'playlist' }} />
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <Text style={styles.artist} numberOfLines={1}>
+          {item.artist}
+        </Text>
+      </View>
+    </Pressable>
+  );
+
+  const header = (
+    <View style={styles.top}>
+      <ProfilePhoto uri={profile?.photo ?? null} size={PHOTO_SIZE} />
+      <Text testID="profile-username" style={styles.username} numberOfLines={1}>
+        {profile?.username ?? ''}
+      </Text>
+      <PlainButton buttonColor="transparent" buttonPress={onPressEdit} buttonText="EDIT PROFILE" buttonTextColor="white" />
+      <Text style={styles.heading}>My Playlists</Text>
+    </View>
+  );
+
+  return (
+    <LinearGradient colors={GRADIENT_COLOR_SET_1.COLORS} locations={GRADIENT_COLOR_SET_1.LOCATIONS} style={styles.fill}>
+      <SafeAreaView style={styles.fill}>
+        <ScreenHeader title="Profile" onBack={onBack} />
+        <FlatList
+          data={playlists.items}
+          keyExtractor={(item, index) => String(item.id ?? item.playlist_id ?? `at-${index}`)}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          onEndReached={addData}
+          onEndReachedThreshold={0.5}
+          contentContainerStyle={styles.list}
+        />
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 0.05 * DEVICE_WIDTH, paddingBottom: 0.15 * DEVICE_HEIGHT },
+  top: { alignItems: 'center', paddingTop: 0.02 * DEVICE_HEIGHT },
+  username: { color: 'white', fontSize: 0.028 * DEVICE_HEIGHT, fontWeight: 'bold', marginVertical: 0.02 * DEVICE_HEIGHT },
+  heading: {
+    alignSelf: 'flex-start',
+    color: 'white',
+    fontSize: 0.026 * DEVICE_HEIGHT,
+    fontWeight: 'bold',
+    marginTop: 0.035 * DEVICE_HEIGHT,
+    marginBottom: 0.015 * DEVICE_HEIGHT,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.008 * DEVICE_HEIGHT },
+  rowText: { flex: 1, marginLeft: 0.04 * DEVICE_WIDTH },
+  name: { color: 'white', fontSize: 0.021 * DEVICE_HEIGHT, fontWeight: '600' },
+  artist: { color: '#d0dbde', fontSize: 0.017 * DEVICE_HEIGHT, marginTop: 2 },
+});

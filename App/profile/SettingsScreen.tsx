@@ -1,0 +1,150 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import LogIn from 'lucide-react-native/icons/log-in';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { signInAgain } from '../accounts/signInAgain';
+import { FormScreen } from '../core/kit/FormScreen';
+import { useRequestGuard } from '../accounts/useRequestGuard';
+import { VLR_ALERT } from '../core/kit/dialogs';
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { Loading } from '../core/kit/Loading';
+import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
+import { settings } from '../core/settings';
+import { update } from '../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import type { RootState } from '../core/store';
+import { showAlert } from '../platform/alert';
+import { facebook } from '../platform/socialSignIn';
+import { URL } from '../service/endpoints';
+import { initializeAppData } from '../service/operations';
+import type { StatusReply, SuccessReply } from '../service/records';
+import { POST } from '../service/transport';
+import { APP_VERSION } from './appVersion';
+import { GuestInvitation } from './GuestInvitation';
+import { ProfilePhoto } from './ProfilePhoto';
+import { useProfile } from './useProfile';
+
+type Props = NativeStackScreenProps<ParamListBase, 'Settings'>;
+
+export const CLEAR_QUESTION = 'Do you want to clear recently played?';
+export const LOGOUT_QUESTION = 'Do you wish to logout?';
+export const CLEAR_FAILED = 'failed to clear recently played';
+export const LOGOUT_FAILED = 'failed to logout, please try again';
+
+const PHOTO_SIZE = 0.16 * Math.min(DEVICE_WIDTH, DEVICE_HEIGHT);
+
+/** Who is signed in, the app's pages, clearing the recently played list, and signing out. */
+export function SettingsScreen({ navigation }: Props) {
+  const account = useAppSelector((state) => state.accountReducer.account);
+  useGoBackOnTabChange();
+  const onBack = () => navigation.pop();
+  if (account.type === 'guest') {
+    return <GuestInvitation title="Account Settings" onBack={onBack} icon={<LogIn size={0.15 * DEVICE_WIDTH} color="white" />} />;
+  }
+  return <SignedInSettings navigation={navigation} onBack={onBack} />;
+}
+
+function Entry({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.entry}>
+      <Text style={styles.entryText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function SignedInSettings({ navigation, onBack }: { navigation: Props['navigation']; onBack: () => void }) {
+  const account = useAppSelector((state) => state.accountReducer.account);
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const { profile, loading, load: getUserInfo } = useProfile();
+  const [signingOut, setSigningOut] = useState(false);
+  const [showClearModal, setShowClearModal] = useState(false);
+  const [showLogoutModal, setShowLogoutModal] = useState(false);
+  const clearing = useRequestGuard();
+
+  useEffect(getUserInfo, [getUserInfo]);
+
+  const onPressTerms = () => navigation.push('WebView', { header: 'Terms and Conditions', link: `${settings.siteUrl}/terms-and-conditions/` });
+  const onPressPrivacy = () => navigation.push('WebView', { header: 'Privacy Policy', link: `${settings.siteUrl}/privacy-policy/` });
+  const onPressFeedback = () => navigation.push('Feedback');
+
+  const onPressClear = () => {
+    if (!clearing.begin()) return;
+    const refused = () => {
+      clearing.end();
+      showAlert(CLEAR_FAILED);
+    };
+    POST<SuccessReply | null>({
+      url: URL.CLEAR_RECENTLY_PLAYED,
+      data: { user_id: account.user_id },
+      authToken: account.authToken,
+      receiver: (reply) => {
+        if (reply?.success !== true) return refused();
+        clearing.end();
+        // The home's "Recently Played" is filled from the service again.
+        initializeAppData({
+          account,
+          getAppData: () => store.getState().appReducer.appData,
+          update: (table) => dispatch(update(table)),
+        });
+        setShowClearModal(false);
+      },
+      onFailure: refused,
+    });
+  };
+
+  const logout = () => {
+    setShowLogoutModal(false);
+    setSigningOut(true);
+    const refused = () => {
+      setSigningOut(false);
+      showAlert(LOGOUT_FAILED);
+    };
+    POST<StatusReply | null>({
+      url: URL.LOG_OUT,
+      data: { user_id: account.user_id },
+      authToken: account.authToken,
+      receiver: (reply) => {
+        if (reply?.status !== true) return refused();
+        // Downloads and the saved lists stay on the device for the next sign-in.
+        void facebook.logOut().then(signInAgain);
+      },
+      onFailure: refused,
+    });
+  };
+
+  if (loading || signingOut) return <Loading />;
+
+  return (
+    <FormScreen title="Account Settings" onBack={onBack}>
+      <View style={styles.account}>
+        <ProfilePhoto uri={profile?.photo ?? null} size={PHOTO_SIZE} />
+        <Text testID="settings-username" style={styles.username} numberOfLines={1}>
+          {profile?.username ?? ''}
+        </Text>
+      </View>
+      <Text style={styles.heading}>About</Text>
+      <Text style={styles.version}>{APP_VERSION}</Text>
+      <Entry text="Terms and Conditions" onPress={onPressTerms} />
+      <Entry text="Privacy Policy" onPress={onPressPrivacy} />
+      <Entry text="Contact Us" onPress={onPressFeedback} />
+      <Text style={styles.heading}>Others</Text>
+      <Entry text="Clear Recently Played" onPress={() => setShowClearModal(true)} />
+      <Entry text="Logout" onPress={() => setShowLogoutModal(true)} />
+      <VLR_ALERT isShow={showClearModal} msg={CLEAR_QUESTION} yes={onPressClear} no={() => setShowClearModal(false)} />
+      <VLR_ALERT isShow={showLogoutModal} msg={LOGOUT_QUESTION} yes={logout} no={() => setShowLogoutModal(false)} />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  account: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 0.02 * DEVICE_HEIGHT, marginBottom: 0.01 * DEVICE_HEIGHT },
+  username: { flex: 1, color: 'white', fontSize: 0.026 * DEVICE_HEIGHT, fontWeight: 'bold', marginLeft: 0.04 * DEVICE_WIDTH },
+  heading: { alignSelf: 'stretch', color: '#b5c3c8', fontSize: 0.018 * DEVICE_HEIGHT, fontWeight: 'bold', marginTop: 0.035 * DEVICE_HEIGHT },
+  version: { alignSelf: 'stretch', color: 'white', fontSize: 0.021 * DEVICE_HEIGHT, paddingVertical: 0.015 * DEVICE_HEIGHT },
+  entry: { alignSelf: 'stretch', paddingVertical: 0.015 * DEVICE_HEIGHT, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255, 255, 255, 0.25)' },
+  entryText: { color: 'white', fontSize: 0.021 * DEVICE_HEIGHT },
+});
