@@ -37,6 +37,9 @@ test('the app is installable: its manifest is linked, valid and served with its 
 test('the service worker controls the page after the first load and never answers for the service', async ({ page, context }) => {
   await page.goto('/');
   await controlledByWorker(page);
+  // A page the service serves beside the app's own (the site's terms) still comes from it.
+  await page.goto('/terms-and-conditions/');
+  await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
 
   // Offline the app's own pages still open (from the precached shell) ...
   await context.setOffline(true);

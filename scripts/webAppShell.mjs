@@ -13,7 +13,13 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const images = path.join(root, 'App', 'assets', 'images');
 
 /** Paths the service answers itself: the worker never answers for them, from its cache or as the app. */
-export const SERVICE_PATHS = [/^\/api\//, /^\/media\//, /^\/assets\/upload\//, /^\/app\//, /^\/site\//, /^\/__faults\//];
+const SERVICE_PATHS = [/^\/api\//, /^\/media\//, /^\/assets\/upload\//, /^\/app\//, /^\/site\//, /^\/__faults\//];
+
+// The first segments of the app's own page addresses (App/shell/addresses.ts and linking.web.ts):
+// only these open the app shell, so a page the service serves beside them (such as the site's
+// terms at the origin's root) is always fetched from the service.
+const APP_PAGES =
+  /^\/(home|album|artist|song|playlist|my-playlist|search|genres|library|profile|settings|feedback|welcome|login|register|forgot-password|change-password)?(\/|$)/;
 
 // The round logo on a transparent ground for browsers' own icons; the logo on the theme colour,
 // which fills the square, where the system crops it to its own shape ("maskable") or wants no
@@ -108,6 +114,7 @@ async function writeServiceWorker(distDir) {
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Every address of the app's own pages opens the app shell, online or not.
     navigateFallback: '/index.html',
+    navigateFallbackAllowlist: [APP_PAGES],
     navigateFallbackDenylist: SERVICE_PATHS,
     cleanupOutdatedCaches: true,
     clientsClaim: true,
