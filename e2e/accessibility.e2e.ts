@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { continueAsGuest, expectSounding, newListenerEmail, recordSound, registerListener, signInWithForm } from './support';
+import { continueAsGuest, expectSounding, newListenerEmail, recordSound, registerListener, signInWithForm, sound } from './support';
 
 declare global {
   interface Window {
@@ -72,4 +72,15 @@ test('from the keyboard alone a guest opens an album, plays a track and pauses i
   await playPause.focus();
   await page.keyboard.press('Enter');
   await expect(playPause).toHaveAccessibleName('Play');
+
+  // The full player's slider takes the focus, and the arrow keys seek.
+  await page.getByTestId('mini-player-open').focus();
+  await page.keyboard.press('Enter');
+  const slider = page.getByRole('slider', { name: 'Position in track' });
+  await slider.focus();
+  await expect(slider).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await sound(page))!.currentTime).toBeGreaterThanOrEqual(9);
+  await expect(slider).toHaveAttribute('aria-valuetext', /^0:1\d of \d+:\d\d$/);
 });
