@@ -81,9 +81,10 @@ const HEAD_LINKS = [
   '<meta name="apple-mobile-web-app-capable" content="yes">',
 ];
 
-// Registers the worker. A worker of a newer build waits until the next start rather than
-// replacing the files under a running app; at that start it takes over and the page reloads
-// once, so an old version never stays.
+// Registers the worker once the page has loaded, so its precaching never competes with the first
+// start. A worker of a newer build waits until the next start rather than replacing the files
+// under a running app; at that start it takes over and the page reloads once, so an old version
+// never stays.
 const REGISTER_WORKER = `<script>
 if ('serviceWorker' in navigator) {
   const hadController = Boolean(navigator.serviceWorker.controller);
@@ -91,9 +92,12 @@ if ('serviceWorker' in navigator) {
   navigator.serviceWorker.addEventListener('controllerchange', () => {
     if (hadController && !reloaded) { reloaded = true; window.location.reload(); }
   });
-  navigator.serviceWorker.register('/sw.js').then((registration) => {
+  const register = () => navigator.serviceWorker.register('/sw.js').then((registration) => {
     if (registration.waiting && hadController) registration.waiting.postMessage({ type: 'SKIP_WAITING' });
   }, (error) => console.warn('The service worker could not be registered', error));
+  // A page the worker already controls checks for a newer build at once.
+  if (hadController || document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 </script>`;
 
