@@ -1,6 +1,7 @@
-import { log, logError } from '../core/log';
+import { logError } from '../core/log';
 import type { PlayQueue, QueueTrack } from '../core/store/types';
 import type { Storage } from '../platform/storage';
+import { readJson } from '../platform/storage/readJson';
 
 /** The play queue and repeat state, rewritten whenever they change. */
 export const QUEUE_KEY = '@cacheQueue';
@@ -52,16 +53,6 @@ function queueOf(value: Record<string, unknown>): CurrentQueue | null {
   if (!isWholeNumber(ids.index) || ids.index >= ids.trackList.length) return null;
   if (ids.trackListUID !== null && typeof ids.trackListUID !== 'string') return null;
   return { index: ids.index, trackListUID: ids.trackListUID, trackList: ids.trackList };
-}
-
-async function readJson(storage: Storage, key: string): Promise<unknown> {
-  try {
-    const text = await storage.getItem(key);
-    return text === null ? null : JSON.parse(text);
-  } catch (error) {
-    log(`${key} is unreadable`, error instanceof Error ? error.message : error);
-    return null;
-  }
 }
 
 /**
