@@ -18,7 +18,7 @@ const GOAL = 2;
 const BASELINE_DIR = path.join(root, 'dist', 'bench-static-home');
 
 /** The section rows of the featured home, by their test ids, and the catalogue member each shows. */
-const ROWS = {
+export const ROWS = {
   'row-hot-picks': 'hot_picks',
   'row-new-releases': 'new_releases_album',
   'row-featured-artists': 'featured_artists',
@@ -28,7 +28,7 @@ const ROWS = {
 };
 
 // The baseline page: one catalogue request, then the same rows of tiles (picture and name).
-function staticPage(baseURL, account) {
+export function staticPage(baseURL, account) {
   const script = `
     const rows = ${JSON.stringify(ROWS)};
     fetch('/api/v1/get/all', {
@@ -62,14 +62,21 @@ function staticPage(baseURL, account) {
 
 /**
  * Runs in the page before its own scripts: checks the rows in every animation frame and keeps the
- * time of the first frame in which each holds a tile as `window.rowsPaintedAt`.
+ * time of the first frame in which each holds a tile as `window.rowsPaintedAt`. Give it to
+ * `page.addInitScript` with the row ids (`Object.keys(ROWS)`).
  */
-function noteRowsPainted(rowIds) {
+export function noteRowsPainted(rowIds) {
   const check = (now) => {
     if (rowIds.every((id) => document.querySelector(`[data-testid="${id}"] [data-testid^="tile-"]`))) window.rowsPaintedAt = now;
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+}
+
+/** Milliseconds from navigation start to the first frame in which every row held a tile, as the page noted it. */
+export async function rowsPainted(page) {
+  const handle = await page.waitForFunction(() => window.rowsPaintedAt, null, { timeout: 60_000 });
+  return handle.jsonValue();
 }
 
 async function loadOnce(browser, account, url) {
@@ -78,8 +85,7 @@ async function loadOnce(browser, account, url) {
     const page = await context.newPage();
     await page.addInitScript(noteRowsPainted, Object.keys(ROWS));
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.rowsPaintedAt, null, { timeout: 60_000 });
-    return handle.jsonValue();
+    return await rowsPainted(page);
   } finally {
     await context.close();
   }

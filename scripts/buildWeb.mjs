@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const sources = ['App', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', '.env', '.env.example', 'package-lock.json', 'config', 'scripts/buildWeb.mjs'];
+const sources = ['App', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', '.env', '.env.example', 'package-lock.json', 'config', 'scripts/buildWeb.mjs', 'scripts/webAppShell.mjs'];
 
 function newestMtime(entry) {
   const full = path.join(root, entry);
@@ -74,6 +74,11 @@ export function buildWeb({ force = false } = {}) {
   });
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status})`);
+  }
+  // The manifest, the icons and the service worker (in its own process: Workbox works asynchronously).
+  const shell = spawnSync(process.execPath, [path.join(root, 'scripts', 'webAppShell.mjs'), path.join(root, 'dist')], { cwd: root, stdio: 'inherit' });
+  if (shell.status !== 0) {
+    throw new Error(`the web app shell could not be written (exit ${shell.status})`);
   }
   storeCompressedCopies(path.join(root, 'dist'));
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { GradientButton } from '../core/kit/GradientButton';
 import { images } from '../core/kit/images';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2, LOGIN_BG } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
+import { Picture } from '../core/kit/Picture';
 import { PlainButton } from '../core/kit/PlainButton';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
@@ -179,7 +179,7 @@ export function InitialScreen({ navigation }: AuthScreenProps<'Initial'>) {
 
   return (
     <ImageBackground source={LOGIN_BG} style={styles.screen} resizeMode="cover" testID="initial-screen">
-      <Image source={images.logo} style={styles.logo} contentFit="contain" accessibilityLabel="Velora" />
+      <Picture source={images.logo} alt="Velora" style={styles.logo} contentFit="contain" />
       <View style={styles.choices}>
         {signInChoices.guest && (
           <View testID="initial-guest" style={styles.choice}>

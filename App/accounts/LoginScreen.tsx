@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { images } from '../core/kit/images';
 import { InputField, type InputState } from '../core/kit/InputField';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2, LOGIN_BG } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
+import { Picture } from '../core/kit/Picture';
 import { settings } from '../core/settings';
 import { useAppDispatch } from '../core/store/hooks';
 import { getDeviceId } from '../platform/deviceId';
@@ -100,7 +100,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       <SafeAreaView style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
           <ScreenHeader title="" onBack={() => navigation.navigate('Initial')} />
-          <Image source={images.logo} style={styles.logo} contentFit="contain" accessibilityLabel="Velora" />
+          <Picture source={images.logo} alt="Velora" style={styles.logo} contentFit="contain" />
           <Text style={styles.label}>Your email</Text>
           <InputField testID="login-email" value={state.email} inputUpdate={email} inputState={state.emailInputState} type="email-address" marginBottom={0.025 * DEVICE_HEIGHT} />
           <Text style={styles.label}>Your password</Text>

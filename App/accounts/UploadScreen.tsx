@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { Picture } from '../core/kit/Picture';
 import { logError } from '../core/log';
 import { pickImage, type PickedImage } from '../platform/imageLibrary';
 import type { AuthScreenProps } from './authRoutes';
@@ -32,7 +32,7 @@ export function UploadScreen({ navigation, route }: AuthScreenProps<'Upload'>) {
     <FormScreen title="Upload Photo" onBack={() => navigation.pop()}>
       <Pressable testID="upload-tile" accessibilityRole="button" onPress={onPressUpload} style={styles.tile}>
         {photo ? (
-          <Image testID="upload-photo" source={{ uri: photo.uri }} style={styles.photo} contentFit="cover" />
+          <Picture testID="upload-photo" alt="Your profile picture" source={{ uri: photo.uri }} style={styles.photo} contentFit="cover" />
         ) : (
           <Text style={styles.hint}>Upload Profile Image</Text>
         )}

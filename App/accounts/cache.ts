@@ -3,6 +3,7 @@ import { readSavedListMap, type SavedListMap } from '../core/store/savedListEntr
 import type { Account } from '../core/store/types';
 import { CACHE_USER_KEY, SAVED_LIST_KEY } from '../core/storageKeys';
 import { storage } from '../platform/storage';
+import { readJson } from '../platform/storage/readJson';
 
 /** Writes the account record under "@cacheUser"; callers go on without waiting. */
 export function saveCache(record: Account): void {
@@ -17,19 +18,9 @@ export function forgetCachedAccount(): Promise<void> {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-async function readJson(key: string): Promise<unknown> {
-  try {
-    const text = await storage.getItem(key);
-    return text === null ? undefined : JSON.parse(text);
-  } catch (error) {
-    log(`${key} is unreadable`, error instanceof Error ? error.message : error);
-    return undefined;
-  }
-}
-
 /** The saved account, or null when none is saved or the saved text is no usable account. */
 export async function loadCachedAccount(): Promise<Account | null> {
-  const value = await readJson(CACHE_USER_KEY);
+  const value = await readJson(storage, CACHE_USER_KEY);
   if (!isRecord(value) || value.user_id === undefined || value.user_id === null) return null;
   if (typeof value.authToken !== 'string' || value.authToken === '') return null;
   return value as Account;
@@ -41,7 +32,7 @@ export async function loadCachedAccount(): Promise<Account | null> {
  * written back, so a broken entry costs that entry, never the start.
  */
 export async function loadCachedSavedList(): Promise<SavedListMap | null> {
-  const value = await readJson(SAVED_LIST_KEY);
+  const value = await readJson(storage, SAVED_LIST_KEY);
   if (!isRecord(value)) return null;
   const { savedList, changed } = readSavedListMap(value);
   if (changed) {

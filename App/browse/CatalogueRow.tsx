@@ -1,7 +1,7 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import { CatalogueTile } from './CatalogueTile';
 import type { CatalogueTileRecord } from './prepareCatalogueItem';
 
@@ -20,6 +20,7 @@ interface CatalogueRowProps {
 
 /** A titled horizontal row of catalogue tiles, built lazily: only tiles near the visible part are made. */
 export function CatalogueRow({ testID, title, items, onPressTile, onEndReached }: CatalogueRowProps) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.section}>
       {title !== undefined && <Text style={styles.title}>{title}</Text>}
@@ -40,8 +41,8 @@ export function CatalogueRow({ testID, title, items, onPressTile, onEndReached }
   );
 }
 
-const styles = StyleSheet.create({
-  section: { marginTop: 0.02 * DEVICE_HEIGHT },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', marginBottom: 8, paddingHorizontal: 0.04 * DEVICE_WIDTH },
-  row: { paddingHorizontal: 0.04 * DEVICE_WIDTH, minHeight: 0.3 * DEVICE_WIDTH },
-});
+const useStyles = layoutStyles(({ width, height }) => ({
+  section: { marginTop: 0.02 * height },
+  title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', marginBottom: 8, paddingHorizontal: 0.04 * width },
+  row: { paddingHorizontal: 0.04 * width, minHeight: 0.3 * width },
+}));

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import Heart from 'lucide-react-native/icons/heart';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../core/kit/images';
 import { DEVICE_WIDTH } from '../core/kit/layout';
+import { Picture } from '../core/kit/Picture';
 import { IMAGE } from '../service/endpoints';
 import type { CatalogueTileRecord } from './prepareCatalogueItem';
 
@@ -94,7 +94,7 @@ export function ArtworkTile({ item, onPress, style, testID, look }: CatalogueTil
   return (
     <Pressable testID={testID} style={[look.cell, styles.cell, style]} onPress={() => onPress(item)} accessibilityRole="button">
       <View style={[styles.frame, look.frame, shape]}>
-        <Image testID={testID && `${testID}-image`} source={source} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
+        <Picture testID={testID && `${testID}-image`} source={source} alt={item.name ?? ''} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
       </View>
       <Label item={item} look={look} />
     </Pressable>

@@ -21,7 +21,7 @@ export function AlbumHeader({ api, onPressArtist }: { api: CollectionPageApi; on
   const line = artistLine(state.artist, state.year);
   return (
     <>
-      <PageArtwork image={state.image} />
+      <PageArtwork image={state.image} name={state.album} />
       <Text style={pageStyles.title}>{state.album as string}</Text>
       {onPressArtist ? (
         <Pressable testID="album-artist" accessibilityRole="button" onPress={onPressArtist}>

@@ -42,7 +42,7 @@ export function ArtistInfo({ route }: { route: { params?: Record<string, unknown
         limit={POPULAR_SONG_ROWS}
         header={
           <>
-            <PageArtwork image={state.image} />
+            <PageArtwork image={state.image} name={state.artist} />
             <Text style={pageStyles.title}>{state.artist as string}</Text>
             <CountsLine api={api} followers plays />
             <PageButtons>
@@ -65,7 +65,7 @@ export function ArtistInfo({ route }: { route: { params?: Record<string, unknown
               renderItem={({ item }) => <CatalogueTile testID={`album-tile-${item.id}`} item={item} onPress={onPressAlbumTile} />}
             />
             <Text style={pageStyles.sectionTitle}>About</Text>
-            <PageArtwork image={state.image} />
+            <PageArtwork image={state.image} name={state.artist} />
             <Text style={pageStyles.body}>{state.description}</Text>
             <Text style={pageStyles.sectionTitle}>Genre</Text>
             <Text style={pageStyles.body}>{state.genre as string}</Text>

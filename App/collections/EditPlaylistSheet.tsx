@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BottomSheet } from '../core/kit/BottomSheet';
 import { GradientButton } from '../core/kit/GradientButton';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
+import { Picture } from '../core/kit/Picture';
 import { PlainButton } from '../core/kit/PlainButton';
 import { SheetConfirmation } from '../core/kit/SheetConfirmation';
 import { updateUserPlaylist } from '../core/store/actions';
@@ -130,7 +130,7 @@ export function EditPlaylistSheet({ data, context, cancel, rename, back }: EditP
     content = (
       <>
         <Text style={styles.title}>Rename Playlist</Text>
-        <Image source={artwork} style={styles.artwork} contentFit="cover" />
+        <Picture source={artwork} alt={title} style={styles.artwork} contentFit="cover" />
         <TextInput
           testID="edit-name"
           style={styles.field}
@@ -153,7 +153,7 @@ export function EditPlaylistSheet({ data, context, cancel, rename, back }: EditP
   } else if (pane === 'remove') {
     content = (
       <>
-        <Image source={artwork} style={styles.artwork} contentFit="cover" />
+        <Picture source={artwork} alt={title} style={styles.artwork} contentFit="cover" />
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.text}>Confirm Removal of Playlist</Text>
         <View style={styles.buttons}>

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { images } from '../core/kit/images';
-import { DEVICE_WIDTH } from '../core/kit/layout';
+import { Picture } from '../core/kit/Picture';
+import { useLayout } from '../core/kit/layout';
 import { IMAGE } from '../service/endpoints';
 import { nonEmptyText } from './collectionPage';
 
@@ -13,14 +13,17 @@ export function artworkSource(image: unknown) {
   return name ? { uri: IMAGE + name } : images.logoPlay;
 }
 
-/** A collection's artwork; the logo when it has none. */
-export function PageArtwork({ image, size = 0.5 * DEVICE_WIDTH }: { image?: unknown; size?: number }) {
+/** A collection's artwork, named after the collection; the logo when it has none. */
+export function PageArtwork({ image, name, size }: { image?: unknown; name: unknown; size?: number }) {
+  const { width } = useLayout();
+  const side = size ?? 0.5 * width;
   const source = artworkSource(image);
   return (
-    <Image
+    <Picture
       testID="page-artwork"
+      alt={nonEmptyText(name) ?? ''}
       source={source}
-      style={[styles.artwork, { width: size, height: size }]}
+      style={[styles.artwork, { width: side, height: side }]}
       contentFit="cover"
       cachePolicy="memory-disk"
     />

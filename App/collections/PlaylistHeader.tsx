@@ -15,7 +15,7 @@ export function PlaylistHeader({ api, children }: { api: CollectionPageApi; chil
   const { state } = api;
   return (
     <>
-      <PageArtwork image={state.image} />
+      <PageArtwork image={state.image} name={state.playlist} />
       <Text style={pageStyles.title}>{state.playlist as string}</Text>
       <Text style={pageStyles.subtitle}>{state.username as string}</Text>
       <DownloadControl api={api} />

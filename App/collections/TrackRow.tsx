@@ -22,26 +22,35 @@ export const TrackRow = memo(function TrackRow({ actions, record, showThumbnail 
   const favourite = record.is_favorite === 1;
   const play = () => actions.onPressTile(record);
   return (
-    <Pressable testID={`track-row-${record.index}`} accessibilityRole="button" onPress={play} style={styles.row}>
-      {showThumbnail && (
-        <Pressable onPress={play} style={styles.thumbnail}>
-          <ThumbnailTile item={record} />
-        </Pressable>
-      )}
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {record.title}
-        </Text>
-        <Text style={styles.artist} numberOfLines={1}>
-          {record.artist}
-        </Text>
-      </View>
+    // The row's own controls sit beside its play button, never inside it.
+    <View style={styles.row}>
+      <Pressable
+        testID={`track-row-${record.index}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${record.title}, ${record.artist}`}
+        onPress={play}
+        style={styles.play}
+      >
+        {showThumbnail && (
+          <View style={styles.thumbnail}>
+            <ThumbnailTile item={record} />
+          </View>
+        )}
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {record.title}
+          </Text>
+          <Text style={styles.artist} numberOfLines={1}>
+            {record.artist}
+          </Text>
+        </View>
+      </Pressable>
       {actions.showsPersonalControls && (
         <Pressable
           testID={`track-favorite-${record.index}`}
-          accessibilityRole="togglebutton"
+          accessibilityRole="switch"
           accessibilityLabel="Favourite"
-          accessibilityState={{ checked: favourite }}
+          aria-checked={favourite}
           onPress={() => (favourite ? actions.onPressUnfavorite(record.id, record.index) : actions.onPressFavorite(record.id, record.index))}
           style={styles.control}
         >
@@ -58,12 +67,13 @@ export const TrackRow = memo(function TrackRow({ actions, record, showThumbnail 
       >
         <EllipsisVertical size={18} color="#ffffff" />
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 0.04 * DEVICE_WIDTH },
+  play: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   thumbnail: { marginRight: 10 },
   texts: { flex: 1 },
   title: { color: '#ffffff', fontSize: 15, fontWeight: 'bold' },

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import type { RootState } from '../core/store';
+import { savedListRoute } from '../browse/catalogueRoutes';
 import { removedFromSavedList, updateCommand, updateIds, updateRepeat } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { compactListInformation } from '../core/store/savedListEntry';
@@ -121,10 +122,15 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     });
   }, [page, completeLoad]);
 
-  /** Rebuilds the page from the saved list it was opened from; only a page opened from a downloads tile has one. */
+  /**
+   * Rebuilds the page from its saved list: the one it was opened from (a downloads tile), or the
+   * saved list of the same list when the page was opened by its id (an address, a link) offline.
+   */
   const initDownloadedData = useCallback(() => {
-    const saved = latest.current.params;
-    if (saved.isDownloaded !== true) return;
+    const opened = latest.current.params;
+    const entry = store.getState().appReducer.savedList[latest.current.state.trackListUID];
+    const saved = opened.isDownloaded === true ? opened : entry ? savedListRoute(entry)?.params : undefined;
+    if (!saved) return;
     const load = ++loads.current.started;
     void withPresence(savedTracks(saved)).then((tracks) =>
       show(load, (current) => {
@@ -148,7 +154,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
         };
       }),
     );
-  }, [show]);
+  }, [show, store]);
 
   // The monitor reports the current state right after registration, then every change.
   useEffect(() => {

@@ -1,17 +1,15 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { images } from '../core/kit/images';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles, useLayout } from '../core/kit/layout';
+import { Picture } from '../core/kit/Picture';
 import type { QueueTrack } from '../core/store/types';
 import { IMAGE } from '../service/endpoints';
 import { Marquee } from './Marquee';
 import { PlayPauseButton } from './PlayPauseButton';
 import { trackColors } from './trackColors';
 
-const BAR_HEIGHT = 0.08 * DEVICE_HEIGHT;
-const ARTWORK_SIZE = 0.065 * DEVICE_HEIGHT;
 
 interface Props {
   track: QueueTrack;
@@ -27,35 +25,37 @@ interface Props {
  * only when what it shows changes.
  */
 export const MiniPlayer = memo(function MiniPlayer({ track, playing, bottom, onPressPlayPauseButton, onExpand }: Props) {
+  const styles = useStyles();
+  const { height } = useLayout();
   const colors = trackColors(track.dominant_color);
   return (
     <View testID="mini-player" style={[styles.bar, { bottom, backgroundColor: colors.background }]}>
       <Pressable testID="mini-player-open" accessibilityRole="button" accessibilityLabel="Open player" onPress={onExpand} style={styles.open}>
-        <Image source={track.image ? { uri: IMAGE + track.image } : images.logoPlay} style={styles.artwork} contentFit="cover" cachePolicy="memory-disk" />
+        <Picture source={track.image ? { uri: IMAGE + track.image } : images.logoPlay} alt={track.title} style={styles.artwork} contentFit="cover" cachePolicy="memory-disk" />
         <View style={styles.texts}>
           <Marquee testID="mini-player-title" text={track.title} style={[styles.title, { color: colors.text }]} />
           <Marquee text={track.artist} style={[styles.artist, { color: colors.text }]} />
         </View>
       </Pressable>
-      <PlayPauseButton testID="mini-player-play-pause" playing={playing} onPress={onPressPlayPauseButton} size={0.05 * DEVICE_HEIGHT} />
+      <PlayPauseButton testID="mini-player-play-pause" playing={playing} onPress={onPressPlayPauseButton} size={0.05 * height} />
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   bar: {
     position: 'absolute',
-    left: 0.02 * DEVICE_WIDTH,
-    right: 0.02 * DEVICE_WIDTH,
-    height: BAR_HEIGHT,
+    left: 0.02 * width,
+    right: 0.02 * width,
+    height: 0.08 * height,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 0.02 * DEVICE_WIDTH,
+    paddingHorizontal: 0.02 * width,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  artwork: { width: ARTWORK_SIZE, height: ARTWORK_SIZE, borderRadius: 4, backgroundColor: 'white' },
-  texts: { flex: 1, marginHorizontal: 0.03 * DEVICE_WIDTH },
-  title: { fontSize: 0.02 * DEVICE_HEIGHT, fontWeight: 'bold' },
-  artist: { fontSize: 0.016 * DEVICE_HEIGHT },
-});
+  artwork: { width: 0.065 * height, height: 0.065 * height, borderRadius: 4, backgroundColor: 'white' },
+  texts: { flex: 1, marginHorizontal: 0.03 * width },
+  title: { fontSize: 0.02 * height, fontWeight: 'bold' },
+  artist: { fontSize: 0.016 * height },
+}));

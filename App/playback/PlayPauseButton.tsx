@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { images } from '../core/kit/images';
+import { Picture } from '../core/kit/Picture';
 
 interface Props {
   /** The store's `playing`; the initial 0 counts as not playing. */
@@ -22,11 +23,7 @@ export function PlayPauseButton({ playing, onPress, size, testID }: Props) {
       onPress={onPress}
       hitSlop={8}
     >
-      <Image source={sounding ? images.pause : images.play} style={[styles.picture, { width: size, height: size }]} />
+      <Picture source={sounding ? images.pause : images.play} alt="" contentFit="contain" style={{ width: size, height: size }} />
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  picture: { resizeMode: 'contain' },
-});

@@ -11,6 +11,7 @@ import type { Network } from '../platform/network';
 import type { BackgroundTimer, TimerHandle } from '../platform/timers';
 import { AUDIO_SETTINGS } from './audioSettings';
 import { isRatingOnlyChange } from './isRatingOnlyChange';
+import type { QueueMemory } from './savedQueue';
 import { createSerialQueue } from './serialQueue';
 import { shuffledCopy } from './shuffleTracks';
 
@@ -22,6 +23,11 @@ const SONG_KIND = FAVORITE_KIND.song;
 
 /** Lock-screen colour of the now-playing display (white). */
 const NOW_PLAYING_COLOR = 16777215;
+
+/** How far playback moves on between two saves of the position. */
+const POSITION_SAVE_STEP_MS = 2000;
+
+const NO_QUEUE = { index: null, trackListUID: null, trackList: null };
 
 /** What the controller needs from the world; the overlay hands it the real ones, tests fakes. */
 export interface PlayerServices {
@@ -44,6 +50,8 @@ export interface PlayerServices {
     unfavorite: typeof unfavorite;
     reportListened: typeof reportListened;
   };
+  /** The queue kept on the device for the next start. */
+  queueMemory: QueueMemory;
 }
 
 /** Runs a platform call whose failure must not stop the player, sync or async alike. */
@@ -84,9 +92,22 @@ export class PlayerController {
   private opening = false;
   private listenTimer: TimerHandle | null = null;
   private stopListening: (() => void)[] = [];
+  private running = false;
+  /** The queue and repeat state last handed to the queue memory. */
+  private savedIds: PlayQueue;
+  private savedRepeat: number | null;
+  private savedPosition = -Infinity;
+  /**
+   * Where the queue restored at start is to resume while its track has not opened yet (it
+   * failed offline, say); null once a track was opened or chosen.
+   */
+  private resumeAt: number | null = null;
 
   constructor(private readonly services: PlayerServices) {
-    this.previousIds = services.store.getState().playerReducer.ids;
+    const { ids, repeat } = services.store.getState().playerReducer;
+    this.previousIds = ids;
+    this.savedIds = ids;
+    this.savedRepeat = repeat;
   }
 
   start(): void {
@@ -108,12 +129,15 @@ export class PlayerController {
     safely('Lock screen', () => lockScreen.on('play', this.onPressPlayPauseButton));
     safely('Lock screen', () => lockScreen.on('pause', this.onPressPlayPauseButton));
     this.stopListening.push(store.subscribe(() => this.onStoreChange()));
+    this.running = true;
+    this.restore().catch((error) => logError('Could not restore the play queue', error));
   }
 
   /** Ends the player: no more reactions, no pending report, and the sound released. */
   stop(): void {
     for (const stop of this.stopListening) stop();
     this.stopListening = [];
+    this.running = false;
     this.cancelListenTimer();
     this.latestRequest++;
     this.loaded = false;
@@ -131,6 +155,11 @@ export class PlayerController {
     if (ids.index === null) return undefined;
     const pause = playing === true;
     return this.engine(async () => {
+      // The restored track did not open at start: open it now, where it was left.
+      if (!pause && !this.loaded && this.resumeAt !== null) {
+        this.cueCurrentTrack(this.resumeAt, true);
+        return;
+      }
       // Nothing opened (the load failed or is gone): stay paused rather than claim to play.
       if (!pause && !this.loaded) return;
       try {
@@ -142,6 +171,7 @@ export class PlayerController {
       }
       this.setLockScreenState(pause ? 'paused' : 'playing');
       this.dispatch(updatePlaying(!pause));
+      if (pause) this.savePosition();
     });
   };
 
@@ -210,11 +240,17 @@ export class PlayerController {
     const target = Math.max(0, ms);
     this.position = target;
     this.notify();
+    this.savePosition();
     return this.engine(() => this.services.sound.setPosition(target)).catch((error) => logError('Seek failed', error));
   };
 
   private onStoreChange(): void {
-    const ids = this.state().ids;
+    const { ids, repeat } = this.state();
+    if (ids !== this.savedIds || repeat !== this.savedRepeat) {
+      this.savedIds = ids;
+      this.savedRepeat = repeat;
+      this.services.queueMemory.saveQueue(ids, repeat);
+    }
     const previous = this.previousIds;
     if (ids === previous) return;
     this.previousIds = ids;
@@ -234,14 +270,77 @@ export class PlayerController {
     this.holdUri = track.link;
     log(track.title);
     this.cancelListenTimer();
+    this.resumeAt = null;
     const request = ++this.latestRequest;
     this.position = null;
     this.duration = null;
+    this.savedPosition = -Infinity;
     this.notify();
     // A source still opening for an older request must not start: pausing it now makes its
     // load give up, so the new track's turn on the engine comes at once.
     if (this.opening) this.services.sound.pause().catch((error) => logError('Pause failed', error));
-    this.loadAndPlay(track, request).catch((error) => logError('Could not play', track.link, error));
+    this.loadTrack(track, request, { play: true, atMillis: 0 }).catch((error) => logError('Could not play', track.link, error));
+    this.publishToLockScreen(track);
+  }
+
+  /**
+   * Shows the queue saved at the end of the last run, paused, and opens its track at the
+   * position it had reached, so that a tap on play resumes it there. A queue chosen while the
+   * saved one was being read wins.
+   */
+  private async restore(): Promise<void> {
+    const saved = await this.services.queueMemory.read();
+    if (!saved || !this.running || this.state().ids.index !== null) return;
+    // Shown, not played: the controller takes these values as already seen.
+    this.previousIds = saved.ids;
+    this.savedIds = saved.ids;
+    this.savedRepeat = saved.repeat;
+    this.dispatch(updateRepeat(saved.repeat));
+    this.dispatch(updatePlaying(false));
+    this.dispatch(updateIds(saved.ids));
+    this.cueCurrentTrack(saved.positionMillis, false);
+  }
+
+  /** Opens the current track of a restored queue at `atMillis`, and plays it when `play` says so. */
+  private cueCurrentTrack(atMillis: number, play: boolean): void {
+    const track = this.currentTrack();
+    if (!track) return;
+    this.holdUri = track.link;
+    this.resumeAt = atMillis;
+    const request = ++this.latestRequest;
+    this.position = atMillis;
+    this.duration = null;
+    this.savedPosition = atMillis;
+    this.notify();
+    this.publishToLockScreen(track);
+    if (!play) this.setLockScreenState('paused');
+    this.loadTrack(track, request, { play, atMillis }).catch((error) => logError('Could not open', track.link, error));
+  }
+
+  /**
+   * A restored track that would not open: one gone from the device, or (while connected) from
+   * the catalogue, gives way to the next track of the queue, and a queue with none left is
+   * dropped. Offline a streamed track stays, to be tried again on a tap.
+   */
+  private skipRestoredTrack(track: QueueTrack): void {
+    const { ids } = this.state();
+    if (ids.index === null || !ids.trackList) return;
+    if (track.downloadState === false && this.offlineMode) return;
+    log('Restored track is gone, skipping it', track.title);
+    const next = ids.index + 1;
+    const nextIds = next < ids.trackList.length ? { ...ids, index: next } : NO_QUEUE;
+    this.previousIds = nextIds;
+    this.dispatch(updateIds(nextIds));
+    if (nextIds.index === null) {
+      this.resumeAt = null;
+      this.services.queueMemory.forget();
+    } else {
+      this.cueCurrentTrack(0, false);
+    }
+  }
+
+  /** Puts the track on the lock screen, with the commands that move through the queue. */
+  private publishToLockScreen(track: QueueTrack): void {
     const { lockScreen } = this.services;
     safely('Lock screen', () => lockScreen.on('nextTrack', this.onNextTrack));
     safely('Lock screen', () => lockScreen.on('previousTrack', this.onPrevTrack));
@@ -250,13 +349,16 @@ export class PlayerController {
     );
   }
 
-  private loadAndPlay(track: QueueTrack, request: number): Promise<void> {
+  private loadTrack(track: QueueTrack, request: number, start: { play: boolean; atMillis: number }): Promise<void> {
     const { sound } = this.services;
     const stale = () => request !== this.latestRequest || this.holdUri !== track.link;
     return this.engine(async () => {
-      // A newer track asked for before this one's turn: its own job unloads and loads.
+      // A newer track asked for before this one's turn: its own job loads.
       if (stale()) return;
       log('Loading audio', track.link);
+      // Played from its start, the source plays as soon as it can (the sound buffers); opened
+      // elsewhere, it is opened paused, moved there, and then started if asked.
+      const playAtOnce = start.play && start.atMillis <= 0;
       try {
         this.loaded = false;
         // A record without `downloadState` is opened from the device as well.
@@ -266,26 +368,32 @@ export class PlayerController {
             : await this.services.playableUri(localTrackPath(track.id, track.extension));
         if (stale()) return;
         sound.setOnStatus((status) => this.onStatus(status, request));
-        // The new source replaces the old one in the same sound (no unload in between) and
-        // plays as soon as it can. A newer request pauses it while it opens; should it open
-        // all the same, it is paused here before the newer source replaces it.
+        // The new source replaces the old one in the same sound (no unload in between). A
+        // newer request pauses it while it opens; should it open all the same, it is paused
+        // here before the newer source replaces it.
         this.opening = true;
         try {
-          await sound.load({ uri }, { shouldPlay: true }, false);
+          await sound.load({ uri }, { shouldPlay: playAtOnce }, false);
         } finally {
           this.opening = false;
         }
         if (stale()) {
-          await sound.pause();
+          if (playAtOnce) await sound.pause();
           return;
         }
         this.loaded = true;
+        this.resumeAt = null;
+        if (start.atMillis > 0) await sound.setPosition(start.atMillis);
+        if (!start.play || stale()) return;
+        if (!playAtOnce) await sound.play();
+        if (stale()) return;
       } catch (error) {
         logError('Could not play', track.link, error);
         if (stale()) return;
         // Nothing of an earlier track may go on sounding under a paused player.
         await sound.unload().catch((unloadError) => logError('Unload failed', unloadError));
-        this.showPaused();
+        if (this.resumeAt !== null) this.skipRestoredTrack(track);
+        else this.showPaused();
         return;
       }
       this.dispatch(updatePlaying(true));
@@ -300,6 +408,7 @@ export class PlayerController {
     this.position = status.positionMillis;
     this.duration = status.durationMillis;
     this.notify();
+    if (Math.abs(status.positionMillis - this.savedPosition) >= POSITION_SAVE_STEP_MS) this.savePosition();
     if (!status.didJustFinish) return;
     if (this.state().repeat === null) {
       this.onNextTrack();
@@ -335,6 +444,11 @@ export class PlayerController {
     if (this.listenTimer === null) return;
     this.services.timer.clearTimeout(this.listenTimer);
     this.listenTimer = null;
+  }
+
+  private savePosition(): void {
+    this.savedPosition = this.position ?? 0;
+    this.services.queueMemory.savePosition(this.state().ids, this.savedPosition);
   }
 
   /** After a failed start: the button and the lock screen must not claim it is playing. */

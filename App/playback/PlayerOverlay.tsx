@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useDeferredValue, useState, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BOTTOM_TAB_BAR_HEIGHT } from '../core/kit/layout';
+import { bottomTabBarHeight, useLayout } from '../core/kit/layout';
 import { useAppSelector } from '../core/store/hooks';
 import type { FullPlayerProps } from './FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
@@ -31,6 +31,7 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
   const repeat = useAppSelector((s) => s.playerReducer.repeat);
   const account = useAppSelector((s) => s.accountReducer.account);
   const insets = useSafeAreaInsets();
+  const layout = useLayout();
   const [expanded, setExpanded] = useState(false);
   const [showLyrics, setShowLyrics] = useState(false);
   const [showOptionModal, setShowOptionModal] = useState(false);
@@ -47,7 +48,7 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
       <MiniPlayer
         track={track}
         playing={playing}
-        bottom={BOTTOM_TAB_BAR_HEIGHT + insets.bottom}
+        bottom={bottomTabBarHeight(layout) + insets.bottom}
         onPressPlayPauseButton={controller.onPressPlayPauseButton}
         onExpand={expand}
       />

@@ -4,8 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import type { PlayerController } from './PlayerController';
-import { timeLabels } from './timeLabels';
+import { positionText, timeLabels } from './timeLabels';
 import { usePlayerValue } from './usePlayerValue';
+
+/** How far an arrow key moves the slider. */
+const KEY_STEP_MS = 5000;
+const KEY_STEPS: Record<string, number> = { ArrowRight: KEY_STEP_MS, ArrowUp: KEY_STEP_MS, ArrowLeft: -KEY_STEP_MS, ArrowDown: -KEY_STEP_MS };
 
 interface Props {
   controller: PlayerController;
@@ -21,11 +25,29 @@ export function ProgressSlider({ controller, textColor }: Props) {
   const position = usePlayerValue(controller, 'position');
   const duration = usePlayerValue(controller, 'duration');
   const [held, setHeld] = useState<number | null>(null);
-  const labels = timeLabels(held ?? position, duration);
+  const shown = held ?? position;
+  const labels = timeLabels(shown, duration);
+  // From the keyboard (the browser's): the arrow keys seek 5 s either way. The slider's element
+  // takes the handler; a phone's slider has no keys and ignores it.
+  const keyboard = {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      const step = KEY_STEPS[event.key];
+      if (step === undefined || duration === null || position === null) return;
+      event.preventDefault();
+      void controller.seek(Math.min(duration, Math.max(0, position + step)));
+    },
+  };
   return (
     <View style={styles.box}>
       <Slider
         testID="player-slider"
+        focusable
+        {...(keyboard as object)}
+        accessibilityLabel="Position in track"
+        aria-valuemin={0}
+        aria-valuemax={Math.round((duration ?? 0) / 1000)}
+        aria-valuenow={Math.round((shown ?? 0) / 1000)}
+        aria-valuetext={positionText(shown, duration)}
         style={styles.slider}
         minimumValue={0}
         maximumValue={duration ?? 0}

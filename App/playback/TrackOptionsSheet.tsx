@@ -1,5 +1,4 @@
 import { StackActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import Disc from 'lucide-react-native/icons/disc';
 import Heart from 'lucide-react-native/icons/heart';
 import ListPlus from 'lucide-react-native/icons/list-plus';
@@ -13,6 +12,7 @@ import { BottomSheet } from '../core/kit/BottomSheet';
 import { GradientButton } from '../core/kit/GradientButton';
 import { images } from '../core/kit/images';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
+import { Picture } from '../core/kit/Picture';
 import { PlainButton } from '../core/kit/PlainButton';
 import { SheetConfirmation } from '../core/kit/SheetConfirmation';
 import { ThumbnailTile } from '../core/kit/tiles';
@@ -160,7 +160,7 @@ export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from
   );
   const header = (
     <View style={styles.header}>
-      <ThumbnailTile item={{ type: data.type, image: data.image }} />
+      <ThumbnailTile item={{ type: data.type, image: data.image, name: data.title }} />
       <View style={styles.headerTexts}>
         <Text style={styles.title} numberOfLines={1}>
           {data.title}
@@ -246,8 +246,9 @@ export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from
                     request((done, failed) => addSong(context, { song_id: data.id, playlist_id: item.id }, done, failed))
                   }
                 >
-                  <Image
+                  <Picture
                     source={item.image ? { uri: IMAGE + item.image } : images.logoPlay}
+                    alt=""
                     style={styles.playlistArtwork}
                     contentFit="cover"
                   />

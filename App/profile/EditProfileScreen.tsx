@@ -1,10 +1,10 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceDropDown } from '../core/kit/ChoiceDropDown';
+import { Picture } from '../core/kit/Picture';
 import { USERNAME_MAX_LENGTH, usernameRuleError, validateEmail } from '../core/kit/formRules';
 import { FormScreen, formStyles } from '../core/kit/FormScreen';
 import { alertRequestFailed } from '../accounts/requestFailed';
@@ -117,7 +117,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
   return (
     <FormScreen title="Edit Profile" onBack={() => navigation.pop()}>
       <Pressable testID="edit-photo" accessibilityRole="button" accessibilityLabel="Edit Profile Image" onPress={onPressUpload} style={styles.tile}>
-        {shownPhoto !== null && <Image testID="edit-photo-picture" source={{ uri: shownPhoto }} style={StyleSheet.absoluteFill} contentFit="cover" />}
+        {shownPhoto !== null && <Picture testID="edit-photo-picture" source={{ uri: shownPhoto }} alt="" style={StyleSheet.absoluteFill} contentFit="cover" />}
         <View style={styles.shade}>
           <Text style={styles.hint}>Edit Profile Image</Text>
         </View>

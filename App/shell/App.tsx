@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { MainOwnsAddressContext } from './addressOwner';
+import { AppColumn } from './AppColumn';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { navigationTheme } from './theme';
@@ -21,16 +23,22 @@ setSavedListStorage(writeSavedListText);
 void loadCachedAccount().then((account) => account && preloadAppData(account));
 
 const documentTitle = { formatter: () => 'Velora' };
+const linkingOff = linking && { ...linking, enabled: false };
 
 /** One run of the app: a fresh store and navigation state, from the start screen. */
 function AppRun() {
   const [store] = useState(createAppStore);
+  const [mainOwnsAddress, setMainOwnsAddress] = useState(false);
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={documentTitle}>
-          <RootStack />
-        </NavigationContainer>
+        <AppColumn>
+          <MainOwnsAddressContext.Provider value={setMainOwnsAddress}>
+            <NavigationContainer linking={mainOwnsAddress ? linkingOff : linking} theme={navigationTheme} documentTitle={documentTitle}>
+              <RootStack />
+            </NavigationContainer>
+          </MainOwnsAddressContext.Provider>
+        </AppColumn>
         <StatusBar style="light" />
       </SafeAreaProvider>
     </Provider>

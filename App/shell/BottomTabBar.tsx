@@ -6,7 +6,7 @@ import Search from 'lucide-react-native/icons/search';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BOTTOM_TAB_ICON_HEIGHT, BOTTOM_TAB_ICON_WIDTH, BOTTOM_TAB_PADDING, THEME_COLOR_1 } from '../core/kit/layout';
+import { BOTTOM_TAB_PADDING, bottomTabIcon, THEME_COLOR_1, useLayout } from '../core/kit/layout';
 import { updateTabIndex } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { LIBRARY_TAB_INDEX, type BottomTab } from '../core/navigation/routes';
@@ -23,6 +23,7 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const dispatch = useAppDispatch();
   const [showPrompt, setShowPrompt] = useState(false);
   const keyboardShown = useKeyboardShown();
+  const icon = bottomTabIcon(useLayout());
 
   const onPressTab = (index: number) => {
     const route = state.routes[index];
@@ -47,7 +48,7 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
   return (
     <>
       {!keyboardShown && (
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
           {state.routes.map((route, index) => {
             const Icon = ICONS[route.name as BottomTab];
             const selected = state.index === index;
@@ -61,7 +62,7 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
                 onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
                 style={styles.button}
               >
-                <Icon width={BOTTOM_TAB_ICON_WIDTH} height={BOTTOM_TAB_ICON_HEIGHT} {...(selected ? SELECTED : UNSELECTED)} />
+                <Icon width={icon.width} height={icon.height} {...(selected ? SELECTED : UNSELECTED)} />
               </Pressable>
             );
           })}

@@ -42,7 +42,7 @@ export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
           <Settings size={HEADER_ICON_SIZE} color="white" strokeWidth={1.75} />
         </Pressable>
       </View>
-      <View style={styles.tabs}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
         {state.routes.map((route, index) => {
           const selected = state.index === index;
           return (

@@ -1,5 +1,8 @@
 import { NavigationContainer, NavigationIndependentTree, usePreventRemove } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 
+import { MainOwnsAddressContext } from './addressOwner';
+import { mainLinking } from './linking';
 import { MainTabs } from './MainTabs';
 import { PlayerOverlaySlot } from './PlayerOverlaySlot';
 import { createNativeStackNavigator } from './stackNavigator';
@@ -15,9 +18,14 @@ const Stack = createNativeStackNavigator();
 export function MainContainer() {
   // The main screens are left only by a restart (sign-out, guest sign-in), never by going back.
   usePreventRemove(true, () => {});
+  const setMainOwnsAddress = useContext(MainOwnsAddressContext);
+  useEffect(() => {
+    setMainOwnsAddress(true);
+    return () => setMainOwnsAddress(false);
+  }, [setMainOwnsAddress]);
   return (
     <NavigationIndependentTree>
-      <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+      <NavigationContainer linking={mainLinking} theme={navigationTheme} documentTitle={{ enabled: false }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Main" component={MainTabs} />
           <Stack.Screen name="Auth" component={SignInStack} />

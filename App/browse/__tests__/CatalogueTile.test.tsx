@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { images } from '../../core/kit/images';
+import { Picture } from '../../core/kit/Picture';
 import { IMAGE } from '../../service/endpoints';
 import { CatalogueTile } from '../CatalogueTile';
 import { PlaylistGridTile } from '../PlaylistGridTile';
@@ -10,7 +11,7 @@ import type { CatalogueTileRecord } from '../prepareCatalogueItem';
 
 const tile = (fields: Partial<CatalogueTileRecord>): CatalogueTileRecord => ({ id: 1, name: 'Name', labelType: 0, ...fields });
 const frameCorners = () => {
-  const frame = StyleSheet.flatten(screen.UNSAFE_getByType(Image).parent?.props.style);
+  const frame = StyleSheet.flatten(screen.UNSAFE_getByType(Picture).parent?.props.style);
   return [frame.borderTopLeftRadius, frame.borderTopRightRadius, frame.borderBottomLeftRadius, frame.borderBottomRightRadius];
 };
 

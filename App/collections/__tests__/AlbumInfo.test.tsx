@@ -190,7 +190,17 @@ describe('AlbumInfo opened from a saved list', () => {
     ]);
   });
 
-  it('stays on the loading view offline when it was not opened from a downloads tile', async () => {
+  it('shows the stored page without a connection when opened by its id (an address, a link), if the list is saved', async () => {
+    fakeNetwork.setConnected(false);
+    const store = createAppStore();
+    store.dispatch(addToSavedList({ album9: { name: 'album9', data: saved } }));
+    renderCollectionPage('AlbumInfo', AlbumInfo, { id: 9 }, { store });
+    await flush();
+    expect(requests()).toHaveLength(0);
+    expect(screen.getByText('Stored Title')).toBeTruthy();
+  });
+
+  it('stays on the loading view offline when the list is not saved', async () => {
     fakeNetwork.setConnected(false);
     renderCollectionPage('AlbumInfo', AlbumInfo, { id: 9 });
     await flush();

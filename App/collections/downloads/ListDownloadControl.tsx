@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Download from 'lucide-react-native/icons/download';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../core/kit/images';
+import { Picture } from '../../core/kit/Picture';
 import { useAppSelector } from '../../core/store/hooks';
 import type { QueueTrack } from '../../core/store/types';
 import { downloadQueue } from './downloadQueue';
@@ -41,13 +41,13 @@ export function ListDownloadControl({ trackListUID, tracks, onPressDownloadAll, 
     const done = Math.max(0, total - registered.length);
     return (
       <View testID="list-downloading" accessibilityLabel="Downloading" style={styles.control}>
-        <Image source={images.downloading} style={styles.animation} contentFit="contain" />
+        <Picture source={images.downloading} alt="" style={styles.animation} contentFit="contain" />
         <Text testID="list-download-progress" style={styles.count}>{`${done}/${total}`}</Text>
       </View>
     );
   }
   return (
-    <Pressable testID="list-download" accessibilityLabel="Download" onPress={onPressDownloadAll} style={styles.control}>
+    <Pressable testID="list-download" accessibilityRole="button" accessibilityLabel="Download" onPress={onPressDownloadAll} style={styles.control}>
       <Download size={22} color="#ffffff" />
     </Pressable>
   );

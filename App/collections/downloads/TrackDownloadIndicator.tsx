@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../core/kit/images';
 import { DEVICE_WIDTH } from '../../core/kit/layout';
+import { Picture } from '../../core/kit/Picture';
 import { useAppSelector } from '../../core/store/hooks';
 import type { QueueTrack } from '../../core/store/types';
 import { useTrackDownloadStatus } from './useDownloadStatus';
@@ -26,7 +26,7 @@ export function TrackDownloadIndicator({ record }: { record: QueueTrack }) {
     const percent = status?.state === 'running' ? Math.floor(status.fraction * 100) : 0;
     return (
       <View testID={`track-downloading-${record.id}`} style={styles.mark}>
-        <Image source={images.downloading} style={styles.animation} contentFit="contain" />
+        <Picture source={images.downloading} alt="" style={styles.animation} contentFit="contain" />
         <Text style={styles.percent}>{`${percent}%`}</Text>
       </View>
     );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DEVICE_WIDTH } from './layout';
+import { DEVICE_WIDTH, PHONE_MAX_WIDTH } from './layout';
 
 interface Props {
   testID: string;
@@ -32,6 +32,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    // Above the app's column on a window wider than a phone.
+    maxWidth: PHONE_MAX_WIDTH,
+    marginHorizontal: 'auto',
     backgroundColor: '#1d3f4a',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -1,14 +1,14 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { images } from './images';
 import { DEVICE_HEIGHT } from './layout';
+import { Picture } from './Picture';
 
 /** Shown in place of a screen's content while it waits. */
 export function Loading() {
   return (
     <View style={styles.screen} accessibilityLabel="Loading" accessibilityRole="progressbar">
-      <Image source={images.loading} style={styles.picture} contentFit="contain" />
+      <Picture source={images.loading} alt="" style={styles.picture} contentFit="contain" />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { images } from './images';
 
@@ -8,11 +8,45 @@ export interface GradientSet {
   LOCATIONS: readonly [number, number, ...number[]];
 }
 
-// Measured once at start: every size in the app is a fraction of these, never re-measured.
-const window = Dimensions.get('window');
+/** The window the app lays itself out in: never larger than a big phone's. */
+export interface Layout {
+  width: number;
+  height: number;
+}
 
-export const DEVICE_WIDTH = window.width;
-export const DEVICE_HEIGHT = window.height;
+/** A big phone's window: on a wider window the app is drawn in a centred column this wide. */
+export const PHONE_MAX_WIDTH = 430;
+export const PHONE_MAX_HEIGHT = 932;
+
+/** The part of a window the app uses: all of a phone's, a phone-sized column of anything larger. */
+export function appLayout(window: Layout): Layout {
+  return { width: Math.min(window.width, PHONE_MAX_WIDTH), height: Math.min(window.height, PHONE_MAX_HEIGHT) };
+}
+
+/** The app's layout, following the window: a resize or a rotation lays the caller out again. */
+export function useLayout(): Layout {
+  const { width, height } = useWindowDimensions();
+  return appLayout({ width, height });
+}
+
+/**
+ * A style sheet whose sizes are fractions of the layout, as a hook: the sheet is made again when
+ * the window's size changes, and shared by every component that draws with it meanwhile.
+ */
+export function layoutStyles<T extends StyleSheet.NamedStyles<T>>(make: (layout: Layout) => T): () => T {
+  let made: { width: number; height: number; styles: T } | null = null;
+  return function useLayoutStyles() {
+    const { width, height } = useLayout();
+    if (made === null || made.width !== width || made.height !== height) made = { width, height, styles: StyleSheet.create(make({ width, height })) };
+    return made.styles;
+  };
+}
+
+// The layout at start, for the sizes of screens drawn once: fractions of these are not re-measured.
+const atStart = appLayout(Dimensions.get('window'));
+
+export const DEVICE_WIDTH = atStart.width;
+export const DEVICE_HEIGHT = atStart.height;
 
 /** Background of the home top tab bar. */
 export const THEME_COLOR_1 = '#235463';
@@ -23,12 +57,12 @@ export const GRADIENT_COLOR_SET_1: GradientSet = { COLORS: ['#235463', '#909FA4'
 /** The gradient of buttons and of the selected-tab underline. */
 export const GRADIENT_COLOR_SET_2: GradientSet = { COLORS: ['#0EAFE1', '#66D5F7'], LOCATIONS: [0, 0.5] };
 
-export const BOTTOM_TAB_ICON_HEIGHT = 0.06 * DEVICE_HEIGHT;
-export const BOTTOM_TAB_ICON_WIDTH = 0.06 * DEVICE_WIDTH;
+/** Size of a bottom tab icon. */
+export const bottomTabIcon = ({ width, height }: Layout) => ({ width: 0.06 * width, height: 0.06 * height });
 /** Space above and below each bottom tab icon. */
 export const BOTTOM_TAB_PADDING = 6;
 /** Height of the bottom tab bar above the safe-area inset; the mini player floats this high. */
-export const BOTTOM_TAB_BAR_HEIGHT = BOTTOM_TAB_ICON_HEIGHT + 2 * BOTTOM_TAB_PADDING;
+export const bottomTabBarHeight = (layout: Layout) => bottomTabIcon(layout).height + 2 * BOTTOM_TAB_PADDING;
 
 /** Background of the start and sign-in screens. */
 export const LOGIN_BG = images.loginBg;

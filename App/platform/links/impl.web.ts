@@ -1,4 +1,3 @@
-import { incomingLinkFrom } from './incomingLink';
 import type { Links } from './index';
 
 // Schemes the browser hands to something outside the page. Anything else (javascript:, data:, ...)
@@ -13,18 +12,15 @@ function schemeOf(url: string): string | null {
   }
 }
 
+// In the browser the page address is the navigation's own: the app's linking opens the page an
+// address names (a share address too, see incomingLink.ts) and follows Back and Forward, so no
+// link reaches the app through this service.
 export const links: Links = {
   async getInitialLink() {
-    return incomingLinkFrom(window.location.href);
+    return null;
   },
-  // While the page runs, a link arrives by history navigation (back, forward, or a pushed state).
-  addListener(cb) {
-    const onPopState = () => {
-      const link = incomingLinkFrom(window.location.href);
-      if (link) cb(link);
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+  addListener() {
+    return () => {};
   },
   async canOpen(url) {
     const scheme = schemeOf(url);

@@ -6,6 +6,7 @@ import { fakeAudio } from '../../platform/audio/fake';
 import { fakeFiles } from '../../platform/files/fake';
 import { fakeLockScreen } from '../../platform/lockScreen/fake';
 import { fakeNetwork } from '../../platform/network/fake';
+import { fakeStorage } from '../../platform/storage/fake';
 import { fakeTimers } from '../../platform/timers/fake';
 import { LISTEN_REPORT_DELAY_MS, PlayerController } from '../PlayerController';
 import { createPlayerServices } from '../playerServices';
@@ -59,6 +60,7 @@ beforeEach(() => {
   fakeFiles.reset();
   fakeNetwork.reset();
   fakeTimers.reset();
+  fakeStorage.reset();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -381,4 +383,86 @@ test('stop ends the reactions, the pending report and the sound', async () => {
   await jest.advanceTimersByTimeAsync(LISTEN_REPORT_DELAY_MS);
   expect(sound.calls.filter((c) => c.startsWith('load'))).toHaveLength(1);
   expect(reports.reportListened).not.toHaveBeenCalled();
+});
+
+describe('the queue across restarts', () => {
+  /** A first run that queues `trackList`, plays its track at `index` to `positionMillis` and pauses. */
+  async function firstRun(trackList: QueueTrack[], index: number, positionMillis: number) {
+    const run = setup();
+    run.queue(trackList, index);
+    await run.openLoad();
+    run.store.dispatch(updateRepeat(trackList[index].id));
+    run.sound.emitStatus({ positionMillis });
+    await run.controller.onPressPlayPauseButton();
+    run.controller.stop();
+    await flush();
+  }
+
+  test('the next start shows the queue paused at its position and a tap resumes it there', async () => {
+    await firstRun(album(3), 1, 61000);
+    const next = setup();
+    await next.openLoad();
+    expect(next.player().ids).toMatchObject({ index: 1, trackListUID: 'album9' });
+    expect(next.player().ids.trackList).toHaveLength(3);
+    expect(next.player().repeat).toBe(101);
+    expect(next.player().playing).toBe(false);
+    expect(next.sound.calls).toEqual(['load https://cdn.example/101.mp3', 'setPosition 61000']);
+    expect(fakeLockScreen.nowPlaying()).toMatchObject({ title: 'Song 101', artist: 'The Artist' });
+    expect(fakeLockScreen.playback()).toBe('paused');
+
+    await next.controller.onPressPlayPauseButton();
+    expect(next.sound.isPlaying).toBe(true);
+    expect(next.player().playing).toBe(true);
+    expect(next.sound.positionMillis).toBe(61000);
+  });
+
+  test('a restored track gone from the device gives way to the next one; with none left the queue is dropped', async () => {
+    const stored = (id: number, i: number) => track(id, i, { downloadState: true });
+    fakeFiles.add(localTrackPath(2, 'mp3'));
+    await firstRun([stored(1, 0), stored(2, 1), stored(3, 2)], 1, 5000);
+    // Since then the current track's file has gone; the next one is still there.
+    fakeFiles.reset();
+    fakeFiles.add(localTrackPath(3, 'mp3'));
+    const next = setup();
+    await next.openLoad();
+    expect(next.player().ids.index).toBe(2);
+    expect(next.sound.loadedUri).toBe(`fake-file:${localTrackPath(3, 'mp3')}`);
+    expect(next.sound.calls).not.toContain('setPosition 5000');
+
+    fakeFiles.reset();
+    next.controller.stop();
+    await flush();
+    const last = setup();
+    await flush();
+    expect(last.player().ids.index).toBeNull();
+    const later = setup();
+    await flush();
+    expect(later.player().ids.index).toBeNull();
+  });
+
+  test('offline a streamed track that does not open stays, and a tap once connected opens it where it was', async () => {
+    await firstRun(album(2), 0, 9000);
+    fakeNetwork.setConnected(false);
+    const next = setup();
+    await flush();
+    next.sound.failLoad();
+    await flush();
+    expect(next.player().ids.index).toBe(0);
+    expect(next.player().playing).toBe(false);
+
+    fakeNetwork.setConnected(true);
+    await next.controller.onPressPlayPauseButton();
+    await next.openLoad();
+    expect(next.sound.calls.slice(-3)).toEqual(['load https://cdn.example/100.mp3', 'setPosition 9000', 'play']);
+    expect(next.player().playing).toBe(true);
+  });
+
+  test('a queue chosen while the saved one is read wins', async () => {
+    await firstRun(album(2), 1, 3000);
+    const next = setup();
+    next.queue([track(500, 0)], 0, 'album50');
+    await next.openLoad();
+    expect(next.player().ids.trackListUID).toBe('album50');
+    expect(next.sound.loadedUri).toBe('https://cdn.example/500.mp3');
+  });
 });

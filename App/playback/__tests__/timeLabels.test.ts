@@ -1,4 +1,4 @@
-import { timeLabels } from '../timeLabels';
+import { positionText, timeLabels } from '../timeLabels';
 
 describe('timeLabels', () => {
   test.each([
@@ -22,4 +22,12 @@ describe('timeLabels', () => {
   ])('a missing value (%p, %p) makes both labels 0:00', (position, duration) => {
     expect(timeLabels(position, duration)).toEqual({ elapsed: '0:00', remaining: '0:00' });
   });
+});
+
+test.each([
+  [62000, 210000, '1:02 of 3:30'],
+  [215000, 210000, '3:30 of 3:30'],
+  [null, 210000, '0:00 of 0:00'],
+])('the slider tells assistive technology %p of %p as "%s"', (position, duration, text) => {
+  expect(positionText(position, duration)).toBe(text);
 });

@@ -46,7 +46,7 @@ describe('"Edit"', () => {
     renderProfileStack('Edit', { ...loaded, gender: null, birthdate: null });
     fireEvent.press(screen.getByTestId('edit-photo'));
     await flush();
-    expect(screen.getByTestId('edit-photo-picture').props.source).toEqual([{ uri: fakeImageLibrary.defaultPick.uri }]);
+    expect(screen.getByTestId('edit-photo-picture', { includeHiddenElements: true }).props.source).toEqual([{ uri: fakeImageLibrary.defaultPick.uri }]);
     fireEvent.press(screen.getByTestId('edit-gender'));
     fireEvent.press(screen.getByTestId('edit-gender-M'));
     save();

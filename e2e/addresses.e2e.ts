@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { continueAsGuest, topPage } from './support';
+
+const featuredTab = (page: Page) => page.getByRole('tab', { name: 'FEATURED' });
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+test('each page has its own address, and Back and Forward move through the app', async ({ page }) => {
+  await continueAsGuest(page);
+  await expect(featuredTab(page)).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+
+  await page.getByTestId('tile-album-1').click();
+  await expect(topPage(page).getByTestId('track-row-0')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/album/1');
+
+  // Back returns to where the album was opened, still in the app; Forward opens it again.
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(featuredTab(page)).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await page.goForward();
+  await expect.poll(() => pathOf(page)).toBe('/album/1');
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+
+  // The tabs have addresses too. Choosing another tab closes the collection pages, so Back
+  // returns to the home's first screen.
+  await page.getByRole('tab', { name: 'Search', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/search');
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(featuredTab(page)).toBeInViewport();
+});
+
+test('a copied album address opens that album in a new page, and a reload on an artist page stays there', async ({ page, context }) => {
+  await continueAsGuest(page);
+  await page.getByTestId('tile-album-1').click();
+  await expect.poll(() => pathOf(page)).toBe('/album/1');
+  const copied = page.url();
+
+  const second = await context.newPage();
+  await second.goto(copied);
+  await expect(topPage(second).getByTestId('track-row-0')).toBeVisible();
+  await expect(second.getByRole('button', { name: 'Share' })).toBeVisible();
+  // Its Back leads to the home, still in the app.
+  await second.getByRole('button', { name: 'Back' }).click();
+  await expect(featuredTab(second)).toBeInViewport();
+  await expect.poll(() => pathOf(second)).toBe('/home');
+
+  await page.getByTestId('album-artist').click();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/artist\/\d+$/);
+  const artistPath = pathOf(page);
+  await page.reload();
+  await expect(topPage(page).getByTestId('artist-albums')).toBeVisible();
+  expect(pathOf(page)).toBe(artistPath);
+});

@@ -1,0 +1,33 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { continueAsGuest } from './support';
+
+const widthOf = async (page: Page, testId: string) => (await page.getByTestId(testId).first().boundingBox())!.width;
+
+test('on any window the app keeps a phone’s sizes in a centred column, however the window is resized', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await continueAsGuest(page);
+  const tile = 'tile-album-1-image';
+  await expect(page.getByTestId(tile)).toBeVisible();
+  const phoneTile = await widthOf(page, tile);
+  expect(phoneTile).toBeCloseTo(0.3 * 390, 0);
+
+  // A desktop window: a centred column of a big phone's width, tiles no larger than on a phone.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect.poll(async () => (await page.getByTestId('app-column').boundingBox())!.width).toBe(430);
+  expect((await page.getByTestId('app-column').boundingBox())!.x).toBeCloseTo((1280 - 430) / 2, 0);
+  expect(await widthOf(page, tile)).toBeLessThanOrEqual(0.3 * 430);
+  await expect(page.getByRole('tab', { name: 'Library', exact: true })).toBeInViewport();
+
+  // Back to the phone's width: the column fills the window again, the tiles as at first.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(async () => (await page.getByTestId('app-column').boundingBox())!.width).toBe(390);
+  expect(await widthOf(page, tile)).toBeCloseTo(phoneTile, 0);
+});
+
+test('a page opened on a desktop window draws at a big phone’s sizes', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await continueAsGuest(page);
+  await expect(page.getByTestId('tile-album-1-image')).toBeVisible();
+  expect(await widthOf(page, 'tile-album-1-image')).toBeCloseTo(0.3 * 430, 0);
+});
