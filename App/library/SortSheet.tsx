@@ -23,7 +23,7 @@ const MARK_SIZE = 0.03 * DEVICE_HEIGHT;
 export function SortSheet({ date, alphabet, number, sort, cancel }: Props) {
   const marks: SortMarks = { date, alphabet, number };
   return (
-    <BottomSheet testID="sort-sheet" backdropTestID="sort-backdrop" onClose={cancel} style={styles.sheet}>
+    <BottomSheet label="Sorting" testID="sort-sheet" backdropTestID="sort-backdrop" onClose={cancel} style={styles.sheet}>
       <Text style={styles.title}>Sorting</Text>
       {OPTIONS.map(({ label, kind }) => (
         <Pressable
@@ -31,7 +31,7 @@ export function SortSheet({ date, alphabet, number, sort, cancel }: Props) {
           testID={`sort-${kind}`}
           accessibilityRole="radio"
           accessibilityLabel={label}
-          accessibilityState={{ checked: marks[kind] }}
+          aria-checked={marks[kind]}
           style={styles.option}
           onPress={() => {
             sort(kind);

@@ -54,10 +54,11 @@ export function FeedbackScreen({ navigation }: NativeStackScreenProps<ParamListB
         Got a question? Do you have a great idea to suggest? Drop us a line for anything! We&apos;d love to hear from the community!
       </Text>
       <Text style={formStyles.label}>Name</Text>
-      <TextInput testID="feedback-name" style={styles.input} value={username} onChangeText={onNameChange} />
+      <TextInput testID="feedback-name" accessibilityLabel="Name" style={styles.input} value={username} onChangeText={onNameChange} />
       <Text style={formStyles.label}>Comments/Feedback</Text>
       <TextInput
         testID="feedback-comment"
+        accessibilityLabel="Comments/Feedback"
         style={[styles.input, styles.comment]}
         value={comment}
         onChangeText={onCommentChange}
