@@ -245,3 +245,56 @@ test('from the keyboard alone a guest opens an album, plays a track and pauses i
   await expect.poll(async () => (await sound(page))!.currentTime).toBeGreaterThanOrEqual(9);
   await expect(slider).toHaveAttribute('aria-valuetext', /^0:1\d of \d+:\d\d$/);
 });
+
+/** The accessible name (or, failing one, the test id) of the focused element. */
+const focusedControl = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    return element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? element.textContent?.trim();
+  });
+
+test('Tab walks the sign-up form in the order it reads; Enter follows a link, Space ticks a box and picks a tab', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('initial-register').click();
+  await expect(page.getByTestId('register-email')).toBeVisible();
+  const order: (string | undefined)[] = [];
+  for (let presses = 0; presses < 12; presses++) {
+    await page.keyboard.press('Tab');
+    order.push(await focusedControl(page));
+  }
+  expect(order).toEqual([
+    'Back',
+    'Your email',
+    'Mobile No.',
+    'Username',
+    'Create password',
+    'Confirm password',
+    'Date Of Birth: Select',
+    'Gender: Select',
+    'I Agree to the Privacy Policy & Terms & Conditions',
+    'register-privacy',
+    'register-terms',
+    'Subscribe to our Newsletter',
+  ]);
+
+  const policy = page.getByRole('checkbox', { name: /I Agree/ });
+  await policy.focus();
+  await page.keyboard.press('Space');
+  await expect(policy).toHaveAttribute('aria-checked', 'true');
+
+  await page.getByTestId('header-back').click();
+  await page.getByTestId('initial-login').click();
+  await page.getByTestId('login-forgot').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('forgot-submit')).toBeVisible();
+
+  await continueAsGuest(page);
+  const artists = page.getByRole('tab', { name: 'ARTISTS' });
+  await artists.focus();
+  await page.keyboard.press('Space');
+  await expect(artists).toHaveAttribute('aria-selected', 'true');
+  const search = page.getByRole('tab', { name: 'Search', exact: true });
+  await search.focus();
+  await page.keyboard.press('Space');
+  await expect(search).toHaveAttribute('aria-selected', 'true');
+});

@@ -6,6 +6,7 @@ import { VLR_ALERT_3 } from '../core/kit/dialogs';
 import { GradientButton } from '../core/kit/GradientButton';
 import { images } from '../core/kit/images';
 import { InputField, type InputState } from '../core/kit/InputField';
+import { enterPresses } from '../core/kit/accessibility';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2, LOGIN_BG } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { Picture } from '../core/kit/Picture';
@@ -108,7 +109,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           <View testID="login-submit">
             <GradientButton buttonColor={GRADIENT_COLOR_SET_2} buttonPress={onPressLogin} buttonText="Sign In" buttonTextColor="white" />
           </View>
-          <Text testID="login-forgot" accessibilityRole="link" style={styles.forgot} onPress={onPressForgot}>
+          <Text testID="login-forgot" accessibilityRole="link" style={styles.forgot} onPress={onPressForgot} {...enterPresses(onPressForgot)}>
             forgot password?
           </Text>
         </ScrollView>

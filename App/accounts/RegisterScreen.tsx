@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VLR_ALERT_3 } from '../core/kit/dialogs';
 import { InputField } from '../core/kit/InputField';
+import { enterPresses } from '../core/kit/accessibility';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import { settings } from '../core/settings';
 import { URL } from '../service/endpoints';
@@ -89,11 +90,11 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
       <TickBox testID="register-policy" label="I Agree to the Privacy Policy & Terms & Conditions" ticked={form.policy} onPress={() => setForm((current) => ({ ...current, policy: !current.policy }))} />
       <Text style={styles.tickText}>
         I Agree to the
-        <Text testID="register-privacy" style={styles.link} onPress={onPressPrivacy}>
+        <Text testID="register-privacy" accessibilityRole="link" style={styles.link} onPress={onPressPrivacy} {...enterPresses(onPressPrivacy)}>
           {' Privacy Policy '}
         </Text>
         &amp;
-        <Text testID="register-terms" style={styles.link} onPress={onPressTerms}>
+        <Text testID="register-terms" accessibilityRole="link" style={styles.link} onPress={onPressTerms} {...enterPresses(onPressTerms)}>
           {' Terms & '}
           {'Conditions '}
         </Text>
@@ -141,6 +142,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
       <Pressable
         testID="register-date"
         accessibilityRole="button"
+        accessibilityLabel={`Date Of Birth: ${form.date}`}
         onPress={showDatePicker}
         style={[styles.box, { borderColor: form.date === 'Select' ? EMPTY_BORDER : CHOSEN_BORDER }]}
       >
@@ -152,6 +154,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
       </Text>
       <ChoiceDropDown
         testID="register-gender"
+        label="Gender"
         entries={GENDERS}
         value={form.gender}
         placeholder="Select"

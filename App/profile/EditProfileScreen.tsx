@@ -142,7 +142,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
 
       <View style={styles.field}>
         <Text style={formStyles.label}>Gender</Text>
-        <ChoiceDropDown testID="edit-gender" entries={GENDERS} value={gender} placeholder="Select" onChange={setGender} />
+        <ChoiceDropDown testID="edit-gender" label="Gender" entries={GENDERS} value={gender} placeholder="Select" onChange={setGender} />
       </View>
 
       <SubmitButton testID="edit-save" text="Save" enabled onPress={onPressSubmit} />
