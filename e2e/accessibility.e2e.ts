@@ -64,7 +64,7 @@ test('the start, home, album, full player, search and library screens pass axe w
   expect(await seriousViolations(page), 'library').toEqual([]);
 });
 
-/** A screen of the audit: how to reach it from the one before, and what shows once it is drawn. */
+/** A screen of the audit: how to reach it from the one before, waiting until its content shows. */
 interface AuditedScreen {
   name: string;
   open(page: Page): Promise<unknown>;
@@ -84,7 +84,7 @@ async function auditScreens(page: Page, screens: AuditedScreen[]) {
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const visible = (locator: Locator) => expect(locator).toBeVisible();
 
-test('the sign-in screens pass axe: login, forgot, register and its photo and question steps', async ({ page }, testInfo) => {
+test('the sign-in screens pass axe: login, password recovery, register and its photo and question steps', async ({ page }, testInfo) => {
   await page.goto('/');
   await expect(page.getByTestId('initial-guest')).toBeVisible();
   await auditScreens(page, [
@@ -100,6 +100,16 @@ test('the sign-in screens pass axe: login, forgot, register and its photo and qu
       open: async () => {
         await page.getByTestId('login-forgot').click();
         await visible(page.getByTestId('forgot-submit'));
+      },
+    },
+    {
+      name: 'new password',
+      open: async () => {
+        await page.getByTestId('forgot-email').fill('listener@velora.example');
+        await expect(page.getByTestId('forgot-question')).not.toHaveValue('');
+        await page.getByTestId('forgot-answer').fill('Rex');
+        await page.getByTestId('forgot-submit').click();
+        await visible(page.getByTestId('change-submit'));
       },
     },
     {
@@ -159,9 +169,9 @@ test('every main screen, sheet and form passes axe with no critical or serious v
     { name: 'home playlists', open: inApp('tab', 'PLAYLIST', (p) => p.getByTestId('playlist-grid').getByTestId(/^tile-playlist-\d+$/).first()) },
     { name: 'genres', open: inApp('tab', 'Category', (p) => p.getByTestId('genre-3')) },
     { name: 'genre page', open: inApp('button', 'genre-3', (p) => p.getByTestId('genre-grid').getByTestId(/^tile-song-\d+$/).first()) },
-    { name: 'artist page', open: at(`/artist/${album.artist_id}`, (p) => topPage(p)) },
+    { name: 'artist page', open: at(`/artist/${album.artist_id}`, (p) => topPage(p).getByTestId(/^album-tile-\d+$/).first()) },
     { name: 'playlist page', open: at('/playlist/1', (p) => topPage(p).getByTestId('track-row-0')) },
-    { name: 'song page', open: at(`/song/${album.songs[0].id}/1`, (p) => topPage(p)) },
+    { name: 'song page', open: at(`/song/${album.songs[0].id}/1`, (p) => topPage(p).getByTestId('track-row-0')) },
     {
       name: 'track options sheet',
       open: async () => {
@@ -195,7 +205,7 @@ test('every main screen, sheet and form passes axe with no critical or serious v
         await page.getByTestId('new-playlist-name').fill('Audit Mix');
         await page.getByRole('button', { name: 'CREATE', exact: true }).click();
         await page.getByTestId('library-playlists').getByTestId('library-row-0').click();
-        await visible(topPage(page));
+        await visible(topPage(page).getByText('Audit Mix'));
       },
     },
     { name: 'profile', open: at('/profile', (p) => p.getByTestId('profile-username')) },
@@ -208,6 +218,13 @@ test('every main screen, sheet and form passes axe with no critical or serious v
       },
     },
     { name: 'settings', open: at('/settings', (p) => p.getByTestId('settings-username')) },
+    {
+      name: 'web page',
+      open: async () => {
+        await page.getByText('Terms and Conditions').click();
+        await visible(page.frameLocator('iframe').getByRole('heading', { name: 'Terms and Conditions' }));
+      },
+    },
     { name: 'feedback', open: at('/feedback', (p) => p.getByTestId('feedback-comment')) },
   ]);
 });
