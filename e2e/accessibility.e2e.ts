@@ -1,6 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { continueAsGuest, expectSounding, newListenerEmail, recordSound, registerListener, signInWithForm, sound } from './support';
+import {
+  albumInfo,
+  continueAsGuest,
+  expectSounding,
+  LISTENER_PASSWORD,
+  newListenerEmail,
+  PHOTO_PNG_BASE64,
+  recordSound,
+  registerListener,
+  signIn,
+  signInWithForm,
+  sound,
+  topPage,
+} from './support';
 
 declare global {
   interface Window {
@@ -51,6 +64,171 @@ test('the start, home, album, full player, search and library screens pass axe w
   expect(await seriousViolations(page), 'library').toEqual([]);
 });
 
+/** A screen of the audit: how to reach it from the one before, waiting until its content shows. */
+interface AuditedScreen {
+  name: string;
+  open(page: Page): Promise<unknown>;
+}
+
+/** Opens each screen in turn and audits it; every screen is audited even when an earlier one fails. */
+async function auditScreens(page: Page, screens: AuditedScreen[]) {
+  for (const screen of screens) {
+    await test.step(screen.name, async () => {
+      await screen.open(page);
+      expect.soft(await seriousViolations(page), screen.name).toEqual([]);
+    });
+  }
+}
+
+// A sheet counts as open once it has slid in: only then is it the page's dialog.
+const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
+const visible = (locator: Locator) => expect(locator).toBeVisible();
+
+test('the sign-in screens pass axe: login, password recovery, register and its photo and question steps', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await expect(page.getByTestId('initial-guest')).toBeVisible();
+  await auditScreens(page, [
+    {
+      name: 'login',
+      open: async () => {
+        await page.getByTestId('initial-login').click();
+        await visible(page.getByTestId('login-submit'));
+      },
+    },
+    {
+      name: 'forgot',
+      open: async () => {
+        await page.getByTestId('login-forgot').click();
+        await visible(page.getByTestId('forgot-submit'));
+      },
+    },
+    {
+      name: 'new password',
+      open: async () => {
+        await page.getByTestId('forgot-email').fill('listener@velora.example');
+        await expect(page.getByTestId('forgot-question')).not.toHaveValue('');
+        await page.getByTestId('forgot-answer').fill('Rex');
+        await page.getByTestId('forgot-submit').click();
+        await visible(page.getByTestId('change-submit'));
+      },
+    },
+    {
+      name: 'register',
+      open: async () => {
+        await page.goto('/');
+        await page.getByTestId('initial-register').click();
+        await visible(page.getByTestId('register-next'));
+      },
+    },
+    {
+      name: 'upload',
+      open: async () => {
+        await page.getByTestId('register-email').fill(newListenerEmail(testInfo, 'a11y-register'));
+        await page.getByTestId('register-number').fill('09171234567');
+        await page.getByTestId('register-username').fill('auditor');
+        await page.getByTestId('register-password').fill(LISTENER_PASSWORD);
+        await page.getByTestId('register-retype').fill(LISTENER_PASSWORD);
+        await page.getByTestId('register-policy').click();
+        await page.getByTestId('register-next').click();
+        await visible(page.getByTestId('upload-next'));
+      },
+    },
+    {
+      name: 'questions',
+      open: async () => {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('upload-tile').click();
+        await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PHOTO_PNG_BASE64, 'base64') });
+        await page.getByTestId('upload-next').click();
+        await expect(page.getByTestId('questions-question')).not.toHaveValue('');
+      },
+    },
+  ]);
+});
+
+test('every main screen, sheet and form passes axe with no critical or serious violation', async ({ page, request }, testInfo) => {
+  const email = newListenerEmail(testInfo, 'a11y-main');
+  await registerListener(request, email, 'auditor');
+  const listener = await signIn(request, email, LISTENER_PASSWORD);
+  const album = await albumInfo(request, listener, 1);
+  await signInWithForm(page, email);
+  await expect(page.getByTestId('tile-album-1-image')).toBeVisible();
+
+  const at = (path: string, shows: (page: Page) => Locator) => async () => {
+    await page.goto(path);
+    await visible(shows(page));
+  };
+  // Reached as a listener would, by a tap on its tab or tile, or by its address.
+  const inApp = (kind: 'tab' | 'button', name: string, shows: (page: Page) => Locator) => async () => {
+    await (kind === 'tab' ? page.getByRole('tab', { name, exact: true }) : page.getByTestId(name)).click();
+    await visible(shows(page));
+  };
+  await auditScreens(page, [
+    { name: 'home artists', open: inApp('tab', 'ARTISTS', (p) => p.getByTestId('row-trending-artists-list').getByTestId(/^tile-artist-\d+$/).first()) },
+    { name: 'home albums', open: inApp('tab', 'ALBUMS', (p) => p.getByTestId('albums-grid').getByTestId(/^tile-album-\d+$/).first()) },
+    { name: 'home playlists', open: inApp('tab', 'PLAYLIST', (p) => p.getByTestId('playlist-grid').getByTestId(/^tile-playlist-\d+$/).first()) },
+    { name: 'genres', open: inApp('tab', 'Category', (p) => p.getByTestId('genre-3')) },
+    { name: 'genre page', open: inApp('button', 'genre-3', (p) => p.getByTestId('genre-grid').getByTestId(/^tile-song-\d+$/).first()) },
+    { name: 'artist page', open: at(`/artist/${album.artist_id}`, (p) => topPage(p).getByTestId(/^album-tile-\d+$/).first()) },
+    { name: 'playlist page', open: at('/playlist/1', (p) => topPage(p).getByTestId('track-row-0')) },
+    { name: 'song page', open: at(`/song/${album.songs[0].id}/1`, (p) => topPage(p).getByTestId('track-row-0')) },
+    {
+      name: 'track options sheet',
+      open: async () => {
+        await at('/album/1', (p) => topPage(p).getByTestId('track-row-0'))();
+        await topPage(page).getByTestId('track-more-0').click();
+        await visible(sheet(page, 'Track options'));
+      },
+    },
+    { name: 'library songs', open: at('/library/songs', (p) => p.getByTestId('library-songs')) },
+    { name: 'library albums', open: at('/library/albums', (p) => p.getByTestId('library-albums')) },
+    { name: 'library artists', open: at('/library/artists', (p) => p.getByTestId('library-artists')) },
+    { name: 'library playlists', open: at('/library/playlists', (p) => p.getByTestId('create-playlist-tile')) },
+    {
+      name: 'sorting sheet',
+      open: async () => {
+        await page.getByTestId('library-sort').click();
+        await visible(sheet(page, 'Sorting'));
+      },
+    },
+    {
+      name: 'create new playlist form',
+      open: async () => {
+        await page.getByTestId('sort-backdrop').click();
+        await page.getByTestId('create-playlist-tile').click();
+        await visible(sheet(page, 'Create new playlist'));
+      },
+    },
+    {
+      name: 'personal playlist page',
+      open: async () => {
+        await page.getByTestId('new-playlist-name').fill('Audit Mix');
+        await page.getByRole('button', { name: 'CREATE', exact: true }).click();
+        await page.getByTestId('library-playlists').getByTestId('library-row-0').click();
+        await visible(topPage(page).getByText('Audit Mix'));
+      },
+    },
+    { name: 'profile', open: at('/profile', (p) => p.getByTestId('profile-username')) },
+    {
+      // "Edit" opens with the profile that "Profile" loaded.
+      name: 'edit profile',
+      open: async () => {
+        await page.getByRole('button', { name: 'EDIT PROFILE' }).click();
+        await visible(page.getByTestId('edit-save'));
+      },
+    },
+    { name: 'settings', open: at('/settings', (p) => p.getByTestId('settings-username')) },
+    {
+      name: 'web page',
+      open: async () => {
+        await page.getByText('Terms and Conditions').click();
+        await visible(page.frameLocator('iframe').getByRole('heading', { name: 'Terms and Conditions' }));
+      },
+    },
+    { name: 'feedback', open: at('/feedback', (p) => p.getByTestId('feedback-comment')) },
+  ]);
+});
+
 test('from the keyboard alone a guest opens an album, plays a track and pauses it', async ({ page }) => {
   await continueAsGuest(page);
   const tile = page.getByTestId('tile-album-1');
@@ -83,4 +261,57 @@ test('from the keyboard alone a guest opens an album, plays a track and pauses i
   await page.keyboard.press('ArrowRight');
   await expect.poll(async () => (await sound(page))!.currentTime).toBeGreaterThanOrEqual(9);
   await expect(slider).toHaveAttribute('aria-valuetext', /^0:1\d of \d+:\d\d$/);
+});
+
+/** The accessible name (or, failing one, the test id) of the focused element. */
+const focusedControl = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    return element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? element.textContent?.trim();
+  });
+
+test('Tab walks the sign-up form in the order it reads; Enter follows a link, Space ticks a box and picks a tab', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('initial-register').click();
+  await expect(page.getByTestId('register-email')).toBeVisible();
+  const order: (string | undefined)[] = [];
+  for (let presses = 0; presses < 12; presses++) {
+    await page.keyboard.press('Tab');
+    order.push(await focusedControl(page));
+  }
+  expect(order).toEqual([
+    'Back',
+    'Your email',
+    'Mobile No.',
+    'Username',
+    'Create password',
+    'Confirm password',
+    'Date Of Birth: Select',
+    'Gender: Select',
+    'I Agree to the Privacy Policy & Terms & Conditions',
+    'register-privacy',
+    'register-terms',
+    'Subscribe to our Newsletter',
+  ]);
+
+  const policy = page.getByRole('checkbox', { name: /I Agree/ });
+  await policy.focus();
+  await page.keyboard.press('Space');
+  await expect(policy).toHaveAttribute('aria-checked', 'true');
+
+  await page.getByTestId('header-back').click();
+  await page.getByTestId('initial-login').click();
+  await page.getByTestId('login-forgot').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('forgot-submit')).toBeVisible();
+
+  await continueAsGuest(page);
+  const artists = page.getByRole('tab', { name: 'ARTISTS' });
+  await artists.focus();
+  await page.keyboard.press('Space');
+  await expect(artists).toHaveAttribute('aria-selected', 'true');
+  const search = page.getByRole('tab', { name: 'Search', exact: true });
+  await search.focus();
+  await page.keyboard.press('Space');
+  await expect(search).toHaveAttribute('aria-selected', 'true');
 });

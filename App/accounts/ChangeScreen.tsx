@@ -70,10 +70,10 @@ export function ChangeScreen({ navigation, route }: AuthScreenProps<'Change'>) {
     <FormScreen title="Security Questions" onBack={() => navigation.pop()}>
       <View style={styles.spacer} />
       <Text style={formStyles.label}>New Password</Text>
-      <InputField testID="change-password" value={newPassword} inputUpdate={password} inputState={passwordState} security />
+      <InputField testID="change-password" label="New Password" value={newPassword} inputUpdate={password} inputState={passwordState} security />
       {error ? <Text style={formStyles.error}>{error}</Text> : <View style={styles.spacer} />}
       <Text style={formStyles.label}>Retype New Password</Text>
-      <InputField testID="change-retype" value={retyped} inputUpdate={retypePassword} inputState={retypeState} security />
+      <InputField testID="change-retype" label="Retype New Password" value={retyped} inputUpdate={retypePassword} inputState={retypeState} security />
       <SubmitButton testID="change-submit" text="Submit" enabled={enableButton} onPress={onPressDone} />
       <VLR_ALERT_3 isShow={prompt !== null} msg={prompt} close={closePrompt} yes={closePrompt} />
     </FormScreen>

@@ -31,6 +31,7 @@ export function ForgotScreen({ navigation }: AuthScreenProps<'Forgot'>) {
       <Text style={formStyles.label}>Your Email</Text>
       <TextInput
         testID="forgot-email"
+        accessibilityLabel="Your Email"
         style={styles.input}
         value={email}
         onChangeText={setEmail}
@@ -39,9 +40,9 @@ export function ForgotScreen({ navigation }: AuthScreenProps<'Forgot'>) {
         autoCorrect={false}
       />
       <Text style={formStyles.label}>Question</Text>
-      <InputField testID="forgot-question" value={question?.question ?? ''} inputUpdate={() => {}} enable={false} inputState="default" marginBottom={0.03 * DEVICE_HEIGHT} />
+      <InputField testID="forgot-question" label="Question" value={question?.question ?? ''} inputUpdate={() => {}} enable={false} inputState="default" marginBottom={0.03 * DEVICE_HEIGHT} />
       <Text style={formStyles.label}>Answer</Text>
-      <TextInput testID="forgot-answer" style={styles.input} value={answer} onChangeText={setAnswer} />
+      <TextInput testID="forgot-answer" accessibilityLabel="Answer" style={styles.input} value={answer} onChangeText={setAnswer} />
       <SubmitButton testID="forgot-submit" text="Submit" enabled={enableButton} onPress={onPressDone} />
     </FormScreen>
   );

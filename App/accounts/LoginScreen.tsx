@@ -6,6 +6,7 @@ import { VLR_ALERT_3 } from '../core/kit/dialogs';
 import { GradientButton } from '../core/kit/GradientButton';
 import { images } from '../core/kit/images';
 import { InputField, type InputState } from '../core/kit/InputField';
+import { enterPresses } from '../core/kit/accessibility';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2, LOGIN_BG } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { Picture } from '../core/kit/Picture';
@@ -102,13 +103,13 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           <ScreenHeader title="" onBack={() => navigation.navigate('Initial')} />
           <Picture source={images.logo} alt="Velora" style={styles.logo} contentFit="contain" />
           <Text style={styles.label}>Your email</Text>
-          <InputField testID="login-email" value={state.email} inputUpdate={email} inputState={state.emailInputState} type="email-address" marginBottom={0.025 * DEVICE_HEIGHT} />
+          <InputField testID="login-email" label="Your email" value={state.email} inputUpdate={email} inputState={state.emailInputState} type="email-address" marginBottom={0.025 * DEVICE_HEIGHT} />
           <Text style={styles.label}>Your password</Text>
-          <InputField testID="login-password" value={state.password} inputUpdate={password} inputState={state.passwordInputState} security marginBottom={0.04 * DEVICE_HEIGHT} />
+          <InputField testID="login-password" label="Your password" value={state.password} inputUpdate={password} inputState={state.passwordInputState} security marginBottom={0.04 * DEVICE_HEIGHT} />
           <View testID="login-submit">
             <GradientButton buttonColor={GRADIENT_COLOR_SET_2} buttonPress={onPressLogin} buttonText="Sign In" buttonTextColor="white" />
           </View>
-          <Text testID="login-forgot" accessibilityRole="link" style={styles.forgot} onPress={onPressForgot}>
+          <Text testID="login-forgot" accessibilityRole="link" style={styles.forgot} onPress={onPressForgot} {...enterPresses(onPressForgot)}>
             forgot password?
           </Text>
         </ScrollView>

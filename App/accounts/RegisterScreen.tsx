@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VLR_ALERT_3 } from '../core/kit/dialogs';
 import { InputField } from '../core/kit/InputField';
+import { enterPresses } from '../core/kit/accessibility';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import { settings } from '../core/settings';
 import { URL } from '../service/endpoints';
@@ -86,14 +87,14 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
 
   const renderPolicy = () => (
     <View style={styles.tickRow}>
-      <TickBox testID="register-policy" ticked={form.policy} onPress={() => setForm((current) => ({ ...current, policy: !current.policy }))} />
+      <TickBox testID="register-policy" label="I Agree to the Privacy Policy & Terms & Conditions" ticked={form.policy} onPress={() => setForm((current) => ({ ...current, policy: !current.policy }))} />
       <Text style={styles.tickText}>
         I Agree to the
-        <Text testID="register-privacy" style={styles.link} onPress={onPressPrivacy}>
+        <Text testID="register-privacy" accessibilityRole="link" style={styles.link} onPress={onPressPrivacy} {...enterPresses(onPressPrivacy)}>
           {' Privacy Policy '}
         </Text>
         &amp;
-        <Text testID="register-terms" style={styles.link} onPress={onPressTerms}>
+        <Text testID="register-terms" accessibilityRole="link" style={styles.link} onPress={onPressTerms} {...enterPresses(onPressTerms)}>
           {' Terms & '}
           {'Conditions '}
         </Text>
@@ -105,6 +106,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
     <View style={styles.tickRow}>
       <TickBox
         testID="register-newsletter"
+        label="Subscribe to our Newsletter"
         ticked={form.newsletter}
         onPress={() => setForm((current) => ({ ...current, newsletter: !current.newsletter }))}
       />
@@ -115,23 +117,23 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   return (
     <FormScreen title="Sign Up" onBack={() => navigation.pop()}>
       <Text style={formStyles.label}>Your email</Text>
-      <InputField testID="register-email" value={form.email.text} inputUpdate={email} inputState={form.email.state} type="email-address" />
+      <InputField testID="register-email" label="Your email" value={form.email.text} inputUpdate={email} inputState={form.email.state} type="email-address" />
       <ErrorText field={form.email} />
 
       <Text style={formStyles.label}>Mobile No.</Text>
-      <InputField testID="register-number" value={form.number ?? ''} inputUpdate={number} inputState={form.numberField.state} type="number-pad" maxLength={MOBILE_LENGTH} />
+      <InputField testID="register-number" label="Mobile No." value={form.number ?? ''} inputUpdate={number} inputState={form.numberField.state} type="number-pad" maxLength={MOBILE_LENGTH} />
       <ErrorText field={form.numberField} />
 
       <Text style={formStyles.label}>Username</Text>
-      <InputField testID="register-username" value={form.username.text} inputUpdate={username} inputState={form.username.state} maxLength={USERNAME_MAX_LENGTH} />
+      <InputField testID="register-username" label="Username" value={form.username.text} inputUpdate={username} inputState={form.username.state} maxLength={USERNAME_MAX_LENGTH} />
       <ErrorText field={form.username} />
 
       <Text style={formStyles.label}>Create password</Text>
-      <InputField testID="register-password" value={form.password.text} inputUpdate={password} inputState={form.password.state} security />
+      <InputField testID="register-password" label="Create password" value={form.password.text} inputUpdate={password} inputState={form.password.state} security />
       <ErrorText field={form.password} />
 
       <Text style={formStyles.label}>Confirm password</Text>
-      <InputField testID="register-retype" value={form.retype.text} inputUpdate={retypePassword} inputState={form.retype.state} security enable={form.enableRetype} />
+      <InputField testID="register-retype" label="Confirm password" value={form.retype.text} inputUpdate={retypePassword} inputState={form.retype.state} security enable={form.enableRetype} />
       <ErrorText field={form.retype} />
 
       <Text style={formStyles.label}>
@@ -140,6 +142,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
       <Pressable
         testID="register-date"
         accessibilityRole="button"
+        accessibilityLabel={`Date Of Birth: ${form.date}`}
         onPress={showDatePicker}
         style={[styles.box, { borderColor: form.date === 'Select' ? EMPTY_BORDER : CHOSEN_BORDER }]}
       >
@@ -151,6 +154,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
       </Text>
       <ChoiceDropDown
         testID="register-gender"
+        label="Gender"
         entries={GENDERS}
         value={form.gender}
         placeholder="Select"

@@ -173,7 +173,7 @@ export function EditPlaylistSheet({ data, context, cancel, rename, back }: EditP
   }
 
   return (
-    <BottomSheet testID="edit-playlist-sheet" backdropTestID="edit-backdrop" onClose={cancel} style={styles.sheet}>
+    <BottomSheet label="Edit playlist" testID="edit-playlist-sheet" backdropTestID="edit-backdrop" onClose={cancel} style={styles.sheet}>
       {content}
     </BottomSheet>
   );

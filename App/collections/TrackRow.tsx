@@ -3,6 +3,7 @@ import Heart from 'lucide-react-native/icons/heart';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spacePresses } from '../core/kit/accessibility';
 import { DEVICE_WIDTH } from '../core/kit/layout';
 import { ThumbnailTile } from '../core/kit/tiles';
 import type { QueueTrack } from '../core/store/types';
@@ -21,6 +22,7 @@ interface TrackRowProps {
 export const TrackRow = memo(function TrackRow({ actions, record, showThumbnail }: TrackRowProps) {
   const favourite = record.is_favorite === 1;
   const play = () => actions.onPressTile(record);
+  const toggleFavourite = () => (favourite ? actions.onPressUnfavorite(record.id, record.index) : actions.onPressFavorite(record.id, record.index));
   return (
     // The row's own controls sit beside its play button, never inside it.
     <View style={styles.row}>
@@ -51,7 +53,8 @@ export const TrackRow = memo(function TrackRow({ actions, record, showThumbnail 
           accessibilityRole="switch"
           accessibilityLabel="Favourite"
           aria-checked={favourite}
-          onPress={() => (favourite ? actions.onPressUnfavorite(record.id, record.index) : actions.onPressFavorite(record.id, record.index))}
+          onPress={toggleFavourite}
+          {...spacePresses(toggleFavourite)}
           style={styles.control}
         >
           <Heart size={18} color={favourite ? '#66D5F7' : '#ffffff'} fill={favourite ? '#66D5F7' : 'none'} />

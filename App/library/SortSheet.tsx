@@ -3,6 +3,7 @@ import Circle from 'lucide-react-native/icons/circle';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BottomSheet } from '../core/kit/BottomSheet';
+import { spacePresses } from '../core/kit/accessibility';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import type { SortKind, SortMarks } from './sortLibrary';
 
@@ -22,8 +23,12 @@ const MARK_SIZE = 0.03 * DEVICE_HEIGHT;
 /** The orders a library list can be put in; the one chosen last is marked. A choice sorts and closes. */
 export function SortSheet({ date, alphabet, number, sort, cancel }: Props) {
   const marks: SortMarks = { date, alphabet, number };
+  const choose = (kind: SortKind) => {
+    sort(kind);
+    cancel();
+  };
   return (
-    <BottomSheet testID="sort-sheet" backdropTestID="sort-backdrop" onClose={cancel} style={styles.sheet}>
+    <BottomSheet label="Sorting" testID="sort-sheet" backdropTestID="sort-backdrop" onClose={cancel} style={styles.sheet}>
       <Text style={styles.title}>Sorting</Text>
       {OPTIONS.map(({ label, kind }) => (
         <Pressable
@@ -31,12 +36,10 @@ export function SortSheet({ date, alphabet, number, sort, cancel }: Props) {
           testID={`sort-${kind}`}
           accessibilityRole="radio"
           accessibilityLabel={label}
-          accessibilityState={{ checked: marks[kind] }}
+          aria-checked={marks[kind]}
           style={styles.option}
-          onPress={() => {
-            sort(kind);
-            cancel();
-          }}
+          onPress={() => choose(kind)}
+          {...spacePresses(() => choose(kind))}
         >
           {marks[kind] ? <CircleCheck size={MARK_SIZE} color="#66D5F7" /> : <Circle size={MARK_SIZE} color="white" />}
           <Text style={styles.label}>{label}</Text>

@@ -6,6 +6,7 @@ import Heart from 'lucide-react-native/icons/heart';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { toggleState } from '../core/kit/accessibility';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import type { QueueTrack } from '../core/store/types';
 import { ArtworkCarousel } from './ArtworkCarousel';
@@ -60,7 +61,7 @@ export default function FullPlayer(props: FullPlayerProps) {
             testID="player-lyrics-button"
             accessibilityRole="button"
             accessibilityLabel="Lyrics"
-            accessibilityState={{ selected: showLyrics }}
+            {...toggleState(showLyrics)}
             onPress={props.onToggleLyrics}
             hitSlop={8}
           >
@@ -82,7 +83,7 @@ export default function FullPlayer(props: FullPlayerProps) {
                 testID="player-favorite"
                 accessibilityRole="button"
                 accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
-                accessibilityState={{ selected: favourite, disabled: offlineMode }}
+                {...toggleState(favourite)}
                 disabled={offlineMode}
                 onPress={() => controller.onPressFavoriteButton(!favourite, track.id)}
                 hitSlop={8}
@@ -99,7 +100,6 @@ export default function FullPlayer(props: FullPlayerProps) {
                 testID="player-options"
                 accessibilityRole="button"
                 accessibilityLabel="Track options"
-                accessibilityState={{ disabled: offlineMode }}
                 disabled={offlineMode}
                 onPress={() => props.setShowOptionModal(true)}
                 hitSlop={8}

@@ -22,9 +22,9 @@ export function NewPlaylistForm({ playlistName, description, onChangeName, onCha
     <View testID="new-playlist-form" style={styles.form}>
       <Text style={styles.heading}>Create new playlist</Text>
       <Text style={styles.label}>Playlist Name</Text>
-      <InputField testID="new-playlist-name" inputUpdate={onChangeName} value={playlistName ?? ''} inputState="default" marginBottom={10} />
+      <InputField testID="new-playlist-name" label="Playlist Name" inputUpdate={onChangeName} value={playlistName ?? ''} inputState="default" marginBottom={10} />
       <Text style={styles.label}>Description</Text>
-      <InputField testID="new-playlist-description" inputUpdate={onChangeDescription} value={description ?? ''} inputState="default" marginBottom={10} />
+      <InputField testID="new-playlist-description" label="Description" inputUpdate={onChangeDescription} value={description ?? ''} inputState="default" marginBottom={10} />
       <View style={styles.buttons}>
         <PlainButton buttonColor="transparent" buttonPress={onCancel} buttonText="CANCEL" buttonTextColor="white" />
         <GradientButton

@@ -19,7 +19,6 @@ export function PlayPauseButton({ playing, onPress, size, testID }: Props) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={sounding ? 'Pause' : 'Play'}
-      accessibilityState={{ selected: sounding }}
       onPress={onPress}
       hitSlop={8}
     >

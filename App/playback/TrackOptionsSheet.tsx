@@ -295,7 +295,7 @@ export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from
   }
 
   return (
-    <BottomSheet testID="track-options" backdropTestID="options-backdrop" onClose={close} style={styles.sheet}>
+    <BottomSheet label="Track options" testID="track-options" backdropTestID="options-backdrop" onClose={close} style={styles.sheet}>
       {content}
     </BottomSheet>
   );

@@ -6,6 +6,7 @@ import SkipForward from 'lucide-react-native/icons/skip-forward';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { toggleState } from '../core/kit/accessibility';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import type { PlayerController } from './PlayerController';
 import { PlayPauseButton } from './PlayPauseButton';
@@ -47,7 +48,7 @@ export function TransportRow({ controller, playing, repeat, textColor }: Props) 
         testID="player-repeat"
         accessibilityRole="button"
         accessibilityLabel={repeatOn ? 'Repeat on' : 'Repeat off'}
-        accessibilityState={{ selected: repeatOn }}
+        {...toggleState(repeatOn)}
         onPress={controller.onPressRepeatButton}
         hitSlop={8}
       >

@@ -125,13 +125,13 @@ export function EditProfileScreen({ navigation, route }: Props) {
 
       <View style={styles.field}>
         <Text style={formStyles.label}>Username</Text>
-        <InputField testID="edit-username" value={username} inputUpdate={onNameChange} maxLength={USERNAME_MAX_LENGTH} inputState="default" />
+        <InputField testID="edit-username" label="Username" value={username} inputUpdate={onNameChange} maxLength={USERNAME_MAX_LENGTH} inputState="default" />
       </View>
 
       {isSocial === null && (
         <View style={styles.field}>
           <Text style={formStyles.label}>Email</Text>
-          <InputField testID="edit-email" value={email} inputUpdate={onEmailChange} type="email-address" inputState="default" />
+          <InputField testID="edit-email" label="Email" value={email} inputUpdate={onEmailChange} type="email-address" inputState="default" />
         </View>
       )}
 
@@ -142,7 +142,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
 
       <View style={styles.field}>
         <Text style={formStyles.label}>Gender</Text>
-        <ChoiceDropDown testID="edit-gender" entries={GENDERS} value={gender} placeholder="Select" onChange={setGender} />
+        <ChoiceDropDown testID="edit-gender" label="Gender" entries={GENDERS} value={gender} placeholder="Select" onChange={setGender} />
       </View>
 
       <SubmitButton testID="edit-save" text="Save" enabled onPress={onPressSubmit} />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 import { FormScreen, formStyles } from '../core/kit/FormScreen';
 import { VLR_ALERT_3 } from '../core/kit/dialogs';
 import { GradientButton } from '../core/kit/GradientButton';
+import { enterPresses } from '../core/kit/accessibility';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
 import { settings } from '../core/settings';
 import { mailLink, openMailLink } from '../platform/links/mailLink';
@@ -54,10 +55,11 @@ export function FeedbackScreen({ navigation }: NativeStackScreenProps<ParamListB
         Got a question? Do you have a great idea to suggest? Drop us a line for anything! We&apos;d love to hear from the community!
       </Text>
       <Text style={formStyles.label}>Name</Text>
-      <TextInput testID="feedback-name" style={styles.input} value={username} onChangeText={onNameChange} />
+      <TextInput testID="feedback-name" accessibilityLabel="Name" style={styles.input} value={username} onChangeText={onNameChange} />
       <Text style={formStyles.label}>Comments/Feedback</Text>
       <TextInput
         testID="feedback-comment"
+        accessibilityLabel="Comments/Feedback"
         style={[styles.input, styles.comment]}
         value={comment}
         onChangeText={onCommentChange}
@@ -66,7 +68,7 @@ export function FeedbackScreen({ navigation }: NativeStackScreenProps<ParamListB
       />
       <Text style={styles.text}>
         {' You may email us as well at'}
-        <Text testID="feedback-address" accessibilityRole="link" style={styles.address} onPress={onPressEmail}>
+        <Text testID="feedback-address" accessibilityRole="link" style={styles.address} onPress={onPressEmail} {...enterPresses(onPressEmail)}>
           {` ${settings.contactEmail}`}
         </Text>
       </Text>

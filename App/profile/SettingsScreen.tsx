@@ -9,6 +9,7 @@ import { signInAgain } from '../accounts/signInAgain';
 import { FormScreen } from '../core/kit/FormScreen';
 import { useRequestGuard } from '../accounts/useRequestGuard';
 import { VLR_ALERT } from '../core/kit/dialogs';
+import { enterPresses } from '../core/kit/accessibility';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
@@ -49,7 +50,7 @@ export function SettingsScreen({ navigation }: Props) {
 
 function Entry({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.entry}>
+    <Pressable accessibilityRole="link" onPress={onPress} {...enterPresses(onPress)} style={styles.entry}>
       <Text style={styles.entryText}>{text}</Text>
     </Pressable>
   );

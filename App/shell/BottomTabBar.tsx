@@ -6,6 +6,7 @@ import Search from 'lucide-react-native/icons/search';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { spacePresses } from '../core/kit/accessibility';
 import { BOTTOM_TAB_PADDING, bottomTabIcon, THEME_COLOR_1, useLayout } from '../core/kit/layout';
 import { updateTabIndex } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
@@ -57,8 +58,9 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
                 key={route.key}
                 accessibilityRole="tab"
                 accessibilityLabel={route.name}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onPressTab(index)}
+                {...spacePresses(() => onPressTab(index))}
                 onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
                 style={styles.button}
               >

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spacePresses } from '../core/kit/accessibility';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2, THEME_COLOR_1 } from '../core/kit/layout';
 import { useAppSelector } from '../core/store/hooks';
 import { SignInPrompt } from '../accounts/SignInPrompt';
@@ -49,8 +50,9 @@ export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
             <Pressable
               key={route.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onPressTab(index)}
+              {...spacePresses(() => onPressTab(index))}
               onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
               style={styles.tab}
             >

@@ -31,7 +31,7 @@ export function ListDownloadControl({ trackListUID, tracks, onPressDownloadAll, 
 
   if (saved) {
     return (
-      <Pressable testID="list-downloaded" accessibilityLabel="Downloaded" onPress={onPressRemove} style={styles.control}>
+      <Pressable testID="list-downloaded" accessibilityRole="button" accessibilityLabel="Downloaded" onPress={onPressRemove} style={styles.control}>
         <CircleCheck size={22} color="#66D5F7" />
       </Pressable>
     );

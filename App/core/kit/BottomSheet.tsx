@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { DEVICE_WIDTH, PHONE_MAX_WIDTH } from './layout';
 
 interface Props {
+  /** The sheet's name for assistive technology, which reads it as a dialog. */
+  label: string;
   testID: string;
   backdropTestID: string;
   /** Called on a tap of the backdrop and on the system back gesture. */
@@ -14,10 +16,10 @@ interface Props {
 }
 
 /** A panel that slides up from the bottom over a dimmed backdrop. Mounted while open. */
-export function BottomSheet({ testID, backdropTestID, onClose, style, children }: Props) {
+export function BottomSheet({ label, testID, backdropTestID, onClose, style, children }: Props) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable testID={backdropTestID} accessibilityLabel="Close" style={styles.backdrop} onPress={onClose} />
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={label}>
+      <Pressable testID={backdropTestID} accessibilityRole="button" accessibilityLabel="Close" style={styles.backdrop} onPress={onClose} />
       <View testID={testID} style={[styles.sheet, style]}>
         {children}
       </View>

@@ -9,12 +9,15 @@ const EMPTY_BORDER = '#4b4b4b';
 
 /** A drop-down choice list: a box showing the choice (or the placeholder) that opens the entries below it. */
 export function ChoiceDropDown<Entry extends string>({
+  label,
   entries,
   value,
   placeholder,
   onChange,
   testID,
 }: {
+  /** What is chosen, for assistive technology: the text of the label shown beside the box. */
+  label: string;
   entries: readonly Entry[];
   value: Entry | null;
   placeholder: string;
@@ -27,6 +30,8 @@ export function ChoiceDropDown<Entry extends string>({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value ?? placeholder}`}
+        aria-expanded={open}
         onPress={() => setOpen((shown) => !shown)}
         style={[styles.box, { borderColor: value === null ? EMPTY_BORDER : CHOSEN_BORDER }]}
       >

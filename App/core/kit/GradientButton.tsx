@@ -22,7 +22,6 @@ export function GradientButton({ buttonColor, buttonPress, buttonText, buttonTex
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={buttonText}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={buttonPress}
       style={{ marginBottom, width: width ?? 0.7 * DEVICE_WIDTH, height: HEIGHT, opacity: disabled ? 0.5 : 1 }}

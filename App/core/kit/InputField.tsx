@@ -6,6 +6,8 @@ import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
 export type InputState = 'default' | 'typing' | 'invalid' | 'valid';
 
 interface Props {
+  /** The field's name for assistive technology: the text of the label shown beside it. */
+  label: string;
   /** Called with the whole text after every change. */
   inputUpdate: (text: string) => void;
   value: string;
@@ -31,7 +33,7 @@ const BORDER_BY_STATE: Record<string, string> = {
 };
 
 /** A one-line text field whose border colour tells the input state. */
-export function InputField({ inputUpdate, value, security, enable, type, maxLength, marginBottom, inputState, testID }: Props) {
+export function InputField({ label, inputUpdate, value, security, enable, type, maxLength, marginBottom, inputState, testID }: Props) {
   // A state without a colour keeps the last colour shown: white while there was none yet.
   const [lastColour, setLastColour] = useState('white');
   const stateColour = inputState !== undefined && Object.hasOwn(BORDER_BY_STATE, inputState) ? BORDER_BY_STATE[inputState] : undefined;
@@ -43,6 +45,7 @@ export function InputField({ inputUpdate, value, security, enable, type, maxLeng
   return (
     <TextInput
       testID={testID}
+      accessibilityLabel={label}
       style={[styles.field, { borderColor, marginBottom }]}
       value={value}
       onChangeText={inputUpdate}

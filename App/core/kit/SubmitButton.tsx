@@ -12,7 +12,6 @@ export function SubmitButton({ text, enabled, onPress, testID }: { text: string;
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.button, { backgroundColor: enabled ? ENABLED : DISABLED }]}

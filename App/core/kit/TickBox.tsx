@@ -1,14 +1,16 @@
 import Check from 'lucide-react-native/icons/check';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { spacePresses } from './accessibility';
 import { DEVICE_WIDTH } from './layout';
 
 const SIZE = 0.06 * DEVICE_WIDTH;
 
-/** A square tick box. */
-export function TickBox({ ticked, onPress, testID }: { ticked: boolean; onPress: () => void; testID?: string }) {
+/** A square tick box, named by `label` (the text beside it). */
+export function TickBox({ label, ticked, onPress, testID }: { label: string; ticked: boolean; onPress: () => void; testID?: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} onPress={onPress} hitSlop={8} style={styles.box}>
+    // The web reads the ticked state from aria-checked only.
+    <Pressable testID={testID} accessibilityRole="checkbox" accessibilityLabel={label} aria-checked={ticked} onPress={onPress} {...spacePresses(onPress)} hitSlop={8} style={styles.box}>
       {ticked && <Check size={SIZE * 0.8} color="white" />}
     </Pressable>
   );

@@ -63,8 +63,8 @@ describe('the playlists list', () => {
     expect(rowNames()).toEqual(['alpha', 'beta', 'Alpha', 'zeta', 'Aaron']);
 
     fireEvent.press(screen.getByTestId('library-sort'));
-    expect(screen.getByTestId('sort-number').props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByTestId('sort-alphabet').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('sort-number')).toBeChecked();
+    expect(screen.getByTestId('sort-alphabet')).not.toBeChecked();
     // A tap outside closes the sheet and changes nothing.
     fireEvent.press(screen.getByTestId('sort-backdrop'));
     expect(screen.queryByTestId('sort-sheet')).toBeNull();
