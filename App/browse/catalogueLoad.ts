@@ -14,6 +14,8 @@ import { initializeAppData } from '../service/operations';
 export interface CatalogueLoader {
   /** Loads the first page of every section; `onSettled` runs once this load has ended, however it ended. */
   load(onSettled?: () => void): void;
+  /** Loads as `load` does unless a load was started or the store holds a table: for a tab that may be the first home screen to show. */
+  loadFirst(): void;
   /** The device went offline: the table is emptied and replies to loads sent before are dropped. */
   clear(): void;
   /** The latest load failed while the store holds no catalogue: the home has nothing but a way to load again. */
@@ -33,7 +35,7 @@ function createCatalogueLoader(store: AppStore): CatalogueLoader {
     for (const listener of [...listeners]) listener();
   };
 
-  return {
+  const loader: CatalogueLoader = {
     load(onSettled) {
       const load = ++started;
       const state = store.getState();
@@ -61,6 +63,9 @@ function createCatalogueLoader(store: AppStore): CatalogueLoader {
         },
       );
     },
+    loadFirst() {
+      if (started === 0 && !store.getState().appReducer.initFinished) loader.load();
+    },
     clear() {
       shown = ++started;
       holdsCatalogue = false;
@@ -75,6 +80,7 @@ function createCatalogueLoader(store: AppStore): CatalogueLoader {
       };
     },
   };
+  return loader;
 }
 
 const loaders = new WeakMap<AppStore, CatalogueLoader>();

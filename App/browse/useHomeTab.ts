@@ -6,7 +6,8 @@ import { useCatalogueLoad } from './catalogueLoad';
 
 /**
  * What the home's artist, album and playlist tabs share: whether the device is offline (the
- * tab then shows the saved lists of its kinds), the section table the featured home loads,
+ * tab then shows the saved lists of its kinds), the section table the featured home loads (or
+ * the tab itself, when it is the first home screen to show),
  * and the pull-to-refresh that reloads it. The indicator always ends: when a new table
  * arrives, when the reload fails or times out, and at once offline, where nothing is asked.
  */
@@ -26,8 +27,10 @@ export function useHomeTab() {
         if (isConnected === null) return;
         offline.current = !isConnected;
         setShowDownloaded(!isConnected);
+        // A tab opened before the featured home (by its address) loads the catalogue itself.
+        if (isConnected) loader.loadFirst();
       }),
-    [],
+    [loader],
   );
   const onRefresh = useCallback(() => {
     if (offline.current) return;

@@ -10,7 +10,6 @@ import { installFakeFetch, settle } from '../../service/testing/fakeFetch';
 import { Albums } from '../Albums';
 import { Artists } from '../Artists';
 import { CATALOGUE_FAILED } from '../CatalogueFailed';
-import { catalogueLoader } from '../catalogueLoad';
 import { Playlist } from '../Playlist';
 import { catalogue, isFirstLoad } from '../testing/catalogueReplies';
 import { answer, renderBrowseRoot } from '../testing/renderBrowseRoot';
@@ -135,10 +134,10 @@ describe('home tabs', () => {
     expect(refresh().refreshing).toBe(false);
   });
 
-  it.each(TABS)('%s: says so when the first catalogue load failed, and loads again from its control', async (name, Tab) => {
-    const { store } = await renderBrowseRoot(name, Tab);
-    act(() => catalogueLoader(store).load());
-    await answer(fetches.take(), { status: false });
+  it.each(TABS)('%s: opened before the featured home, loads the catalogue itself, says so when that failed, and loads again from its control', async (name, Tab) => {
+    await renderBrowseRoot(name, Tab);
+    await answer(fetches.take(isFirstLoad), { status: false });
+    expect(fetches.requests).toHaveLength(0);
     expect(screen.getByText(CATALOGUE_FAILED)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await answer(fetches.take(isFirstLoad), catalogue());
