@@ -244,13 +244,19 @@ export class PlayerController {
     return this.engine(() => this.services.sound.setPosition(target)).catch((error) => logError('Seek failed', error));
   };
 
+  /** A newly chosen track starts loading first, before the queue is saved, in the same turn. */
   private onStoreChange(): void {
+    this.playIfNewTrack();
     const { ids, repeat } = this.state();
     if (ids !== this.savedIds || repeat !== this.savedRepeat) {
       this.savedIds = ids;
       this.savedRepeat = repeat;
       this.services.queueMemory.saveQueue(ids, repeat);
     }
+  }
+
+  private playIfNewTrack(): void {
+    const { ids } = this.state();
     const previous = this.previousIds;
     if (ids === previous) return;
     this.previousIds = ids;
@@ -291,12 +297,13 @@ export class PlayerController {
   private async restore(): Promise<void> {
     const saved = await this.services.queueMemory.read();
     if (!saved || !this.running || this.state().ids.index !== null) return;
-    // Shown, not played: the controller takes these values as already seen.
+    this.dispatch(updateRepeat(saved.repeat));
+    this.dispatch(updatePlaying(false));
+    // Shown, not played: the controller takes these values as already seen. Marked only now,
+    // as each dispatch above already reports the store's queue as seen.
     this.previousIds = saved.ids;
     this.savedIds = saved.ids;
     this.savedRepeat = saved.repeat;
-    this.dispatch(updateRepeat(saved.repeat));
-    this.dispatch(updatePlaying(false));
     this.dispatch(updateIds(saved.ids));
     this.cueCurrentTrack(saved.positionMillis, false);
   }

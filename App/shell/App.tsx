@@ -12,6 +12,7 @@ import { navigationTheme } from './theme';
 import { loadCachedAccount } from '../accounts/cache';
 import { writeSavedListText } from '../collections/downloads/savedListStorage';
 import { createAppStore } from '../core/store';
+import { withQueueRedrawDeferred } from '../core/store/queueRedraw';
 import { setSavedListStorage } from '../core/store/savedListWriter';
 import { RestartBoundary } from '../platform/restart';
 import { preloadAppData } from '../service/operations';
@@ -27,7 +28,7 @@ const linkingOff = linking && { ...linking, enabled: false };
 
 /** One run of the app: a fresh store and navigation state, from the start screen. */
 function AppRun() {
-  const [store] = useState(createAppStore);
+  const [store] = useState(() => withQueueRedrawDeferred(createAppStore()));
   const [mainOwnsAddress, setMainOwnsAddress] = useState(false);
   return (
     <Provider store={store}>

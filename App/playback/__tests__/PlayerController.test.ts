@@ -117,6 +117,12 @@ describe('a new queue', () => {
     expect(sound.isPlaying).toBe(true);
   });
 
+  test('reaches the sound in the turn of the dispatch, before any other work runs', () => {
+    const { queue, sound } = setup();
+    queue([track(101, 0, { downloadState: false })]);
+    expect(sound.calls).toEqual(['load https://cdn.example/101.mp3']);
+  });
+
   test('publishes the track at once, then plays, reports it and starts the listen timer', async () => {
     const { queue, sound, reports, player, openLoad, playingHistory } = setup();
     queue(album(3), 2);

@@ -3,7 +3,7 @@ import { createSerialQueue } from '../serialQueue';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('serial queue', () => {
-  it('starts each job only when the one before has settled, failed or not', async () => {
+  it('starts a job at once when idle, and each later one only when the one before has settled, failed or not', async () => {
     const enqueue = createSerialQueue();
     const started: string[] = [];
     let finishFirst: () => void = () => {};
@@ -11,6 +11,7 @@ describe('serial queue', () => {
       started.push('first');
       return new Promise<void>((resolve) => (finishFirst = resolve));
     });
+    expect(started).toEqual(['first']);
     const failing = enqueue(async () => {
       started.push('failing');
       throw new Error('refused');
