@@ -24,6 +24,8 @@ const HOME_TOP_TAB_PATHS: Record<string, string> = {
 };
 
 // Pages of every stack that an address names by themselves (the first screen of their tab is under them).
+// The profile's edit form has none: it is drawn from the profile record it was opened with, so
+// while it shows the address stays the profile's, and a reload comes back to the profile.
 const FIXED_PATHS: Record<string, string> = {
   Search: '/search',
   CategoryIndex: '/genres',
@@ -33,7 +35,6 @@ const FIXED_PATHS: Record<string, string> = {
   LibraryArtists: '/library/artists',
   LibrarySongs: '/library/songs',
   Profile: '/profile',
-  Edit: '/profile/edit',
   Settings: '/settings',
   Feedback: '/feedback',
 };
@@ -67,11 +68,22 @@ export function pathOfRoute(name: string, params?: Params): string | null {
 
 const focused = (state: State | undefined) => state?.routes[state.index ?? state.routes.length - 1];
 
-/** The address of the main screen `state` shows: that of the deepest focused route that has one. */
+/**
+ * The address of the main screen `state` shows: that of the deepest focused route that has one.
+ * A page without an address of its own (the edit form) shows that of the page under it.
+ */
 export function pathOfState(state: State | undefined): string {
   let path = '/home';
-  for (let route = focused(state); route; route = focused(route.state as State | undefined)) {
-    path = pathOfRoute(route.name, route.params as Params | undefined) ?? path;
+  for (let level = state; level; level = focused(level)?.state as State | undefined) {
+    const top = level.index ?? level.routes.length - 1;
+    for (let at = top; at >= 0; at--) {
+      const route = level.routes[at];
+      const own = pathOfRoute(route.name, route.params as Params | undefined);
+      if (own !== null) {
+        path = own;
+        break;
+      }
+    }
   }
   return path;
 }
@@ -86,7 +98,6 @@ const FIXED_PAGES: Record<string, Page> = {
   '/library/artists': { tab: 'Library', stack: [{ name: 'LibraryIndex' }, { name: 'LibraryArtists' }] },
   '/library/songs': { tab: 'Library', stack: [{ name: 'LibraryIndex' }, { name: 'LibrarySongs' }] },
   '/profile': { tab: 'Home', stack: [{ name: HOME_TABS }, { name: 'Profile' }] },
-  '/profile/edit': { tab: 'Home', stack: [{ name: HOME_TABS }, { name: 'Profile' }, { name: 'Edit' }] },
   '/settings': { tab: 'Home', stack: [{ name: HOME_TABS }, { name: 'Settings' }] },
   '/feedback': { tab: 'Home', stack: [{ name: HOME_TABS }, { name: 'Feedback' }] },
 };

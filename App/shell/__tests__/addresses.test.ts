@@ -70,8 +70,14 @@ describe('the page an address opens', () => {
     expect(home).toEqual({ name: 'HomeTabs', state: { routes: [{ name: 'Artists' }] } });
   });
 
+  test('the edit form, drawn from the profile record it was opened with, keeps the address of the profile', () => {
+    const homeStack = { index: 2, routes: [{ name: 'HomeTabs' }, { name: 'Profile' }, { name: 'Edit', params: { username: 'Ann', fid: null } }] };
+    expect(pathOfState({ routes: [{ name: 'Main', state: { routes: [{ name: 'Home', state: homeStack }] } }] } as never)).toBe('/profile');
+    expect(pageOfPath('/profile/edit')).toBeNull();
+  });
+
   test('every address a page gets opens that page again', () => {
-    for (const path of ['/home', '/home/artists', '/album/12', '/artist/3', '/playlist/8', '/my-playlist/2', '/song/5/9', '/search', '/genres', '/library/albums', '/settings', '/profile/edit']) {
+    for (const path of ['/home', '/home/artists', '/album/12', '/artist/3', '/playlist/8', '/my-playlist/2', '/song/5/9', '/search', '/genres', '/library/albums', '/settings', '/profile']) {
       const state = stateOfPath(path);
       expect(pathOfState(state)).toBe(path);
     }
