@@ -1,10 +1,8 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
 import Disc3 from 'lucide-react-native/icons/disc-3';
 import ListMusic from 'lucide-react-native/icons/list-music';
 import MicVocal from 'lucide-react-native/icons/mic-vocal';
 import Music from 'lucide-react-native/icons/music';
-import Settings from 'lucide-react-native/icons/settings';
 import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -12,6 +10,7 @@ import { signInAgain } from '../accounts/signInAgain';
 import { useLinkRouting } from '../accounts/useLinkRouting';
 import { getRecentlyPlayed } from '../browse/getRecentlyPlayed';
 import type { RecentlyPlayedSong } from '../browse/orderRecentlyPlayed';
+import { ACCOUNT_ICON_SIZE, AccountHeader } from '../core/kit/AccountHeader';
 import { GradientButton } from '../core/kit/GradientButton';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
 import { useLatestReply } from '../core/lists/useLatestReply';
@@ -30,9 +29,6 @@ const ENTRIES: { text: string; route: string; icon: ComponentType<{ size: number
   { text: 'Songs', route: 'LibrarySongs', icon: Music },
 ];
 
-// A fraction of the width on a phone, held to one of the height in a wide window.
-const ICON_SIZE = Math.min(0.07 * DEVICE_WIDTH, 0.04 * DEVICE_HEIGHT);
-
 /**
  * The record the options sheet reads, from a recently played song: those carry the song's id
  * as `song_id` and its title as `name`. Null for a record without a song id.
@@ -41,22 +37,6 @@ export function optionsRecord(song: RecentlyPlayedSong, index: number): TrackOpt
   if (typeof song.song_id !== 'number') return null;
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return { ...(song as Partial<TrackOptionsSong>), id: song.song_id, index, title: text(song.name), artist: text(song.artist) };
-}
-
-function Header({ onProfile, onSettings }: { onProfile: () => void; onSettings: () => void }) {
-  return (
-    <View style={styles.header}>
-      <Pressable testID="library-profile" accessibilityRole="button" accessibilityLabel="Profile" hitSlop={8} onPress={onProfile}>
-        <CircleUserRound size={ICON_SIZE} color="white" strokeWidth={1.75} />
-      </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
-        Library
-      </Text>
-      <Pressable testID="library-settings" accessibilityRole="button" accessibilityLabel="Settings" hitSlop={8} onPress={onSettings}>
-        <Settings size={ICON_SIZE} color="white" strokeWidth={1.75} />
-      </Pressable>
-    </View>
-  );
 }
 
 /**
@@ -102,7 +82,7 @@ export function LibraryIndex() {
     [push],
   );
 
-  const header = <Header onProfile={() => push('Profile')} onSettings={() => push('Settings')} />;
+  const header = <AccountHeader testID="library" title="Library" onProfile={() => push('Profile')} onSettings={() => push('Settings')} />;
   if (isGuest) {
     return (
       <LibraryFrame testID="library-index">
@@ -133,7 +113,7 @@ export function LibraryIndex() {
           <>
             {ENTRIES.map(({ text, route, icon: Icon }) => (
               <Pressable key={route} testID={`library-entry-${text}`} accessibilityRole="button" style={styles.entry} onPress={() => push(route)}>
-                <Icon size={ICON_SIZE} color="white" />
+                <Icon size={ACCOUNT_ICON_SIZE} color="white" />
                 <Text style={styles.entryText}>{text}</Text>
               </Pressable>
             ))}
@@ -158,18 +138,10 @@ export function LibraryIndex() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 0.05 * DEVICE_WIDTH,
-    paddingVertical: 0.012 * DEVICE_HEIGHT,
-  },
-  title: { color: 'white', fontSize: 0.028 * DEVICE_HEIGHT, fontWeight: 'bold' },
   guest: { flex: 1, alignItems: 'center', paddingTop: 0.1 * DEVICE_HEIGHT },
   content: { paddingHorizontal: 0.05 * DEVICE_WIDTH },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.014 * DEVICE_HEIGHT },
-  entryText: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT, marginLeft: 0.6 * ICON_SIZE },
+  entryText: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT, marginLeft: 0.6 * ACCOUNT_ICON_SIZE },
   heading: { color: 'white', fontSize: 0.026 * DEVICE_HEIGHT, fontWeight: 'bold', marginTop: 0.025 * DEVICE_HEIGHT, marginBottom: 0.01 * DEVICE_HEIGHT },
   footer: { height: 0.1 * DEVICE_HEIGHT },
 });

@@ -1,17 +1,14 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
-import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
-import Settings from 'lucide-react-native/icons/settings';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacePresses } from '../core/kit/accessibility';
+import { AccountHeader } from '../core/kit/AccountHeader';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2, THEME_COLOR_1 } from '../core/kit/layout';
 import { useAppSelector } from '../core/store/hooks';
 import { SignInPrompt } from '../accounts/SignInPrompt';
-
-const HEADER_ICON_SIZE = 0.07 * DEVICE_WIDTH;
 
 /** The home's header (profile, settings) and tab labels; nothing until the catalogue first loaded. */
 export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
@@ -35,14 +32,7 @@ export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={() => openAccountPage('Profile')} hitSlop={8}>
-          <CircleUserRound size={HEADER_ICON_SIZE} color="white" strokeWidth={1.75} />
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Settings" onPress={() => openAccountPage('Settings')} hitSlop={8}>
-          <Settings size={HEADER_ICON_SIZE} color="white" strokeWidth={1.75} />
-        </Pressable>
-      </View>
+      <AccountHeader onProfile={() => openAccountPage('Profile')} onSettings={() => openAccountPage('Settings')} />
       <View accessibilityRole="tablist" style={styles.tabs}>
         {state.routes.map((route, index) => {
           const selected = state.index === index;
@@ -80,13 +70,6 @@ export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: THEME_COLOR_1 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 0.05 * DEVICE_WIDTH,
-    paddingVertical: 0.012 * DEVICE_HEIGHT,
-  },
   tabs: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 0.008 * DEVICE_HEIGHT },
   tab: { alignItems: 'center', paddingVertical: 0.006 * DEVICE_HEIGHT, paddingHorizontal: 0.02 * DEVICE_WIDTH },
   label: { color: 'white', fontWeight: 'bold', fontSize: 0.018 * DEVICE_HEIGHT, letterSpacing: 0.5 },
