@@ -4,6 +4,7 @@ import type { Account } from '../core/store/types';
 import { CACHE_USER_KEY, SAVED_LIST_KEY } from '../core/storageKeys';
 import { storage } from '../platform/storage';
 import { readJson } from '../platform/storage/readJson';
+import { isRecord } from '../core/isRecord';
 
 /** Writes the account record under "@cacheUser"; callers go on without waiting. */
 export function saveCache(record: Account): void {
@@ -15,8 +16,6 @@ export function forgetCachedAccount(): Promise<void> {
   return storage.removeItem(CACHE_USER_KEY).catch((error: unknown) => logError('Could not forget the stored account', error));
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The saved account, or null when none is saved or the saved text is no usable account. */
 export async function loadCachedAccount(): Promise<Account | null> {

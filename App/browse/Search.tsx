@@ -19,8 +19,8 @@ import { catalogueItemRoute, savedListRoute, type PageRoute } from './catalogueR
 import { findDownloaded, savedQueue, searchDownloads } from './searchDownloads';
 import { GROUP_HEADINGS, hasEntries, NO_GROUPS, readSearchGroups, recentSearchOf, type GroupName, type SearchGroups, type SearchRecord } from './searchGroups';
 import { SearchResultRow } from './SearchResultRow';
+import { isRecord } from '../core/isRecord';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /** The groups that have entries, as the list's sections, in the screen's order. */
 function sectionsOf(groups: SearchGroups) {

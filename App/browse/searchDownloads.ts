@@ -1,10 +1,10 @@
 import type { QueueTrack, SavedListEntry } from '../core/store/types';
 import { prepareDownloadsTile } from './prepareCatalogueItem';
 import { NO_GROUPS, type SearchGroups, type SearchRecord } from './searchGroups';
+import { isRecord } from '../core/isRecord';
 
 type SavedLists = Readonly<Record<string, SavedListEntry>>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Text as it is compared: without accents, in lower case, so "beyonce" finds "Beyoncé". */
 const folded = (text: string) =>

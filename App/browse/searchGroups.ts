@@ -1,6 +1,7 @@
 import type { CatalogueItem } from '../core/store/types';
 import { FAVORITE_KIND, type FavoriteKind } from '../service/records';
 import { prepareCatalogueItem, type CatalogueTileRecord } from './prepareCatalogueItem';
+import { isRecord } from '../core/isRecord';
 
 /** A search result or recent search as its row shows it and as the page it opens receives it. */
 export type SearchRecord = CatalogueTileRecord;
@@ -27,7 +28,6 @@ export const NO_GROUPS: SearchGroups = { artists: [], songs: [], albums: [], pla
 
 export const hasEntries = (groups: SearchGroups) => GROUP_HEADINGS.some(({ group }) => groups[group].length > 0);
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The records of one reply list; anything in it that is not a record is left out. */
 const recordsOf = (list: unknown): CatalogueItem[] => (Array.isArray(list) ? (list.filter(isRecord) as CatalogueItem[]) : []);

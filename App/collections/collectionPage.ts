@@ -38,8 +38,6 @@ export interface CollectionPage {
   offlineOnNoConnection?: boolean;
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A text member that names something: undefined when it is missing, not text, or empty. */
 export const nonEmptyText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);

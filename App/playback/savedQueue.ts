@@ -2,6 +2,7 @@ import { logError } from '../core/log';
 import type { PlayQueue, QueueTrack } from '../core/store/types';
 import type { Storage } from '../platform/storage';
 import { readJson } from '../platform/storage/readJson';
+import { isRecord } from '../core/isRecord';
 
 /** The play queue and repeat state, rewritten whenever they change. */
 export const QUEUE_KEY = '@cacheQueue';
@@ -30,8 +31,6 @@ export interface QueueMemory {
   forget(): void;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isWholeNumber = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
 
 function isQueueTrack(value: unknown): value is QueueTrack {

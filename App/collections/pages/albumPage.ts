@@ -1,5 +1,6 @@
 import { URL } from '../../service/endpoints';
-import { dominantBackground, isRecord, listOrNull, nonEmptyText, routeId, type CollectionPage, type PageReply } from '../collectionPage';
+import { isRecord } from '../../core/isRecord';
+import { dominantBackground, listOrNull, nonEmptyText, routeId, type CollectionPage, type PageReply } from '../collectionPage';
 import { initialPageState, type PageState } from '../pageState';
 
 /** What the album and song pages take from an album reply. */

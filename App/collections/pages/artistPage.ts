@@ -1,6 +1,7 @@
 import { artistPicturePath } from '../../browse/firstPictureName';
 import { URL } from '../../service/endpoints';
-import { dominantBackground, isRecord, listOrNull, routeId, type CollectionPage } from '../collectionPage';
+import { isRecord } from '../../core/isRecord';
+import { dominantBackground, listOrNull, routeId, type CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
 
 export const artistPage: CollectionPage = {

@@ -1,6 +1,7 @@
 import { log } from '../../core/log';
 import { URL } from '../../service/endpoints';
-import { isRecord, listOrNull, nonEmptyText, routeId, type CollectionPage } from '../collectionPage';
+import { isRecord } from '../../core/isRecord';
+import { listOrNull, nonEmptyText, routeId, type CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
 
 /** The playlist pages' gradient starts from the theme colour. */

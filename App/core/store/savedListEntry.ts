@@ -1,10 +1,9 @@
 import type { ListInformation, SavedListEntry } from './types';
+import { isRecord } from '../isRecord';
 
 /** The map of fully downloaded lists, by list identifier. */
 export type SavedListMap = Record<string, SavedListEntry>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A list identifier: the kind of list followed by its id ("album42"). */
 const LIST_IDENTIFIER = /^(artist|album|playlist)\d+$/;
