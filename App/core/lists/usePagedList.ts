@@ -12,8 +12,6 @@ export interface PagedListOptions<T> {
   loadPage: (page: number, receive: PageReceiver<T>) => void;
   /** Whether the list may send requests (false offline or for a guest); the list keeps its items. */
   enabled?: boolean;
-  /** Whether `items`, received as `page`, is the last page; by default a page without items is. */
-  isLastPage?: (items: readonly T[], page: number) => boolean;
   /**
    * When a reload fails, keep showing the items of the last good load (and mark the list
    * failed) rather than emptying it; more pages are asked for only after a good reload.
@@ -54,7 +52,8 @@ interface ListState<T> {
   failed: boolean;
 }
 
-const lastWhenEmpty = (items: readonly unknown[]) => items.length === 0;
+/** A page without items is the last one. */
+const isLastPage = (items: readonly unknown[]) => items.length === 0;
 
 /**
  * A list that loads page by page: the first page on `reload`, the next ones on `loadMore` (at the
@@ -65,13 +64,12 @@ const lastWhenEmpty = (items: readonly unknown[]) => items.length === 0;
 export function usePagedList<T>({
   loadPage,
   enabled = true,
-  isLastPage = lastWhenEmpty,
   keepItemsOnFailure = false,
 }: PagedListOptions<T>): PagedList<T> {
   const [state, setState] = useState<ListState<T>>({ items: [], loading: enabled, refreshing: false, failed: false });
-  const latest = useRef({ loadPage, enabled, isLastPage, keepItemsOnFailure });
+  const latest = useRef({ loadPage, enabled, keepItemsOnFailure });
   useEffect(() => {
-    latest.current = { loadPage, enabled, isLastPage, keepItemsOnFailure };
+    latest.current = { loadPage, enabled, keepItemsOnFailure };
   });
   // Paging bookkeeping changes on every reply; it lives outside the render state.
   const paging = useRef({ generation: 0, nextPage: 0, busy: false, ended: false, firstIn: false });
@@ -86,7 +84,7 @@ export function usePagedList<T>({
   const request = useCallback((page: number, generation: number) => {
     const book = paging.current;
     book.busy = true;
-    const { loadPage: send, isLastPage: isLast, keepItemsOnFailure: keep } = latest.current;
+    const { loadPage: send, keepItemsOnFailure: keep } = latest.current;
     send(page, (items) => {
       if (!open.current || generation !== book.generation) return;
       book.busy = false;
@@ -94,14 +92,14 @@ export function usePagedList<T>({
       if (page === 0) {
         book.firstIn = usable;
         book.nextPage = usable ? 1 : 0;
-        book.ended = usable ? isLast(items, page) : true;
+        book.ended = usable ? isLastPage(items) : true;
         setState((current) => ({ items: usable ? items : keep ? current.items : [], loading: false, refreshing: false, failed: !usable }));
         return;
       }
       // A next page that failed changes nothing; the same page is asked for at the next end zone.
       if (!usable) return;
       book.nextPage = page + 1;
-      book.ended = isLast(items, page);
+      book.ended = isLastPage(items);
       if (items.length > 0) setState((current) => ({ ...current, items: [...current.items, ...items] }));
     });
   }, []);
