@@ -11,7 +11,14 @@ const config: ExpoConfig = {
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
-  web: { bundler: 'metro', output: 'single', name: 'Velora', shortName: 'Velora', themeColor: '#235463', backgroundColor: '#235463' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Velora',
+    shortName: 'Velora',
+    themeColor: '#235463',
+    backgroundColor: '#235463',
+  },
   ios: {
     bundleIdentifier: 'app.velora.client',
     supportsTablet: false,

@@ -18,7 +18,11 @@ config.transformer.getTransformOptions = async () => ({
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = platform === 'web' ? WEB_STAND_INS[moduleName] : undefined;
-  if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, 'App', 'core', 'webModules', standIn) };
+  if (standIn)
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'App', 'core', 'webModules', standIn),
+    };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -9,7 +9,9 @@ const GOAL_KB = 170;
 
 export function criticalPathScripts(distDir) {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(distDir, m[1].replace(/^\//, '')));
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+    path.join(distDir, m[1].replace(/^\//, '')),
+  );
 }
 
 export function run({ distDir = path.resolve('dist') } = {}) {

@@ -10,7 +10,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { storeCompressedCopies } from '../scripts/buildWeb.mjs';
-import { alternate, guestAccount, median, root, runWhenMain, signedInContext, withServiceAndBrowser } from './support.mjs';
+import {
+  alternate,
+  guestAccount,
+  median,
+  root,
+  runWhenMain,
+  signedInContext,
+  withServiceAndBrowser,
+} from './support.mjs';
 
 const RUNS = 15;
 const GOAL = 2;
@@ -67,7 +75,10 @@ export function staticPage(baseURL, account) {
  */
 export function noteRowsPainted(rowIds) {
   const check = (now) => {
-    if (rowIds.every((id) => document.querySelector(`[data-testid="${id}"] [data-testid^="tile-"]`))) window.rowsPaintedAt = now;
+    if (
+      rowIds.every((id) => document.querySelector(`[data-testid="${id}"] [data-testid^="tile-"]`))
+    )
+      window.rowsPaintedAt = now;
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);

@@ -4,7 +4,16 @@
 // private file system). Each run uses a fresh browser context (empty cache and file store), in
 // alternating order; the line gives the medians and their ratio (goal: at most 1.3). Starts its own
 // service on a free port with a fresh database.
-import { alternate, guestAccount, median, post, runWhenMain, signedInContext, streamLink, withServiceAndBrowser } from './support.mjs';
+import {
+  alternate,
+  guestAccount,
+  median,
+  post,
+  runWhenMain,
+  signedInContext,
+  streamLink,
+  withServiceAndBrowser,
+} from './support.mjs';
 
 const RUNS = 7;
 const GOAL = 1.3;
@@ -13,7 +22,12 @@ const TRACKS = 20;
 /** An artist with exactly 20 songs (the artist page downloads all of them) and their stream addresses. */
 async function twentyTrackArtist(baseURL, account) {
   for (let id = 1; id <= 50; id++) {
-    const reply = await post(baseURL, '/api/v1/artist/info', { id, user_id: account.user_id }, account.authToken);
+    const reply = await post(
+      baseURL,
+      '/api/v1/artist/info',
+      { id, user_id: account.user_id },
+      account.authToken,
+    );
     const songs = reply.data?.songs ?? [];
     if (songs.length === TRACKS) return { id, links: songs.map(streamLink) };
   }
@@ -31,7 +45,10 @@ async function appDownload(browser, account, baseURL, artistId) {
     await page.goto(`${baseURL}/artist/${artistId}`);
     await page.getByTestId('list-download').click();
     const handle = await page.waitForFunction(
-      () => (document.querySelector('[data-testid="list-downloaded"]') ? performance.now() - window.tappedAt : false),
+      () =>
+        document.querySelector('[data-testid="list-downloaded"]')
+          ? performance.now() - window.tappedAt
+          : false,
       null,
       { polling: 'raf', timeout: 120_000 },
     );
@@ -48,7 +65,9 @@ async function rawFetch(browser, account, baseURL, links) {
     await page.goto(`${baseURL}/site/`);
     return await page.evaluate(async (addresses) => {
       const started = performance.now();
-      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('raw', { create: true });
+      const folder = await (
+        await navigator.storage.getDirectory()
+      ).getDirectoryHandle('raw', { create: true });
       await Promise.all(
         addresses.map(async (address, at) => {
           const response = await fetch(address);

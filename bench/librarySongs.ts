@@ -17,7 +17,15 @@ import { openDatabase } from '../server/db/open';
 import { seedDatabase } from '../server/generate/seedDatabase';
 import { libraryListenerEmail, LIBRARY_SIZES } from '../server/generate/listeners';
 import { buildWeb } from '../scripts/buildWeb.mjs';
-import { alternate, launchChromium, median, post, runWhenMain, signedInContext, startService } from './support.mjs';
+import {
+  alternate,
+  launchChromium,
+  median,
+  post,
+  runWhenMain,
+  signedInContext,
+  startService,
+} from './support.mjs';
 
 const RUNS = 9;
 const TIME_GOAL = 1.5;
@@ -45,15 +53,25 @@ async function seedLibraries(dbFile: string, password: string): Promise<void> {
 }
 
 async function signIn(baseURL: string, songs: number, password: string): Promise<Account> {
-  const reply = await post(baseURL, '/api/v1/login', { email: libraryListenerEmail(songs), password, is_social: false, device_id: `bench-library-${songs}` });
-  if (typeof reply.access_token !== 'string') throw new Error(`the listener with ${songs} songs could not sign in`);
+  const reply = await post(baseURL, '/api/v1/login', {
+    email: libraryListenerEmail(songs),
+    password,
+    is_social: false,
+    device_id: `bench-library-${songs}`,
+  });
+  if (typeof reply.access_token !== 'string')
+    throw new Error(`the listener with ${songs} songs could not sign in`);
   return { user_id: reply.user_id, authToken: reply.access_token, username: reply.username };
 }
 
 // Notes the time of the tap that opens the list.
 function instrument() {
   (window as unknown as { tappedAt: number }).tappedAt = 0;
-  document.addEventListener('pointerdown', () => ((window as unknown as { tappedAt: number }).tappedAt = performance.now()), true);
+  document.addEventListener(
+    'pointerdown',
+    () => ((window as unknown as { tappedAt: number }).tappedAt = performance.now()),
+    true,
+  );
 }
 
 /** Opens the library, taps "Songs" and answers the ms to the first row painted and the JS heap then, in MB. */
@@ -67,8 +85,12 @@ async function openSongs(browser: Browser, baseURL: string, account: Account): P
     await page.getByTestId('library-entry-Songs').click();
     const handle = await page.waitForFunction(
       () => {
-        const row = document.querySelector('[data-testid="library-songs"] [data-testid="library-row-0"]');
-        return row ? performance.now() - (window as unknown as { tappedAt: number }).tappedAt : false;
+        const row = document.querySelector(
+          '[data-testid="library-songs"] [data-testid="library-row-0"]',
+        );
+        return row
+          ? performance.now() - (window as unknown as { tappedAt: number }).tappedAt
+          : false;
       },
       undefined,
       { polling: 'raf', timeout: 30_000 },
@@ -86,15 +108,23 @@ async function openSongs(browser: Browser, baseURL: string, account: Account): P
 export async function run(): Promise<string> {
   buildWeb();
   const dbFile = path.join(os.tmpdir(), `velora-bench-library-${process.pid}.sqlite`);
-  const removeDatabase = () => ['', '-wal', '-shm'].forEach((suffix) => fs.rmSync(dbFile + suffix, { force: true }));
+  const removeDatabase = () =>
+    ['', '-wal', '-shm'].forEach((suffix) => fs.rmSync(dbFile + suffix, { force: true }));
   removeDatabase();
   // A password for this run's throw-away listeners only.
   const password = crypto.randomBytes(12).toString('base64url');
   try {
     await seedLibraries(dbFile, password);
-    const service = await startService({ name: 'library', database: dbFile, env: { VELORA_FAULTS: '' } });
+    const service = await startService({
+      name: 'library',
+      database: dbFile,
+      env: { VELORA_FAULTS: '' },
+    });
     try {
-      const [small, large] = [await signIn(service.baseURL, SMALL, password), await signIn(service.baseURL, LARGE, password)];
+      const [small, large] = [
+        await signIn(service.baseURL, SMALL, password),
+        await signIn(service.baseURL, LARGE, password),
+      ];
       const browser = await launchChromium();
       try {
         // A first load of each warms the service's statements and the browser's code cache; not counted.
@@ -105,8 +135,14 @@ export async function run(): Promise<string> {
           () => openSongs(browser, service.baseURL, large),
           () => openSongs(browser, service.baseURL, small),
         );
-        const time = { large: median(figures.app.map((f) => f.ms)), small: median(figures.baseline.map((f) => f.ms)) };
-        const heap = { large: median(figures.app.map((f) => f.heapMb)), small: median(figures.baseline.map((f) => f.heapMb)) };
+        const time = {
+          large: median(figures.app.map((f) => f.ms)),
+          small: median(figures.baseline.map((f) => f.ms)),
+        };
+        const heap = {
+          large: median(figures.app.map((f) => f.heapMb)),
+          small: median(figures.baseline.map((f) => f.heapMb)),
+        };
         return (
           `library-songs: first rows ${time.large.toFixed(1)} ms with ${LARGE} songs, ${time.small.toFixed(1)} ms with ${SMALL} ` +
           `(medians of ${RUNS} runs), ratio ${(time.large / time.small).toFixed(2)}; goal ≤ ${TIME_GOAL}. ` +

@@ -4,7 +4,15 @@
 // garbage collection once the page has settled. Each load runs in a fresh browser context, in
 // alternating order; the line gives the medians and their ratios (goals: time at most 1.5, heap at
 // most 2). Starts its own service on a free port with a fresh database holding the long lists.
-import { alternate, guestAccount, median, post, runWhenMain, signedInContext, withServiceAndBrowser } from './support.mjs';
+import {
+  alternate,
+  guestAccount,
+  median,
+  post,
+  runWhenMain,
+  signedInContext,
+  withServiceAndBrowser,
+} from './support.mjs';
 
 const RUNS = 7;
 const SHORT = 20;
@@ -20,13 +28,24 @@ const PAGES = [
 
 /** The ids of the seeded lists of each length, by kind ("Long List 20", "Long List 2000"). */
 async function longListIds(baseURL, account) {
-  const reply = await post(baseURL, '/api/v1/search', { search: 'Long List', user_id: account.user_id }, account.authToken);
+  const reply = await post(
+    baseURL,
+    '/api/v1/search',
+    { search: 'Long List', user_id: account.user_id },
+    account.authToken,
+  );
   const idOf = (group, length) => {
     const item = (reply.data?.[group] ?? []).find((found) => found.name === `Long List ${length}`);
-    if (!item) throw new Error(`the service holds no ${group} "Long List ${length}" (VELORA_LONG_LISTS)`);
+    if (!item)
+      throw new Error(`the service holds no ${group} "Long List ${length}" (VELORA_LONG_LISTS)`);
     return item.id;
   };
-  return Object.fromEntries(PAGES.map(({ kind, group }) => [kind, { [SHORT]: idOf(group, SHORT), [LONG]: idOf(group, LONG) }]));
+  return Object.fromEntries(
+    PAGES.map(({ kind, group }) => [
+      kind,
+      { [SHORT]: idOf(group, SHORT), [LONG]: idOf(group, LONG) },
+    ]),
+  );
 }
 
 /** Opens `/<kind>/<id>` and answers the mount time, the settled heap (bytes) and the number of DOM nodes. */
@@ -36,18 +55,25 @@ async function measurePage(browser, account, baseURL, { kind, request }, id) {
     const page = await context.newPage();
     await page.addInitScript((requestPath) => {
       new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) if (entry.name.includes(requestPath)) window.replyAt = entry.responseEnd;
+        for (const entry of entries.getEntries())
+          if (entry.name.includes(requestPath)) window.replyAt = entry.responseEnd;
       }).observe({ type: 'resource', buffered: true });
     }, request);
     await page.goto(`${baseURL}/${kind}/${id}`);
     const shownAt = await (
-      await page.waitForFunction(() => (document.querySelector('[data-testid="track-row-0"]') ? performance.now() : false), null, {
-        polling: 'raf',
-        timeout: 60_000,
-      })
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="track-row-0"]') ? performance.now() : false),
+        null,
+        {
+          polling: 'raf',
+          timeout: 60_000,
+        },
+      )
     ).jsonValue();
     // The resource entry is written a moment after the reply is handed to the page.
-    const replyAt = await (await page.waitForFunction(() => window.replyAt ?? false, null, { timeout: 10_000 })).jsonValue();
+    const replyAt = await (
+      await page.waitForFunction(() => window.replyAt ?? false, null, { timeout: 10_000 })
+    ).jsonValue();
     await page.waitForTimeout(SETTLE_MS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -69,7 +95,8 @@ export function run() {
       const ids = await longListIds(baseURL, account);
       const lines = [];
       for (const spec of PAGES) {
-        const open = (length) => () => measurePage(browser, account, baseURL, spec, ids[spec.kind][length]);
+        const open = (length) => () =>
+          measurePage(browser, account, baseURL, spec, ids[spec.kind][length]);
         // One of each first, so the service's first build of each reply falls on neither figure.
         await open(SHORT)();
         await open(LONG)();

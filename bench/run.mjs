@@ -30,8 +30,13 @@ const scripts = [
 let failed = false;
 for (const [name, file] of scripts) {
   if (!wanted(name) || !fs.existsSync(path.join(root, 'bench', file))) continue;
-  const runner = file.endsWith('.ts') ? [path.join(root, 'node_modules', '.bin', 'tsx'), [file]] : [process.execPath, [file]];
-  const result = spawnSync(runner[0], runner[1], { cwd: path.join(root, 'bench'), stdio: 'inherit' });
+  const runner = file.endsWith('.ts')
+    ? [path.join(root, 'node_modules', '.bin', 'tsx'), [file]]
+    : [process.execPath, [file]];
+  const result = spawnSync(runner[0], runner[1], {
+    cwd: path.join(root, 'bench'),
+    stdio: 'inherit',
+  });
   if (result.status !== 0) {
     console.log(`${name}: failed (exit ${result.status})`);
     failed = true;

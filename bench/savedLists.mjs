@@ -4,13 +4,26 @@
 // parse it, and the home paint (from navigation start to the first frame in which every featured
 // row holds a tile), each start in a fresh browser context, in alternating order; the line gives
 // the medians and the paint ratio (goal: at most 1.2). Starts its own service on a free port.
-import { alternate, guestAccount, median, runWhenMain, signedInContext, withServiceAndBrowser } from './support.mjs';
+import {
+  alternate,
+  guestAccount,
+  median,
+  runWhenMain,
+  signedInContext,
+  withServiceAndBrowser,
+} from './support.mjs';
 
 const RUNS = 9;
 const GOAL = 1.2;
 const LISTS = 200;
 const TRACKS = 20;
-const ROWS = ['row-hot-picks', 'row-new-releases', 'row-featured-artists', 'row-featured-albums', 'row-featured-playlists'];
+const ROWS = [
+  'row-hot-picks',
+  'row-new-releases',
+  'row-featured-artists',
+  'row-featured-albums',
+  'row-featured-playlists',
+];
 
 /** One saved album as the app stores it after a download. */
 function savedAlbum(baseURL, albumId) {
@@ -75,11 +88,15 @@ async function start(browser, account, baseURL, registry) {
     const page = await context.newPage();
     // Stored from a page of the same origin first, as an earlier visit would have left it.
     await page.goto(`${baseURL}/site/`);
-    if (registry) await page.evaluate((text) => window.localStorage.setItem('@cacheSavedList', text), registry);
+    if (registry)
+      await page.evaluate((text) => window.localStorage.setItem('@cacheSavedList', text), registry);
     await page.goto(`${baseURL}/`, { waitUntil: 'commit' });
     const painted = await (
       await page.waitForFunction(
-        (rows) => (rows.every((id) => document.querySelector(`[data-testid="${id}"] [data-testid^="tile-"]`)) ? performance.now() : false),
+        (rows) =>
+          rows.every((id) => document.querySelector(`[data-testid="${id}"] [data-testid^="tile-"]`))
+            ? performance.now()
+            : false,
         ROWS,
         { polling: 'raf', timeout: 60_000 },
       )
@@ -99,7 +116,12 @@ export function run() {
   return withServiceAndBrowser('saved-lists', async ({ baseURL, browser }) => {
     const account = await guestAccount(baseURL);
     const registry = JSON.stringify(
-      Object.fromEntries(Array.from({ length: LISTS }, (_, at) => savedAlbum(baseURL, at + 1)).map((entry) => [entry.name, entry])),
+      Object.fromEntries(
+        Array.from({ length: LISTS }, (_, at) => savedAlbum(baseURL, at + 1)).map((entry) => [
+          entry.name,
+          entry,
+        ]),
+      ),
     );
     // One of each first, so the service's first answers fall on neither figure.
     await start(browser, account, baseURL, null);

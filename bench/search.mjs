@@ -6,7 +6,15 @@
 // last key to the final results painted beside the service's own reply time for that text
 // (a fetch from the same page), as medians and their ratio. Starts its own service on a free
 // port with a fresh database.
-import { alternate, guestAccount, median, post, runWhenMain, signedInContext, withServiceAndBrowser } from './support.mjs';
+import {
+  alternate,
+  guestAccount,
+  median,
+  post,
+  runWhenMain,
+  signedInContext,
+  withServiceAndBrowser,
+} from './support.mjs';
 
 const KEYS = 10;
 const KEY_INTERVAL_MS = 80;
@@ -21,14 +29,25 @@ function instrument() {
   document.addEventListener('keydown', () => bench.keys.push(performance.now()), true);
   const resultIds = (reply) => {
     const data = reply?.data ?? {};
-    const ids = (list, group, key = 'id') => (Array.isArray(list) ? list.map((item) => `search-${group}-${item[key]}`) : []);
-    return [...ids(data.artists, 'artists'), ...ids(data.tracks, 'songs', 'song_id'), ...ids(data.albums, 'albums'), ...ids(data.playlists, 'playlists')];
+    const ids = (list, group, key = 'id') =>
+      Array.isArray(list) ? list.map((item) => `search-${group}-${item[key]}`) : [];
+    return [
+      ...ids(data.artists, 'artists'),
+      ...ids(data.tracks, 'songs', 'song_id'),
+      ...ids(data.albums, 'albums'),
+      ...ids(data.playlists, 'playlists'),
+    ];
   };
   const fetch = window.fetch;
   window.fetch = function (url, init) {
     const response = fetch.call(this, url, init);
     if (typeof url === 'string' && url.endsWith('/api/v1/search') && !init?.benchBaseline) {
-      const request = { text: JSON.parse(init.body).search, sentAt: performance.now(), shows: null, arrivedAt: null };
+      const request = {
+        text: JSON.parse(init.body).search,
+        sentAt: performance.now(),
+        shows: null,
+        arrivedAt: null,
+      };
       bench.requests.push(request);
       // Arrival is when the reply's head comes: the app reads the body after that.
       response
@@ -36,14 +55,19 @@ function instrument() {
           request.arrivedAt = performance.now();
           return reply.clone().json();
         })
-        .then((reply) => (request.shows = resultIds(reply)), () => (request.shows = []));
+        .then(
+          (reply) => (request.shows = resultIds(reply)),
+          () => (request.shows = []),
+        );
     }
     return response;
   };
   bench.watch = () => {
     const root = document.querySelector('[data-testid="search-screen"]');
     const shown = () =>
-      [...root.querySelectorAll('[data-testid]')].map((node) => node.dataset.testid).filter((id) => /^search-(artists|songs|albums|playlists)-/.test(id));
+      [...root.querySelectorAll('[data-testid]')]
+        .map((node) => node.dataset.testid)
+        .filter((id) => /^search-(artists|songs|albums|playlists)-/.test(id));
     let last = shown().join(',');
     new MutationObserver(() =>
       requestAnimationFrame(() => {
@@ -63,7 +87,8 @@ function instrument() {
 }
 
 /** Whether the rows shown are the results of `request` (a list draws its first rows first). */
-const shows = (shown, request) => request.shows !== null && shown.length > 0 && shown.every((id, at) => request.shows[at] === id);
+const shows = (shown, request) =>
+  request.shows !== null && shown.length > 0 && shown.every((id, at) => request.shows[at] === id);
 
 /**
  * Reads one typing: its requests, its stale paints, the replies that an older one overtook,
@@ -76,15 +101,35 @@ function readTyping({ keys, requests, paints }, text) {
   for (const paint of paints) {
     // Rows still those of the request shown before (a list draws more rows as it goes) keep it.
     const shownRequest =
-      showing && shows(paint.shown, showing) ? showing : requests.findLast((request) => request.sentAt <= paint.at && shows(paint.shown, request));
+      showing && shows(paint.shown, showing)
+        ? showing
+        : requests.findLast((request) => request.sentAt <= paint.at && shows(paint.shown, request));
     // Stale: a change to results whose reply came after a newer text had been asked for.
-    const replaced = shownRequest && requests.some((newer) => newer.sentAt > shownRequest.sentAt && newer.sentAt < shownRequest.arrivedAt && !shows(paint.shown, newer));
+    const replaced =
+      shownRequest &&
+      requests.some(
+        (newer) =>
+          newer.sentAt > shownRequest.sentAt &&
+          newer.sentAt < shownRequest.arrivedAt &&
+          !shows(paint.shown, newer),
+      );
     if (replaced && shownRequest !== showing) stale += 1;
     showing = shownRequest ?? showing;
   }
-  const overtaken = requests.filter((request, at) => requests.slice(at + 1).some((newer) => newer.arrivedAt !== null && newer.arrivedAt < request.arrivedAt)).length;
-  const painted = paints.find((paint) => final !== undefined && paint.at >= final.sentAt && shows(paint.shown, final));
-  return { requests: requests.length, stale, overtaken, lastKeyToPainted: painted ? painted.at - keys.at(-1) : null };
+  const overtaken = requests.filter((request, at) =>
+    requests
+      .slice(at + 1)
+      .some((newer) => newer.arrivedAt !== null && newer.arrivedAt < request.arrivedAt),
+  ).length;
+  const painted = paints.find(
+    (paint) => final !== undefined && paint.at >= final.sentAt && shows(paint.shown, final),
+  );
+  return {
+    requests: requests.length,
+    stale,
+    overtaken,
+    lastKeyToPainted: painted ? painted.at - keys.at(-1) : null,
+  };
 }
 
 async function typeOnce(page, text) {
@@ -97,7 +142,11 @@ async function typeOnce(page, text) {
   await page.waitForFunction(
     (wanted) => {
       const { requests } = window.searchBench;
-      return requests.length > 0 && requests.every((request) => request.shows !== null) && requests.at(-1).text === wanted;
+      return (
+        requests.length > 0 &&
+        requests.every((request) => request.shows !== null) &&
+        requests.at(-1).text === wanted
+      );
     },
     text,
     { timeout: 20_000 },
@@ -113,7 +162,11 @@ const serviceReply = (page, account, text) =>
       const started = performance.now();
       const reply = await fetch('/api/v1/search', {
         method: 'POST',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${authToken}` },
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${authToken}`,
+        },
         body: JSON.stringify({ search, user_id }),
         benchBaseline: true,
       });
@@ -130,9 +183,12 @@ const sameResults = (a, b) => JSON.stringify(a.data) === JSON.stringify(b.data);
  * (so that the final results are a frame of their own to wait for).
  */
 async function textToType(baseURL, account) {
-  const search = (text) => post(baseURL, '/api/v1/search', { search: text, user_id: account.user_id }, account.authToken);
+  const search = (text) =>
+    post(baseURL, '/api/v1/search', { search: text, user_id: account.user_id }, account.authToken);
   for (const seed of ['silver', 'midnight', 'golden', 'northern', 'velvet']) {
-    const titles = (await search(seed)).data.tracks.map((track) => track.name.toLowerCase()).filter((name) => name.length >= KEYS);
+    const titles = (await search(seed)).data.tracks
+      .map((track) => track.name.toLowerCase())
+      .filter((name) => name.length >= KEYS);
     for (const title of titles) {
       const text = title.slice(0, KEYS);
       if (text.endsWith(' ')) continue;
@@ -165,7 +221,15 @@ export function run() {
         async () => {
           const typing = await typeOnce(page, text);
           typings.push(typing);
-          if (typing.lastKeyToPainted === null) throw new Error('the final results were never painted ' + text + JSON.stringify((await page.evaluate(() => window.searchBench)).paints).slice(0, 3000));
+          if (typing.lastKeyToPainted === null)
+            throw new Error(
+              'the final results were never painted ' +
+                text +
+                JSON.stringify((await page.evaluate(() => window.searchBench)).paints).slice(
+                  0,
+                  3000,
+                ),
+            );
           return typing.lastKeyToPainted;
         },
         () => serviceReply(page, account, text),
@@ -173,13 +237,14 @@ export function run() {
 
       // Replies held back at random, so that later texts' replies often arrive first.
       let seed = 7;
-      const random = () => ((seed = (seed * 48271) % 2147483647) / 2147483647);
+      const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
       await page.route('**/api/v1/search', async (route) => {
         const response = await route.fetch();
         await new Promise((resolve) => setTimeout(resolve, random() * MAX_HELD_MS));
         await route.fulfill({ response });
       });
-      for (let typing = 0; typing < REORDERED_TYPINGS; typing++) typings.push(await typeOnce(page, text));
+      for (let typing = 0; typing < REORDERED_TYPINGS; typing++)
+        typings.push(await typeOnce(page, text));
       await page.unroute('**/api/v1/search');
 
       const reordered = typings.slice(RUNS);

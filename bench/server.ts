@@ -13,8 +13,28 @@ import { root, runWhenMain, startService } from './support.mjs';
 
 // What a listener types, letter by letter, mixed with one- and two-letter texts that match little
 // (the ones a scan would read the whole catalogue for).
-const SEARCH_TERMS = ['x', 'riv', 'qz', 'silver', 'mo', 'j', 'the city', 'xq', 'song', 'vw', 'harbor', 'ec', 'zy', 'neon', 'q',
-  'lantern', 'kx', 'dancing in', 'jj', 'blue'];
+const SEARCH_TERMS = [
+  'x',
+  'riv',
+  'qz',
+  'silver',
+  'mo',
+  'j',
+  'the city',
+  'xq',
+  'song',
+  'vw',
+  'harbor',
+  'ec',
+  'zy',
+  'neon',
+  'q',
+  'lantern',
+  'kx',
+  'dancing in',
+  'jj',
+  'blue',
+];
 const GOAL_P99_MS = 20;
 /** A reply slower than this counts as an error, so a run always ends. */
 const REQUEST_TIME_LIMIT_MS = 10_000;
@@ -22,11 +42,19 @@ const REQUEST_TIME_LIMIT_MS = 10_000;
 type Options = { rate?: number; seconds?: number; dbFile?: string };
 type Figures = { latencies: number[]; errors: number };
 
-async function ensureCatalogue(dbFile: string, settings: Record<string, string | undefined>): Promise<void> {
+async function ensureCatalogue(
+  dbFile: string,
+  settings: Record<string, string | undefined>,
+): Promise<void> {
   const db = openDatabase(dbFile);
   try {
     if (isEmpty(db)) {
-      await seedDatabase(db, { seed: 1, size: 'scale', guestEmail: settings.VELORA_GUEST_EMAIL, guestPassword: settings.VELORA_GUEST_PASSWORD });
+      await seedDatabase(db, {
+        seed: 1,
+        size: 'scale',
+        guestEmail: settings.VELORA_GUEST_EMAIL,
+        guestPassword: settings.VELORA_GUEST_PASSWORD,
+      });
     }
   } finally {
     db.close();
@@ -42,7 +70,11 @@ function percentile(sorted: number[], p: number): number {
  * loop, so a slow reply cannot hold the rate back) and answers the latencies of the good replies
  * in ms, sorted, and the number of errors (HTTP errors, failures, time-outs).
  */
-async function measure(rate: number, requests: number, send: (i: number, signal: AbortSignal) => Promise<Response>): Promise<Figures> {
+async function measure(
+  rate: number,
+  requests: number,
+  send: (i: number, signal: AbortSignal) => Promise<Response>,
+): Promise<Figures> {
   const latencies: number[] = [];
   let errors = 0;
   const started = performance.now();
@@ -52,13 +84,17 @@ async function measure(rate: number, requests: number, send: (i: number, signal:
     const wait = due - performance.now();
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     const sent = performance.now();
-    pending.push(send(i, AbortSignal.timeout(REQUEST_TIME_LIMIT_MS)).then(async (response) => {
-      await response.arrayBuffer();
-      if (response.ok) latencies.push(performance.now() - sent);
-      else errors++;
-    }).catch(() => {
-      errors++;
-    }));
+    pending.push(
+      send(i, AbortSignal.timeout(REQUEST_TIME_LIMIT_MS))
+        .then(async (response) => {
+          await response.arrayBuffer();
+          if (response.ok) latencies.push(performance.now() - sent);
+          else errors++;
+        })
+        .catch(() => {
+          errors++;
+        }),
+    );
   }
   await Promise.all(pending);
   return { latencies: latencies.sort((a, b) => a - b), errors };
@@ -67,34 +103,63 @@ async function measure(rate: number, requests: number, send: (i: number, signal:
 function line(what: string, { latencies, errors }: Figures, rate: number, seconds: number): string {
   const ms = (p: number) => (latencies.length === 0 ? 'n/a' : percentile(latencies, p).toFixed(1));
   const max = latencies.length === 0 ? 'n/a' : latencies[latencies.length - 1].toFixed(1);
-  return `service: ${what} p50 ${ms(50)} ms, p99 ${ms(99)} ms, max ${max} ms, ${errors} errors `
-    + `(${rate}/s for ${seconds} s, open loop, 100 000 songs, loopback; goal p99 ≤ ${GOAL_P99_MS} ms, 0 errors)`;
+  return (
+    `service: ${what} p50 ${ms(50)} ms, p99 ${ms(99)} ms, max ${max} ms, ${errors} errors ` +
+    `(${rate}/s for ${seconds} s, open loop, 100 000 songs, loopback; goal p99 ≤ ${GOAL_P99_MS} ms, 0 errors)`
+  );
 }
 
-export async function runServiceBench({ rate = 200, seconds = 30, dbFile = path.join(root, '.data', 'bench.sqlite') }: Options = {}): Promise<string> {
+export async function runServiceBench({
+  rate = 200,
+  seconds = 30,
+  dbFile = path.join(root, '.data', 'bench.sqlite'),
+}: Options = {}): Promise<string> {
   const settings = loadSettings() as Record<string, string | undefined>;
   await ensureCatalogue(dbFile, settings);
   // The seeded catalogue is kept for the next run; no fault injection.
-  const { baseURL: base, stop } = await startService({ name: 'service', database: dbFile, env: { VELORA_FAULTS: '' } });
+  const { baseURL: base, stop } = await startService({
+    name: 'service',
+    database: dbFile,
+    env: { VELORA_FAULTS: '' },
+  });
   try {
-    const post = (url: string, body: object, token?: string, signal?: AbortSignal) => fetch(`${base}${url}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-      signal,
-    });
-    const login = await (await post('/api/v1/login', {
-      email: settings.VELORA_GUEST_EMAIL, password: settings.VELORA_GUEST_PASSWORD, is_social: false, device_id: 'bench',
-    })).json() as { access_token: string; user_id: number };
-    const firstLoad = (_i: number, signal: AbortSignal) => post('/api/v1/get/all', { user_id: login.user_id, records: 10 }, login.access_token, signal);
+    const post = (url: string, body: object, token?: string, signal?: AbortSignal) =>
+      fetch(`${base}${url}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+        signal,
+      });
+    const login = (await (
+      await post('/api/v1/login', {
+        email: settings.VELORA_GUEST_EMAIL,
+        password: settings.VELORA_GUEST_PASSWORD,
+        is_social: false,
+        device_id: 'bench',
+      })
+    ).json()) as { access_token: string; user_id: number };
+    const firstLoad = (_i: number, signal: AbortSignal) =>
+      post('/api/v1/get/all', { user_id: login.user_id, records: 10 }, login.access_token, signal);
     const search = (i: number, signal: AbortSignal) =>
-      post('/api/v1/search', { user_id: login.user_id, search: SEARCH_TERMS[i % SEARCH_TERMS.length] }, login.access_token, signal);
+      post(
+        '/api/v1/search',
+        { user_id: login.user_id, search: SEARCH_TERMS[i % SEARCH_TERMS.length] },
+        login.access_token,
+        signal,
+      );
     await measure(rate, rate, firstLoad); // warm-up: statement caches, page cache
     await measure(rate, rate, search);
     const requests = rate * seconds;
     const load = await measure(rate, requests, firstLoad);
     const found = await measure(rate, requests, search);
-    return [line('first catalogue load', load, rate, seconds), line('search', found, rate, seconds)].join('\n');
+    return [
+      line('first catalogue load', load, rate, seconds),
+      line('search', found, rate, seconds),
+    ].join('\n');
   } finally {
     await stop();
   }

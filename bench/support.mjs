@@ -57,7 +57,11 @@ process.on('exit', () =>
   }),
 );
 // A signal would end the process without the exit handlers; exit so they run.
-for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]]) {
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+  ['SIGHUP', 129],
+]) {
   process.once(signal, () => process.exit(code));
 }
 
@@ -71,25 +75,34 @@ export async function startService({ name, database, env = {} }) {
   const fresh = database === undefined;
   const dbFile = database ?? path.join(os.tmpdir(), `velora-bench-${name}-${port}.sqlite`);
   const removeFresh = () => {
-    if (fresh) for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbFile + suffix, { force: true });
+    if (fresh)
+      for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbFile + suffix, { force: true });
   };
   removeFresh();
   // Its own process group, so `stop` reaches the node process tsx starts as well.
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'server', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', VELORA_DB: dbFile, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
+  const child = spawn(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    [path.join(root, 'server', 'main.ts')],
+    {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', VELORA_DB: dbFile, ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true,
+    },
+  );
   running.set(child.pid, removeFresh);
   const exited = new Promise((resolve) => child.once('exit', resolve));
 
   async function stop() {
     if (endGroup(child.pid, 'SIGTERM')) {
-      const gone = await Promise.race([exited.then(() => true), new Promise((resolve) => setTimeout(resolve, 5000, false))]);
+      const gone = await Promise.race([
+        exited.then(() => true),
+        new Promise((resolve) => setTimeout(resolve, 5000, false)),
+      ]);
       if (!gone) endGroup(child.pid, 'SIGKILL');
       // tsx's own child may outlive it by a moment.
-      for (let wait = 0; wait < 50 && endGroup(child.pid, 0); wait++) await new Promise((resolve) => setTimeout(resolve, 100));
+      for (let wait = 0; wait < 50 && endGroup(child.pid, 0); wait++)
+        await new Promise((resolve) => setTimeout(resolve, 100));
       endGroup(child.pid, 'SIGKILL');
     }
     running.delete(child.pid);
@@ -118,8 +131,7 @@ export async function startService({ name, database, env = {} }) {
   }
 }
 
-export const launchChromium = () =>
-  chromium.launch(chromiumLaunchOptions);
+export const launchChromium = () => chromium.launch(chromiumLaunchOptions);
 
 /**
  * Builds the web app if needed, starts a fresh service (with `env` added to its environment) and
@@ -144,7 +156,10 @@ export async function withServiceAndBrowser(name, measure, env = {}) {
 export async function post(baseURL, address, data, token) {
   const reply = await fetch(baseURL + address, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: JSON.stringify(data),
   });
   return reply.json();
@@ -159,7 +174,12 @@ export async function guestAccount(baseURL) {
     is_social: false,
     device_id: 'bench',
   });
-  return { user_id: reply.user_id, authToken: reply.access_token, username: reply.username, type: 'guest' };
+  return {
+    user_id: reply.user_id,
+    authToken: reply.access_token,
+    username: reply.username,
+    type: 'guest',
+  };
 }
 
 /** The address a song streams from. */
@@ -168,7 +188,10 @@ export const streamLink = (song) => song.aws_mp3 || song.extracted_mp3;
 /** A fresh context whose app starts signed in as `account`, as after an earlier visit. */
 export async function signedInContext(browser, account) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript((text) => window.localStorage.setItem('@cacheUser', text), JSON.stringify(account));
+  await context.addInitScript(
+    (text) => window.localStorage.setItem('@cacheUser', text),
+    JSON.stringify(account),
+  );
   return context;
 }
 

@@ -4,7 +4,16 @@
 // the medians and their ratio (goal: at most 1.1). Every track is fetched once before measuring,
 // so the service's making of each file on its first request falls on neither side. Starts its own
 // service on a free port with a fresh database.
-import { alternate, guestAccount, median, post, runWhenMain, streamLink, VIEWPORT, withServiceAndBrowser } from './support.mjs';
+import {
+  alternate,
+  guestAccount,
+  median,
+  post,
+  runWhenMain,
+  streamLink,
+  VIEWPORT,
+  withServiceAndBrowser,
+} from './support.mjs';
 
 /** Measured taps; the rows of the album are used in turn. */
 const RUNS = 20;
@@ -13,19 +22,34 @@ const GOAL = 1.1;
 /** The stream address of each track of album 1, in page order. */
 async function albumLinks(baseURL) {
   const account = await guestAccount(baseURL);
-  const album = await post(baseURL, '/api/v1/album/info', { id: 1, user_id: account.user_id }, account.authToken);
+  const album = await post(
+    baseURL,
+    '/api/v1/album/info',
+    { id: 1, user_id: account.user_id },
+    account.authToken,
+  );
   return album.data.songs.map(streamLink);
 }
 
 // Notes the tap and every `playing` event of the page's media elements.
 function instrument() {
   window.tapToSound = { tappedAt: 0, playing: [] };
-  document.addEventListener('pointerdown', () => (window.tapToSound.tappedAt = performance.now()), true);
+  document.addEventListener(
+    'pointerdown',
+    () => (window.tapToSound.tappedAt = performance.now()),
+    true,
+  );
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
     if (!this.watchedForBench) {
       this.watchedForBench = true;
-      this.addEventListener('playing', () => window.tapToSound.playing.push({ src: this.currentSrc, at: performance.now(), bare: this.bare === true }));
+      this.addEventListener('playing', () =>
+        window.tapToSound.playing.push({
+          src: this.currentSrc,
+          at: performance.now(),
+          bare: this.bare === true,
+        }),
+      );
     }
     return play.call(this);
   };

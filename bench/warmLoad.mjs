@@ -4,7 +4,14 @@
 // which makes the same catalogue request and draws the same tiles. The line gives the medians and
 // their ratio (goal: at most 2). Starts its own service on a free port with a fresh database.
 import { noteRowsPainted, ROWS, rowsPainted, staticPage } from './coldLoad.mjs';
-import { alternate, guestAccount, median, runWhenMain, signedInContext, withServiceAndBrowser } from './support.mjs';
+import {
+  alternate,
+  guestAccount,
+  median,
+  runWhenMain,
+  signedInContext,
+  withServiceAndBrowser,
+} from './support.mjs';
 
 const RUNS = 7;
 const GOAL = 2;
@@ -22,7 +29,10 @@ async function secondLoad(browser, account, url, { route, worker = false } = {})
     if (route) await page.route(url, route);
     await page.goto(url);
     await rowsPainted(page);
-    if (worker) await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+    if (worker)
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: 60_000,
+      });
     await page.goto(url);
     return await rowsPainted(page);
   } finally {
@@ -34,9 +44,11 @@ export function run() {
   return withServiceAndBrowser('warm-load', async ({ baseURL, browser }) => {
     const account = await guestAccount(baseURL);
     const html = staticPage(baseURL, account);
-    const serveBaseline = (route) => route.fulfill({ status: 200, contentType: 'text/html', body: html });
+    const serveBaseline = (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: html });
     const loadApp = () => secondLoad(browser, account, `${baseURL}/`, { worker: true });
-    const loadBaseline = () => secondLoad(browser, account, `${baseURL}/bench-static-home`, { route: serveBaseline });
+    const loadBaseline = () =>
+      secondLoad(browser, account, `${baseURL}/bench-static-home`, { route: serveBaseline });
     // One of each first, so the service's own first-request costs fall on neither figure.
     await loadApp();
     await loadBaseline();

@@ -13,7 +13,9 @@ function parse(text) {
 }
 
 function loadSettings(root = path.join(__dirname, '..')) {
-  const file = ['.env', '.env.example'].map((f) => path.join(root, f)).find((f) => fs.existsSync(f));
+  const file = ['.env', '.env.example']
+    .map((f) => path.join(root, f))
+    .find((f) => fs.existsSync(f));
   const fromFile = file ? parse(fs.readFileSync(file, 'utf8')) : {};
   const merged = { ...fromFile };
   for (const key of Object.keys(process.env)) {

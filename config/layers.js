@@ -16,7 +16,9 @@ const LAYERS = [
 /** The folders that `folder` must not import: its own step's other folders and everything above. */
 function forbiddenFor(folder) {
   const step = LAYERS.findIndex((names) => names.includes(folder));
-  return LAYERS.flatMap((names, index) => (index < step ? [] : names.filter((name) => name !== folder)));
+  return LAYERS.flatMap((names, index) =>
+    index < step ? [] : names.filter((name) => name !== folder),
+  );
 }
 
 module.exports = { LAYERS, forbiddenFor };

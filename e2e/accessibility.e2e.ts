@@ -17,7 +17,11 @@ import {
 
 declare global {
   interface Window {
-    axe: { run(context: Document): Promise<{ violations: { id: string; impact: string | null; nodes: { html: string }[] }[] }> };
+    axe: {
+      run(context: Document): Promise<{
+        violations: { id: string; impact: string | null; nodes: { html: string }[] }[];
+      }>;
+    };
   }
 }
 
@@ -27,12 +31,18 @@ async function seriousViolations(page: Page) {
   const violations = await page.evaluate(async () => (await window.axe.run(document)).violations);
   return violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => ({ rule: violation.id, elements: violation.nodes.slice(0, 3).map((node) => node.html.slice(0, 160)) }));
+    .map((violation) => ({
+      rule: violation.id,
+      elements: violation.nodes.slice(0, 3).map((node) => node.html.slice(0, 160)),
+    }));
 }
 
 test.beforeEach(({ page }) => recordSound(page));
 
-test('the start, home, album, full player, search and library screens pass axe with no critical or serious violation', async ({ page, request }, testInfo) => {
+test('the start, home, album, full player, search and library screens pass axe with no critical or serious violation', async ({
+  page,
+  request,
+}, testInfo) => {
   const email = newListenerEmail(testInfo, 'a11y');
   await registerListener(request, email, 'keenear');
 
@@ -84,7 +94,9 @@ async function auditScreens(page: Page, screens: AuditedScreen[]) {
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const visible = (locator: Locator) => expect(locator).toBeVisible();
 
-test('the sign-in screens pass axe: login, password recovery, register and its photo and question steps', async ({ page }, testInfo) => {
+test('the sign-in screens pass axe: login, password recovery, register and its photo and question steps', async ({
+  page,
+}, testInfo) => {
   await page.goto('/');
   await expect(page.getByTestId('initial-guest')).toBeVisible();
   await auditScreens(page, [
@@ -138,7 +150,13 @@ test('the sign-in screens pass axe: login, password recovery, register and its p
       open: async () => {
         const chooser = page.waitForEvent('filechooser');
         await page.getByTestId('upload-tile').click();
-        await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PHOTO_PNG_BASE64, 'base64') });
+        await (
+          await chooser
+        ).setFiles({
+          name: 'me.png',
+          mimeType: 'image/png',
+          buffer: Buffer.from(PHOTO_PNG_BASE64, 'base64'),
+        });
         await page.getByTestId('upload-next').click();
         await expect(page.getByTestId('questions-question')).not.toHaveValue('');
       },
@@ -146,7 +164,10 @@ test('the sign-in screens pass axe: login, password recovery, register and its p
   ]);
 });
 
-test('every main screen, sheet and form passes axe with no critical or serious violation', async ({ page, request }, testInfo) => {
+test('every main screen, sheet and form passes axe with no critical or serious violation', async ({
+  page,
+  request,
+}, testInfo) => {
   const email = newListenerEmail(testInfo, 'a11y-main');
   await registerListener(request, email, 'auditor');
   const listener = await signIn(request, email, LISTENER_PASSWORD);
@@ -159,19 +180,67 @@ test('every main screen, sheet and form passes axe with no critical or serious v
     await visible(shows(page));
   };
   // Reached as a listener would, by a tap on its tab or tile, or by its address.
-  const inApp = (kind: 'tab' | 'button', name: string, shows: (page: Page) => Locator) => async () => {
-    await (kind === 'tab' ? page.getByRole('tab', { name, exact: true }) : page.getByTestId(name)).click();
-    await visible(shows(page));
-  };
+  const inApp =
+    (kind: 'tab' | 'button', name: string, shows: (page: Page) => Locator) => async () => {
+      await (
+        kind === 'tab' ? page.getByRole('tab', { name, exact: true }) : page.getByTestId(name)
+      ).click();
+      await visible(shows(page));
+    };
   await auditScreens(page, [
-    { name: 'home artists', open: inApp('tab', 'ARTISTS', (p) => p.getByTestId('row-trending-artists-list').getByTestId(/^tile-artist-\d+$/).first()) },
-    { name: 'home albums', open: inApp('tab', 'ALBUMS', (p) => p.getByTestId('albums-grid').getByTestId(/^tile-album-\d+$/).first()) },
-    { name: 'home playlists', open: inApp('tab', 'PLAYLIST', (p) => p.getByTestId('playlist-grid').getByTestId(/^tile-playlist-\d+$/).first()) },
+    {
+      name: 'home artists',
+      open: inApp('tab', 'ARTISTS', (p) =>
+        p
+          .getByTestId('row-trending-artists-list')
+          .getByTestId(/^tile-artist-\d+$/)
+          .first(),
+      ),
+    },
+    {
+      name: 'home albums',
+      open: inApp('tab', 'ALBUMS', (p) =>
+        p
+          .getByTestId('albums-grid')
+          .getByTestId(/^tile-album-\d+$/)
+          .first(),
+      ),
+    },
+    {
+      name: 'home playlists',
+      open: inApp('tab', 'PLAYLIST', (p) =>
+        p
+          .getByTestId('playlist-grid')
+          .getByTestId(/^tile-playlist-\d+$/)
+          .first(),
+      ),
+    },
     { name: 'genres', open: inApp('tab', 'Category', (p) => p.getByTestId('genre-3')) },
-    { name: 'genre page', open: inApp('button', 'genre-3', (p) => p.getByTestId('genre-grid').getByTestId(/^tile-song-\d+$/).first()) },
-    { name: 'artist page', open: at(`/artist/${album.artist_id}`, (p) => topPage(p).getByTestId(/^album-tile-\d+$/).first()) },
-    { name: 'playlist page', open: at('/playlist/1', (p) => topPage(p).getByTestId('track-row-0')) },
-    { name: 'song page', open: at(`/song/${album.songs[0].id}/1`, (p) => topPage(p).getByTestId('track-row-0')) },
+    {
+      name: 'genre page',
+      open: inApp('button', 'genre-3', (p) =>
+        p
+          .getByTestId('genre-grid')
+          .getByTestId(/^tile-song-\d+$/)
+          .first(),
+      ),
+    },
+    {
+      name: 'artist page',
+      open: at(`/artist/${album.artist_id}`, (p) =>
+        topPage(p)
+          .getByTestId(/^album-tile-\d+$/)
+          .first(),
+      ),
+    },
+    {
+      name: 'playlist page',
+      open: at('/playlist/1', (p) => topPage(p).getByTestId('track-row-0')),
+    },
+    {
+      name: 'song page',
+      open: at(`/song/${album.songs[0].id}/1`, (p) => topPage(p).getByTestId('track-row-0')),
+    },
     {
       name: 'track options sheet',
       open: async () => {
@@ -182,8 +251,14 @@ test('every main screen, sheet and form passes axe with no critical or serious v
     },
     { name: 'library songs', open: at('/library/songs', (p) => p.getByTestId('library-songs')) },
     { name: 'library albums', open: at('/library/albums', (p) => p.getByTestId('library-albums')) },
-    { name: 'library artists', open: at('/library/artists', (p) => p.getByTestId('library-artists')) },
-    { name: 'library playlists', open: at('/library/playlists', (p) => p.getByTestId('create-playlist-tile')) },
+    {
+      name: 'library artists',
+      open: at('/library/artists', (p) => p.getByTestId('library-artists')),
+    },
+    {
+      name: 'library playlists',
+      open: at('/library/playlists', (p) => p.getByTestId('create-playlist-tile')),
+    },
     {
       name: 'sorting sheet',
       open: async () => {
@@ -222,19 +297,27 @@ test('every main screen, sheet and form passes axe with no critical or serious v
       name: 'web page',
       open: async () => {
         await page.getByText('Terms and Conditions').click();
-        await visible(page.frameLocator('iframe').getByRole('heading', { name: 'Terms and Conditions' }));
+        await visible(
+          page.frameLocator('iframe').getByRole('heading', { name: 'Terms and Conditions' }),
+        );
       },
     },
     { name: 'feedback', open: at('/feedback', (p) => p.getByTestId('feedback-comment')) },
   ]);
 });
 
-test('from the keyboard alone a guest opens an album, plays a track and pauses it', async ({ page }) => {
+test('from the keyboard alone a guest opens an album, plays a track and pauses it', async ({
+  page,
+}) => {
   await continueAsGuest(page);
   const tile = page.getByTestId('tile-album-1');
   await expect(tile).toBeVisible();
   // Tab moves through the controls in order until it reaches the tile; Enter opens it.
-  for (let presses = 0; presses < 40 && !(await tile.evaluate((element) => element === document.activeElement)); presses++) {
+  for (
+    let presses = 0;
+    presses < 40 && !(await tile.evaluate((element) => element === document.activeElement));
+    presses++
+  ) {
     await page.keyboard.press('Tab');
   }
   await expect(tile).toBeFocused();
@@ -267,10 +350,16 @@ test('from the keyboard alone a guest opens an album, plays a track and pauses i
 const focusedControl = (page: Page) =>
   page.evaluate(() => {
     const element = document.activeElement as HTMLElement;
-    return element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? element.textContent?.trim();
+    return (
+      element.getAttribute('aria-label') ??
+      element.getAttribute('data-testid') ??
+      element.textContent?.trim()
+    );
   });
 
-test('Tab walks the sign-up form in the order it reads; Enter follows a link, Space ticks a box and picks a tab', async ({ page }) => {
+test('Tab walks the sign-up form in the order it reads; Enter follows a link, Space ticks a box and picks a tab', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByTestId('initial-register').click();
   await expect(page.getByTestId('register-email')).toBeVisible();

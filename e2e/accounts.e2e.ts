@@ -9,13 +9,18 @@ const field = (page: Page, testID: string) => page.getByTestId(testID);
 
 const mainScreens = (page: Page) => page.getByRole('tab', { name: 'Library', exact: true });
 
-test('a new listener signs up with a photo and the tenth question, then signs in with e-mail and password', async ({ page }, testInfo) => {
+test('a new listener signs up with a photo and the tenth question, then signs in with e-mail and password', async ({
+  page,
+}, testInfo) => {
   const email = newListenerEmail(testInfo, 'accounts');
   const password = LISTENER_PASSWORD;
 
   await page.goto('/');
   await expect(page.getByTestId('initial-screen')).toBeVisible();
-  await testInfo.attach('start screen', { body: await page.screenshot({ animations: 'disabled' }), contentType: 'image/png' });
+  await testInfo.attach('start screen', {
+    body: await page.screenshot({ animations: 'disabled' }),
+    contentType: 'image/png',
+  });
 
   await page.getByTestId('initial-register').click();
   await field(page, 'register-email').fill(email);
@@ -45,12 +50,18 @@ test('a new listener signs up with a photo and the tenth question, then signs in
   await field(page, 'login-password').fill('WrongPassword1');
   await page.getByTestId('login-submit').click();
   await expect(page.getByText('Invalid Credentials')).toBeVisible();
-  await testInfo.attach('login dialog', { body: await page.screenshot({ animations: 'disabled' }), contentType: 'image/png' });
+  await testInfo.attach('login dialog', {
+    body: await page.screenshot({ animations: 'disabled' }),
+    contentType: 'image/png',
+  });
   await page.getByRole('button', { name: 'Close' }).click();
 
   await field(page, 'login-email').fill(email);
   await field(page, 'login-password').fill(password);
-  await testInfo.attach('login screen', { body: await page.screenshot({ animations: 'disabled' }), contentType: 'image/png' });
+  await testInfo.attach('login screen', {
+    body: await page.screenshot({ animations: 'disabled' }),
+    contentType: 'image/png',
+  });
   await page.getByTestId('login-submit').click();
   await expect(mainScreens(page)).toBeVisible();
 
@@ -63,12 +74,16 @@ test('a new listener signs up with a photo and the tenth question, then signs in
 test('a listener continues as a guest and reaches the main screens', async ({ page }) => {
   await continueAsGuest(page);
   await expect(mainScreens(page)).toBeVisible();
-  const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('@cacheUser'))) ?? 'null');
+  const saved = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem('@cacheUser'))) ?? 'null',
+  );
   expect(saved).toMatchObject({ type: 'guest', is_social: false });
   expect(saved).not.toHaveProperty('password');
 });
 
-test('the link that started the app opens its page once, above the main screens', async ({ page }) => {
+test('the link that started the app opens its page once, above the main screens', async ({
+  page,
+}) => {
   await continueAsGuest(page, '/album/1');
   await expect(mainScreens(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();

@@ -5,7 +5,9 @@ import { continueAsGuest, topPage } from './support';
 const featuredTab = (page: Page) => page.getByRole('tab', { name: 'FEATURED' });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-test('each page has its own address, and Back and Forward move through the app', async ({ page }) => {
+test('each page has its own address, and Back and Forward move through the app', async ({
+  page,
+}) => {
   await continueAsGuest(page);
   await expect(featuredTab(page)).toBeVisible();
   await expect.poll(() => pathOf(page)).toBe('/home');
@@ -32,7 +34,10 @@ test('each page has its own address, and Back and Forward move through the app',
   await expect(featuredTab(page)).toBeInViewport();
 });
 
-test('a copied album address opens that album in a new page, and a reload on an artist page stays there', async ({ page, context }) => {
+test('a copied album address opens that album in a new page, and a reload on an artist page stays there', async ({
+  page,
+  context,
+}) => {
   await continueAsGuest(page);
   await page.getByTestId('tile-album-1').click();
   await expect.poll(() => pathOf(page)).toBe('/album/1');

@@ -1,10 +1,21 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { albumInfo, asListener, continueAsGuest, expectSounding, recordSound, signInAsGuest, streamLink, topPage, type Listener } from './support';
+import {
+  albumInfo,
+  asListener,
+  continueAsGuest,
+  expectSounding,
+  recordSound,
+  signInAsGuest,
+  streamLink,
+  topPage,
+  type Listener,
+} from './support';
 
 test.beforeEach(({ page }) => recordSound(page));
 
-const tiles = (scope: Locator, kind: string) => scope.getByTestId(new RegExp(`^tile-${kind}-\\d+$`));
+const tiles = (scope: Locator, kind: string) =>
+  scope.getByTestId(new RegExp(`^tile-${kind}-\\d+$`));
 
 /** Scrolls a list's scroll area to its far end, as a listener's swipe would. */
 async function scrollToEnd(list: Locator, direction: 'horizontal' | 'vertical') {
@@ -16,11 +27,21 @@ async function scrollToEnd(list: Locator, direction: 'horizontal' | 'vertical') 
 
 /** The first page of a genre's new releases, as the service gives it. */
 async function genreSongs(page: Page, guest: Listener, genreId: number) {
-  const reply = await page.request.post('/api/v1/genre/featured', { ...asListener(guest), data: { user_id: guest.userId, genre_id: genreId } });
-  return (await reply.json()).data.new_releases.data as { id: number; album_id: number; song: string }[];
+  const reply = await page.request.post('/api/v1/genre/featured', {
+    ...asListener(guest),
+    data: { user_id: guest.userId, genre_id: genreId },
+  });
+  return (await reply.json()).data.new_releases.data as {
+    id: number;
+    album_id: number;
+    song: string;
+  }[];
 }
 
-test('a guest opens each home tab and its tiles, pages a row, then opens a genre, pages its grid and hears one of its songs', async ({ page, request }) => {
+test('a guest opens each home tab and its tiles, pages a row, then opens a genre, pages its grid and hears one of its songs', async ({
+  page,
+  request,
+}) => {
   const guest = await signInAsGuest(request);
   await continueAsGuest(page);
   await expect(page.getByText('Hot Picks', { exact: true })).toBeVisible();
@@ -33,7 +54,9 @@ test('a guest opens each home tab and its tiles, pages a row, then opens a genre
   // Swiped to its end, the row asks for its next page and shows it after the first.
   await expect(async () => {
     await scrollToEnd(trending, 'horizontal');
-    const shown = await tiles(trending, 'artist').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    const shown = await tiles(trending, 'artist').evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid')),
+    );
     expect(shown.filter((id) => !firstPage.includes(id!))).not.toEqual([]);
   }).toPass({ timeout: 15_000 });
 
@@ -66,6 +89,11 @@ test('a guest opens each home tab and its tiles, pages a row, then opens a genre
 
 /** The ids of one page of the trending artists. */
 async function trendingArtists(page: Page, guest: Listener, number: number): Promise<number[]> {
-  const reply = await page.request.post('/api/v1/get/all', { ...asListener(guest), data: { user_id: guest.userId, page: number, status: 5, records: 10 } });
-  return ((await reply.json()).data.trending_artists.data as { id: number }[]).map((artist) => artist.id);
+  const reply = await page.request.post('/api/v1/get/all', {
+    ...asListener(guest),
+    data: { user_id: guest.userId, page: number, status: 5, records: 10 },
+  });
+  return ((await reply.json()).data.trending_artists.data as { id: number }[]).map(
+    (artist) => artist.id,
+  );
 }

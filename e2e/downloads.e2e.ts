@@ -1,10 +1,21 @@
 import { expect, test, type Route } from '@playwright/test';
 
-import { albumInfo, continueAsGuest, expectSounding, recordSound, signInAsGuest, topPage } from './support';
+import {
+  albumInfo,
+  continueAsGuest,
+  expectSounding,
+  recordSound,
+  signInAsGuest,
+  topPage,
+} from './support';
 
 test.beforeEach(({ page }) => recordSound(page));
 
-test('a guest downloads an album, plays it from the device without a connection, and forgets it', async ({ page, context, request }) => {
+test('a guest downloads an album, plays it from the device without a connection, and forgets it', async ({
+  page,
+  context,
+  request,
+}) => {
   const guest = await signInAsGuest(request);
 
   // Audio files wait until the test lets them through, so the progress can be watched.
@@ -13,7 +24,10 @@ test('a guest downloads an album, plays it from the device without a connection,
   await page.route('**/media/**', (route) => (holding ? void held.push(route) : route.continue()));
 
   await continueAsGuest(page);
-  const tile = page.getByTestId('row-featured-albums').getByTestId(/^tile-album-\d+$/).first();
+  const tile = page
+    .getByTestId('row-featured-albums')
+    .getByTestId(/^tile-album-\d+$/)
+    .first();
   const albumId = Number((await tile.getAttribute('data-testid'))!.replace('tile-album-', ''));
   const album = await albumInfo(request, guest, albumId);
   const trackCount = album.songs.length;
@@ -35,7 +49,8 @@ test('a guest downloads an album, plays it from the device without a connection,
   holding = false;
   for (const route of held.splice(0)) await route.continue();
   await expect(albumPage.getByTestId('list-downloaded')).toBeVisible({ timeout: 30_000 });
-  for (const song of album.songs) await expect(albumPage.getByTestId(`track-downloaded-${song.id}`)).toBeVisible();
+  for (const song of album.songs)
+    await expect(albumPage.getByTestId(`track-downloaded-${song.id}`)).toBeVisible();
 
   // Offline the home lists the saved album; its page opens from the device.
   await context.setOffline(true);

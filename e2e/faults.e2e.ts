@@ -1,6 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { continueAsGuest, LISTENER_PASSWORD, newListenerEmail, registerListener, signInWithForm, topPage } from './support';
+import {
+  continueAsGuest,
+  LISTENER_PASSWORD,
+  newListenerEmail,
+  registerListener,
+  signInWithForm,
+  topPage,
+} from './support';
 
 // The service misbehaves on purpose here (VELORA_FAULTS=1); these tests run after all the
 // others, one at a time, because a fault applies to every request to its path.
@@ -8,7 +15,12 @@ test.describe.configure({ mode: 'serial' });
 
 type Mode = 'delay' | '500html' | 'empty' | 'nonjson' | 'drop';
 
-async function fault(request: APIRequestContext, path: string, mode: Mode, options: { times?: number; ms?: number } = {}) {
+async function fault(
+  request: APIRequestContext,
+  path: string,
+  mode: Mode,
+  options: { times?: number; ms?: number } = {},
+) {
   const reply = await request.post('/__faults', { data: { path, mode, ...options } });
   expect(reply.ok()).toBe(true);
 }
@@ -33,7 +45,10 @@ test.afterEach(async ({ request }) => {
 
 test.describe('the service misbehaves', () => {
   for (const mode of ['drop', '500html', 'nonjson', 'empty'] as const) {
-    test(`guest sign-in answered with ${mode}: the choices return with an alert, and a second try gets in`, async ({ page, request }) => {
+    test(`guest sign-in answered with ${mode}: the choices return with an alert, and a second try gets in`, async ({
+      page,
+      request,
+    }) => {
       const shown = alerts(page);
       // Every request, not one: the browser itself retries a request whose connection dropped.
       await fault(request, '/api/v1/login', mode);
@@ -46,7 +61,10 @@ test.describe('the service misbehaves', () => {
     });
   }
 
-  test('a sign-in that gets an HTML error page returns to the filled-in form with an alert', async ({ page, request }, testInfo) => {
+  test('a sign-in that gets an HTML error page returns to the filled-in form with an alert', async ({
+    page,
+    request,
+  }, testInfo) => {
     const email = newListenerEmail(testInfo, 'faults');
     await registerListener(request, email, 'faultfan');
     const shown = alerts(page);
@@ -58,7 +76,10 @@ test.describe('the service misbehaves', () => {
     await expect(mainScreens(page)).toBeVisible();
   });
 
-  test('a home whose catalogue load fails says so instead of loading for ever, and loads again from its control', async ({ page, request }) => {
+  test('a home whose catalogue load fails says so instead of loading for ever, and loads again from its control', async ({
+    page,
+    request,
+  }) => {
     // The first catalogue load fails (a guest is never asked for recently played songs, which share the path).
     await fault(request, '/api/v1/get/all', 'nonjson', { times: 1 });
     await continueAsGuest(page);
@@ -67,23 +88,34 @@ test.describe('the service misbehaves', () => {
     await page.getByRole('tab', { name: 'ALBUMS' }).click();
     await expect(page.getByTestId('albums-screen').getByText(CATALOGUE_FAILED)).toBeInViewport();
     await page.getByTestId('albums-screen').getByRole('button', { name: 'Try again' }).click();
-    await expect(page.locator('[data-testid="albums-grid"] [data-testid^="tile-album-"]').first()).toBeInViewport();
+    await expect(
+      page.locator('[data-testid="albums-grid"] [data-testid^="tile-album-"]').first(),
+    ).toBeInViewport();
     await page.getByRole('tab', { name: 'FEATURED' }).click();
     await expect(page.getByText('Featured Playlists')).toBeVisible();
   });
 
-  test('a late album reply still fills the page; a broken one leaves the listener a way back', async ({ page, request }) => {
+  test('a late album reply still fills the page; a broken one leaves the listener a way back', async ({
+    page,
+    request,
+  }) => {
     await continueAsGuest(page);
     await expect(page.locator('[data-testid^="tile-album-"]').first()).toBeVisible();
 
     await fault(request, '/api/v1/album/info', 'delay', { ms: 1500, times: 1 });
-    await page.locator('[data-testid="row-new-releases"] [data-testid^="tile-album-"]').first().click();
+    await page
+      .locator('[data-testid="row-new-releases"] [data-testid^="tile-album-"]')
+      .first()
+      .click();
     await expect(topPage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(topPage(page).getByText('SHUFFLE')).toBeVisible();
     await topPage(page).getByTestId('page-back').click();
 
     await fault(request, '/api/v1/album/info', 'empty', { times: 1 });
-    await page.locator('[data-testid="row-featured-albums"] [data-testid^="tile-album-"]').first().click();
+    await page
+      .locator('[data-testid="row-featured-albums"] [data-testid^="tile-album-"]')
+      .first()
+      .click();
     await expect(topPage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await topPage(page).getByTestId('page-back').click();
     await expect(page.getByText('Featured Playlists')).toBeVisible();

@@ -16,13 +16,23 @@ import {
   topPage,
 } from './support';
 
-const SECTION_TITLES = ['Hot Picks', 'New Releases', 'Featured Artists', 'Featured Albums', 'Featured Songs', 'Featured Playlists'];
+const SECTION_TITLES = [
+  'Hot Picks',
+  'New Releases',
+  'Featured Artists',
+  'Featured Albums',
+  'Featured Songs',
+  'Featured Playlists',
+];
 
 test.beforeEach(({ page }) => recordSound(page));
 
 /** Opens the first album of "Featured Albums" and answers its id. */
 async function openFeaturedAlbum(page: Page): Promise<number> {
-  const tile = page.getByTestId('row-featured-albums').getByTestId(/^tile-album-\d+$/).first();
+  const tile = page
+    .getByTestId('row-featured-albums')
+    .getByTestId(/^tile-album-\d+$/)
+    .first();
   await expect(tile).toBeVisible();
   const id = Number((await tile.getAttribute('data-testid'))!.replace('tile-album-', ''));
   await tile.click();
@@ -31,10 +41,14 @@ async function openFeaturedAlbum(page: Page): Promise<number> {
 }
 
 async function expectFeaturedRows(page: Page) {
-  for (const title of SECTION_TITLES) await expect(page.getByText(title, { exact: true })).toBeVisible();
+  for (const title of SECTION_TITLES)
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
 }
 
-test('a guest goes from the featured rows to an album, hears its second track, visits its artist and comes back', async ({ page, request }) => {
+test('a guest goes from the featured rows to an album, hears its second track, visits its artist and comes back', async ({
+  page,
+  request,
+}) => {
   const guest = await signInAsGuest(request);
 
   await continueAsGuest(page);
@@ -62,7 +76,10 @@ test('a guest goes from the featured rows to an album, hears its second track, v
   await expectFeaturedRows(page);
 });
 
-test('a listener follows the artist and favourites the album, and finds the song among the recently played', async ({ page, request }, testInfo) => {
+test('a listener follows the artist and favourites the album, and finds the song among the recently played', async ({
+  page,
+  request,
+}, testInfo) => {
   const email = newListenerEmail(testInfo, 'home');
   await registerListener(request, email, 'homefan');
   const listener = await signIn(request, email, LISTENER_PASSWORD);
@@ -80,7 +97,10 @@ test('a listener follows the artist and favourites the album, and finds the song
   await expect(topPage(page).getByRole('button', { name: 'FOLLOWING', exact: true })).toBeVisible();
   await expect
     .poll(async () => {
-      const reply = await request.post('/api/v1/favorite/albums', { ...asListener(listener), data: { user_id: listener.userId } });
+      const reply = await request.post('/api/v1/favorite/albums', {
+        ...asListener(listener),
+        data: { user_id: listener.userId },
+      });
       return ((await reply.json()).albums?.data ?? []).map((item: { id: number }) => item.id);
     })
     .toContain(albumId);
@@ -95,7 +115,10 @@ test('a listener follows the artist and favourites the album, and finds the song
   await expect(topPage(page).getByTestId('followers-count')).toHaveText(String(followers + 1));
   await expect
     .poll(async () => {
-      const reply = await request.post('/api/v1/favorite/artists', { ...asListener(listener), data: { user_id: listener.userId, page: 1 } });
+      const reply = await request.post('/api/v1/favorite/artists', {
+        ...asListener(listener),
+        data: { user_id: listener.userId, page: 1 },
+      });
       return ((await reply.json()).artists?.data ?? []).map((item: { id: number }) => item.id);
     })
     .toContain(album.artist_id);
@@ -104,5 +127,7 @@ test('a listener follows the artist and favourites the album, and finds the song
   await topPage(page).getByTestId('page-back').click();
   await topPage(page).getByTestId('page-back').click();
   await expect(page.getByText('Recently Played', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('row-recently-played').getByTestId(/^tile-song-/)).not.toHaveCount(0);
+  await expect(page.getByTestId('row-recently-played').getByTestId(/^tile-song-/)).not.toHaveCount(
+    0,
+  );
 });

@@ -1,27 +1,50 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { albumInfo, continueAsGuest, expectSounding, recordSound, signInAsGuest, topPage } from './support';
+import {
+  albumInfo,
+  continueAsGuest,
+  expectSounding,
+  recordSound,
+  signInAsGuest,
+  topPage,
+} from './support';
 
 /** Waits until the service worker has taken over the page. */
 async function controlledByWorker(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toMatch(/\/sw\.js$/);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null))
+    .toMatch(/\/sw\.js$/);
 }
 
 /** Width and height of a PNG, from its header. */
-const pngSize = (bytes: Buffer) => ({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) });
+const pngSize = (bytes: Buffer) => ({
+  width: bytes.readUInt32BE(16),
+  height: bytes.readUInt32BE(20),
+});
 
-test('the app is installable: its manifest is linked, valid and served with its icons', async ({ page, request }) => {
+test('the app is installable: its manifest is linked, valid and served with its icons', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const reply = await request.get(href!);
   expect(reply.ok()).toBe(true);
   expect(reply.headers()['content-type']).toMatch(/^application\/(manifest\+)?json/);
   const manifest = await reply.json();
-  expect(manifest).toMatchObject({ name: 'Velora', short_name: 'Velora', display: 'standalone', start_url: '/', scope: '/' });
+  expect(manifest).toMatchObject({
+    name: 'Velora',
+    short_name: 'Velora',
+    display: 'standalone',
+    start_url: '/',
+    scope: '/',
+  });
   expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
   expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/i);
-  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(manifest.theme_color);
+  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(
+    manifest.theme_color,
+  );
 
   // Installing needs a 192 and a 512 px icon; each is served as the size it claims.
   const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
@@ -34,7 +57,10 @@ test('the app is installable: its manifest is linked, valid and served with its 
   }
 });
 
-test('the service worker controls the page after the first load and never answers for the service', async ({ page, context }) => {
+test('the service worker controls the page after the first load and never answers for the service', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await controlledByWorker(page);
   // A page the service serves beside the app's own (the site's terms) still comes from it.
@@ -48,9 +74,17 @@ test('the service worker controls the page after the first load and never answer
 
   // ... but the catalogue and the audio come from the service or not at all.
   const answered = await page.evaluate(async () => {
-    const attempt = (address: string, init?: RequestInit) => fetch(address, init).then((reply) => reply.status, () => 'failed');
+    const attempt = (address: string, init?: RequestInit) =>
+      fetch(address, init).then(
+        (reply) => reply.status,
+        () => 'failed',
+      );
     return {
-      api: await attempt('/api/v1/get/all', { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } }),
+      api: await attempt('/api/v1/get/all', {
+        method: 'POST',
+        body: '{}',
+        headers: { 'Content-Type': 'application/json' },
+      }),
       apiGet: await attempt('/api/v1/secret/questions'),
       media: await attempt('/media/1.mp3'),
     };
@@ -58,13 +92,24 @@ test('the service worker controls the page after the first load and never answer
   expect(answered).toEqual({ api: 'failed', apiGet: 'failed', media: 'failed' });
 });
 
-test('offline, a reload opens the app with the saved guest and plays a downloaded album from the device', async ({ page, context, request }) => {
+test('offline, a reload opens the app with the saved guest and plays a downloaded album from the device', async ({
+  page,
+  context,
+  request,
+}) => {
   await recordSound(page);
   const guest = await signInAsGuest(request);
   await continueAsGuest(page);
   await controlledByWorker(page);
-  const tile = page.getByTestId('row-featured-albums').getByTestId(/^tile-album-\d+$/).first();
-  const album = await albumInfo(request, guest, Number((await tile.getAttribute('data-testid'))!.replace('tile-album-', '')));
+  const tile = page
+    .getByTestId('row-featured-albums')
+    .getByTestId(/^tile-album-\d+$/)
+    .first();
+  const album = await albumInfo(
+    request,
+    guest,
+    Number((await tile.getAttribute('data-testid'))!.replace('tile-album-', '')),
+  );
   await tile.click();
   const albumPage = topPage(page);
   await albumPage.getByTestId('list-download').click();
@@ -83,5 +128,9 @@ test('offline, a reload opens the app with the saved guest and plays a downloade
 
   // The app's own pictures come from the precached shell: the play/pause button is drawn.
   const button = page.getByTestId('mini-player-play-pause').locator('img');
-  await expect.poll(() => button.evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      button.evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth),
+    )
+    .toBeGreaterThan(0);
 });

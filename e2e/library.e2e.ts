@@ -16,19 +16,27 @@ import {
 
 test.beforeEach(({ page }) => recordSound(page));
 
-
 async function recentlyPlayedIds(request: APIRequestContext, listener: Listener) {
-  const reply = await request.post('/api/v1/get/all', { ...asListener(listener), data: { page: 0, status: 4, records: 10, user_id: listener.userId } });
+  const reply = await request.post('/api/v1/get/all', {
+    ...asListener(listener),
+    data: { page: 0, status: 4, records: 10, user_id: listener.userId },
+  });
   return ((await reply.json()).data?.recently_played?.order_ids as string | undefined) ?? '';
 }
 
-test('a listener finds played songs, a followed album and a new playlist in the library, and sorts the playlists', async ({ page, request }, testInfo) => {
+test('a listener finds played songs, a followed album and a new playlist in the library, and sorts the playlists', async ({
+  page,
+  request,
+}, testInfo) => {
   const email = newListenerEmail(testInfo, 'library');
   await registerListener(request, email, 'libraryfan');
   const listener = await signIn(request, email, LISTENER_PASSWORD);
   const album = await albumInfo(request, listener, 1);
   // A playlist made beforehand, so that A-Z has something to put in order.
-  await request.post('/api/v1/playlist/add', { ...asListener(listener), data: { user_id: listener.userId, playlist_name: 'Autumn Drive', description: null } });
+  await request.post('/api/v1/playlist/add', {
+    ...asListener(listener),
+    data: { user_id: listener.userId, playlist_name: 'Autumn Drive', description: null },
+  });
 
   await signInWithForm(page, email);
   await page.getByTestId('tile-album-1').click();
@@ -37,7 +45,9 @@ test('a listener finds played songs, a followed album and a new playlist in the 
     await albumPage.getByTestId(`track-row-${row}`).click();
     await expectSounding(page, streamLink(album.songs[row]));
   }
-  await expect.poll(() => recentlyPlayedIds(request, listener)).toBe(`${album.songs[0].id},${album.songs[1].id}`);
+  await expect
+    .poll(() => recentlyPlayedIds(request, listener))
+    .toBe(`${album.songs[0].id},${album.songs[1].id}`);
   await albumPage.getByTestId('follow-control').click();
   await expect(albumPage.getByText('FOLLOWING')).toBeVisible();
 

@@ -38,7 +38,10 @@ async function openAlbum(page: Page) {
   await expect(page.getByTestId('track-row-0')).toBeVisible();
 }
 
-test('a guest plays an album: start, next, previous, seek, repeat, shuffle, the full player and its lyrics', async ({ page, request }) => {
+test('a guest plays an album: start, next, previous, seek, repeat, shuffle, the full player and its lyrics', async ({
+  page,
+  request,
+}) => {
   const tracks = await albumTracks(request, await signInAsGuest(request));
 
   await continueAsGuest(page);
@@ -49,7 +52,9 @@ test('a guest plays an album: start, next, previous, seek, repeat, shuffle, the 
   await page.getByTestId('track-row-0').click();
   await expectSounding(page, tracks[0].link);
   await expect(page.getByTestId('mini-player-title')).toHaveText(tracks[0].title);
-  await expect.poll(() => mediaSession(page)).toMatchObject({ title: tracks[0].title, artist: 'River Window', state: 'playing' });
+  await expect
+    .poll(() => mediaSession(page))
+    .toMatchObject({ title: tracks[0].title, artist: 'River Window', state: 'playing' });
   expect((await mediaSession(page)).artwork[0]).toContain('/assets/upload/');
 
   // Pause and play from the mini player.
@@ -78,14 +83,18 @@ test('a guest plays an album: start, next, previous, seek, repeat, shuffle, the 
   const box = (await slider.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const { duration } = (await sound(page))!;
-  await expect.poll(async () => Math.abs((await sound(page))!.currentTime - duration / 2)).toBeLessThan(2);
+  await expect
+    .poll(async () => Math.abs((await sound(page))!.currentTime - duration / 2))
+    .toBeLessThan(2);
   await expect(page.getByTestId('player-elapsed')).not.toHaveText('0:00');
 
   // Repeat holds the track: at its end it starts again from the beginning.
   await page.getByTestId('player-repeat').click();
   await expect(page.getByTestId('player-repeat')).toHaveAccessibleName('Repeat on');
   await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
-  await expect.poll(async () => (await sound(page))!.currentTime, { timeout: 15_000 }).toBeLessThan(1.5);
+  await expect
+    .poll(async () => (await sound(page))!.currentTime, { timeout: 15_000 })
+    .toBeLessThan(1.5);
   await expectSounding(page, tracks[0].link);
   await expect(page.getByTestId('player-title')).toHaveText(tracks[0].title);
 
@@ -121,7 +130,10 @@ test('a guest plays an album: start, next, previous, seek, repeat, shuffle, the 
   await expect(page.getByTestId('mini-player-title')).toHaveText(lyricsTitle);
 });
 
-test('a listener adds the playing song to a new playlist from the options sheet', async ({ page, request }, testInfo) => {
+test('a listener adds the playing song to a new playlist from the options sheet', async ({
+  page,
+  request,
+}, testInfo) => {
   const email = newListenerEmail(testInfo, 'playback');
   await registerListener(request, email, 'playlistfan');
 
@@ -142,7 +154,10 @@ test('a listener adds the playing song to a new playlist from the options sheet'
   await sheet.locator('input').nth(1).fill('Songs for the car');
   await sheet.getByRole('button', { name: 'CREATE', exact: true }).click();
   await expect(sheet.getByText('Added to playlist')).toBeVisible();
-  await testInfo.attach('confirmation', { body: await page.screenshot(), contentType: 'image/png' });
+  await testInfo.attach('confirmation', {
+    body: await page.screenshot(),
+    contentType: 'image/png',
+  });
   await expect(sheet).toHaveCount(0);
 
   // The new playlist now lists the song.

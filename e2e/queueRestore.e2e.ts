@@ -1,10 +1,21 @@
 import { expect, test } from '@playwright/test';
 
-import { albumInfo, continueAsGuest, expectSounding, recordSound, signInAsGuest, sound, streamLink } from './support';
+import {
+  albumInfo,
+  continueAsGuest,
+  expectSounding,
+  recordSound,
+  signInAsGuest,
+  sound,
+  streamLink,
+} from './support';
 
 test.beforeEach(({ page }) => recordSound(page));
 
-test('a playing track, its place in the queue and its position survive a reload', async ({ page, request }) => {
+test('a playing track, its place in the queue and its position survive a reload', async ({
+  page,
+  request,
+}) => {
   const { songs } = await albumInfo(request, await signInAsGuest(request), 1);
   await continueAsGuest(page);
   await page.getByTestId('tile-album-1').click();
@@ -25,7 +36,9 @@ test('a playing track, its place in the queue and its position survive a reload'
   await expect(page.getByTestId('mini-player-title')).toHaveText(songs[1].title);
   const button = page.getByTestId('mini-player-play-pause');
   await expect(button).toHaveAccessibleName('Play');
-  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(songs[1].title);
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
+    .toBe(songs[1].title);
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
 
   // A tap resumes it where it was.

@@ -30,8 +30,13 @@ test('a listener finds a song by part of its title, hears it, finds it in the re
   const listener = await signIn(request, email, LISTENER_PASSWORD);
   await signInWithForm(page, email);
 
-  const featuredAlbum = page.getByTestId('row-featured-albums').getByTestId(/^tile-album-\d+$/).first();
-  const albumId = Number((await featuredAlbum.getAttribute('data-testid'))!.replace('tile-album-', ''));
+  const featuredAlbum = page
+    .getByTestId('row-featured-albums')
+    .getByTestId(/^tile-album-\d+$/)
+    .first();
+  const albumId = Number(
+    (await featuredAlbum.getAttribute('data-testid'))!.replace('tile-album-', ''),
+  );
   const album = await albumInfo(request, listener, albumId);
   const [wanted, offlineSong] = [album.songs[0], album.songs.at(-1)!];
 
@@ -43,7 +48,10 @@ test('a listener finds a song by part of its title, hears it, finds it in the re
   await expect(searchScreen(page).getByText('Songs', { exact: true })).toBeVisible();
   const result = searchScreen(page).getByTestId(`search-songs-${wanted.id}`);
   await expect(result).toContainText(wanted.title);
-  await testInfo.attach('search results', { body: await page.screenshot({ animations: 'disabled' }), contentType: 'image/png' });
+  await testInfo.attach('search results', {
+    body: await page.screenshot({ animations: 'disabled' }),
+    contentType: 'image/png',
+  });
   await result.click();
 
   const songPage = topPage(page);
@@ -74,10 +82,15 @@ test('a listener finds a song by part of its title, hears it, finds it in the re
   });
   await page.getByRole('tab', { name: 'Search', exact: true }).click();
   await searchField(page).pressSequentially(offlineSong.title.slice(0, 5));
-  await expect(searchScreen(page).getByText('No connection: these results come from your downloads.')).toBeVisible();
+  await expect(
+    searchScreen(page).getByText('No connection: these results come from your downloads.'),
+  ).toBeVisible();
   const downloaded = searchScreen(page).getByTestId(`search-songs-${offlineSong.id}`);
   await expect(downloaded).toContainText(offlineSong.title);
-  await testInfo.attach('offline results', { body: await page.screenshot({ animations: 'disabled' }), contentType: 'image/png' });
+  await testInfo.attach('offline results', {
+    body: await page.screenshot({ animations: 'disabled' }),
+    contentType: 'image/png',
+  });
   await downloaded.click();
   await expectSounding(page, /^blob:/);
   expect(searches).toEqual([]);

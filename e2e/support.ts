@@ -5,15 +5,19 @@ import { randomUUID } from 'node:crypto';
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-export const { loadSettings } = require('../config/env.js') as { loadSettings(): Record<string, string | undefined> };
+export const { loadSettings } = require('../config/env.js') as {
+  loadSettings(): Record<string, string | undefined>;
+};
 
 /** A 1×1 PNG: the profile photo a new listener registers with. */
-export const PHOTO_PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+export const PHOTO_PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 export const LISTENER_PASSWORD = 'Listener42';
 
 /** An address no other test or run has registered. */
-export const newListenerEmail = (testInfo: TestInfo, tag: string) => `e2e-${tag}-${Date.now()}-${testInfo.workerIndex}@velora.example`;
+export const newListenerEmail = (testInfo: TestInfo, tag: string) =>
+  `e2e-${tag}-${Date.now()}-${testInfo.workerIndex}@velora.example`;
 
 export interface Listener {
   token: string;
@@ -25,8 +29,14 @@ export interface Listener {
  * device of its own: a second one on the same device would end the first one's token, and tests
  * running side by side share the guest.
  */
-export async function signIn(request: APIRequestContext, email: string, password: string): Promise<Listener> {
-  const reply = await request.post('/api/v1/login', { data: { email, password, is_social: false, device_id: `e2e-${randomUUID()}` } });
+export async function signIn(
+  request: APIRequestContext,
+  email: string,
+  password: string,
+): Promise<Listener> {
+  const reply = await request.post('/api/v1/login', {
+    data: { email, password, is_social: false, device_id: `e2e-${randomUUID()}` },
+  });
   const body = await reply.json();
   return { token: body.access_token, userId: body.user_id };
 }
@@ -36,10 +46,16 @@ export function signInAsGuest(request: APIRequestContext): Promise<Listener> {
   return signIn(request, settings.VELORA_GUEST_EMAIL!, settings.VELORA_GUEST_PASSWORD!);
 }
 
-export const asListener = (listener: Listener) => ({ headers: { Authorization: `Bearer ${listener.token}` } });
+export const asListener = (listener: Listener) => ({
+  headers: { Authorization: `Bearer ${listener.token}` },
+});
 
 /** Makes a new listener through the service itself, so the app only has to sign in. */
-export async function registerListener(request: APIRequestContext, email: string, username: string) {
+export async function registerListener(
+  request: APIRequestContext,
+  email: string,
+  username: string,
+) {
   const questions = await request.get('/api/v1/secret/questions', {
     headers: { Authorization: `Bearer ${loadSettings().VELORA_QUESTIONS_TOKEN}` },
   });
@@ -73,8 +89,16 @@ export interface AlbumSong {
 
 /** The album as the service describes it. */
 export async function albumInfo(request: APIRequestContext, listener: Listener, id: number) {
-  const reply = await request.post('/api/v1/album/info', { ...asListener(listener), data: { id, user_id: listener.userId } });
-  return (await reply.json()).data as { album: string; artist: string; artist_id: number; songs: AlbumSong[] };
+  const reply = await request.post('/api/v1/album/info', {
+    ...asListener(listener),
+    data: { id, user_id: listener.userId },
+  });
+  return (await reply.json()).data as {
+    album: string;
+    artist: string;
+    artist_id: number;
+    songs: AlbumSong[];
+  };
 }
 
 /** The address a song streams from. */
@@ -128,16 +152,26 @@ export interface SoundState {
 export const sound = (page: Page) =>
   page.evaluate((): SoundState | null => {
     const element = window.playedMedia[window.playedMedia.length - 1];
-    return element ? { src: element.src, currentTime: element.currentTime, duration: element.duration, paused: element.paused } : null;
+    return element
+      ? {
+          src: element.src,
+          currentTime: element.currentTime,
+          duration: element.duration,
+          paused: element.paused,
+        }
+      : null;
   });
 
 /** Waits until the app's sound plays an address matching `src` (a part of it, or a pattern) and its time moves on. */
 export async function expectSounding(page: Page, src: string | RegExp) {
-  const matches = (address: string) => (typeof src === 'string' ? address.includes(src) : src.test(address));
+  const matches = (address: string) =>
+    typeof src === 'string' ? address.includes(src) : src.test(address);
   await expect.poll(async () => (await sound(page))?.src ?? '').toMatch(src);
   const start = (await sound(page))!.currentTime;
-  await expect.poll(async () => {
-    const now = await sound(page);
-    return now !== null && !now.paused && matches(now.src) && now.currentTime > start;
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const now = await sound(page);
+      return now !== null && !now.paused && matches(now.src) && now.currentTime > start;
+    })
+    .toBe(true);
 }

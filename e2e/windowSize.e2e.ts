@@ -2,9 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { continueAsGuest } from './support';
 
-const widthOf = async (page: Page, testId: string) => (await page.getByTestId(testId).first().boundingBox())!.width;
+const widthOf = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).first().boundingBox())!.width;
 
-test('on any window the app keeps a phone’s sizes in a centred column, however the window is resized', async ({ page }) => {
+test('on any window the app keeps a phone’s sizes in a centred column, however the window is resized', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await continueAsGuest(page);
   const tile = 'tile-album-1-image';
@@ -14,14 +17,18 @@ test('on any window the app keeps a phone’s sizes in a centred column, however
 
   // A desktop window: a centred column of a big phone's width, tiles no larger than on a phone.
   await page.setViewportSize({ width: 1280, height: 800 });
-  await expect.poll(async () => (await page.getByTestId('app-column').boundingBox())!.width).toBe(430);
+  await expect
+    .poll(async () => (await page.getByTestId('app-column').boundingBox())!.width)
+    .toBe(430);
   expect((await page.getByTestId('app-column').boundingBox())!.x).toBeCloseTo((1280 - 430) / 2, 0);
   expect(await widthOf(page, tile)).toBeLessThanOrEqual(0.3 * 430);
   await expect(page.getByRole('tab', { name: 'Library', exact: true })).toBeInViewport();
 
   // Back to the phone's width: the column fills the window again, the tiles as at first.
   await page.setViewportSize({ width: 390, height: 844 });
-  await expect.poll(async () => (await page.getByTestId('app-column').boundingBox())!.width).toBe(390);
+  await expect
+    .poll(async () => (await page.getByTestId('app-column').boundingBox())!.width)
+    .toBe(390);
   expect(await widthOf(page, tile)).toBeCloseTo(phoneTile, 0);
 });
 

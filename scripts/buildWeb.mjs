@@ -7,7 +7,19 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const sources = ['App', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', '.env', '.env.example', 'package-lock.json', 'config', 'scripts/buildWeb.mjs', 'scripts/webAppShell.mjs'];
+const sources = [
+  'App',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  '.env',
+  '.env.example',
+  'package-lock.json',
+  'config',
+  'scripts/buildWeb.mjs',
+  'scripts/webAppShell.mjs',
+];
 
 function newestMtime(entry) {
   const full = path.join(root, entry);
@@ -15,7 +27,8 @@ function newestMtime(entry) {
   const stat = fs.statSync(full);
   if (!stat.isDirectory()) return stat.mtimeMs;
   let newest = stat.mtimeMs;
-  for (const child of fs.readdirSync(full)) newest = Math.max(newest, newestMtime(path.join(entry, child)));
+  for (const child of fs.readdirSync(full))
+    newest = Math.max(newest, newestMtime(path.join(entry, child)));
   return newest;
 }
 
@@ -50,7 +63,10 @@ export function storeCompressedCopies(dir) {
     if (!COMPRESSED_KINDS.test(entry.name)) continue;
     const bytes = fs.readFileSync(file);
     if (bytes.length < SMALLEST) continue;
-    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    fs.writeFileSync(
+      `${file}.br`,
+      zlib.brotliCompressSync(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
     fs.writeFileSync(`${file}.gz`, zlib.gzipSync(bytes, { level: 9 }));
   }
 }
@@ -59,24 +75,34 @@ export function buildWeb({ force = false } = {}) {
   if (!force && !webBuildIsStale()) return;
   const built = builtAt();
   const clear = built > 0 && changedSince(settingsSources, built) ? ['--clear'] : [];
-  console.log(`building the web app (expo export --platform web${clear.length ? ' --clear' : ''})…`);
-  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', ...clear], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: process.env.CI ?? '1',
-      // Drops the exports nothing imports (needs the import support turned on in metro.config.js).
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
+  console.log(
+    `building the web app (expo export --platform web${clear.length ? ' --clear' : ''})…`,
+  );
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', ...clear],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: process.env.CI ?? '1',
+        // Drops the exports nothing imports (needs the import support turned on in metro.config.js).
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
     },
-  });
+  );
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status})`);
   }
   // The manifest, the icons and the service worker (in its own process: Workbox works asynchronously).
-  const shell = spawnSync(process.execPath, [path.join(root, 'scripts', 'webAppShell.mjs'), path.join(root, 'dist')], { cwd: root, stdio: 'inherit' });
+  const shell = spawnSync(
+    process.execPath,
+    [path.join(root, 'scripts', 'webAppShell.mjs'), path.join(root, 'dist')],
+    { cwd: root, stdio: 'inherit' },
+  );
   if (shell.status !== 0) {
     throw new Error(`the web app shell could not be written (exit ${shell.status})`);
   }

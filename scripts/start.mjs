@@ -16,10 +16,14 @@ try {
   process.exit(1);
 }
 
-const service = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'server', 'main.ts')], {
-  cwd: root,
-  stdio: ['inherit', 'pipe', 'inherit'],
-});
+const service = spawn(
+  path.join(root, 'node_modules', '.bin', 'tsx'),
+  [path.join(root, 'server', 'main.ts')],
+  {
+    cwd: root,
+    stdio: ['inherit', 'pipe', 'inherit'],
+  },
+);
 let announced = false;
 service.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
@@ -28,7 +32,9 @@ service.stdout.on('data', (chunk) => {
     announced = true;
     const address = match[1].replace('//0.0.0.0:', '//127.0.0.1:');
     console.log(`\nVelora is ready: open ${address}/ in your browser.`);
-    console.log('Choose "Continue As Guest" to listen at once, or "Sign Up" to make an account. Ctrl+C stops the service.');
+    console.log(
+      'Choose "Continue As Guest" to listen at once, or "Sign Up" to make an account. Ctrl+C stops the service.',
+    );
   }
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));

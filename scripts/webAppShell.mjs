@@ -13,7 +13,14 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const images = path.join(root, 'App', 'assets', 'images');
 
 /** Paths the service answers itself: the worker never answers for them, from its cache or as the app. */
-const SERVICE_PATHS = [/^\/api\//, /^\/media\//, /^\/assets\/upload\//, /^\/app\//, /^\/site\//, /^\/__faults\//];
+const SERVICE_PATHS = [
+  /^\/api\//,
+  /^\/media\//,
+  /^\/assets\/upload\//,
+  /^\/app\//,
+  /^\/site\//,
+  /^\/__faults\//,
+];
 
 // The first segments of the app's own page addresses (App/shell/addresses.ts and linking.web.ts):
 // only these open the app shell, so a page the service serves beside them (such as the site's
@@ -35,12 +42,17 @@ const ICONS = [
 
 /** The app's public configuration (app.config.ts), as Expo resolves it. */
 function appConfig() {
-  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['config', '--type', 'public', '--json'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  if (result.status !== 0) throw new Error(`could not read the app configuration: ${result.stderr}`);
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['config', '--type', 'public', '--json'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    },
+  );
+  if (result.status !== 0)
+    throw new Error(`could not read the app configuration: ${result.stderr}`);
   return JSON.parse(result.stdout);
 }
 
@@ -48,7 +60,9 @@ async function drawIcons(distDir) {
   fs.mkdirSync(path.join(distDir, 'icons'), { recursive: true });
   for (const icon of ICONS) {
     const picture = await Jimp.read(path.join(images, icon.from));
-    await picture.resize(icon.size, icon.size, Jimp.RESIZE_BICUBIC).writeAsync(path.join(distDir, 'icons', icon.file));
+    await picture
+      .resize(icon.size, icon.size, Jimp.RESIZE_BICUBIC)
+      .writeAsync(path.join(distDir, 'icons', icon.file));
   }
 }
 
@@ -105,13 +119,22 @@ function linkFromIndex(distDir) {
   const file = path.join(distDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (html.includes('rel="manifest"')) return;
-  fs.writeFileSync(file, html.replace('</head>', `${HEAD_LINKS.join('\n')}\n${REGISTER_WORKER}\n</head>`));
+  fs.writeFileSync(
+    file,
+    html.replace('</head>', `${HEAD_LINKS.join('\n')}\n${REGISTER_WORKER}\n</head>`),
+  );
 }
 
 async function writeServiceWorker(distDir) {
   const { warnings } = await generateSW({
     globDirectory: distDir,
-    globPatterns: ['index.html', '_expo/static/**/*.{js,css}', 'assets/**/*.{png,jpg,gif,ttf,otf,woff,woff2}', 'icons/*.png', 'manifest.webmanifest'],
+    globPatterns: [
+      'index.html',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*.{png,jpg,gif,ttf,otf,woff,woff2}',
+      'icons/*.png',
+      'manifest.webmanifest',
+    ],
     swDest: path.join(distDir, 'sw.js'),
     // Bundles and pictures carry a content hash in their names: no second hash needed.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
@@ -133,7 +156,10 @@ async function writeServiceWorker(distDir) {
 /** Turns the export in `distDir` into an installable app that opens offline. */
 export async function finishWebApp(distDir) {
   await drawIcons(distDir);
-  fs.writeFileSync(path.join(distDir, 'manifest.webmanifest'), JSON.stringify(webManifest(appConfig()), null, 2));
+  fs.writeFileSync(
+    path.join(distDir, 'manifest.webmanifest'),
+    JSON.stringify(webManifest(appConfig()), null, 2),
+  );
   linkFromIndex(distDir);
   await writeServiceWorker(distDir);
 }

@@ -58,12 +58,17 @@ const BODY_LIMIT = 10 * 1024 * 1024;
 /** scheme://host of a request, used to build the audio addresses in replies (works on any port). */
 function originOf(request: FastifyRequest): string {
   const host = request.headers.host ?? '';
-  const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : `127.0.0.1:${request.socket.localPort}`;
+  const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
+    ? host
+    : `127.0.0.1:${request.socket.localPort}`;
   return `${request.protocol}://${safeHost}`;
 }
 
 function send(reply: FastifyReply, outcome: Outcome) {
-  return reply.code(outcome.code ?? 200).headers(outcome.headers ?? {}).send(outcome.body);
+  return reply
+    .code(outcome.code ?? 200)
+    .headers(outcome.headers ?? {})
+    .send(outcome.body);
 }
 
 /**
@@ -81,7 +86,11 @@ function mount(app: FastifyInstance, service: Service, endpoint: Endpoint): void
       let userId = 0;
       let tokenHash = '';
       if (endpoint.access === 'questions') {
-        if (!token || !service.settings.questionsToken || !sameText(token, service.settings.questionsToken)) {
+        if (
+          !token ||
+          !service.settings.questionsToken ||
+          !sameText(token, service.settings.questionsToken)
+        ) {
           return send(reply, refuse(401, 'Unauthenticated.'));
         }
       } else if (endpoint.access === 'account' || endpoint.access === 'listener') {
@@ -94,7 +103,10 @@ function mount(app: FastifyInstance, service: Service, endpoint: Endpoint): void
         userId = owner.id;
         tokenHash = hashToken(token);
       }
-      return send(reply, await endpoint.handle({ fields, userId, tokenHash, origin: originOf(request), request }));
+      return send(
+        reply,
+        await endpoint.handle({ fields, userId, tokenHash, origin: originOf(request), request }),
+      );
     },
   });
 }
@@ -116,7 +128,11 @@ export async function buildServer(options: ServerOptions) {
     db,
     sessions: createSessions(db, options.deviceLimit ?? 3),
     settings,
-    dataDir: options.dataDir ?? (options.dbPath === ':memory:' ? path.resolve('.data') : path.dirname(path.resolve(options.dbPath))),
+    dataDir:
+      options.dataDir ??
+      (options.dbPath === ':memory:'
+        ? path.resolve('.data')
+        : path.dirname(path.resolve(options.dbPath))),
     verifySocial: options.verifySocial ?? (async () => null),
     guessLimits: createGuessLimits({ ...GUESS_LIMIT_RULES, ...options.guessLimits }),
   };
@@ -131,9 +147,16 @@ export async function buildServer(options: ServerOptions) {
 
   // Every API failure answers JSON with both success flags false, whatever went wrong.
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
-    const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (code === 500) console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error.message);
-    return send(reply, refuse(code, code === 500 ? 'Something went wrong.' : 'The request could not be read.'));
+    const code =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (code === 500)
+      console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error.message);
+    return send(
+      reply,
+      refuse(code, code === 500 ? 'Something went wrong.' : 'The request could not be read.'),
+    );
   });
   // JSON bodies may be empty: `{}` is assumed, so such requests reach the field checks.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -151,11 +174,15 @@ export async function buildServer(options: ServerOptions) {
     ...catalogueEndpoints(service),
     ...searchEndpoints(service),
     ...libraryEndpoints(service),
-  ]) mount(app, service, endpoint);
+  ])
+    mount(app, service, endpoint);
   registerMedia(app, service);
   registerShareLinks(app);
   registerSite(app, settings.contactEmail);
-  const servePage = await registerWebApp(app, options.distDir ?? path.join(__dirname, '..', 'dist'));
+  const servePage = await registerWebApp(
+    app,
+    options.distDir ?? path.join(__dirname, '..', 'dist'),
+  );
   app.setNotFoundHandler((request, reply) => {
     if (servePage(request, reply)) return;
     return send(reply, refuse(404, 'Not found.'));

@@ -18,7 +18,9 @@ export type ServiceSettings = {
  * id of the person, or null when the credential does not check out. The service trusts nothing
  * else a social login request says about who is signing in.
  */
-export type SocialVerifier = (request: Fields) => Promise<{ provider: 'facebook' | 'apple'; subject: string } | null>;
+export type SocialVerifier = (
+  request: Fields,
+) => Promise<{ provider: 'facebook' | 'apple'; subject: string } | null>;
 
 export type Service = {
   db: Db;

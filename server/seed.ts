@@ -18,7 +18,11 @@ function option(name: string): string | undefined {
 
 async function main(): Promise<void> {
   const file = option('--db') ?? process.env.VELORA_DB ?? '.data/velora.sqlite';
-  const size: CatalogueSize = process.argv.includes('--scale') ? 'scale' : process.argv.includes('--small') ? 'small' : 'default';
+  const size: CatalogueSize = process.argv.includes('--scale')
+    ? 'scale'
+    : process.argv.includes('--small')
+      ? 'small'
+      : 'default';
   const seed = Number(option('--seed') ?? 1);
   if (fs.existsSync(file)) {
     const existing = openDatabase(file);

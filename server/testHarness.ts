@@ -15,9 +15,16 @@ export const TEST_SETTINGS = {
 };
 
 /** The smallest PNG there is (1×1), as the app would send a picked photo. */
-export const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+export const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-export type Reply = { status: number; body: Record<string, unknown>; text: string; raw: Buffer; headers: Record<string, unknown> };
+export type Reply = {
+  status: number;
+  body: Record<string, unknown>;
+  text: string;
+  raw: Buffer;
+  headers: Record<string, unknown>;
+};
 export type Session = { token: string; userId: number };
 
 export async function startTestServer(options: Partial<ServerOptions> = {}) {
@@ -30,7 +37,13 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
     ...options,
   });
 
-  async function call(method: string, url: string, body?: unknown, token?: string, headers: Record<string, string> = {}): Promise<Reply> {
+  async function call(
+    method: string,
+    url: string,
+    body?: unknown,
+    token?: string,
+    headers: Record<string, string> = {},
+  ): Promise<Reply> {
     const response = await app.inject({
       method: method as 'GET',
       url,
@@ -47,11 +60,22 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
     } catch {
       // Not every address answers JSON (audio, pictures, pages).
     }
-    return { status: response.statusCode, body: parsed, text: response.body, raw: response.rawPayload, headers: response.headers };
+    return {
+      status: response.statusCode,
+      body: parsed,
+      text: response.body,
+      raw: response.rawPayload,
+      headers: response.headers,
+    };
   }
 
   async function login(email: string, password: string, deviceId = 'device-1'): Promise<Session> {
-    const reply = await call('POST', '/api/v1/login', { email, password, is_social: false, device_id: deviceId });
+    const reply = await call('POST', '/api/v1/login', {
+      email,
+      password,
+      is_social: false,
+      device_id: deviceId,
+    });
     if (reply.body.status !== true) throw new Error(`login of ${email} refused: ${reply.text}`);
     return { token: reply.body.access_token as string, userId: reply.body.user_id as number };
   }

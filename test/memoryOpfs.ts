@@ -106,7 +106,8 @@ export class MemoryFolder {
   }
 
   reserve(bytes: number) {
-    if (bytes > this.quotaLeft) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    if (bytes > this.quotaLeft)
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.quotaLeft -= bytes;
   }
 

@@ -18,17 +18,25 @@ function hasModule(dir: string, name: string): boolean {
 for (const service of fs.readdirSync(PLATFORM_DIR)) {
   const dir = path.join(PLATFORM_DIR, service);
   if (!fs.statSync(dir).isDirectory() || !hasModule(dir, 'impl')) continue;
-  if (!hasModule(dir, 'fake')) throw new Error(`App/platform/${service} has an impl but no fake.ts for tests`);
+  if (!hasModule(dir, 'fake'))
+    throw new Error(`App/platform/${service} has an impl but no fake.ts for tests`);
   const mockFakePath = path.join(dir, 'fake');
   jest.doMock(path.join(dir, 'impl'), () => jest.requireActual(mockFakePath));
 }
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // jsdom test files lack TextEncoder/TextDecoder, which Expo's URL global needs.
-if (typeof globalThis.TextEncoder === 'undefined') Object.assign(globalThis, { TextEncoder, TextDecoder });
+if (typeof globalThis.TextEncoder === 'undefined')
+  Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 // The app's entry names the storage the saved-list map is written to; tests write to the fake.
-const { setSavedListStorage } = jest.requireActual<typeof import('../App/core/store/savedListWriter')>('../App/core/store/savedListWriter');
-const { storage } = jest.requireActual<typeof import('../App/platform/storage')>('../App/platform/storage');
+const { setSavedListStorage } = jest.requireActual<
+  typeof import('../App/core/store/savedListWriter')
+>('../App/core/store/savedListWriter');
+const { storage } =
+  jest.requireActual<typeof import('../App/platform/storage')>('../App/platform/storage');
 setSavedListStorage((key, value) => storage.setItem(key, value));

@@ -14,7 +14,8 @@ import { alertRequestFailed } from './requestFailed';
 import { SubmitButton } from '../core/kit/SubmitButton';
 import { useRequestGuard } from './useRequestGuard';
 
-const WRONG_ANSWER = 'You have entered the wrong answer to our security question. Please try again.';
+const WRONG_ANSWER =
+  'You have entered the wrong answer to our security question. Please try again.';
 
 /** Password recovery, second step: the new password, sent with the answer from "Forgot". */
 export function ChangeScreen({ navigation, route }: AuthScreenProps<'Change'>) {
@@ -51,7 +52,13 @@ export function ChangeScreen({ navigation, route }: AuthScreenProps<'Change'>) {
       receiver: (reply) => {
         request.end();
         // A refusal for too many attempts says itself how long to wait; any other is a wrong answer.
-        setPrompt(reply?.success ? 'Successfully Changed Password' : isTooManyAttempts(reply) ? refusalText(reply.message) : WRONG_ANSWER);
+        setPrompt(
+          reply?.success
+            ? 'Successfully Changed Password'
+            : isTooManyAttempts(reply)
+              ? refusalText(reply.message)
+              : WRONG_ANSWER,
+        );
       },
       onFailure: () => {
         request.end();
@@ -70,11 +77,30 @@ export function ChangeScreen({ navigation, route }: AuthScreenProps<'Change'>) {
     <FormScreen title="Security Questions" onBack={() => navigation.pop()}>
       <View style={styles.spacer} />
       <Text style={formStyles.label}>New Password</Text>
-      <InputField testID="change-password" label="New Password" value={newPassword} inputUpdate={password} inputState={passwordState} security />
+      <InputField
+        testID="change-password"
+        label="New Password"
+        value={newPassword}
+        inputUpdate={password}
+        inputState={passwordState}
+        security
+      />
       {error ? <Text style={formStyles.error}>{error}</Text> : <View style={styles.spacer} />}
       <Text style={formStyles.label}>Retype New Password</Text>
-      <InputField testID="change-retype" label="Retype New Password" value={retyped} inputUpdate={retypePassword} inputState={retypeState} security />
-      <SubmitButton testID="change-submit" text="Submit" enabled={enableButton} onPress={onPressDone} />
+      <InputField
+        testID="change-retype"
+        label="Retype New Password"
+        value={retyped}
+        inputUpdate={retypePassword}
+        inputState={retypeState}
+        security
+      />
+      <SubmitButton
+        testID="change-submit"
+        text="Submit"
+        enabled={enableButton}
+        onPress={onPressDone}
+      />
       <VLR_ALERT_3 isShow={prompt !== null} msg={prompt} close={closePrompt} yes={closePrompt} />
     </FormScreen>
   );

@@ -40,10 +40,29 @@ export function ForgotScreen({ navigation }: AuthScreenProps<'Forgot'>) {
         autoCorrect={false}
       />
       <Text style={formStyles.label}>Question</Text>
-      <InputField testID="forgot-question" label="Question" value={question?.question ?? ''} inputUpdate={() => {}} enable={false} inputState="default" marginBottom={0.03 * DEVICE_HEIGHT} />
+      <InputField
+        testID="forgot-question"
+        label="Question"
+        value={question?.question ?? ''}
+        inputUpdate={() => {}}
+        enable={false}
+        inputState="default"
+        marginBottom={0.03 * DEVICE_HEIGHT}
+      />
       <Text style={formStyles.label}>Answer</Text>
-      <TextInput testID="forgot-answer" accessibilityLabel="Answer" style={styles.input} value={answer} onChangeText={setAnswer} />
-      <SubmitButton testID="forgot-submit" text="Submit" enabled={enableButton} onPress={onPressDone} />
+      <TextInput
+        testID="forgot-answer"
+        accessibilityLabel="Answer"
+        style={styles.input}
+        value={answer}
+        onChangeText={setAnswer}
+      />
+      <SubmitButton
+        testID="forgot-submit"
+        text="Submit"
+        enabled={enableButton}
+        onPress={onPressDone}
+      />
     </FormScreen>
   );
 }

@@ -12,7 +12,12 @@ import { settings } from '../core/settings';
 import { useAppDispatch } from '../core/store/hooks';
 import { showAlert } from '../platform/alert';
 import { getDeviceId } from '../platform/deviceId';
-import { apple, AppleSignInButton, facebook, SignInUnavailableError } from '../platform/socialSignIn';
+import {
+  apple,
+  AppleSignInButton,
+  facebook,
+  SignInUnavailableError,
+} from '../platform/socialSignIn';
 import type { AuthScreenProps } from './authRoutes';
 import { completeSignIn } from './completeSignIn';
 import { fetchFacebookProfile, type FacebookProfile } from './facebookProfile';
@@ -54,7 +59,11 @@ export function InitialScreen({ navigation }: AuthScreenProps<'Initial'>) {
     setLoading(false);
   };
 
-  const signInWith = (fields: Record<string, unknown>, onRefused: (message: unknown) => void, extra?: { type: string }) => {
+  const signInWith = (
+    fields: Record<string, unknown>,
+    onRefused: (message: unknown) => void,
+    extra?: { type: string },
+  ) => {
     sendLogin(
       fields,
       {
@@ -87,7 +96,12 @@ export function InitialScreen({ navigation }: AuthScreenProps<'Initial'>) {
     if (!request.begin()) return;
     const device_id = await deviceIdOrAlert();
     if (device_id === null) return;
-    const fields = { email: settings.guestEmail, password: settings.guestPassword, is_social: false, device_id };
+    const fields = {
+      email: settings.guestEmail,
+      password: settings.guestPassword,
+      is_social: false,
+      device_id,
+    };
     signInWith(fields, () => log('fail'), { type: 'guest' });
   };
 
@@ -178,22 +192,47 @@ export function InitialScreen({ navigation }: AuthScreenProps<'Initial'>) {
   if (loading) return <Loading />;
 
   return (
-    <ImageBackground source={LOGIN_BG} style={styles.screen} resizeMode="cover" testID="initial-screen">
+    <ImageBackground
+      source={LOGIN_BG}
+      style={styles.screen}
+      resizeMode="cover"
+      testID="initial-screen"
+    >
       <Picture source={images.logo} alt="Velora" style={styles.logo} contentFit="contain" />
       <View style={styles.choices}>
         {signInChoices.guest && (
           <View testID="initial-guest" style={styles.choice}>
-            <GradientButton buttonColor={GRADIENT_COLOR_SET_2} buttonPress={onPressGuest} buttonText="Continue As Guest" buttonTextColor="white" />
+            <GradientButton
+              buttonColor={GRADIENT_COLOR_SET_2}
+              buttonPress={onPressGuest}
+              buttonText="Continue As Guest"
+              buttonTextColor="white"
+            />
           </View>
         )}
         <View testID="initial-login" style={styles.choice}>
-          <GradientButton buttonColor={GRADIENT_COLOR_SET_2} buttonPress={onPressLogin} buttonText="Sign In" buttonTextColor="white" />
+          <GradientButton
+            buttonColor={GRADIENT_COLOR_SET_2}
+            buttonPress={onPressLogin}
+            buttonText="Sign In"
+            buttonTextColor="white"
+          />
         </View>
         <View testID="initial-register" style={styles.choice}>
-          <PlainButton buttonColor="transparent" buttonPress={onPressRegister} buttonText="Sign Up" buttonTextColor="white" />
+          <PlainButton
+            buttonColor="transparent"
+            buttonPress={onPressRegister}
+            buttonText="Sign Up"
+            buttonTextColor="white"
+          />
         </View>
         <View testID="initial-facebook" style={styles.choice}>
-          <PlainButton buttonColor={FACEBOOK_BLUE} buttonPress={handleFacebookLogin} buttonText="Sign In With Facebook" buttonTextColor="white" />
+          <PlainButton
+            buttonColor={FACEBOOK_BLUE}
+            buttonPress={handleFacebookLogin}
+            buttonText="Sign In With Facebook"
+            buttonTextColor="white"
+          />
         </View>
         {signInChoices.apple && (
           <View testID="initial-apple" style={styles.choice}>
@@ -210,5 +249,9 @@ const styles = StyleSheet.create({
   logo: { width: 0.55 * DEVICE_WIDTH, height: 0.2 * DEVICE_HEIGHT },
   choices: { alignItems: 'center' },
   choice: { marginBottom: 0.018 * DEVICE_HEIGHT },
-  appleButton: { width: 0.7 * DEVICE_WIDTH, height: 0.07 * DEVICE_HEIGHT, borderRadius: 0.035 * DEVICE_HEIGHT },
+  appleButton: {
+    width: 0.7 * DEVICE_WIDTH,
+    height: 0.07 * DEVICE_HEIGHT,
+    borderRadius: 0.035 * DEVICE_HEIGHT,
+  },
 });

@@ -50,10 +50,13 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   const [state, setState] = useState(initialState);
   const request = useRequestGuard();
-  const change = (fields: Partial<LoginState>) => setState((current) => ({ ...current, ...fields }));
+  const change = (fields: Partial<LoginState>) =>
+    setState((current) => ({ ...current, ...fields }));
 
-  const email = (text: string) => change({ email: text, emailInputState: fieldState(validateEmail(text)) });
-  const password = (text: string) => change({ password: text, passwordInputState: fieldState(isLoginPassword(text)) });
+  const email = (text: string) =>
+    change({ email: text, emailInputState: fieldState(validateEmail(text)) });
+  const password = (text: string) =>
+    change({ password: text, passwordInputState: fieldState(isLoginPassword(text)) });
 
   const backToForm = () => {
     request.end();
@@ -91,7 +94,8 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const onPressForgot = () => navigation.push('Forgot');
 
   const onSendEmail = async () => {
-    if (await openMailLink(mailLink(settings.contactEmail, [['subject', 'Reset']]))) navigation.pop();
+    if (await openMailLink(mailLink(settings.contactEmail, [['subject', 'Reset']])))
+      navigation.pop();
   };
 
   if (state.isLoading) return <Loading />;
@@ -99,22 +103,58 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   return (
     <ImageBackground source={LOGIN_BG} style={styles.fill} resizeMode="cover" testID="login-screen">
       <SafeAreaView style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
           <ScreenHeader title="" onBack={() => navigation.navigate('Initial')} />
           <Picture source={images.logo} alt="Velora" style={styles.logo} contentFit="contain" />
           <Text style={styles.label}>Your email</Text>
-          <InputField testID="login-email" label="Your email" value={state.email} inputUpdate={email} inputState={state.emailInputState} type="email-address" marginBottom={0.025 * DEVICE_HEIGHT} />
+          <InputField
+            testID="login-email"
+            label="Your email"
+            value={state.email}
+            inputUpdate={email}
+            inputState={state.emailInputState}
+            type="email-address"
+            marginBottom={0.025 * DEVICE_HEIGHT}
+          />
           <Text style={styles.label}>Your password</Text>
-          <InputField testID="login-password" label="Your password" value={state.password} inputUpdate={password} inputState={state.passwordInputState} security marginBottom={0.04 * DEVICE_HEIGHT} />
+          <InputField
+            testID="login-password"
+            label="Your password"
+            value={state.password}
+            inputUpdate={password}
+            inputState={state.passwordInputState}
+            security
+            marginBottom={0.04 * DEVICE_HEIGHT}
+          />
           <View testID="login-submit">
-            <GradientButton buttonColor={GRADIENT_COLOR_SET_2} buttonPress={onPressLogin} buttonText="Sign In" buttonTextColor="white" />
+            <GradientButton
+              buttonColor={GRADIENT_COLOR_SET_2}
+              buttonPress={onPressLogin}
+              buttonText="Sign In"
+              buttonTextColor="white"
+            />
           </View>
-          <Text testID="login-forgot" accessibilityRole="link" style={styles.forgot} onPress={onPressForgot} {...enterPresses(onPressForgot)}>
+          <Text
+            testID="login-forgot"
+            accessibilityRole="link"
+            style={styles.forgot}
+            onPress={onPressForgot}
+            {...enterPresses(onPressForgot)}
+          >
             forgot password?
           </Text>
         </ScrollView>
       </SafeAreaView>
-      <VLR_ALERT_3 isShow={state.showPromptModal} msg={state.prompt} close={() => change({ showPromptModal: false })} yes={onSendEmail} />
+      <VLR_ALERT_3
+        isShow={state.showPromptModal}
+        msg={state.prompt}
+        close={() => change({ showPromptModal: false })}
+        yes={onSendEmail}
+      />
     </ImageBackground>
   );
 }
@@ -122,7 +162,21 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: 0.05 * DEVICE_HEIGHT },
-  logo: { width: 0.5 * DEVICE_WIDTH, height: 0.18 * DEVICE_HEIGHT, marginBottom: 0.04 * DEVICE_HEIGHT },
-  label: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT, width: 0.85 * DEVICE_WIDTH, marginBottom: 0.008 * DEVICE_HEIGHT },
-  forgot: { color: 'white', fontSize: 0.019 * DEVICE_HEIGHT, marginTop: 0.025 * DEVICE_HEIGHT, textDecorationLine: 'underline' },
+  logo: {
+    width: 0.5 * DEVICE_WIDTH,
+    height: 0.18 * DEVICE_HEIGHT,
+    marginBottom: 0.04 * DEVICE_HEIGHT,
+  },
+  label: {
+    color: 'white',
+    fontSize: 0.02 * DEVICE_HEIGHT,
+    width: 0.85 * DEVICE_WIDTH,
+    marginBottom: 0.008 * DEVICE_HEIGHT,
+  },
+  forgot: {
+    color: 'white',
+    fontSize: 0.019 * DEVICE_HEIGHT,
+    marginTop: 0.025 * DEVICE_HEIGHT,
+    textDecorationLine: 'underline',
+  },
 });

@@ -74,11 +74,29 @@ export function QuestionsScreen({ navigation, route }: AuthScreenProps<'Question
     <FormScreen title="Security Questions" onBack={() => navigation.pop()}>
       <View style={styles.spacer} />
       <Text style={formStyles.label}>Question</Text>
-      <InputField testID="questions-question" label="Question" value={question?.question ?? ''} inputUpdate={() => {}} enable={false} inputState="default" />
+      <InputField
+        testID="questions-question"
+        label="Question"
+        value={question?.question ?? ''}
+        inputUpdate={() => {}}
+        enable={false}
+        inputState="default"
+      />
       <View style={styles.spacer} />
       <Text style={formStyles.label}>Answer</Text>
-      <InputField testID="questions-answer" label="Answer" value={answer} inputUpdate={inputUpdate} inputState="default" />
-      <SubmitButton testID="questions-done" text="Done" enabled={enableButton} onPress={onPressDone} />
+      <InputField
+        testID="questions-answer"
+        label="Answer"
+        value={answer}
+        inputUpdate={inputUpdate}
+        inputState="default"
+      />
+      <SubmitButton
+        testID="questions-done"
+        text="Done"
+        enabled={enableButton}
+        onPress={onPressDone}
+      />
       <VLR_ALERT_3 isShow={prompt !== null} msg={prompt} close={closePrompt} yes={closePrompt} />
     </FormScreen>
   );

@@ -38,7 +38,11 @@ const EMPTY_BORDER = '#4b4b4b';
 const FIELD_GAP = 0.02 * DEVICE_HEIGHT;
 
 function ErrorText({ field }: { field: Field }) {
-  return field.error ? <Text style={formStyles.error}>{field.error}</Text> : <View style={{ height: FIELD_GAP }} />;
+  return field.error ? (
+    <Text style={formStyles.error}>{field.error}</Text>
+  ) : (
+    <View style={{ height: FIELD_GAP }} />
+  );
 }
 
 /** The sign-up form; "Next" checks with the service that the address is still free. */
@@ -48,7 +52,8 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const [prompt, setPrompt] = useState<string | null>(null);
   const request = useRequestGuard();
 
-  const edit = (change: (form: RegisterForm, text: string) => RegisterForm) => (text: string) => setForm((current) => change(current, text));
+  const edit = (change: (form: RegisterForm, text: string) => RegisterForm) => (text: string) =>
+    setForm((current) => change(current, text));
   const email = edit(changeEmail);
   const number = edit(changeNumber);
   const username = edit(changeUsername);
@@ -62,8 +67,16 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
     hideDatePicker();
   };
 
-  const onPressPrivacy = () => navigation.push('WebView', { header: 'Privacy Policy', link: `${settings.siteUrl}/privacy-policy/` });
-  const onPressTerms = () => navigation.push('WebView', { header: 'Terms and Conditions', link: `${settings.siteUrl}/terms-and-conditions/` });
+  const onPressPrivacy = () =>
+    navigation.push('WebView', {
+      header: 'Privacy Policy',
+      link: `${settings.siteUrl}/privacy-policy/`,
+    });
+  const onPressTerms = () =>
+    navigation.push('WebView', {
+      header: 'Terms and Conditions',
+      link: `${settings.siteUrl}/terms-and-conditions/`,
+    });
 
   const enableButton = canGoNext(form);
 
@@ -87,14 +100,31 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
 
   const renderPolicy = () => (
     <View style={styles.tickRow}>
-      <TickBox testID="register-policy" label="I Agree to the Privacy Policy & Terms & Conditions" ticked={form.policy} onPress={() => setForm((current) => ({ ...current, policy: !current.policy }))} />
+      <TickBox
+        testID="register-policy"
+        label="I Agree to the Privacy Policy & Terms & Conditions"
+        ticked={form.policy}
+        onPress={() => setForm((current) => ({ ...current, policy: !current.policy }))}
+      />
       <Text style={styles.tickText}>
         I Agree to the
-        <Text testID="register-privacy" accessibilityRole="link" style={styles.link} onPress={onPressPrivacy} {...enterPresses(onPressPrivacy)}>
+        <Text
+          testID="register-privacy"
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={onPressPrivacy}
+          {...enterPresses(onPressPrivacy)}
+        >
           {' Privacy Policy '}
         </Text>
         &amp;
-        <Text testID="register-terms" accessibilityRole="link" style={styles.link} onPress={onPressTerms} {...enterPresses(onPressTerms)}>
+        <Text
+          testID="register-terms"
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={onPressTerms}
+          {...enterPresses(onPressTerms)}
+        >
           {' Terms & '}
           {'Conditions '}
         </Text>
@@ -117,23 +147,60 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   return (
     <FormScreen title="Sign Up" onBack={() => navigation.pop()}>
       <Text style={formStyles.label}>Your email</Text>
-      <InputField testID="register-email" label="Your email" value={form.email.text} inputUpdate={email} inputState={form.email.state} type="email-address" />
+      <InputField
+        testID="register-email"
+        label="Your email"
+        value={form.email.text}
+        inputUpdate={email}
+        inputState={form.email.state}
+        type="email-address"
+      />
       <ErrorText field={form.email} />
 
       <Text style={formStyles.label}>Mobile No.</Text>
-      <InputField testID="register-number" label="Mobile No." value={form.number ?? ''} inputUpdate={number} inputState={form.numberField.state} type="number-pad" maxLength={MOBILE_LENGTH} />
+      <InputField
+        testID="register-number"
+        label="Mobile No."
+        value={form.number ?? ''}
+        inputUpdate={number}
+        inputState={form.numberField.state}
+        type="number-pad"
+        maxLength={MOBILE_LENGTH}
+      />
       <ErrorText field={form.numberField} />
 
       <Text style={formStyles.label}>Username</Text>
-      <InputField testID="register-username" label="Username" value={form.username.text} inputUpdate={username} inputState={form.username.state} maxLength={USERNAME_MAX_LENGTH} />
+      <InputField
+        testID="register-username"
+        label="Username"
+        value={form.username.text}
+        inputUpdate={username}
+        inputState={form.username.state}
+        maxLength={USERNAME_MAX_LENGTH}
+      />
       <ErrorText field={form.username} />
 
       <Text style={formStyles.label}>Create password</Text>
-      <InputField testID="register-password" label="Create password" value={form.password.text} inputUpdate={password} inputState={form.password.state} security />
+      <InputField
+        testID="register-password"
+        label="Create password"
+        value={form.password.text}
+        inputUpdate={password}
+        inputState={form.password.state}
+        security
+      />
       <ErrorText field={form.password} />
 
       <Text style={formStyles.label}>Confirm password</Text>
-      <InputField testID="register-retype" label="Confirm password" value={form.retype.text} inputUpdate={retypePassword} inputState={form.retype.state} security enable={form.enableRetype} />
+      <InputField
+        testID="register-retype"
+        label="Confirm password"
+        value={form.retype.text}
+        inputUpdate={retypePassword}
+        inputState={form.retype.state}
+        security
+        enable={form.enableRetype}
+      />
       <ErrorText field={form.retype} />
 
       <Text style={formStyles.label}>
@@ -163,10 +230,24 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
 
       {renderPolicy()}
       {renderNewsletter()}
-      <SubmitButton testID="register-next" text="Next" enabled={enableButton} onPress={onPressNext} />
+      <SubmitButton
+        testID="register-next"
+        text="Next"
+        enabled={enableButton}
+        onPress={onPressNext}
+      />
 
-      <DatePickerDialog isVisible={pickingDate} onConfirm={handleConfirm} onCancel={hideDatePicker} />
-      <VLR_ALERT_3 isShow={prompt !== null} msg={prompt} close={() => setPrompt(null)} yes={() => setPrompt(null)} />
+      <DatePickerDialog
+        isVisible={pickingDate}
+        onConfirm={handleConfirm}
+        onCancel={hideDatePicker}
+      />
+      <VLR_ALERT_3
+        isShow={prompt !== null}
+        msg={prompt}
+        close={() => setPrompt(null)}
+        yes={() => setPrompt(null)}
+      />
     </FormScreen>
   );
 }
@@ -182,7 +263,12 @@ const styles = StyleSheet.create({
     marginBottom: FIELD_GAP,
   },
   boxText: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT },
-  tickRow: { flexDirection: 'row', alignItems: 'center', width: 0.85 * DEVICE_WIDTH, marginBottom: 0.015 * DEVICE_HEIGHT },
+  tickRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: 0.85 * DEVICE_WIDTH,
+    marginBottom: 0.015 * DEVICE_HEIGHT,
+  },
   tickText: { color: 'white', fontSize: 0.018 * DEVICE_HEIGHT, flexShrink: 1 },
   link: { color: '#66D5F7', textDecorationLine: 'underline' },
 });

@@ -10,5 +10,14 @@ export const SIGN_IN_PROMPT =
  */
 export function SignInPrompt({ isShow, onCancel }: { isShow: boolean; onCancel: () => void }) {
   const onContinue = () => void signInAgain();
-  return <VLR_ALERT_5 isShow={isShow} msg={SIGN_IN_PROMPT} yes={onContinue} no={onCancel} option1="Continue" option2="Cancel" />;
+  return (
+    <VLR_ALERT_5
+      isShow={isShow}
+      msg={SIGN_IN_PROMPT}
+      yes={onContinue}
+      no={onCancel}
+      option1="Continue"
+      option2="Cancel"
+    />
+  );
 }

@@ -30,14 +30,30 @@ export function UploadScreen({ navigation, route }: AuthScreenProps<'Upload'>) {
 
   return (
     <FormScreen title="Upload Photo" onBack={() => navigation.pop()}>
-      <Pressable testID="upload-tile" accessibilityRole="button" onPress={onPressUpload} style={styles.tile}>
+      <Pressable
+        testID="upload-tile"
+        accessibilityRole="button"
+        onPress={onPressUpload}
+        style={styles.tile}
+      >
         {photo ? (
-          <Picture testID="upload-photo" alt="Your profile picture" source={{ uri: photo.uri }} style={styles.photo} contentFit="cover" />
+          <Picture
+            testID="upload-photo"
+            alt="Your profile picture"
+            source={{ uri: photo.uri }}
+            style={styles.photo}
+            contentFit="cover"
+          />
         ) : (
           <Text style={styles.hint}>Upload Profile Image</Text>
         )}
       </Pressable>
-      <SubmitButton testID="upload-next" text="Next" enabled={photo !== null} onPress={onPressNext} />
+      <SubmitButton
+        testID="upload-next"
+        text="Next"
+        enabled={photo !== null}
+        onPress={onPressNext}
+      />
     </FormScreen>
   );
 }

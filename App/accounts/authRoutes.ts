@@ -19,4 +19,7 @@ export type AuthParamList = ParamListBase & {
   WebView: { header: string; link: string };
 };
 
-export type AuthScreenProps<Route extends keyof AuthParamList & string> = NativeStackScreenProps<AuthParamList, Route>;
+export type AuthScreenProps<Route extends keyof AuthParamList & string> = NativeStackScreenProps<
+  AuthParamList,
+  Route
+>;

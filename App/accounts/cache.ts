@@ -8,14 +8,17 @@ import { isRecord } from '../core/isRecord';
 
 /** Writes the account record under "@cacheUser"; callers go on without waiting. */
 export function saveCache(record: Account): void {
-  storage.setItem(CACHE_USER_KEY, JSON.stringify(record)).catch((error) => logError('Could not save the account', error));
+  storage
+    .setItem(CACHE_USER_KEY, JSON.stringify(record))
+    .catch((error) => logError('Could not save the account', error));
 }
 
 /** Removes the saved account; settles either way, since a storage failure must not hold up the caller. */
 export function forgetCachedAccount(): Promise<void> {
-  return storage.removeItem(CACHE_USER_KEY).catch((error: unknown) => logError('Could not forget the stored account', error));
+  return storage
+    .removeItem(CACHE_USER_KEY)
+    .catch((error: unknown) => logError('Could not forget the stored account', error));
 }
-
 
 /** The saved account, or null when none is saved or the saved text is no usable account. */
 export async function loadCachedAccount(): Promise<Account | null> {
@@ -36,7 +39,9 @@ export async function loadCachedSavedList(): Promise<SavedListMap | null> {
   const { savedList, changed } = readSavedListMap(value);
   if (changed) {
     log('Some saved lists were unreadable or oversized; the cleaned list is stored again');
-    storage.setItem(SAVED_LIST_KEY, JSON.stringify(savedList)).catch((error) => logError('Could not store the cleaned saved lists', error));
+    storage
+      .setItem(SAVED_LIST_KEY, JSON.stringify(savedList))
+      .catch((error) => logError('Could not store the cleaned saved lists', error));
   }
   return savedList;
 }

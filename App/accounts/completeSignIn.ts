@@ -6,7 +6,11 @@ import { saveCache } from './cache';
 import { openMain } from './openMain';
 
 /** After an accepted sign-in, in this order: save the record (not waited for), keep it in the store, open "Main". */
-export function completeSignIn(record: Account, dispatch: (action: AppAction) => void, navigation: NavigationProp<ParamListBase>): void {
+export function completeSignIn(
+  record: Account,
+  dispatch: (action: AppAction) => void,
+  navigation: NavigationProp<ParamListBase>,
+): void {
   saveCache(record);
   dispatch(login(record));
   openMain(navigation);

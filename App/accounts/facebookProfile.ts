@@ -21,7 +21,10 @@ export async function fetchFacebookProfile(accessToken: string): Promise<Faceboo
   try {
     const query = `fields=${encodeURIComponent(FIELDS)}&access_token=${encodeURIComponent(accessToken)}`;
     const response = await fetch(`${GRAPH_ME}?${query}`, { signal: controller.signal });
-    const profile = JSON.parse(await response.text()) as { id?: unknown; error?: { message?: unknown } } | null;
+    const profile = JSON.parse(await response.text()) as {
+      id?: unknown;
+      error?: { message?: unknown };
+    } | null;
     if (typeof profile?.id !== 'string' || profile.id === '') {
       const message = profile?.error?.message;
       throw new Error(typeof message === 'string' ? message : 'Facebook did not send the profile');

@@ -15,8 +15,14 @@ export function refusalText(message: unknown): string {
 }
 
 /** A refusal for too many sign-in or recovery attempts carries the wait in seconds (`retry_after`). */
-export function isTooManyAttempts(reply: unknown): reply is { message?: unknown; retry_after: number } {
-  return typeof reply === 'object' && reply !== null && typeof (reply as { retry_after?: unknown }).retry_after === 'number';
+export function isTooManyAttempts(
+  reply: unknown,
+): reply is { message?: unknown; retry_after: number } {
+  return (
+    typeof reply === 'object' &&
+    reply !== null &&
+    typeof (reply as { retry_after?: unknown }).retry_after === 'number'
+  );
 }
 
 /** The login screen's dialog text: two messages have texts of their own. */

@@ -16,7 +16,8 @@ const PAGE_BY_TYPE: Record<string, string> = {
 };
 
 // Only plain decimal identifiers reach the pages: anything else in a link is outside input.
-const isIdentifier = (piece: string | undefined): piece is string => piece !== undefined && /^\d+$/.test(piece);
+const isIdentifier = (piece: string | undefined): piece is string =>
+  piece !== undefined && /^\d+$/.test(piece);
 
 /**
  * The page a link opens, or null. The link is cut at every "/" (empty pieces count): the
@@ -25,7 +26,9 @@ const isIdentifier = (piece: string | undefined): piece is string => piece !== u
 export function routeForLink(link: string | null | undefined): LinkRoute | null {
   if (typeof link !== 'string') return null;
   const [, , , type, id, secondId] = link.split('/');
-  const name = Object.prototype.hasOwnProperty.call(PAGE_BY_TYPE, type) ? PAGE_BY_TYPE[type] : undefined;
+  const name = Object.prototype.hasOwnProperty.call(PAGE_BY_TYPE, type)
+    ? PAGE_BY_TYPE[type]
+    : undefined;
   if (!name || !isIdentifier(id)) return null;
   if (type !== 'song') return { name, params: { id } };
   if (secondId === undefined || secondId === '') return { name, params: { song_id: id } };

@@ -6,6 +6,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
  */
 export function openMain(navigation: NavigationProp<ParamListBase>): void {
   let navigator: NavigationProp<ParamListBase> | undefined = navigation;
-  while (navigator && !navigator.getState()?.routeNames?.includes('Main')) navigator = navigator.getParent();
+  while (navigator && !navigator.getState()?.routeNames?.includes('Main'))
+    navigator = navigator.getParent();
   (navigator ?? navigation).reset({ index: 0, routes: [{ name: 'Main' }] });
 }

@@ -1,5 +1,10 @@
 import type { RegisterRequest } from '../service/records';
-import { passwordRuleError, USERNAME_MAX_LENGTH, usernameRuleError, validateEmail } from '../core/kit/formRules';
+import {
+  passwordRuleError,
+  USERNAME_MAX_LENGTH,
+  usernameRuleError,
+  validateEmail,
+} from '../core/kit/formRules';
 
 export { USERNAME_MAX_LENGTH };
 
@@ -71,7 +76,10 @@ export function changeUsername(form: RegisterForm, text: string): RegisterForm {
 /** A new password also re-checks a confirmation already typed, so a stale match can't let the form on. */
 export function changePassword(form: RegisterForm, text: string): RegisterForm {
   const password = checked(text, passwordRuleError(text));
-  const retype = form.retype.state === 'default' ? form.retype : checked(form.retype.text, form.retype.text === text ? null : MISMATCH);
+  const retype =
+    form.retype.state === 'default'
+      ? form.retype
+      : checked(form.retype.text, form.retype.text === text ? null : MISMATCH);
   return { ...form, password, retype, enableRetype: password.state === 'valid' };
 }
 

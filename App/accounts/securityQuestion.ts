@@ -9,9 +9,13 @@ const QUESTION_POSITION = 9;
 
 /** The tenth question of a `QUESTIONS` reply, or null when the reply doesn't hold one. */
 export function tenthQuestion(reply: unknown): SecurityQuestion | null {
-  const { success, secret_questions } = (reply ?? {}) as { success?: unknown; secret_questions?: unknown };
+  const { success, secret_questions } = (reply ?? {}) as {
+    success?: unknown;
+    secret_questions?: unknown;
+  };
   if (!success || !Array.isArray(secret_questions)) return null;
-  const entry = secret_questions[QUESTION_POSITION] as { id?: unknown; question?: unknown } | undefined;
+  const entry = secret_questions[QUESTION_POSITION] as
+    { id?: unknown; question?: unknown } | undefined;
   if (typeof entry?.id !== 'number' || typeof entry.question !== 'string') return null;
   return { id: entry.id, question: entry.question };
 }
@@ -20,7 +24,10 @@ export function tenthQuestion(reply: unknown): SecurityQuestion | null {
  * Asks for the security question (authorised by the placeholder setting, not an account).
  * A refusal, a short list and a failed request all end in `onMissing`.
  */
-export function fetchSecurityQuestion(onQuestion: (question: SecurityQuestion) => void, onMissing: () => void): void {
+export function fetchSecurityQuestion(
+  onQuestion: (question: SecurityQuestion) => void,
+  onMissing: () => void,
+): void {
   GET({
     url: URL.QUESTIONS,
     authToken: settings.questionsToken,

@@ -3,7 +3,13 @@ import { URL } from '../service/endpoints';
 import { POST } from '../service/transport';
 
 /** The fields of a `LOGIN` reply that sign-in reads. */
-export type LoginReply = { status?: unknown; access_token?: unknown; user_id?: unknown; username?: unknown; message?: unknown };
+export type LoginReply = {
+  status?: unknown;
+  access_token?: unknown;
+  user_id?: unknown;
+  username?: unknown;
+  message?: unknown;
+};
 
 export type LoginOutcome = {
   /** The service accepted the sign-in: the account record to keep. */
@@ -18,13 +24,27 @@ export type LoginOutcome = {
  * The account record of an accepted sign-in: the request's fields without the password, the
  * provider's access token or the Apple credential, plus the service's identifiers.
  */
-export function accountRecord(request: Record<string, unknown>, reply: LoginReply, extra: Partial<Account> = {}): Account {
+export function accountRecord(
+  request: Record<string, unknown>,
+  reply: LoginReply,
+  extra: Partial<Account> = {},
+): Account {
   const { password: _password, accessToken: _accessToken, apple: _apple, ...fields } = request;
-  return { ...fields, user_id: reply.user_id as number, authToken: reply.access_token as string, username: reply.username, ...extra };
+  return {
+    ...fields,
+    user_id: reply.user_id as number,
+    authToken: reply.access_token as string,
+    username: reply.username,
+    ...extra,
+  };
 }
 
 /** Sends a `LOGIN` request (no account token) and reports which way it went. */
-export function sendLogin(request: Record<string, unknown>, outcome: LoginOutcome, extra?: Partial<Account>): void {
+export function sendLogin(
+  request: Record<string, unknown>,
+  outcome: LoginOutcome,
+  extra?: Partial<Account>,
+): void {
   POST({
     url: URL.LOGIN,
     data: request,
@@ -32,7 +52,12 @@ export function sendLogin(request: Record<string, unknown>, outcome: LoginOutcom
       const reply = (typeof value === 'object' && value !== null ? value : {}) as LoginReply;
       if (reply.status !== true) return outcome.onRefused(reply);
       // An accepted reply without the identifiers would sign in an account that no request can use.
-      if (typeof reply.access_token !== 'string' || reply.access_token === '' || reply.user_id === undefined || reply.user_id === null) {
+      if (
+        typeof reply.access_token !== 'string' ||
+        reply.access_token === '' ||
+        reply.user_id === undefined ||
+        reply.user_id === null
+      ) {
         return outcome.onFailure();
       }
       outcome.onAccepted(accountRecord(request, reply, extra));

@@ -53,7 +53,11 @@ async function captureInitialLink(): Promise<void> {
 }
 
 /** Restores the saved account: straight into "Main" with it, else the sign-in choices. */
-export async function loadCache({ dispatch, openMain, stopLoading }: StartUpHandlers): Promise<void> {
+export async function loadCache({
+  dispatch,
+  openMain,
+  stopLoading,
+}: StartUpHandlers): Promise<void> {
   const account = await loadCachedAccount();
   if (account) {
     dispatch(login(account));

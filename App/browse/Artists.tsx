@@ -19,19 +19,38 @@ const ARTIST_LABEL = 1;
 
 /** The home's artists tab: trending and suggested artists, and offline the saved artists above them. */
 export function Artists() {
-  const { appData, savedList, showDownloaded, refreshing, onRefresh, failed, loadAgain } = useHomeTab();
+  const { appData, savedList, showDownloaded, refreshing, onRefresh, failed, loadAgain } =
+    useHomeTab();
   const { onPressTile, onPressTileSavedList } = useOpenTile();
   const addData = useAddData();
 
   const rows = useMemo(
-    () => ARTIST_ROWS.map((row) => ({ ...row, items: sectionItems(appData, row.position).map((item) => prepareCatalogueItem(item, ARTIST_LABEL)) })),
+    () =>
+      ARTIST_ROWS.map((row) => ({
+        ...row,
+        items: sectionItems(appData, row.position).map((item) =>
+          prepareCatalogueItem(item, ARTIST_LABEL),
+        ),
+      })),
     [appData],
   );
   const downloads = useMemo(() => prepareDownloadsTiles(savedList, ['artist']), [savedList]);
 
   return (
-    <BrowseScroll testID="artists-screen" scrollTestID="artists-scroll" refreshing={refreshing} onRefresh={onRefresh}>
-      {showDownloaded && <CatalogueRow testID="row-downloaded-artists" title="Downloads" items={downloads} onPressTile={onPressTileSavedList} />}
+    <BrowseScroll
+      testID="artists-screen"
+      scrollTestID="artists-scroll"
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    >
+      {showDownloaded && (
+        <CatalogueRow
+          testID="row-downloaded-artists"
+          title="Downloads"
+          items={downloads}
+          onPressTile={onPressTileSavedList}
+        />
+      )}
       {failed ? (
         <CatalogueFailed onRetry={loadAgain} />
       ) : (

@@ -7,7 +7,12 @@ import { DEVICE_HEIGHT, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
 /** The background of every browse screen: the theme gradient over the whole screen. */
 export function BrowseScreen({ testID, children }: { testID: string; children: ReactNode }) {
   return (
-    <LinearGradient testID={testID} colors={GRADIENT_COLOR_SET_1.COLORS} locations={GRADIENT_COLOR_SET_1.LOCATIONS} style={styles.screen}>
+    <LinearGradient
+      testID={testID}
+      colors={GRADIENT_COLOR_SET_1.COLORS}
+      locations={GRADIENT_COLOR_SET_1.LOCATIONS}
+      style={styles.screen}
+    >
       {children}
     </LinearGradient>
   );
@@ -23,13 +28,27 @@ interface BrowseScrollProps {
 }
 
 /** A browse screen that scrolls vertically as a whole, with room below for the mini player. */
-export function BrowseScroll({ testID, scrollTestID, onRefresh, refreshing, children }: BrowseScrollProps) {
+export function BrowseScroll({
+  testID,
+  scrollTestID,
+  onRefresh,
+  refreshing,
+  children,
+}: BrowseScrollProps) {
   return (
     <BrowseScreen testID={testID}>
       <ScrollView
         testID={scrollTestID}
         contentContainerStyle={styles.content}
-        refreshControl={onRefresh ? <RefreshControl refreshing={refreshing === true} onRefresh={onRefresh} tintColor="white" /> : undefined}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl
+              refreshing={refreshing === true}
+              onRefresh={onRefresh}
+              tintColor="white"
+            />
+          ) : undefined
+        }
       >
         {children}
       </ScrollView>

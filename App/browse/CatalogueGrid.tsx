@@ -1,5 +1,18 @@
-import React, { useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import { CatalogueTile, type CatalogueTileProps } from './CatalogueTile';
@@ -74,9 +87,19 @@ export function CatalogueGrid({
 }: CatalogueGridProps) {
   const margin = Math.max(0, (DEVICE_WIDTH / columns - tileWidth) / 2);
   const reachedEndIfShort = useShortContentEnd(onEndReached);
-  const cell = useMemo(() => ({ marginHorizontal: margin, marginBottom: 0.02 * DEVICE_HEIGHT }), [margin]);
+  const cell = useMemo(
+    () => ({ marginHorizontal: margin, marginBottom: 0.02 * DEVICE_HEIGHT }),
+    [margin],
+  );
   const renderItem = useCallback<ListRenderItem<CatalogueTileRecord>>(
-    ({ item }) => <Tile testID={`tile-${item.type}-${item.id}`} item={item} onPress={onPressTile} style={cell} />,
+    ({ item }) => (
+      <Tile
+        testID={`tile-${item.type}-${item.id}`}
+        item={item}
+        onPress={onPressTile}
+        style={cell}
+      />
+    ),
     [Tile, onPressTile, cell],
   );
   return (
@@ -91,7 +114,15 @@ export function CatalogueGrid({
       onEndReachedThreshold={onEndReached ? END_ZONE : undefined}
       onLayout={reachedEndIfShort.onLayout}
       onContentSizeChange={reachedEndIfShort.onContentSizeChange}
-      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing === true} onRefresh={onRefresh} tintColor="white" /> : undefined}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing === true}
+            onRefresh={onRefresh}
+            tintColor="white"
+          />
+        ) : undefined
+      }
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       contentContainerStyle={styles.content}

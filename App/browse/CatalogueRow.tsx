@@ -19,7 +19,13 @@ interface CatalogueRowProps {
 }
 
 /** A titled horizontal row of catalogue tiles, built lazily: only tiles near the visible part are made. */
-export function CatalogueRow({ testID, title, items, onPressTile, onEndReached }: CatalogueRowProps) {
+export function CatalogueRow({
+  testID,
+  title,
+  items,
+  onPressTile,
+  onEndReached,
+}: CatalogueRowProps) {
   const styles = useStyles();
   return (
     <View testID={testID} style={styles.section}>
@@ -29,7 +35,13 @@ export function CatalogueRow({ testID, title, items, onPressTile, onEndReached }
         testID={`${testID}-list`}
         data={items}
         keyExtractor={(item, at) => `${item.type}-${item.id}-${at}`}
-        renderItem={({ item }) => <CatalogueTile testID={`tile-${item.type}-${item.id}`} item={item} onPress={onPressTile} />}
+        renderItem={({ item }) => (
+          <CatalogueTile
+            testID={`tile-${item.type}-${item.id}`}
+            item={item}
+            onPress={onPressTile}
+          />
+        )}
         onEndReached={onEndReached}
         onEndReachedThreshold={onEndReached ? END_ZONE : undefined}
         showsHorizontalScrollIndicator={false}
@@ -43,6 +55,12 @@ export function CatalogueRow({ testID, title, items, onPressTile, onEndReached }
 
 const useStyles = layoutStyles(({ width, height }) => ({
   section: { marginTop: 0.02 * height },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', marginBottom: 8, paddingHorizontal: 0.04 * width },
+  title: {
+    color: '#ffffff',
+    fontSize: 18,
+    fontWeight: 'bold',
+    marginBottom: 8,
+    paddingHorizontal: 0.04 * width,
+  },
   row: { paddingHorizontal: 0.04 * width, minHeight: 0.3 * width },
 }));

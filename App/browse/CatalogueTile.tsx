@@ -87,14 +87,35 @@ function Label({ item, look }: { item: CatalogueTileRecord; look: TileLook }) {
 }
 
 /** An artwork-and-label tile drawn with `look`; a press hands the record back. */
-export function ArtworkTile({ item, onPress, style, testID, look }: CatalogueTileProps & { look: TileLook }) {
-  const shape = typeof item.type === 'string' && Object.hasOwn(look.frames, item.type) ? look.frames[item.type] : undefined;
+export function ArtworkTile({
+  item,
+  onPress,
+  style,
+  testID,
+  look,
+}: CatalogueTileProps & { look: TileLook }) {
+  const shape =
+    typeof item.type === 'string' && Object.hasOwn(look.frames, item.type)
+      ? look.frames[item.type]
+      : undefined;
   // Prepared records hold no empty picture names: without one the tile shows the logo.
   const source = typeof item.image === 'string' ? { uri: IMAGE + item.image } : images.logoPlay;
   return (
-    <Pressable testID={testID} style={[look.cell, styles.cell, style]} onPress={() => onPress(item)} accessibilityRole="button">
+    <Pressable
+      testID={testID}
+      style={[look.cell, styles.cell, style]}
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+    >
       <View style={[styles.frame, look.frame, shape]}>
-        <Picture testID={testID && `${testID}-image`} source={source} alt={item.name ?? ''} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
+        <Picture
+          testID={testID && `${testID}-image`}
+          source={source}
+          alt={item.name ?? ''}
+          style={styles.picture}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+        />
       </View>
       <Label item={item} look={look} />
     </Pressable>
@@ -112,7 +133,10 @@ export const CATALOGUE_CORNERS = {
   userPlaylist: [SMALL, LARGE, LARGE, SMALL],
 } as const satisfies Record<string, FrameCorners>;
 
-const CATALOGUE_LOOK = tileLook(CATALOGUE_CORNERS, CATALOGUE_TILE_WIDTH, { nameWraps: false, showsArtist: true });
+const CATALOGUE_LOOK = tileLook(CATALOGUE_CORNERS, CATALOGUE_TILE_WIDTH, {
+  nameWraps: false,
+  showsArtist: true,
+});
 
 /** The artwork-and-label tile of the home rows and grids and of the genre pages. */
 export function CatalogueTile(props: CatalogueTileProps) {

@@ -61,12 +61,21 @@ export function CategoryIndex() {
   const onPressGenre = useCallback((record: Genre) => pusher.push('SubCategory', record), [pusher]);
 
   return (
-    <BrowseScroll testID="category-screen" scrollTestID="category-scroll" refreshing={refreshing} onRefresh={onRefresh}>
+    <BrowseScroll
+      testID="category-screen"
+      scrollTestID="category-scroll"
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    >
       <Text style={styles.title} accessibilityRole="header">
         Genres
       </Text>
       {failed && genre.length === 0 ? (
-        <LoadFailed testID="genres-failed" message="The genres could not be loaded." onRetry={initData} />
+        <LoadFailed
+          testID="genres-failed"
+          message="The genres could not be loaded."
+          onRetry={initData}
+        />
       ) : (
         <View testID="genre-cards" style={styles.cards}>
           {genre.map((record, at) => (
@@ -79,6 +88,13 @@ export function CategoryIndex() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#ffffff', fontSize: 28, fontWeight: 'bold', marginTop: 0.03 * DEVICE_HEIGHT, marginBottom: 0.02 * DEVICE_HEIGHT, paddingHorizontal: 0.05 * DEVICE_WIDTH },
+  title: {
+    color: '#ffffff',
+    fontSize: 28,
+    fontWeight: 'bold',
+    marginTop: 0.03 * DEVICE_HEIGHT,
+    marginBottom: 0.02 * DEVICE_HEIGHT,
+    paddingHorizontal: 0.05 * DEVICE_WIDTH,
+  },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
 });

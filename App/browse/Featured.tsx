@@ -12,7 +12,11 @@ import { CatalogueFailed } from './CatalogueFailed';
 import { useCatalogueLoad } from './catalogueLoad';
 import { CatalogueRow } from './CatalogueRow';
 import { getRecentlyPlayed } from './getRecentlyPlayed';
-import { prepareCatalogueItem, prepareDownloadsTiles, type CatalogueTileRecord } from './prepareCatalogueItem';
+import {
+  prepareCatalogueItem,
+  prepareDownloadsTiles,
+  type CatalogueTileRecord,
+} from './prepareCatalogueItem';
 import { sectionItems, useAddData } from './useAddData';
 import { useOpenTile } from './useOpenTile';
 
@@ -55,7 +59,9 @@ export function Featured() {
     if (latestAccount.current.type === 'guest') return;
     getRecentlyPlayed(
       latestAccount.current,
-      latestRecentlyPlayed((songs) => setRecentlyPlayed(songs.map((song) => prepareCatalogueItem(song as CatalogueItem)))),
+      latestRecentlyPlayed((songs) =>
+        setRecentlyPlayed(songs.map((song) => prepareCatalogueItem(song as CatalogueItem))),
+      ),
     );
   }, [latestRecentlyPlayed]);
 
@@ -90,14 +96,25 @@ export function Featured() {
   const addData = useAddData();
 
   const rows = useMemo(
-    () => SECTION_ROWS.map((row) => ({ ...row, items: sectionItems(appData, row.position).map((item) => prepareCatalogueItem(item)) })),
+    () =>
+      SECTION_ROWS.map((row) => ({
+        ...row,
+        items: sectionItems(appData, row.position).map((item) => prepareCatalogueItem(item)),
+      })),
     [appData],
   );
   const downloads = useMemo(() => prepareDownloadsTiles(savedList), [savedList]);
 
   let content;
   if (showDownloaded) {
-    content = <CatalogueRow testID="row-downloads" title="Downloads" items={downloads} onPressTile={onPressTileSavedList} />;
+    content = (
+      <CatalogueRow
+        testID="row-downloads"
+        title="Downloads"
+        items={downloads}
+        onPressTile={onPressTileSavedList}
+      />
+    );
   } else if (!initFinished) {
     content = <Loading />;
   } else if (failed) {
@@ -129,7 +146,12 @@ export function Featured() {
   }
 
   return (
-    <BrowseScroll testID="featured-screen" scrollTestID="featured-scroll" refreshing={refreshing} onRefresh={showDownloaded ? undefined : onRefresh}>
+    <BrowseScroll
+      testID="featured-screen"
+      scrollTestID="featured-scroll"
+      refreshing={refreshing}
+      onRefresh={showDownloaded ? undefined : onRefresh}
+    >
       {content}
     </BrowseScroll>
   );

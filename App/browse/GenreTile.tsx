@@ -13,7 +13,12 @@ const RIGHT = { x: 1, y: 0.5 };
 export function GenreTile({ genre, onPress }: { genre: Genre; onPress: (genre: Genre) => void }) {
   const colors = useMemo(() => genreColors(genre), [genre]);
   return (
-    <Pressable testID={`genre-${genre.id}`} accessibilityRole="button" onPress={() => onPress(genre)} style={styles.card}>
+    <Pressable
+      testID={`genre-${genre.id}`}
+      accessibilityRole="button"
+      onPress={() => onPress(genre)}
+      style={styles.card}
+    >
       <LinearGradient colors={colors} start={LEFT} end={RIGHT} style={styles.fill}>
         <Text style={styles.name} numberOfLines={2}>
           {genre.name}
@@ -24,7 +29,13 @@ export function GenreTile({ genre, onPress }: { genre: Genre; onPress: (genre: G
 }
 
 const styles = StyleSheet.create({
-  card: { width: 0.42 * DEVICE_WIDTH, height: 0.24 * DEVICE_WIDTH, marginVertical: 0.02 * DEVICE_WIDTH, borderRadius: 12, overflow: 'hidden' },
+  card: {
+    width: 0.42 * DEVICE_WIDTH,
+    height: 0.24 * DEVICE_WIDTH,
+    marginVertical: 0.02 * DEVICE_WIDTH,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   name: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -28,14 +28,28 @@ export interface HomeGridTabProps {
  * A home tab showing one section as a grid that can be pulled to reload the catalogue, and
  * offline the saved lists of its kinds in its place.
  */
-export function HomeGridTab({ testID, position, labelType, type, savedKinds, columns, Tile, tileWidth }: HomeGridTabProps) {
-  const { appData, savedList, showDownloaded, refreshing, onRefresh, failed, loadAgain } = useHomeTab();
+export function HomeGridTab({
+  testID,
+  position,
+  labelType,
+  type,
+  savedKinds,
+  columns,
+  Tile,
+  tileWidth,
+}: HomeGridTabProps) {
+  const { appData, savedList, showDownloaded, refreshing, onRefresh, failed, loadAgain } =
+    useHomeTab();
   const { onPressTile, onPressTileSavedList } = useOpenTile();
   const items = useMemo(
-    () => sectionItems(appData, position).map((item) => prepareCatalogueItem(item, labelType, type)),
+    () =>
+      sectionItems(appData, position).map((item) => prepareCatalogueItem(item, labelType, type)),
     [appData, position, labelType, type],
   );
-  const downloads = useMemo(() => prepareDownloadsTiles(savedList, savedKinds), [savedList, savedKinds]);
+  const downloads = useMemo(
+    () => prepareDownloadsTiles(savedList, savedKinds),
+    [savedList, savedKinds],
+  );
 
   return (
     <BrowseScreen testID={`${testID}-screen`}>

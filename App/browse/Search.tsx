@@ -17,18 +17,28 @@ import type { FavoriteKind } from '../service/records';
 import { POST } from '../service/transport';
 import { catalogueItemRoute, savedListRoute, type PageRoute } from './catalogueRoutes';
 import { findDownloaded, savedQueue, searchDownloads } from './searchDownloads';
-import { GROUP_HEADINGS, hasEntries, NO_GROUPS, readSearchGroups, recentSearchOf, type GroupName, type SearchGroups, type SearchRecord } from './searchGroups';
+import {
+  GROUP_HEADINGS,
+  hasEntries,
+  NO_GROUPS,
+  readSearchGroups,
+  recentSearchOf,
+  type GroupName,
+  type SearchGroups,
+  type SearchRecord,
+} from './searchGroups';
 import { SearchResultRow } from './SearchResultRow';
 import { isRecord } from '../core/isRecord';
 
-
 /** The groups that have entries, as the list's sections, in the screen's order. */
 function sectionsOf(groups: SearchGroups) {
-  return GROUP_HEADINGS.filter(({ group }) => groups[group].length > 0).map(({ group, heading }) => ({
-    key: group,
-    title: heading,
-    data: groups[group],
-  }));
+  return GROUP_HEADINGS.filter(({ group }) => groups[group].length > 0).map(
+    ({ group, heading }) => ({
+      key: group,
+      title: heading,
+      data: groups[group],
+    }),
+  );
 }
 
 /**
@@ -45,7 +55,10 @@ export function Search() {
   const savedList = useAppSelector((state) => state.appReducer.savedList);
   const [searchInput, setSearchInput] = useState('');
   /** The last search reply shown, with the text it answered. */
-  const [results, setResults] = useState<{ text: string; groups: SearchGroups }>({ text: '', groups: NO_GROUPS });
+  const [results, setResults] = useState<{ text: string; groups: SearchGroups }>({
+    text: '',
+    groups: NO_GROUPS,
+  });
   const [recents, setRecents] = useState<SearchGroups>(NO_GROUPS);
   const [offline, setOffline] = useState(false);
 
@@ -57,10 +70,18 @@ export function Search() {
   const latestRecents = useLatestReply();
 
   /** Sends a request of the listener's; replies that are no record, or come after a newer request's, are the receiver's business. */
-  const post = useCallback((url: string, data: Record<string, unknown>, receiver: (reply: unknown) => void) => {
-    const { account: listener } = latest.current;
-    POST({ url, data: { ...data, user_id: listener.user_id }, authToken: listener.authToken, receiver });
-  }, []);
+  const post = useCallback(
+    (url: string, data: Record<string, unknown>, receiver: (reply: unknown) => void) => {
+      const { account: listener } = latest.current;
+      POST({
+        url,
+        data: { ...data, user_id: listener.user_id },
+        authToken: listener.authToken,
+        receiver,
+      });
+    },
+    [],
+  );
 
   const showGroups = useCallback(
     (show: (groups: SearchGroups) => void) => (reply: unknown) => {
@@ -77,7 +98,12 @@ export function Search() {
   );
 
   const sendSearch = useCallback(
-    (text: string) => post(URL.SEARCH, { search: text }, latestSearch(showGroups((groups) => setResults({ text, groups })))),
+    (text: string) =>
+      post(
+        URL.SEARCH,
+        { search: text },
+        latestSearch(showGroups((groups) => setResults({ text, groups }))),
+      ),
     [post, latestSearch, showGroups],
   );
 
@@ -111,19 +137,25 @@ export function Search() {
         latest.current.offline = false;
         setOffline(false);
         initData();
-        if (connected === false && latest.current.searchInput !== '') sendSearch(latest.current.searchInput);
+        if (connected === false && latest.current.searchInput !== '')
+          sendSearch(latest.current.searchInput);
       }
       if (isConnected !== null) connected = isConnected;
     });
   }, [initData, sendSearch]);
 
   const pusher = useMemo(
-    () => ({ push: (name: string, params?: object) => navigation.dispatch(StackActions.push(name, params)) }),
+    () => ({
+      push: (name: string, params?: object) => navigation.dispatch(StackActions.push(name, params)),
+    }),
     [navigation],
   );
   useLinkRouting(pusher);
 
-  const openPage = useCallback((route: PageRoute | null) => route && pusher.push(route.name, route.params), [pusher]);
+  const openPage = useCallback(
+    (route: PageRoute | null) => route && pusher.push(route.name, route.params),
+    [pusher],
+  );
 
   /** Without a connection: a song plays from its saved list on the device, a list opens from its stored record. */
   const openDownloaded = useCallback(
@@ -167,15 +199,24 @@ export function Search() {
   );
 
   const searching = searchInput !== '';
-  const downloaded = useMemo(() => (offline && searching ? searchDownloads(savedList, searchInput) : null), [offline, searching, savedList, searchInput]);
+  const downloaded = useMemo(
+    () => (offline && searching ? searchDownloads(savedList, searchInput) : null),
+    [offline, searching, savedList, searchInput],
+  );
   const groups = searching ? (downloaded ?? results.groups) : recents;
   // Said only once the answer for this very text is in: an older one may still be showing.
-  const answeredEmpty = searching && (downloaded !== null || results.text === searchInput) && !hasEntries(groups);
+  const answeredEmpty =
+    searching && (downloaded !== null || results.text === searchInput) && !hasEntries(groups);
   const sections = useMemo(() => sectionsOf(groups), [groups]);
   const hasRecents = hasEntries(recents);
 
   return (
-    <LinearGradient testID="search-screen" colors={GRADIENT_COLOR_SET_1.COLORS} locations={GRADIENT_COLOR_SET_1.LOCATIONS} style={styles.screen}>
+    <LinearGradient
+      testID="search-screen"
+      colors={GRADIENT_COLOR_SET_1.COLORS}
+      locations={GRADIENT_COLOR_SET_1.LOCATIONS}
+      style={styles.screen}
+    >
       <View style={[styles.header, { paddingTop: insets.top + 0.02 * DEVICE_HEIGHT }]}>
         <Text style={styles.title} accessibilityRole="header">
           Search
@@ -200,23 +241,34 @@ export function Search() {
         </View>
         {offline && (
           <Text testID="search-offline" style={styles.note}>
-            {searching ? 'No connection: these results come from your downloads.' : 'No connection: searching finds what you have downloaded.'}
+            {searching
+              ? 'No connection: these results come from your downloads.'
+              : 'No connection: searching finds what you have downloaded.'}
           </Text>
         )}
         {!searching && hasRecents && (
           <View style={styles.recentLine}>
             <Text style={styles.recentTitle}>Recent Searches</Text>
             {!offline && (
-              <Pressable testID="search-clear" accessibilityRole="button" onPress={clear} hitSlop={8}>
+              <Pressable
+                testID="search-clear"
+                accessibilityRole="button"
+                onPress={clear}
+                hitSlop={8}
+              >
                 <Text style={styles.clear}>CLEAR</Text>
               </Pressable>
             )}
           </View>
         )}
-        {!searching && !hasRecents && <Text style={styles.discover}>Search and discover today.</Text>}
+        {!searching && !hasRecents && (
+          <Text style={styles.discover}>Search and discover today.</Text>
+        )}
         {answeredEmpty && (
           <Text testID="search-nothing" style={styles.discover}>
-            {offline ? `Nothing in your downloads matches "${searchInput}".` : `No results for "${searchInput}".`}
+            {offline
+              ? `Nothing in your downloads matches "${searchInput}".`
+              : `No results for "${searchInput}".`}
           </Text>
         )}
       </View>
@@ -226,7 +278,9 @@ export function Search() {
           sections={sections}
           keyExtractor={(item, at) => `${String(item.type)}-${String(item.id)}-${at}`}
           renderSectionHeader={({ section }) => <Text style={styles.heading}>{section.title}</Text>}
-          renderItem={({ item, section }) => <SearchResultRow record={item} group={section.key as GroupName} onPress={onPressTile} />}
+          renderItem={({ item, section }) => (
+            <SearchResultRow record={item} group={section.key as GroupName} onPress={onPressTile} />
+          )}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           stickySectionHeadersEnabled={false}
@@ -243,16 +297,46 @@ const SIDE = 0.04 * DEVICE_WIDTH;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingHorizontal: SIDE },
-  title: { color: '#ffffff', fontSize: 28, fontWeight: 'bold', marginBottom: 0.015 * DEVICE_HEIGHT },
+  title: {
+    color: '#ffffff',
+    fontSize: 28,
+    fontWeight: 'bold',
+    marginBottom: 0.015 * DEVICE_HEIGHT,
+  },
   bar: { justifyContent: 'center' },
   // The field fills the bar, so a browser's focus ring goes round the whole bar; the icon sits on it.
-  input: { backgroundColor: '#ffffff', borderRadius: 10, paddingVertical: 10, paddingLeft: 40, paddingRight: 12, fontSize: 16, color: '#1a1a1a' },
+  input: {
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingLeft: 40,
+    paddingRight: 12,
+    fontSize: 16,
+    color: '#1a1a1a',
+  },
   icon: { position: 'absolute', left: 12 },
   note: { color: '#e6eef0', fontSize: 13, marginTop: 10 },
-  recentLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 0.02 * DEVICE_HEIGHT },
+  recentLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 0.02 * DEVICE_HEIGHT,
+  },
   recentTitle: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
   clear: { color: '#66D5F7', fontSize: 14, fontWeight: 'bold' },
-  discover: { color: '#ffffff', fontSize: 16, marginTop: 0.04 * DEVICE_HEIGHT, textAlign: 'center' },
-  heading: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', paddingHorizontal: SIDE, marginTop: 0.02 * DEVICE_HEIGHT, marginBottom: 4 },
+  discover: {
+    color: '#ffffff',
+    fontSize: 16,
+    marginTop: 0.04 * DEVICE_HEIGHT,
+    textAlign: 'center',
+  },
+  heading: {
+    color: '#ffffff',
+    fontSize: 18,
+    fontWeight: 'bold',
+    paddingHorizontal: SIDE,
+    marginTop: 0.02 * DEVICE_HEIGHT,
+    marginBottom: 4,
+  },
   list: { paddingBottom: 0.2 * DEVICE_HEIGHT },
 });

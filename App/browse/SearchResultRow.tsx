@@ -37,7 +37,12 @@ export function SearchResultRow({ record, group, onPress }: SearchResultRowProps
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 0.04 * DEVICE_WIDTH, paddingVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 0.04 * DEVICE_WIDTH,
+    paddingVertical: 6,
+  },
   texts: { flex: 1, marginLeft: 0.03 * DEVICE_WIDTH },
   name: { color: '#ffffff', fontSize: 15 },
   bold: { fontWeight: 'bold' },

@@ -31,7 +31,8 @@ export function SubCategory({ route }: { route: { params?: Genre } }) {
   const { onPressTile } = useOpenTile();
 
   const loadPage = useCallback(
-    (page: number, receive: PageReceiver<SongRecord>) => getGenreSongs(account, genre.id, page, receive),
+    (page: number, receive: PageReceiver<SongRecord>) =>
+      getGenreSongs(account, genre.id, page, receive),
     [account, genre.id],
   );
   const songs = usePagedList({ loadPage });
@@ -40,8 +41,16 @@ export function SubCategory({ route }: { route: { params?: Genre } }) {
   const items = useMemo(() => songs.items.map(prepareGenreSong), [songs.items]);
 
   let empty;
-  if (songs.loading) empty = <ActivityIndicator testID="genre-loading" color="white" style={styles.loading} />;
-  else if (songs.failed) empty = <LoadFailed testID="genre-failed" message="The songs of this genre could not be loaded." onRetry={reload} />;
+  if (songs.loading)
+    empty = <ActivityIndicator testID="genre-loading" color="white" style={styles.loading} />;
+  else if (songs.failed)
+    empty = (
+      <LoadFailed
+        testID="genre-failed"
+        message="The songs of this genre could not be loaded."
+        onRetry={reload}
+      />
+    );
 
   return (
     <BrowseScreen testID="genre-screen">

@@ -13,7 +13,10 @@ const ITEM_ROUTES: Record<string, string> = {
   playlist: 'PlaylistInfo',
 };
 
-const SAVED_LIST_ROUTES: Record<string, string> = { ...ITEM_ROUTES, userPlaylist: 'UserPlaylistInfo' };
+const SAVED_LIST_ROUTES: Record<string, string> = {
+  ...ITEM_ROUTES,
+  userPlaylist: 'UserPlaylistInfo',
+};
 
 /** The page a catalogue tile opens, by the record's `type`; null for any other kind. */
 export function catalogueItemRoute(item: { type?: unknown }): PageRoute | null {

@@ -15,7 +15,11 @@ const isGenre = (record: unknown): record is Genre =>
  * Asks for the catalogue's genres. `receiver` gets them in the order of the reply; a refused,
  * malformed or failed request calls `onFailure` instead.
  */
-export function getGenres(account: Account, receiver: (genres: Genre[]) => void, onFailure: () => void): void {
+export function getGenres(
+  account: Account,
+  receiver: (genres: Genre[]) => void,
+  onFailure: () => void,
+): void {
   GET<GenresReply>({
     url: URL.GET_GENRES,
     authToken: account.authToken,
@@ -48,7 +52,13 @@ export function getGenreSongs(
     url: URL.GET_GENRE_SONGS,
     data: first
       ? { user_id: account.user_id, genre_id: genreId }
-      : { user_id: account.user_id, records: GENRE_PAGE_RECORDS, page: page + 1, status: GENRE_PAGE_STATUS, genre_id: genreId },
+      : {
+          user_id: account.user_id,
+          records: GENRE_PAGE_RECORDS,
+          page: page + 1,
+          status: GENRE_PAGE_STATUS,
+          genre_id: genreId,
+        },
     authToken: account.authToken,
     onFailure: () => receive(null),
     receiver: (reply) => {

@@ -8,17 +8,26 @@ import { orderRecentlyPlayed, type RecentlyPlayedSong } from './orderRecentlyPla
  * `receiver`. A refused reply, or one that gives no order, calls nothing, so the list on
  * screen stays as it was.
  */
-export function getRecentlyPlayed(account: Account, receiver: (songs: RecentlyPlayedSong[]) => void): void {
+export function getRecentlyPlayed(
+  account: Account,
+  receiver: (songs: RecentlyPlayedSong[]) => void,
+): void {
   POST({
     url: URL.INIT_DATA,
     data: { page: 0, status: 4, records: 10, user_id: account.user_id },
     authToken: account.authToken,
     receiver: (reply: unknown) => {
-      const { status, data } = (reply ?? {}) as { status?: unknown; data?: { recently_played?: unknown } };
+      const { status, data } = (reply ?? {}) as {
+        status?: unknown;
+        data?: { recently_played?: unknown };
+      };
       if (status !== true) return;
       const section = (data?.recently_played ?? {}) as { data?: unknown; order_ids?: unknown };
       const records = Array.isArray(section.data) ? (section.data as RecentlyPlayedSong[]) : [];
-      const songs = orderRecentlyPlayed(records, typeof section.order_ids === 'string' ? section.order_ids : null);
+      const songs = orderRecentlyPlayed(
+        records,
+        typeof section.order_ids === 'string' ? section.order_ids : null,
+      );
       if (songs) receiver(songs);
     },
   });

@@ -11,11 +11,16 @@ export interface CatalogueTileRecord extends CatalogueItem {
  * gives the kind itself in `type`; an artist shows the first picture of its gallery (stored
  * under its id); an empty or null `image` counts as no picture, so the tile shows the logo.
  */
-export function prepareCatalogueItem(record: CatalogueItem, labelType = 0, type?: string): CatalogueTileRecord {
+export function prepareCatalogueItem(
+  record: CatalogueItem,
+  labelType = 0,
+  type?: string,
+): CatalogueTileRecord {
   const item: CatalogueTileRecord = { ...record, labelType };
   if (type !== undefined) item.type = type;
   else if ('plays' in record) item.type = 'song';
-  const galleryPicture = item.type === 'artist' ? artistPicturePath(record.id, record.gallery) : null;
+  const galleryPicture =
+    item.type === 'artist' ? artistPicturePath(record.id, record.gallery) : null;
   if (galleryPicture) item.image = galleryPicture;
   if (typeof item.image !== 'string' || item.image === '') delete item.image;
   return item;
@@ -53,8 +58,13 @@ export function prepareDownloadsTile(entry: SavedListEntry): CatalogueTileRecord
 }
 
 /** The downloads tiles of the saved lists in the order of their keys, only those of `kinds` when given. */
-export function prepareDownloadsTiles(savedList: Record<string, SavedListEntry>, kinds?: readonly string[]): CatalogueTileRecord[] {
+export function prepareDownloadsTiles(
+  savedList: Record<string, SavedListEntry>,
+  kinds?: readonly string[],
+): CatalogueTileRecord[] {
   const entries = Object.keys(savedList).map((key) => savedList[key]);
-  const chosen = kinds ? entries.filter((entry) => kinds.includes(entry.data?.type as string)) : entries;
+  const chosen = kinds
+    ? entries.filter((entry) => kinds.includes(entry.data?.type as string))
+    : entries;
   return chosen.map(prepareDownloadsTile);
 }

@@ -5,7 +5,6 @@ import { isRecord } from '../core/isRecord';
 
 type SavedLists = Readonly<Record<string, SavedListEntry>>;
 
-
 /** Text as it is compared: without accents, in lower case, so "beyonce" finds "Beyoncé". */
 const folded = (text: string) =>
   text
@@ -18,7 +17,9 @@ export function savedQueue(entry: SavedListEntry | undefined): QueueTrack[] {
   const slots = entry?.data?.screenData;
   const tracks = Array.isArray(slots) && isRecord(slots[0]) ? slots[0].m_data : undefined;
   if (!Array.isArray(tracks)) return [];
-  return tracks.filter(isRecord).map((track, index) => ({ ...(track as QueueTrack), index, downloadState: true }));
+  return tracks
+    .filter(isRecord)
+    .map((track, index) => ({ ...(track as QueueTrack), index, downloadState: true }));
 }
 
 const LIST_GROUPS: Record<string, 'artists' | 'albums' | 'playlists'> = {
@@ -46,7 +47,9 @@ export function searchDownloads(savedList: SavedLists, text: string): SearchGrou
     const group = tile.type ? LIST_GROUPS[tile.type] : undefined;
     if (group && found(tile.name)) {
       const artist = entry.data?.artist;
-      groups[group].push(typeof artist === 'string' && group !== 'artists' ? { ...tile, artist } : tile);
+      groups[group].push(
+        typeof artist === 'string' && group !== 'artists' ? { ...tile, artist } : tile,
+      );
     }
     for (const track of savedQueue(entry)) {
       if (!(found(track.title) || found(track.artist)) || songIds.has(String(track.id))) continue;
@@ -81,7 +84,9 @@ export function findDownloaded(savedList: SavedLists, record: SearchRecord): Sea
     return Object.hasOwn(savedList, listId) ? { ...record, listId } : null;
   }
   for (const listId of Object.keys(savedList)) {
-    const track = savedQueue(savedList[listId]).find((saved) => String(saved.id) === String(record.song_id));
+    const track = savedQueue(savedList[listId]).find(
+      (saved) => String(saved.id) === String(record.song_id),
+    );
     if (track) return { ...record, id: track.id, listId, index: track.index };
   }
   return null;

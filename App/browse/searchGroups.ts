@@ -26,16 +26,21 @@ export const GROUP_HEADINGS: readonly { group: GroupName; heading: string }[] = 
 
 export const NO_GROUPS: SearchGroups = { artists: [], songs: [], albums: [], playlists: [] };
 
-export const hasEntries = (groups: SearchGroups) => GROUP_HEADINGS.some(({ group }) => groups[group].length > 0);
-
+export const hasEntries = (groups: SearchGroups) =>
+  GROUP_HEADINGS.some(({ group }) => groups[group].length > 0);
 
 /** The records of one reply list; anything in it that is not a record is left out. */
-const recordsOf = (list: unknown): CatalogueItem[] => (Array.isArray(list) ? (list.filter(isRecord) as CatalogueItem[]) : []);
+const recordsOf = (list: unknown): CatalogueItem[] =>
+  Array.isArray(list) ? (list.filter(isRecord) as CatalogueItem[]) : [];
 
 /** A song row shows the album's artwork and carries what the song page and the player read. */
 function prepareSong(record: CatalogueItem, index: number): SearchRecord {
   return {
-    ...prepareCatalogueItem({ ...record, type: 'song', image: record.album_image as string | undefined }),
+    ...prepareCatalogueItem({
+      ...record,
+      type: 'song',
+      image: record.album_image as string | undefined,
+    }),
     index,
     link: record.extracted_mp3,
     lyrics: '',
@@ -44,7 +49,11 @@ function prepareSong(record: CatalogueItem, index: number): SearchRecord {
 
 /** An artist shows the first picture of its gallery, its name and its followers. */
 function prepareArtist(record: CatalogueItem, index: number): SearchRecord {
-  return { ...prepareCatalogueItem({ ...record, type: 'artist' }, 1), index, link: record.extracted_mp3 };
+  return {
+    ...prepareCatalogueItem({ ...record, type: 'artist' }, 1),
+    index,
+    link: record.extracted_mp3,
+  };
 }
 
 /** Albums and playlists are shown as they come; a record that names no kind takes its group's. */
@@ -59,7 +68,11 @@ const prepareList = (type: 'album' | 'playlist') => (record: CatalogueItem) =>
  */
 export function readSearchGroups(reply: unknown): SearchGroups | null {
   const data = isRecord(reply) ? reply.data : undefined;
-  if (!isRecord(data) || !['tracks', 'artists', 'albums', 'playlists'].some((list) => Array.isArray(data[list]))) return null;
+  if (
+    !isRecord(data) ||
+    !['tracks', 'artists', 'albums', 'playlists'].some((list) => Array.isArray(data[list]))
+  )
+    return null;
   return {
     artists: recordsOf(data.artists).map(prepareArtist),
     songs: recordsOf(data.tracks).map(prepareSong),

@@ -40,5 +40,13 @@ export function useHomeTab() {
   }, [loader, appData]);
   const loadAgain = useCallback(() => loader.load(), [loader]);
 
-  return { appData, savedList, showDownloaded, refreshing, onRefresh, failed: failed && !showDownloaded, loadAgain };
+  return {
+    appData,
+    savedList,
+    showDownloaded,
+    refreshing,
+    onRefresh,
+    failed: failed && !showDownloaded,
+    loadAgain,
+  };
 }

@@ -22,8 +22,14 @@ export function useOpenTile() {
     () => ({ push: (name, params) => navigation.dispatch(StackActions.push(name, params)) }),
     [navigation],
   );
-  const openPage = useCallback((route: PageRoute | null) => route && pusher.push(route.name, route.params), [pusher]);
-  const onPressTile = useCallback((item: CatalogueTileRecord) => openPage(catalogueItemRoute(item)), [openPage]);
+  const openPage = useCallback(
+    (route: PageRoute | null) => route && pusher.push(route.name, route.params),
+    [pusher],
+  );
+  const onPressTile = useCallback(
+    (item: CatalogueTileRecord) => openPage(catalogueItemRoute(item)),
+    [openPage],
+  );
   const onPressTileSavedList = useCallback(
     (tile: CatalogueTileRecord) => {
       const entry = savedList[tile.listId as string];

@@ -9,14 +9,22 @@ import type { CollectionPageApi } from './useCollectionPage';
 
 /** Artist and year joined by " - ", as far as they are known. */
 function artistLine(artist: unknown, year: unknown): string {
-  return [artist, year].filter((part) => part !== undefined && part !== null && part !== '').join(' - ');
+  return [artist, year]
+    .filter((part) => part !== undefined && part !== null && part !== '')
+    .join(' - ');
 }
 
 /**
  * The top of the album and song pages: artwork, album title, the artist line (a button to
  * the artist on the album page), play count with the download control, follow and shuffle.
  */
-export function AlbumHeader({ api, onPressArtist }: { api: CollectionPageApi; onPressArtist?: () => void }) {
+export function AlbumHeader({
+  api,
+  onPressArtist,
+}: {
+  api: CollectionPageApi;
+  onPressArtist?: () => void;
+}) {
   const { state } = api;
   const line = artistLine(state.artist, state.year);
   return (

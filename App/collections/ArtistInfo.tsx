@@ -28,11 +28,22 @@ export function ArtistInfo({ route }: { route: { params?: Record<string, unknown
   const albums = useMemo(
     () =>
       albumsSlot.m_data.map((album) =>
-        prepareCatalogueItem({ ...(album as CatalogueItem), type: 'album', name: album.label as string, artist: state.artist }, 2),
+        prepareCatalogueItem(
+          {
+            ...(album as CatalogueItem),
+            type: 'album',
+            name: album.label as string,
+            artist: state.artist,
+          },
+          2,
+        ),
       ),
     [albumsSlot, state.artist],
   );
-  const onPressAlbumTile = useCallback((album: CatalogueTileRecord) => push('AlbumInfo', { ...album }), [push]);
+  const onPressAlbumTile = useCallback(
+    (album: CatalogueTileRecord) => push('AlbumInfo', { ...album }),
+    [push],
+  );
 
   return (
     <CollectionFrame api={api}>
@@ -62,7 +73,13 @@ export function ArtistInfo({ route }: { route: { params?: Record<string, unknown
               keyExtractor={(album, at) => `${album.id}-${at}`}
               contentContainerStyle={pageStyles.albumRow}
               showsHorizontalScrollIndicator={false}
-              renderItem={({ item }) => <CatalogueTile testID={`album-tile-${item.id}`} item={item} onPress={onPressAlbumTile} />}
+              renderItem={({ item }) => (
+                <CatalogueTile
+                  testID={`album-tile-${item.id}`}
+                  item={item}
+                  onPress={onPressAlbumTile}
+                />
+              )}
             />
             <Text style={pageStyles.sectionTitle}>About</Text>
             <PageArtwork image={state.image} name={state.artist} />

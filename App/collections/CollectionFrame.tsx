@@ -18,11 +18,23 @@ const GRADIENT_BOTTOM = '#909FA4';
 function Header({ api }: { api: CollectionPageApi }) {
   return (
     <View style={styles.header}>
-      <Pressable testID="page-back" accessibilityRole="button" accessibilityLabel="Back" onPress={api.goBack} style={styles.headerButton}>
+      <Pressable
+        testID="page-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={api.goBack}
+        style={styles.headerButton}
+      >
         <ArrowLeft size={24} color="#ffffff" />
       </Pressable>
       {!api.state.isLoading && (
-        <Pressable testID="page-share" accessibilityRole="button" accessibilityLabel="Share" onPress={api.onPressShare} style={styles.headerButton}>
+        <Pressable
+          testID="page-share"
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          onPress={api.onPressShare}
+          style={styles.headerButton}
+        >
           <Share2 size={22} color="#ffffff" />
         </Pressable>
       )}
@@ -53,9 +65,21 @@ function OptionsSheet({ api }: { api: CollectionPageApi }) {
  * content below (which scrolls itself: its track rows), and the options sheet (and the sign-in
  * offer for guests) over it.
  */
-export function CollectionFrame({ api, children, overlay }: { api: CollectionPageApi; children: React.ReactNode; overlay?: React.ReactNode }) {
+export function CollectionFrame({
+  api,
+  children,
+  overlay,
+}: {
+  api: CollectionPageApi;
+  children: React.ReactNode;
+  overlay?: React.ReactNode;
+}) {
   return (
-    <LinearGradient testID="collection-page" colors={[api.state.background, GRADIENT_BOTTOM]} style={styles.screen}>
+    <LinearGradient
+      testID="collection-page"
+      colors={[api.state.background, GRADIENT_BOTTOM]}
+      style={styles.screen}
+    >
       <SafeAreaView style={styles.screen} edges={['top']}>
         {api.state.isLoading ? (
           <View style={styles.screen}>
@@ -81,7 +105,12 @@ export function CollectionFrame({ api, children, overlay }: { api: CollectionPag
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 0.03 * DEVICE_WIDTH, paddingVertical: 6 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 0.03 * DEVICE_WIDTH,
+    paddingVertical: 6,
+  },
   headerButton: { padding: 6 },
   loadingHeader: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -8,7 +8,15 @@ import { getPlayCount } from './getPlayCount';
 import type { CollectionPageApi } from './useCollectionPage';
 
 /** The line under a page's titles: followers (artist page), play count, and the list's download control. */
-export function CountsLine({ api, followers = false, plays = false }: { api: CollectionPageApi; followers?: boolean; plays?: boolean }) {
+export function CountsLine({
+  api,
+  followers = false,
+  plays = false,
+}: {
+  api: CollectionPageApi;
+  followers?: boolean;
+  plays?: boolean;
+}) {
   return (
     <View style={styles.line}>
       {followers && (
@@ -45,7 +53,13 @@ export function DownloadControl({ api }: { api: CollectionPageApi }) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16, marginTop: 8 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    marginTop: 8,
+  },
   count: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   text: { color: '#ffffff', fontSize: 13 },
 });

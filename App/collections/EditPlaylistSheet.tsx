@@ -10,7 +10,12 @@ import { SheetConfirmation } from '../core/kit/SheetConfirmation';
 import { updateUserPlaylist } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
 import type { Account, PlaylistRecord } from '../core/store/types';
-import { getUserPlaylist, removePlaylist, renamePlaylist, type ServiceContext } from '../service/operations';
+import {
+  getUserPlaylist,
+  removePlaylist,
+  renamePlaylist,
+  type ServiceContext,
+} from '../service/operations';
 import { artworkSource } from './PageArtwork';
 import type { PageState } from './pageState';
 
@@ -52,7 +57,10 @@ export function EditPlaylistSheet({ data, context, cancel, rename, back }: EditP
   const mounted = useRef(true);
 
   const serviceContext: ServiceContext = useMemo(
-    () => ({ account: context.account, updateUserPlaylist: (list: PlaylistRecord[]) => dispatch(updateUserPlaylist(list)) }),
+    () => ({
+      account: context.account,
+      updateUserPlaylist: (list: PlaylistRecord[]) => dispatch(updateUserPlaylist(list)),
+    }),
     [context.account, dispatch],
   );
   // The latest values for the timer and the unmount clean-up, which outlive the render that set them.
@@ -114,7 +122,9 @@ export function EditPlaylistSheet({ data, context, cancel, rename, back }: EditP
       ),
     );
   const onPressConfirmRemove = () =>
-    request((failed) => removePlaylist(serviceContext, { playlist_id: playlistId }, onSuccess, failed));
+    request((failed) =>
+      removePlaylist(serviceContext, { playlist_id: playlistId }, onSuccess, failed),
+    );
 
   let content;
   if (pane === 'main') {
@@ -139,7 +149,12 @@ export function EditPlaylistSheet({ data, context, cancel, rename, back }: EditP
           autoFocus
         />
         <View style={styles.buttons}>
-          <PlainButton buttonColor="transparent" buttonPress={cancel} buttonText="Cancel" buttonTextColor="white" />
+          <PlainButton
+            buttonColor="transparent"
+            buttonPress={cancel}
+            buttonText="Cancel"
+            buttonTextColor="white"
+          />
           <GradientButton
             buttonColor={GRADIENT_COLOR_SET_2}
             buttonPress={onPressSave}
@@ -164,7 +179,12 @@ export function EditPlaylistSheet({ data, context, cancel, rename, back }: EditP
             buttonTextColor="white"
             marginBottom={0}
           />
-          <PlainButton buttonColor="transparent" buttonPress={cancel} buttonText="Cancel" buttonTextColor="white" />
+          <PlainButton
+            buttonColor="transparent"
+            buttonPress={cancel}
+            buttonText="Cancel"
+            buttonTextColor="white"
+          />
         </View>
       </>
     );
@@ -173,7 +193,13 @@ export function EditPlaylistSheet({ data, context, cancel, rename, back }: EditP
   }
 
   return (
-    <BottomSheet label="Edit playlist" testID="edit-playlist-sheet" backdropTestID="edit-backdrop" onClose={cancel} style={styles.sheet}>
+    <BottomSheet
+      label="Edit playlist"
+      testID="edit-playlist-sheet"
+      backdropTestID="edit-backdrop"
+      onClose={cancel}
+      style={styles.sheet}
+    >
       {content}
     </BottomSheet>
   );
@@ -181,7 +207,13 @@ export function EditPlaylistSheet({ data, context, cancel, rename, back }: EditP
 
 function Choice({ testID, text, onPress }: { testID: string; text: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} style={styles.choice} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={styles.choice}
+      onPress={onPress}
+    >
       <Text style={styles.choiceText}>{text}</Text>
     </Pressable>
   );
@@ -189,9 +221,26 @@ function Choice({ testID, text, onPress }: { testID: string; text: string; onPre
 
 const styles = StyleSheet.create({
   sheet: { paddingVertical: 0.03 * DEVICE_HEIGHT, alignItems: 'center' },
-  title: { color: 'white', fontSize: 0.024 * DEVICE_HEIGHT, fontWeight: 'bold', marginBottom: 0.02 * DEVICE_HEIGHT, textAlign: 'center' },
-  text: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT, marginVertical: 0.015 * DEVICE_HEIGHT, textAlign: 'center' },
-  artwork: { width: 0.3 * DEVICE_WIDTH, height: 0.3 * DEVICE_WIDTH, borderRadius: 8, backgroundColor: 'white', marginBottom: 0.02 * DEVICE_HEIGHT },
+  title: {
+    color: 'white',
+    fontSize: 0.024 * DEVICE_HEIGHT,
+    fontWeight: 'bold',
+    marginBottom: 0.02 * DEVICE_HEIGHT,
+    textAlign: 'center',
+  },
+  text: {
+    color: 'white',
+    fontSize: 0.02 * DEVICE_HEIGHT,
+    marginVertical: 0.015 * DEVICE_HEIGHT,
+    textAlign: 'center',
+  },
+  artwork: {
+    width: 0.3 * DEVICE_WIDTH,
+    height: 0.3 * DEVICE_WIDTH,
+    borderRadius: 8,
+    backgroundColor: 'white',
+    marginBottom: 0.02 * DEVICE_HEIGHT,
+  },
   field: {
     width: 0.8 * DEVICE_WIDTH,
     borderWidth: 1,
@@ -204,6 +253,11 @@ const styles = StyleSheet.create({
     marginBottom: 0.02 * DEVICE_HEIGHT,
   },
   buttons: { alignItems: 'center', gap: 0.015 * DEVICE_HEIGHT },
-  choice: { width: '100%', paddingVertical: 0.018 * DEVICE_HEIGHT, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#4b6f7a' },
+  choice: {
+    width: '100%',
+    paddingVertical: 0.018 * DEVICE_HEIGHT,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#4b6f7a',
+  },
   choiceText: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT, textAlign: 'center' },
 });

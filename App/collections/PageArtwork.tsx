@@ -14,7 +14,15 @@ export function artworkSource(image: unknown) {
 }
 
 /** A collection's artwork, named after the collection; the logo when it has none. */
-export function PageArtwork({ image, name, size }: { image?: unknown; name: unknown; size?: number }) {
+export function PageArtwork({
+  image,
+  name,
+  size,
+}: {
+  image?: unknown;
+  name: unknown;
+  size?: number;
+}) {
   const { width } = useLayout();
   const side = size ?? 0.5 * width;
   const source = artworkSource(image);
@@ -31,5 +39,12 @@ export function PageArtwork({ image, name, size }: { image?: unknown; name: unkn
 }
 
 const styles = StyleSheet.create({
-  artwork: { alignSelf: 'center', borderTopLeftRadius: 5, borderTopRightRadius: 30, borderBottomLeftRadius: 30, borderBottomRightRadius: 30, backgroundColor: '#ffffff' },
+  artwork: {
+    alignSelf: 'center',
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 30,
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+    backgroundColor: '#ffffff',
+  },
 });

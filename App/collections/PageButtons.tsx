@@ -7,9 +7,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import type { CollectionPageApi } from './useCollectionPage';
 
-export function PillButton({ testID, label, icon, onPress }: { testID: string; label: string; icon: React.ReactNode; onPress: () => void }) {
+export function PillButton({
+  testID,
+  label,
+  icon,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  icon: React.ReactNode;
+  onPress: () => void;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.pill}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.pill}
+    >
       {icon}
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -24,14 +40,23 @@ export function FollowControl({ api }: { api: CollectionPageApi }) {
     <PillButton
       testID="follow-control"
       label={following ? 'FOLLOWING' : 'FOLLOW'}
-      icon={following ? <UserCheck size={16} color="#ffffff" /> : <UserPlus size={16} color="#ffffff" />}
+      icon={
+        following ? <UserCheck size={16} color="#ffffff" /> : <UserPlus size={16} color="#ffffff" />
+      }
       onPress={following ? api.onPressUnfollow : api.onPressFollow}
     />
   );
 }
 
 export function ShuffleButton({ api }: { api: CollectionPageApi }) {
-  return <PillButton testID="shuffle-button" label="SHUFFLE" icon={<Shuffle size={16} color="#ffffff" />} onPress={api.onPressShuffle} />;
+  return (
+    <PillButton
+      testID="shuffle-button"
+      label="SHUFFLE"
+      icon={<Shuffle size={16} color="#ffffff" />}
+      onPress={api.onPressShuffle}
+    />
+  );
 }
 
 /** The row of page buttons: the first one given (follow or edit) and "SHUFFLE". */
@@ -40,7 +65,12 @@ export function PageButtons({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 0.04 * DEVICE_WIDTH, marginVertical: 0.02 * DEVICE_HEIGHT },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 0.04 * DEVICE_WIDTH,
+    marginVertical: 0.02 * DEVICE_HEIGHT,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

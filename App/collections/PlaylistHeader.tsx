@@ -11,7 +11,13 @@ import type { CollectionPageApi } from './useCollectionPage';
  * The top of the playlist pages, above the rows: artwork, name, creator, the download control,
  * the page's buttons (`children`), the description and the rows' title.
  */
-export function PlaylistHeader({ api, children }: { api: CollectionPageApi; children: React.ReactNode }) {
+export function PlaylistHeader({
+  api,
+  children,
+}: {
+  api: CollectionPageApi;
+  children: React.ReactNode;
+}) {
   const { state } = api;
   return (
     <>

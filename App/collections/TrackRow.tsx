@@ -22,7 +22,10 @@ interface TrackRowProps {
 export const TrackRow = memo(function TrackRow({ actions, record, showThumbnail }: TrackRowProps) {
   const favourite = record.is_favorite === 1;
   const play = () => actions.onPressTile(record);
-  const toggleFavourite = () => (favourite ? actions.onPressUnfavorite(record.id, record.index) : actions.onPressFavorite(record.id, record.index));
+  const toggleFavourite = () =>
+    favourite
+      ? actions.onPressUnfavorite(record.id, record.index)
+      : actions.onPressFavorite(record.id, record.index);
   return (
     // The row's own controls sit beside its play button, never inside it.
     <View style={styles.row}>
@@ -57,7 +60,11 @@ export const TrackRow = memo(function TrackRow({ actions, record, showThumbnail 
           {...spacePresses(toggleFavourite)}
           style={styles.control}
         >
-          <Heart size={18} color={favourite ? '#66D5F7' : '#ffffff'} fill={favourite ? '#66D5F7' : 'none'} />
+          <Heart
+            size={18}
+            color={favourite ? '#66D5F7' : '#ffffff'}
+            fill={favourite ? '#66D5F7' : 'none'}
+          />
         </Pressable>
       )}
       <TrackDownloadIndicator record={record} />
@@ -75,7 +82,12 @@ export const TrackRow = memo(function TrackRow({ actions, record, showThumbnail 
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 0.04 * DEVICE_WIDTH },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 0.04 * DEVICE_WIDTH,
+  },
   play: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   thumbnail: { marginRight: 10 },
   texts: { flex: 1 },

@@ -27,7 +27,13 @@ export function UserPlaylistInfo({ route }: { route: { params?: Record<string, u
       api={api}
       overlay={
         state.showEditModal === true && (
-          <EditPlaylistSheet data={state} context={api.context} cancel={closeEditor} rename={rename} back={api.goBack} />
+          <EditPlaylistSheet
+            data={state}
+            context={api.context}
+            cancel={closeEditor}
+            rename={rename}
+            back={api.goBack}
+          />
         )
       }
     >
@@ -36,7 +42,12 @@ export function UserPlaylistInfo({ route }: { route: { params?: Record<string, u
         showThumbnails
         header={
           <PlaylistHeader api={api}>
-            <PillButton testID="edit-playlist" label="EDIT PLAYLIST" icon={<Pencil size={16} color="#ffffff" />} onPress={openEditor} />
+            <PillButton
+              testID="edit-playlist"
+              label="EDIT PLAYLIST"
+              icon={<Pencil size={16} color="#ffffff" />}
+              onPress={openEditor}
+            />
             <ShuffleButton api={api} />
           </PlaylistHeader>
         }

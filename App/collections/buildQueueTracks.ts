@@ -32,7 +32,12 @@ function streamLink(track: ReplyTrack): string {
 }
 
 /** Sets the picture fields of the record: a field whose source is missing is left as it came; an empty first name is no picture. */
-function setPictures(record: Record<string, unknown>, track: ReplyTrack, context: TrackContext, pageArtistPicture: string | null): void {
+function setPictures(
+  record: Record<string, unknown>,
+  track: ReplyTrack,
+  context: TrackContext,
+  pageArtistPicture: string | null,
+): void {
   const keyedById = context.shape === 'artist' || context.shape === 'album';
   const source = keyedById ? 'image' : 'song_image';
   const own = firstPictureName(track[source]);
@@ -62,7 +67,10 @@ function setPictures(record: Record<string, unknown>, track: ReplyTrack, context
  * starts false; the presence check sets it. Each record is one copy of its reply track with the
  * queue's fields set on it (a page may hold thousands).
  */
-export function buildQueueTracks(tracks: readonly ReplyTrack[], context: TrackContext): QueueTrack[] {
+export function buildQueueTracks(
+  tracks: readonly ReplyTrack[],
+  context: TrackContext,
+): QueueTrack[] {
   const keyedById = context.shape === 'artist' || context.shape === 'album';
   // The album and song pages name one artist picture for all their tracks.
   const pageArtistPicture = keyedById ? firstPictureName(context.artistImage) : null;

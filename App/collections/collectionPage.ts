@@ -38,11 +38,12 @@ export interface CollectionPage {
   offlineOnNoConnection?: boolean;
 }
 
-
 /** A text member that names something: undefined when it is missing, not text, or empty. */
-export const nonEmptyText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+export const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
-export const listOrNull = <T>(value: unknown): T[] | null => (Array.isArray(value) ? (value as T[]) : null);
+export const listOrNull = <T>(value: unknown): T[] | null =>
+  Array.isArray(value) ? (value as T[]) : null;
 
 /** The page colour from a reply's `dominant_color`: kept when the reply has none, black when it is not hexadecimal. */
 export function dominantBackground(dominantColor: unknown, current: string): string {

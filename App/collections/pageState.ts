@@ -37,7 +37,9 @@ export interface PageState {
 }
 
 /** A fresh page record before its first load. */
-export function initialPageState(fields: Partial<PageState> & Pick<PageState, 'trackListUID' | 'type'>): PageState {
+export function initialPageState(
+  fields: Partial<PageState> & Pick<PageState, 'trackListUID' | 'type'>,
+): PageState {
   return {
     isLoading: true,
     offlineMode: false,

@@ -5,7 +5,12 @@ import { useStore } from 'react-redux';
 import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import type { RootState } from '../core/store';
 import { savedListRoute } from '../browse/catalogueRoutes';
-import { removedFromSavedList, updateCommand, updateIds, updateRepeat } from '../core/store/actions';
+import {
+  removedFromSavedList,
+  updateCommand,
+  updateIds,
+  updateRepeat,
+} from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { compactListInformation } from '../core/store/savedListEntry';
 import type { QueueTrack } from '../core/store/types';
@@ -29,14 +34,19 @@ type Id = number | string;
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 /** The page's track list with every record of one track changed; the same state when none matches. */
-function withTracksOf(state: PageState, id: Id, change: (track: QueueTrack) => QueueTrack): PageState {
+function withTracksOf(
+  state: PageState,
+  id: Id,
+  change: (track: QueueTrack) => QueueTrack,
+): PageState {
   const [tracksSlot, albumsSlot] = state.screenData;
   if (!tracksSlot.m_data.some((track) => sameId(track.id, id))) return state;
   const m_data = tracksSlot.m_data.map((track) => (sameId(track.id, id) ? change(track) : track));
   return { ...state, screenData: [{ ...tracksSlot, m_data }, albumsSlot] };
 }
 
-const isPageColour = (value: unknown): value is string => typeof value === 'string' && /^#[0-9a-fA-F]{6}$/.test(value);
+const isPageColour = (value: unknown): value is string =>
+  typeof value === 'string' && /^#[0-9a-fA-F]{6}$/.test(value);
 
 /**
  * A saved page record's tracks as the page and the player use them: a saved list keeps only the
@@ -90,7 +100,13 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     async (load: number, read: PageReply) => {
       const { trackListUID } = latest.current.state;
       const tracks = read.tracks
-        ? await markPresence(buildQueueTracks(read.tracks, { shape: page.shape, trackListUID, ...read.trackContext }))
+        ? await markPresence(
+            buildQueueTracks(read.tracks, {
+              shape: page.shape,
+              trackListUID,
+              ...read.trackContext,
+            }),
+          )
         : null;
       show(load, (current) => {
         const [tracksSlot, albumsSlot] = current.screenData;
@@ -130,19 +146,31 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   const initDownloadedData = useCallback(() => {
     const opened = latest.current.params;
     const entry = store.getState().appReducer.savedList[latest.current.state.trackListUID];
-    const saved = opened.isDownloaded === true ? opened : entry ? savedListRoute(entry)?.params : undefined;
+    const saved =
+      opened.isDownloaded === true ? opened : entry ? savedListRoute(entry)?.params : undefined;
     if (!saved) return;
     const load = ++loads.current.started;
     void withPresence(savedTracks(saved)).then((tracks) =>
       show(load, (current) => {
-        const restored = { ...current, ...(JSON.parse(JSON.stringify(saved)) as Partial<PageState>) };
+        const restored = {
+          ...current,
+          ...(JSON.parse(JSON.stringify(saved)) as Partial<PageState>),
+        };
         const [, albumsSlot] = current.screenData;
-        const savedSlots = Array.isArray(saved.screenData) ? (saved.screenData as PageState['screenData']) : [];
+        const savedSlots = Array.isArray(saved.screenData)
+          ? (saved.screenData as PageState['screenData'])
+          : [];
         return {
           ...restored,
           screenData: [
-            { ...current.screenData[0], ...(isRecord(savedSlots[0]) ? savedSlots[0] : {}), m_data: tracks },
-            isRecord(savedSlots[1]) && Array.isArray(savedSlots[1].m_data) ? savedSlots[1] : albumsSlot,
+            {
+              ...current.screenData[0],
+              ...(isRecord(savedSlots[0]) ? savedSlots[0] : {}),
+              m_data: tracks,
+            },
+            isRecord(savedSlots[1]) && Array.isArray(savedSlots[1].m_data)
+              ? savedSlots[1]
+              : albumsSlot,
           ],
           trackListUID: current.trackListUID,
           type: current.type,
@@ -169,7 +197,10 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
       }
     });
     const stopFollowingDownloads = downloadQueue.onResult((id, downloaded) => {
-      if (open.current) setState((current) => withTracksOf(current, id, (track) => ({ ...track, downloadState: downloaded })));
+      if (open.current)
+        setState((current) =>
+          withTracksOf(current, id, (track) => ({ ...track, downloadState: downloaded })),
+        );
     });
     return () => {
       open.current = false;
@@ -192,7 +223,13 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   const onPressTile = useCallback(
     (record: QueueTrack) => {
       dispatch(updateRepeat(null));
-      dispatch(updateIds({ index: record.index, trackListUID: record.uid, trackList: latest.current.state.screenData[0].m_data }));
+      dispatch(
+        updateIds({
+          index: record.index,
+          trackListUID: record.uid,
+          trackList: latest.current.state.screenData[0].m_data,
+        }),
+      );
     },
     [dispatch],
   );
@@ -218,21 +255,37 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   const setSongFavorite = useCallback(
     (songId: Id, value: 0 | 1) => {
       if (latest.current.state.offlineMode || !hasOwnAccount()) return;
-      const mark = (to: 0 | 1) => (track: QueueTrack) => ({ ...track, is_favorite: to, rating: to });
+      const mark = (to: 0 | 1) => (track: QueueTrack) => ({
+        ...track,
+        is_favorite: to,
+        rating: to,
+      });
       setState((current) => withTracksOf(current, songId, mark(value)));
       // A refused request puts the mark back as it was, unless the listener has changed it since.
       const restore = () =>
         setState((current) =>
-          withTracksOf(current, songId, (track) => (track.is_favorite === value ? mark(value === 1 ? 0 : 1)(track) : track)),
+          withTracksOf(current, songId, (track) =>
+            track.is_favorite === value ? mark(value === 1 ? 0 : 1)(track) : track,
+          ),
         );
-      (value === 1 ? favorite : unfavorite)({ account: latest.current.account }, { fave_id: Number(songId), type: SONG_KIND }, () => {
-        if (open.current) restore();
-      });
+      (value === 1 ? favorite : unfavorite)(
+        { account: latest.current.account },
+        { fave_id: Number(songId), type: SONG_KIND },
+        () => {
+          if (open.current) restore();
+        },
+      );
     },
     [hasOwnAccount],
   );
-  const onPressFavorite = useCallback((songId: Id, _index?: number) => setSongFavorite(songId, 1), [setSongFavorite]);
-  const onPressUnfavorite = useCallback((songId: Id, _index?: number) => setSongFavorite(songId, 0), [setSongFavorite]);
+  const onPressFavorite = useCallback(
+    (songId: Id, _index?: number) => setSongFavorite(songId, 1),
+    [setSongFavorite],
+  );
+  const onPressUnfavorite = useCallback(
+    (songId: Id, _index?: number) => setSongFavorite(songId, 0),
+    [setSongFavorite],
+  );
 
   const setFollowed = useCallback(
     (value: 0 | 1) => {
@@ -249,7 +302,9 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
       const record = { fave_id: Number(follow.id(latest.current.state)), type: follow.kind };
       (value === 1 ? favorite : unfavorite)({ account: latest.current.account }, record, () => {
         if (!open.current) return;
-        setState((current) => (current.isFollowed === value ? apply(value === 1 ? 0 : 1, -step)(current) : current));
+        setState((current) =>
+          current.isFollowed === value ? apply(value === 1 ? 0 : 1, -step)(current) : current,
+        );
       });
     },
     [page, hasOwnAccount],
@@ -261,7 +316,10 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     if (latest.current.state.offlineMode) return;
     setState((current) => ({ ...current, selected: record, showOptionModal: true }));
   }, []);
-  const closeOptions = useCallback(() => setState((current) => ({ ...current, showOptionModal: false })), []);
+  const closeOptions = useCallback(
+    () => setState((current) => ({ ...current, showOptionModal: false })),
+    [],
+  );
 
   const onPressShare = useCallback(() => {
     void share(page.share.kind, page.share.id(latest.current.state));
@@ -278,12 +336,16 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   }, [dispatch]);
 
   const push = useCallback(
-    (name: string, routeParams: Record<string, unknown>) => navigation.dispatch(StackActions.push(name, routeParams)),
+    (name: string, routeParams: Record<string, unknown>) =>
+      navigation.dispatch(StackActions.push(name, routeParams)),
     [navigation],
   );
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
-  const setField = useCallback((fields: Partial<PageState>) => setState((current) => ({ ...current, ...fields })), []);
+  const setField = useCallback(
+    (fields: Partial<PageState>) => setState((current) => ({ ...current, ...fields })),
+    [],
+  );
 
   /** Favourite toggles and the follow control are hidden from guests on every page but the listener's own playlists. */
   const showsPersonalControls = !(isGuest && page.hidesPersonalControlsFromGuests);

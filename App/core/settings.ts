@@ -38,7 +38,8 @@ const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 const cloudExtra: Extra = (extra.cloud as Extra | undefined) ?? {};
 
 // A missing or mistyped value reads as empty rather than breaking every screen that imports this.
-const text = (from: Extra, key: string): string => (typeof from[key] === 'string' ? (from[key] as string) : '');
+const text = (from: Extra, key: string): string =>
+  typeof from[key] === 'string' ? (from[key] as string) : '';
 
 const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
 

@@ -66,7 +66,13 @@ export function CreatePlaylistForm({ cancel, reload, context }: Props) {
   };
 
   return (
-    <BottomSheet label="Create new playlist" testID="create-playlist-form" backdropTestID="create-playlist-backdrop" onClose={cancel} style={styles.sheet}>
+    <BottomSheet
+      label="Create new playlist"
+      testID="create-playlist-form"
+      backdropTestID="create-playlist-backdrop"
+      onClose={cancel}
+      style={styles.sheet}
+    >
       {popUp ? (
         <SheetConfirmation testID="create-playlist-confirmation" text="Created playlist" />
       ) : (

@@ -8,7 +8,12 @@ import { GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
 /** The background every library screen is drawn on, below the status bar. */
 export function LibraryFrame({ testID, children }: { testID: string; children: ReactNode }) {
   return (
-    <LinearGradient testID={testID} colors={GRADIENT_COLOR_SET_1.COLORS} locations={GRADIENT_COLOR_SET_1.LOCATIONS} style={styles.screen}>
+    <LinearGradient
+      testID={testID}
+      colors={GRADIENT_COLOR_SET_1.COLORS}
+      locations={GRADIENT_COLOR_SET_1.LOCATIONS}
+      style={styles.screen}
+    >
       <SafeAreaView style={styles.screen} edges={['top']}>
         {children}
       </SafeAreaView>

@@ -22,7 +22,11 @@ import { FAVORITE_KIND } from '../service/records';
 import { LibraryFrame } from './LibraryFrame';
 import { LibraryRow } from './LibraryRow';
 
-const ENTRIES: { text: string; route: string; icon: ComponentType<{ size: number; color: string }> }[] = [
+const ENTRIES: {
+  text: string;
+  route: string;
+  icon: ComponentType<{ size: number; color: string }>;
+}[] = [
   { text: 'Playlists', route: 'LibraryPlaylists', icon: ListMusic },
   { text: 'Albums', route: 'LibraryAlbums', icon: Disc3 },
   { text: 'Artists', route: 'LibraryArtists', icon: MicVocal },
@@ -36,7 +40,13 @@ const ENTRIES: { text: string; route: string; icon: ComponentType<{ size: number
 export function optionsRecord(song: RecentlyPlayedSong, index: number): TrackOptionsSong | null {
   if (typeof song.song_id !== 'number') return null;
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { ...(song as Partial<TrackOptionsSong>), id: song.song_id, index, title: text(song.name), artist: text(song.artist) };
+  return {
+    ...(song as Partial<TrackOptionsSong>),
+    id: song.song_id,
+    index,
+    title: text(song.name),
+    artist: text(song.artist),
+  };
 }
 
 /**
@@ -52,7 +62,10 @@ export function LibraryIndex() {
   const optionsContext = useTrackOptionsContext(account);
   const isGuest = account.type === 'guest';
 
-  const push = useCallback((name: string, params?: object) => navigation.dispatch(StackActions.push(name, params)), [navigation]);
+  const push = useCallback(
+    (name: string, params?: object) => navigation.dispatch(StackActions.push(name, params)),
+    [navigation],
+  );
   // Links that reach the running app open their page on the Library stack as well.
   useLinkRouting(useMemo(() => ({ push }), [push]));
 
@@ -82,7 +95,14 @@ export function LibraryIndex() {
     [push],
   );
 
-  const header = <AccountHeader testID="library" title="Library" onProfile={() => push('Profile')} onSettings={() => push('Settings')} />;
+  const header = (
+    <AccountHeader
+      testID="library"
+      title="Library"
+      onProfile={() => push('Profile')}
+      onSettings={() => push('Settings')}
+    />
+  );
   if (isGuest) {
     return (
       <LibraryFrame testID="library-index">
@@ -112,7 +132,13 @@ export function LibraryIndex() {
         ListHeaderComponent={
           <>
             {ENTRIES.map(({ text, route, icon: Icon }) => (
-              <Pressable key={route} testID={`library-entry-${text}`} accessibilityRole="button" style={styles.entry} onPress={() => push(route)}>
+              <Pressable
+                key={route}
+                testID={`library-entry-${text}`}
+                accessibilityRole="button"
+                style={styles.entry}
+                onPress={() => push(route)}
+              >
                 <Icon size={ACCOUNT_ICON_SIZE} color="white" />
                 <Text style={styles.entryText}>{text}</Text>
               </Pressable>
@@ -141,7 +167,17 @@ const styles = StyleSheet.create({
   guest: { flex: 1, alignItems: 'center', paddingTop: 0.1 * DEVICE_HEIGHT },
   content: { paddingHorizontal: 0.05 * DEVICE_WIDTH },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.014 * DEVICE_HEIGHT },
-  entryText: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT, marginLeft: 0.6 * ACCOUNT_ICON_SIZE },
-  heading: { color: 'white', fontSize: 0.026 * DEVICE_HEIGHT, fontWeight: 'bold', marginTop: 0.025 * DEVICE_HEIGHT, marginBottom: 0.01 * DEVICE_HEIGHT },
+  entryText: {
+    color: 'white',
+    fontSize: 0.022 * DEVICE_HEIGHT,
+    marginLeft: 0.6 * ACCOUNT_ICON_SIZE,
+  },
+  heading: {
+    color: 'white',
+    fontSize: 0.026 * DEVICE_HEIGHT,
+    fontWeight: 'bold',
+    marginTop: 0.025 * DEVICE_HEIGHT,
+    marginBottom: 0.01 * DEVICE_HEIGHT,
+  },
   footer: { height: 0.1 * DEVICE_HEIGHT },
 });

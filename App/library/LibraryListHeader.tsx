@@ -8,17 +8,39 @@ import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 const ICON_SIZE = Math.min(0.065 * DEVICE_WIDTH, 0.037 * DEVICE_HEIGHT);
 
 /** Back, the list's title and, on the lists that can be sorted, the sort button. */
-export function LibraryListHeader({ title, onBack, onSort }: { title: string; onBack: () => void; onSort?: () => void }) {
+export function LibraryListHeader({
+  title,
+  onBack,
+  onSort,
+}: {
+  title: string;
+  onBack: () => void;
+  onSort?: () => void;
+}) {
   return (
     <View style={styles.header}>
-      <Pressable testID="library-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={onBack} style={styles.button}>
+      <Pressable
+        testID="library-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        onPress={onBack}
+        style={styles.button}
+      >
         <ArrowLeft size={ICON_SIZE} color="white" />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
       {onSort ? (
-        <Pressable testID="library-sort" accessibilityRole="button" accessibilityLabel="Sort" hitSlop={8} onPress={onSort} style={styles.button}>
+        <Pressable
+          testID="library-sort"
+          accessibilityRole="button"
+          accessibilityLabel="Sort"
+          hitSlop={8}
+          onPress={onSort}
+          style={styles.button}
+        >
           <ArrowDownWideNarrow size={ICON_SIZE} color="white" />
         </Pressable>
       ) : (
@@ -37,5 +59,11 @@ const styles = StyleSheet.create({
     paddingVertical: 0.012 * DEVICE_HEIGHT,
   },
   button: { width: ICON_SIZE + 12, padding: 6 },
-  title: { flex: 1, color: 'white', fontSize: 0.026 * DEVICE_HEIGHT, fontWeight: 'bold', textAlign: 'center' },
+  title: {
+    flex: 1,
+    color: 'white',
+    fontSize: 0.026 * DEVICE_HEIGHT,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });

@@ -1,7 +1,15 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
@@ -16,19 +24,31 @@ import { letterHeading } from './letterHeading';
 import { LibraryFrame } from './LibraryFrame';
 import { LibraryListHeader } from './LibraryListHeader';
 import { LibraryRow } from './LibraryRow';
-import { LIBRARY_LISTS, pageItems, pageRequest, type LibraryItem, type LibraryList } from './libraryLists';
+import {
+  LIBRARY_LISTS,
+  pageItems,
+  pageRequest,
+  type LibraryItem,
+  type LibraryList,
+} from './libraryLists';
 import { SortSheet } from './SortSheet';
 import { marksFor, NO_SORT, sortLibrary, type SortKind, type SortMarks } from './sortLibrary';
 
 /** Rows drawn before the first scroll: a screenful and a little more, whatever the library's size. */
 const FIRST_ROWS = 15;
 
-const keyOf = (item: LibraryItem, index: number) => `${String(item.id ?? item.playlist_id ?? item.song_id ?? '')}:${index}`;
+const keyOf = (item: LibraryItem, index: number) =>
+  `${String(item.id ?? item.playlist_id ?? item.song_id ?? '')}:${index}`;
 
 /** The tile at the head of the playlists list that opens the create form. */
 function CreateTile({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable testID="create-playlist-tile" accessibilityRole="button" style={styles.createTile} onPress={onPress}>
+    <Pressable
+      testID="create-playlist-tile"
+      accessibilityRole="button"
+      style={styles.createTile}
+      onPress={onPress}
+    >
       <View style={styles.createIcon}>
         <Plus size={0.045 * DEVICE_HEIGHT} color="white" />
       </View>
@@ -38,12 +58,25 @@ function CreateTile({ onPress }: { onPress: () => void }) {
 }
 
 /** What an empty list shows: nothing while its first page is on its way, a way to load again after a failure. */
-function EmptyList({ loading, failed, onRetry }: { loading: boolean; failed: boolean; onRetry: () => void }) {
+function EmptyList({
+  loading,
+  failed,
+  onRetry,
+}: {
+  loading: boolean;
+  failed: boolean;
+  onRetry: () => void;
+}) {
   if (failed) {
     return (
       <View style={styles.empty}>
         <Text style={styles.emptyText}>The list could not be loaded.</Text>
-        <Pressable testID="library-retry" accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+        <Pressable
+          testID="library-retry"
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={onRetry}
+        >
           <Text style={styles.retryText}>TRY AGAIN</Text>
         </Pressable>
       </View>
@@ -78,7 +111,9 @@ function LibraryListScreen({ list }: { list: LibraryList }) {
       }),
     [list, account],
   );
-  const { items, loading, refreshing, failed, reload, loadMore, rearrange } = usePagedList({ loadPage });
+  const { items, loading, refreshing, failed, reload, loadMore, rearrange } = usePagedList({
+    loadPage,
+  });
 
   // The playlists load afresh each time they come into view (a playlist may have been made or
   // left meanwhile), with the create form closed; the other lists load once.
@@ -136,7 +171,11 @@ function LibraryListScreen({ list }: { list: LibraryList }) {
   const showsLoadingView = list.reloadsOnFocus && loading;
   return (
     <LibraryFrame testID={list.testID}>
-      <LibraryListHeader title={list.title} onBack={() => navigation.goBack()} onSort={list.sorting ? () => setShowSort(true) : undefined} />
+      <LibraryListHeader
+        title={list.title}
+        onBack={() => navigation.goBack()}
+        onSort={list.sorting ? () => setShowSort(true) : undefined}
+      />
       {showsLoadingView ? (
         <Loading />
       ) : (
@@ -152,14 +191,22 @@ function LibraryListScreen({ list }: { list: LibraryList }) {
           onEndReachedThreshold={list.endThreshold}
           refreshing={refreshing}
           onRefresh={() => reload({ refresh: true })}
-          ListHeaderComponent={list.reloadsOnFocus ? <CreateTile onPress={() => setShowCreate(true)} /> : null}
-          ListEmptyComponent={<EmptyList loading={loading} failed={failed} onRetry={() => reload()} />}
+          ListHeaderComponent={
+            list.reloadsOnFocus ? <CreateTile onPress={() => setShowCreate(true)} /> : null
+          }
+          ListEmptyComponent={
+            <EmptyList loading={loading} failed={failed} onRetry={() => reload()} />
+          }
           contentContainerStyle={styles.content}
         />
       )}
       {showSort && <SortSheet {...marks} sort={onSort} cancel={() => setShowSort(false)} />}
       {showCreate && !showsLoadingView && (
-        <CreatePlaylistForm cancel={() => setShowCreate(false)} reload={reloadPlaylists} context={createContext} />
+        <CreatePlaylistForm
+          cancel={() => setShowCreate(false)}
+          reload={reloadPlaylists}
+          context={createContext}
+        />
       )}
     </LibraryFrame>
   );
@@ -181,9 +228,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  createText: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT, fontWeight: 'bold', marginLeft: 0.04 * DEVICE_WIDTH },
+  createText: {
+    color: 'white',
+    fontSize: 0.02 * DEVICE_HEIGHT,
+    fontWeight: 'bold',
+    marginLeft: 0.04 * DEVICE_WIDTH,
+  },
   empty: { alignItems: 'center', marginTop: 0.05 * DEVICE_HEIGHT },
   emptyText: { color: 'white', fontSize: 0.019 * DEVICE_HEIGHT },
-  retry: { marginTop: 0.015 * DEVICE_HEIGHT, paddingVertical: 8, paddingHorizontal: 20, borderRadius: 20, borderWidth: 1, borderColor: 'white' },
+  retry: {
+    marginTop: 0.015 * DEVICE_HEIGHT,
+    paddingVertical: 8,
+    paddingHorizontal: 20,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: 'white',
+  },
   retryText: { color: 'white', fontWeight: 'bold', fontSize: 0.018 * DEVICE_HEIGHT },
 });

@@ -19,10 +19,20 @@ interface Props<T extends TileRecord> {
   onPressMore?: (item: T) => void;
 }
 
-const asText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const asText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** One row of a library list: the thumbnail, the name and the line below it, and "more" where offered. */
-function LibraryRowView<T extends TileRecord>({ testID, item, name, subtitle, boldName, heading, onPress, onPressMore }: Props<T>) {
+function LibraryRowView<T extends TileRecord>({
+  testID,
+  item,
+  name,
+  subtitle,
+  boldName,
+  heading,
+  onPress,
+  onPressMore,
+}: Props<T>) {
   return (
     <View>
       {heading ? (
@@ -31,7 +41,12 @@ function LibraryRowView<T extends TileRecord>({ testID, item, name, subtitle, bo
         </Text>
       ) : null}
       <View style={styles.row}>
-        <Pressable testID={testID} accessibilityRole="button" style={styles.main} onPress={() => onPress(item)}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          style={styles.main}
+          onPress={() => onPress(item)}
+        >
           <ThumbnailTile item={item} />
           <View style={styles.texts}>
             <Text style={[styles.name, boldName && styles.bold]} numberOfLines={1}>
@@ -64,7 +79,13 @@ function LibraryRowView<T extends TileRecord>({ testID, item, name, subtitle, bo
 export const LibraryRow = memo(LibraryRowView) as typeof LibraryRowView;
 
 const styles = StyleSheet.create({
-  heading: { color: 'white', fontSize: 0.026 * DEVICE_HEIGHT, fontWeight: 'bold', marginTop: 0.015 * DEVICE_HEIGHT, marginBottom: 4 },
+  heading: {
+    color: 'white',
+    fontSize: 0.026 * DEVICE_HEIGHT,
+    fontWeight: 'bold',
+    marginTop: 0.015 * DEVICE_HEIGHT,
+    marginBottom: 4,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.008 * DEVICE_HEIGHT },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 0.04 * DEVICE_WIDTH },

@@ -28,7 +28,13 @@ export function SortSheet({ date, alphabet, number, sort, cancel }: Props) {
     cancel();
   };
   return (
-    <BottomSheet label="Sorting" testID="sort-sheet" backdropTestID="sort-backdrop" onClose={cancel} style={styles.sheet}>
+    <BottomSheet
+      label="Sorting"
+      testID="sort-sheet"
+      backdropTestID="sort-backdrop"
+      onClose={cancel}
+      style={styles.sheet}
+    >
       <Text style={styles.title}>Sorting</Text>
       {OPTIONS.map(({ label, kind }) => (
         <Pressable
@@ -41,7 +47,11 @@ export function SortSheet({ date, alphabet, number, sort, cancel }: Props) {
           onPress={() => choose(kind)}
           {...spacePresses(() => choose(kind))}
         >
-          {marks[kind] ? <CircleCheck size={MARK_SIZE} color="#66D5F7" /> : <Circle size={MARK_SIZE} color="white" />}
+          {marks[kind] ? (
+            <CircleCheck size={MARK_SIZE} color="#66D5F7" />
+          ) : (
+            <Circle size={MARK_SIZE} color="white" />
+          )}
           <Text style={styles.label}>{label}</Text>
         </Pressable>
       ))}
@@ -51,7 +61,13 @@ export function SortSheet({ date, alphabet, number, sort, cancel }: Props) {
 
 const styles = StyleSheet.create({
   sheet: { paddingVertical: 0.025 * DEVICE_HEIGHT },
-  title: { color: 'white', fontSize: 0.024 * DEVICE_HEIGHT, fontWeight: 'bold', textAlign: 'center', marginBottom: 0.015 * DEVICE_HEIGHT },
+  title: {
+    color: 'white',
+    fontSize: 0.024 * DEVICE_HEIGHT,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 0.015 * DEVICE_HEIGHT,
+  },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.014 * DEVICE_HEIGHT },
   label: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT, marginLeft: 0.04 * DEVICE_WIDTH },
 });

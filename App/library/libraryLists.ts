@@ -1,17 +1,25 @@
 import type { PageRoute } from '../browse/catalogueRoutes';
 import { URL } from '../service/endpoints';
-import type { LibraryAlbumRecord, LibraryArtistRecord, LibraryPlaylistRecord, SongRecord } from '../service/records';
+import type {
+  LibraryAlbumRecord,
+  LibraryArtistRecord,
+  LibraryPlaylistRecord,
+  SongRecord,
+} from '../service/records';
 import type { SortedList } from './sortLibrary';
 
 /** An item of a library list: the service's record, with what its row reads. */
-export type LibraryItem = (LibraryPlaylistRecord | LibraryAlbumRecord | LibraryArtistRecord | SongRecord) & {
+export type LibraryItem = (
+  LibraryPlaylistRecord | LibraryAlbumRecord | LibraryArtistRecord | SongRecord
+) & {
   name?: string;
   artist?: string;
   image?: string | null;
   type?: string;
 };
 
-export type LibraryListName = 'LibraryPlaylists' | 'LibraryAlbums' | 'LibraryArtists' | 'LibrarySongs';
+export type LibraryListName =
+  'LibraryPlaylists' | 'LibraryAlbums' | 'LibraryArtists' | 'LibrarySongs';
 
 /** What sets one library list apart from the others. */
 export interface LibraryList {
@@ -62,7 +70,10 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
     letterHeadings: false,
     showsArtist: true,
     boldName: true,
-    route: (item) => ({ name: (item as LibraryPlaylistRecord).is_created === 1 ? 'UserPlaylistInfo' : 'PlaylistInfo', params: { ...item } }),
+    route: (item) => ({
+      name: (item as LibraryPlaylistRecord).is_created === 1 ? 'UserPlaylistInfo' : 'PlaylistInfo',
+      params: { ...item },
+    }),
   },
   LibraryAlbums: {
     title: 'Albums',
@@ -91,7 +102,11 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
     boldName: false,
     prepare: (item) => {
       const { gallery } = item as LibraryArtistRecord;
-      return { ...item, labelType: 1, ...(typeof gallery === 'string' ? { image: `${item.id}/${firstEntry(gallery)}` } : {}) };
+      return {
+        ...item,
+        labelType: 1,
+        ...(typeof gallery === 'string' ? { image: `${item.id}/${firstEntry(gallery)}` } : {}),
+      };
     },
     route: pageOfKind,
   },
@@ -115,15 +130,25 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
  * The request for a page of a list, counting pages from 0 as the paged list does; the service
  * counts from 1, and the playlists and albums ask for their first page without a number.
  */
-export function pageRequest(list: LibraryList, userId: unknown, page: number): Record<string, unknown> {
-  return page === 0 && !list.firstRequestNamesPage ? { user_id: userId } : { user_id: userId, page: page + 1 };
+export function pageRequest(
+  list: LibraryList,
+  userId: unknown,
+  page: number,
+): Record<string, unknown> {
+  return page === 0 && !list.firstRequestNamesPage
+    ? { user_id: userId }
+    : { user_id: userId, page: page + 1 };
 }
 
 /** The page's items out of a reply, each as its row shows it; null when the reply holds no list. */
 export function pageItems(list: LibraryList, reply: unknown): LibraryItem[] | null {
-  const wrapped = (reply as Record<string, { data?: unknown } | undefined> | null)?.[list.replyList];
+  const wrapped = (reply as Record<string, { data?: unknown } | undefined> | null)?.[
+    list.replyList
+  ];
   const data = wrapped?.data;
   if (!Array.isArray(data)) return null;
-  const records = data.filter((item): item is LibraryItem => item !== null && typeof item === 'object');
+  const records = data.filter(
+    (item): item is LibraryItem => item !== null && typeof item === 'object',
+  );
   return list.prepare ? records.map(list.prepare) : records;
 }

@@ -49,6 +49,10 @@ const ORDERS: Record<SortedList, Record<SortKind, (a: Sortable, b: Sortable) => 
 };
 
 /** A sorted copy; items with equal keys keep the service's order. */
-export function sortLibrary<T extends Sortable>(items: readonly T[], list: SortedList, kind: SortKind): T[] {
+export function sortLibrary<T extends Sortable>(
+  items: readonly T[],
+  list: SortedList,
+  kind: SortKind,
+): T[] {
   return [...items].sort(ORDERS[list][kind]);
 }

@@ -39,11 +39,16 @@ function createCarouselMotion(start: number) {
   const turnTo = (target: number) => {
     shown = target;
     settings.onShown(target);
-    Animated.spring(offset, { toValue: offsetOf(target), useNativeDriver: USE_NATIVE_DRIVER, bounciness: 0 }).start();
+    Animated.spring(offset, {
+      toValue: offsetOf(target),
+      useNativeDriver: USE_NATIVE_DRIVER,
+      bounciness: 0,
+    }).start();
   };
 
   const responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) >= SWIPE_THRESHOLD && Math.abs(g.dx) > Math.abs(g.dy),
+    onMoveShouldSetPanResponder: (_e, g) =>
+      Math.abs(g.dx) >= SWIPE_THRESHOLD && Math.abs(g.dx) > Math.abs(g.dy),
     onPanResponderMove: (_e, g) => offset.setValue(offsetOf(shown) + g.dx),
     onPanResponderRelease: (_e, g) => {
       const step = g.dx <= -SWIPE_THRESHOLD ? 1 : g.dx >= SWIPE_THRESHOLD ? -1 : 0;
@@ -101,5 +106,12 @@ export function ArtworkCarousel({ trackList, position, onScrollCarousel }: Props
 const styles = StyleSheet.create({
   carousel: { width: DEVICE_WIDTH, height: CAROUSEL_ITEM_WIDTH, overflow: 'hidden' },
   strip: { position: 'absolute', top: 0, left: 0, height: CAROUSEL_ITEM_WIDTH },
-  item: { position: 'absolute', top: 0, pointerEvents: 'none', width: CAROUSEL_ITEM_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  item: {
+    position: 'absolute',
+    top: 0,
+    pointerEvents: 'none',
+    width: CAROUSEL_ITEM_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -51,9 +51,19 @@ export default function FullPlayer(props: FullPlayerProps) {
   const favourite = track.rating === 1;
 
   return (
-    <LinearGradient testID="full-player" colors={[colors.background, '#909FA4']} style={[styles.screen, { paddingTop: insets.top }]}>
+    <LinearGradient
+      testID="full-player"
+      colors={[colors.background, '#909FA4']}
+      style={[styles.screen, { paddingTop: insets.top }]}
+    >
       <View style={styles.header}>
-        <Pressable testID="player-collapse" accessibilityRole="button" accessibilityLabel="Close player" onPress={props.onCollapse} hitSlop={8}>
+        <Pressable
+          testID="player-collapse"
+          accessibilityRole="button"
+          accessibilityLabel="Close player"
+          onPress={props.onCollapse}
+          hitSlop={8}
+        >
           <ChevronDown size={ICON_SIZE * 1.2} color={textColor} />
         </Pressable>
         {track.lyrics !== null && (
@@ -76,7 +86,11 @@ export default function FullPlayer(props: FullPlayerProps) {
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
-          <ArtworkCarousel trackList={trackList} position={index} onScrollCarousel={controller.onScrollCarousel} />
+          <ArtworkCarousel
+            trackList={trackList}
+            position={index}
+            onScrollCarousel={controller.onScrollCarousel}
+          />
           <View style={styles.titleRow}>
             {!isGuest && (
               <Pressable
@@ -92,8 +106,16 @@ export default function FullPlayer(props: FullPlayerProps) {
               </Pressable>
             )}
             <View style={styles.titles}>
-              <Marquee testID="player-title" text={track.title} style={[styles.title, { color: textColor }]} />
-              <Marquee testID="player-artist" text={track.artist} style={[styles.artist, { color: textColor }]} />
+              <Marquee
+                testID="player-title"
+                text={track.title}
+                style={[styles.title, { color: textColor }]}
+              />
+              <Marquee
+                testID="player-artist"
+                text={track.artist}
+                style={[styles.artist, { color: textColor }]}
+              />
             </View>
             {!isGuest && (
               <Pressable
@@ -109,7 +131,12 @@ export default function FullPlayer(props: FullPlayerProps) {
             )}
           </View>
           <ProgressSlider controller={controller} textColor={textColor} />
-          <TransportRow controller={controller} playing={playing} repeat={repeat} textColor={textColor} />
+          <TransportRow
+            controller={controller}
+            playing={playing}
+            repeat={repeat}
+            textColor={textColor}
+          />
           {track.lyrics !== null && <LyricsBox lyrics={track.lyrics} textColor={textColor} />}
         </ScrollView>
       )}

@@ -22,6 +22,15 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.25)',
     alignItems: 'center',
   },
-  heading: { fontSize: 0.024 * DEVICE_HEIGHT, fontWeight: 'bold', textAlign: 'center', marginBottom: 0.015 * DEVICE_HEIGHT },
-  lyrics: { fontSize: 0.019 * DEVICE_HEIGHT, textAlign: 'center', lineHeight: 0.03 * DEVICE_HEIGHT },
+  heading: {
+    fontSize: 0.024 * DEVICE_HEIGHT,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 0.015 * DEVICE_HEIGHT,
+  },
+  lyrics: {
+    fontSize: 0.019 * DEVICE_HEIGHT,
+    textAlign: 'center',
+    lineHeight: 0.03 * DEVICE_HEIGHT,
+  },
 });

@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { MARQUEE_DELAY_MS, MARQUEE_PASS_MS } from './marqueeTiming';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -42,7 +50,12 @@ export function Marquee({ text, style, testID }: Props) {
   return (
     <View style={styles.window} onLayout={(e) => setWindowWidth(e.nativeEvent.layout.width)}>
       {/* A horizontal scroll view lets the text keep its natural width; it never scrolls itself. */}
-      <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false} style={styles.track}>
+      <ScrollView
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        style={styles.track}
+      >
         <Animated.Text
           testID={testID}
           style={[style, { transform: [{ translateX: offset }] }]}

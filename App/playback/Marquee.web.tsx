@@ -14,7 +14,10 @@ interface Props {
  * slide until its end is in view, a jump back. Answers the stop, or nothing when the text
  * fits or the element cannot animate.
  */
-export function slideText(element: Partial<Pick<HTMLElement, 'animate'>> | null, overflow: number): (() => void) | undefined {
+export function slideText(
+  element: Partial<Pick<HTMLElement, 'animate'>> | null,
+  overflow: number,
+): (() => void) | undefined {
   if (overflow <= 0 || typeof element?.animate !== 'function') return undefined;
   const period = MARQUEE_DELAY_MS + MARQUEE_PASS_MS;
   const slide = element.animate(
@@ -40,13 +43,26 @@ export function Marquee({ text, style, testID }: Props) {
   const overflow = windowWidth > 0 ? Math.ceil(textWidth - windowWidth) : 0;
 
   // react-native-web's Text is the DOM element itself.
-  useEffect(() => slideText(textNode.current as unknown as Partial<HTMLElement> | null, overflow), [overflow, text]);
+  useEffect(
+    () => slideText(textNode.current as unknown as Partial<HTMLElement> | null, overflow),
+    [overflow, text],
+  );
 
   return (
     <View style={styles.window} onLayout={(e) => setWindowWidth(e.nativeEvent.layout.width)}>
       {/* A horizontal scroll view lets the text keep its natural width; it never scrolls itself. */}
-      <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false} style={styles.track}>
-        <Text ref={textNode} testID={testID} style={style} onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}>
+      <ScrollView
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        style={styles.track}
+      >
+        <Text
+          ref={textNode}
+          testID={testID}
+          style={style}
+          onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
+        >
           {text}
         </Text>
       </ScrollView>

@@ -10,7 +10,6 @@ import { Marquee } from './Marquee';
 import { PlayPauseButton } from './PlayPauseButton';
 import { trackColors } from './trackColors';
 
-
 interface Props {
   track: QueueTrack;
   playing: boolean | number;
@@ -24,20 +23,47 @@ interface Props {
  * The small bar that floats above the bottom tab bar while the listener browses. Drawn again
  * only when what it shows changes.
  */
-export const MiniPlayer = memo(function MiniPlayer({ track, playing, bottom, onPressPlayPauseButton, onExpand }: Props) {
+export const MiniPlayer = memo(function MiniPlayer({
+  track,
+  playing,
+  bottom,
+  onPressPlayPauseButton,
+  onExpand,
+}: Props) {
   const styles = useStyles();
   const { height } = useLayout();
   const colors = trackColors(track.dominant_color);
   return (
     <View testID="mini-player" style={[styles.bar, { bottom, backgroundColor: colors.background }]}>
-      <Pressable testID="mini-player-open" accessibilityRole="button" accessibilityLabel="Open player" onPress={onExpand} style={styles.open}>
-        <Picture source={track.image ? { uri: IMAGE + track.image } : images.logoPlay} alt={track.title} style={styles.artwork} contentFit="cover" cachePolicy="memory-disk" />
+      <Pressable
+        testID="mini-player-open"
+        accessibilityRole="button"
+        accessibilityLabel="Open player"
+        onPress={onExpand}
+        style={styles.open}
+      >
+        <Picture
+          source={track.image ? { uri: IMAGE + track.image } : images.logoPlay}
+          alt={track.title}
+          style={styles.artwork}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+        />
         <View style={styles.texts}>
-          <Marquee testID="mini-player-title" text={track.title} style={[styles.title, { color: colors.text }]} />
+          <Marquee
+            testID="mini-player-title"
+            text={track.title}
+            style={[styles.title, { color: colors.text }]}
+          />
           <Marquee text={track.artist} style={[styles.artist, { color: colors.text }]} />
         </View>
       </Pressable>
-      <PlayPauseButton testID="mini-player-play-pause" playing={playing} onPress={onPressPlayPauseButton} size={0.05 * height} />
+      <PlayPauseButton
+        testID="mini-player-play-pause"
+        playing={playing}
+        onPress={onPressPlayPauseButton}
+        size={0.05 * height}
+      />
     </View>
   );
 });
@@ -54,7 +80,12 @@ const useStyles = layoutStyles(({ width, height }) => ({
     paddingHorizontal: 0.02 * width,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  artwork: { width: 0.065 * height, height: 0.065 * height, borderRadius: 4, backgroundColor: 'white' },
+  artwork: {
+    width: 0.065 * height,
+    height: 0.065 * height,
+    borderRadius: 4,
+    backgroundColor: 'white',
+  },
   texts: { flex: 1, marginHorizontal: 0.03 * width },
   title: { fontSize: 0.02 * height, fontWeight: 'bold' },
   artist: { fontSize: 0.016 * height },

@@ -17,16 +17,43 @@ interface Props {
 }
 
 /** The form that names a new playlist: its name and description, CANCEL and CREATE. */
-export function NewPlaylistForm({ playlistName, description, onChangeName, onChangeDescription, onCancel, onCreate, creating = false }: Props) {
+export function NewPlaylistForm({
+  playlistName,
+  description,
+  onChangeName,
+  onChangeDescription,
+  onCancel,
+  onCreate,
+  creating = false,
+}: Props) {
   return (
     <View testID="new-playlist-form" style={styles.form}>
       <Text style={styles.heading}>Create new playlist</Text>
       <Text style={styles.label}>Playlist Name</Text>
-      <InputField testID="new-playlist-name" label="Playlist Name" inputUpdate={onChangeName} value={playlistName ?? ''} inputState="default" marginBottom={10} />
+      <InputField
+        testID="new-playlist-name"
+        label="Playlist Name"
+        inputUpdate={onChangeName}
+        value={playlistName ?? ''}
+        inputState="default"
+        marginBottom={10}
+      />
       <Text style={styles.label}>Description</Text>
-      <InputField testID="new-playlist-description" label="Description" inputUpdate={onChangeDescription} value={description ?? ''} inputState="default" marginBottom={10} />
+      <InputField
+        testID="new-playlist-description"
+        label="Description"
+        inputUpdate={onChangeDescription}
+        value={description ?? ''}
+        inputState="default"
+        marginBottom={10}
+      />
       <View style={styles.buttons}>
-        <PlainButton buttonColor="transparent" buttonPress={onCancel} buttonText="CANCEL" buttonTextColor="white" />
+        <PlainButton
+          buttonColor="transparent"
+          buttonPress={onCancel}
+          buttonText="CANCEL"
+          buttonTextColor="white"
+        />
         <GradientButton
           buttonColor={GRADIENT_COLOR_SET_2}
           buttonPress={onCreate}
@@ -42,7 +69,19 @@ export function NewPlaylistForm({ playlistName, description, onChangeName, onCha
 
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
-  heading: { color: 'white', fontSize: 0.024 * DEVICE_HEIGHT, fontWeight: 'bold', textAlign: 'center', marginBottom: 0.015 * DEVICE_HEIGHT },
-  label: { color: 'white', fontSize: 0.018 * DEVICE_HEIGHT, marginBottom: 6, alignSelf: 'center', width: 0.85 * DEVICE_WIDTH },
+  heading: {
+    color: 'white',
+    fontSize: 0.024 * DEVICE_HEIGHT,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 0.015 * DEVICE_HEIGHT,
+  },
+  label: {
+    color: 'white',
+    fontSize: 0.018 * DEVICE_HEIGHT,
+    marginBottom: 6,
+    alignSelf: 'center',
+    width: 0.85 * DEVICE_WIDTH,
+  },
   buttons: { alignItems: 'center', gap: 0.012 * DEVICE_HEIGHT, marginTop: 0.015 * DEVICE_HEIGHT },
 });

@@ -22,7 +22,12 @@ export function PlayPauseButton({ playing, onPress, size, testID }: Props) {
       onPress={onPress}
       hitSlop={8}
     >
-      <Picture source={sounding ? images.pause : images.play} alt="" contentFit="contain" style={{ width: size, height: size }} />
+      <Picture
+        source={sounding ? images.pause : images.play}
+        alt=""
+        contentFit="contain"
+        style={{ width: size, height: size }}
+      />
     </Pressable>
   );
 }

@@ -1,9 +1,21 @@
 import { localTrackPath } from '../platform/files/localTrackPath';
 import { log, logError } from '../core/log';
 import type { RootState } from '../core/store';
-import { type AppAction, updateCommand, updateIds, updatePlaying, updateRepeat } from '../core/store/actions';
+import {
+  type AppAction,
+  updateCommand,
+  updateIds,
+  updatePlaying,
+  updateRepeat,
+} from '../core/store/actions';
 import type { PlayQueue, QueueTrack } from '../core/store/types';
-import type { addRecentlyPlayed, favorite, reportListened, ServiceContext, unfavorite } from '../service/operations';
+import type {
+  addRecentlyPlayed,
+  favorite,
+  reportListened,
+  ServiceContext,
+  unfavorite,
+} from '../service/operations';
 import { FAVORITE_KIND } from '../service/records';
 import type { AudioModeSettings, Sound, SoundStatus } from '../platform/audio';
 import type { LockScreen } from '../platform/lockScreen';
@@ -141,7 +153,9 @@ export class PlayerController {
     this.cancelListenTimer();
     this.latestRequest++;
     this.loaded = false;
-    this.engine(() => this.services.sound.unload()).catch((error) => logError('Unload failed', error));
+    this.engine(() => this.services.sound.unload()).catch((error) =>
+      logError('Unload failed', error),
+    );
   }
 
   /** Views subscribe here for `position`, `duration` and `offlineMode`. */
@@ -202,7 +216,13 @@ export class PlayerController {
     const { ids } = this.state();
     if (ids.index === null || !ids.trackList || ids.trackList.length === 0) return;
     this.dispatch(updateRepeat(null));
-    this.dispatch(updateIds({ index: 0, trackListUID: ids.trackListUID, trackList: shuffledCopy(ids.trackList) }));
+    this.dispatch(
+      updateIds({
+        index: 0,
+        trackListUID: ids.trackListUID,
+        trackList: shuffledCopy(ids.trackList),
+      }),
+    );
   };
 
   onPressRepeatButton = (): void => {
@@ -224,7 +244,12 @@ export class PlayerController {
     const rating = makeFavourite ? 1 : 0;
     if (track && track.id === songId && track.rating !== rating && ids.trackList) {
       const rated = { ...track, rating };
-      this.dispatch(updateIds({ ...ids, trackList: ids.trackList.map((t, i) => (i === ids.index ? rated : t)) }));
+      this.dispatch(
+        updateIds({
+          ...ids,
+          trackList: ids.trackList.map((t, i) => (i === ids.index ? rated : t)),
+        }),
+      );
     }
     this.dispatch(updateCommand(true));
   };
@@ -241,7 +266,9 @@ export class PlayerController {
     this.position = target;
     this.notify();
     this.savePosition();
-    return this.engine(() => this.services.sound.setPosition(target)).catch((error) => logError('Seek failed', error));
+    return this.engine(() => this.services.sound.setPosition(target)).catch((error) =>
+      logError('Seek failed', error),
+    );
   };
 
   /** A newly chosen track starts loading first, before the queue is saved, in the same turn. */
@@ -262,7 +289,9 @@ export class PlayerController {
     this.previousIds = ids;
     if (ids.index === null) return;
     const sameQueue =
-      ids.trackListUID === previous.trackListUID && ids.index === previous.index && ids.trackList === previous.trackList;
+      ids.trackListUID === previous.trackListUID &&
+      ids.index === previous.index &&
+      ids.trackList === previous.trackList;
     if (sameQueue || isRatingOnlyChange(previous, ids)) return;
     this.playCurrentTrack();
   }
@@ -285,7 +314,9 @@ export class PlayerController {
     // A source still opening for an older request must not start: pausing it now makes its
     // load give up, so the new track's turn on the engine comes at once.
     if (this.opening) this.services.sound.pause().catch((error) => logError('Pause failed', error));
-    this.loadTrack(track, request, { play: true, atMillis: 0 }).catch((error) => logError('Could not play', track.link, error));
+    this.loadTrack(track, request, { play: true, atMillis: 0 }).catch((error) =>
+      logError('Could not play', track.link, error),
+    );
     this.publishToLockScreen(track);
   }
 
@@ -321,7 +352,9 @@ export class PlayerController {
     this.notify();
     this.publishToLockScreen(track);
     if (!play) this.setLockScreenState('paused');
-    this.loadTrack(track, request, { play, atMillis }).catch((error) => logError('Could not open', track.link, error));
+    this.loadTrack(track, request, { play, atMillis }).catch((error) =>
+      logError('Could not open', track.link, error),
+    );
   }
 
   /**
@@ -352,11 +385,20 @@ export class PlayerController {
     safely('Lock screen', () => lockScreen.on('nextTrack', this.onNextTrack));
     safely('Lock screen', () => lockScreen.on('previousTrack', this.onPrevTrack));
     safely('Lock screen', () =>
-      lockScreen.setNowPlaying({ title: track.title, artwork: track.artwork, artist: track.artist, color: NOW_PLAYING_COLOR }),
+      lockScreen.setNowPlaying({
+        title: track.title,
+        artwork: track.artwork,
+        artist: track.artist,
+        color: NOW_PLAYING_COLOR,
+      }),
     );
   }
 
-  private loadTrack(track: QueueTrack, request: number, start: { play: boolean; atMillis: number }): Promise<void> {
+  private loadTrack(
+    track: QueueTrack,
+    request: number,
+    start: { play: boolean; atMillis: number },
+  ): Promise<void> {
     const { sound } = this.services;
     const stale = () => request !== this.latestRequest || this.holdUri !== track.link;
     return this.engine(async () => {
@@ -415,7 +457,8 @@ export class PlayerController {
     this.position = status.positionMillis;
     this.duration = status.durationMillis;
     this.notify();
-    if (Math.abs(status.positionMillis - this.savedPosition) >= POSITION_SAVE_STEP_MS) this.savePosition();
+    if (Math.abs(status.positionMillis - this.savedPosition) >= POSITION_SAVE_STEP_MS)
+      this.savePosition();
     if (!status.didJustFinish) return;
     if (this.state().repeat === null) {
       this.onNextTrack();
@@ -436,7 +479,9 @@ export class PlayerController {
     if (ids.index === null || !ids.trackList) return;
     const next = ids.index + step;
     if (next < 0 || next >= ids.trackList.length) return;
-    this.dispatch(updateIds({ index: next, trackListUID: ids.trackListUID, trackList: ids.trackList }));
+    this.dispatch(
+      updateIds({ index: next, trackListUID: ids.trackListUID, trackList: ids.trackList }),
+    );
   }
 
   private startListenTimer(songId: number): void {

@@ -9,7 +9,12 @@ import { usePlayerValue } from './usePlayerValue';
 
 /** How far an arrow key moves the slider. */
 const KEY_STEP_MS = 5000;
-const KEY_STEPS: Record<string, number> = { ArrowRight: KEY_STEP_MS, ArrowUp: KEY_STEP_MS, ArrowLeft: -KEY_STEP_MS, ArrowDown: -KEY_STEP_MS };
+const KEY_STEPS: Record<string, number> = {
+  ArrowRight: KEY_STEP_MS,
+  ArrowUp: KEY_STEP_MS,
+  ArrowLeft: -KEY_STEP_MS,
+  ArrowDown: -KEY_STEP_MS,
+};
 
 interface Props {
   controller: PlayerController;

@@ -18,7 +18,13 @@ import { SheetConfirmation } from '../core/kit/SheetConfirmation';
 import { ThumbnailTile } from '../core/kit/tiles';
 import type { PlaylistRecord } from '../core/store/types';
 import { IMAGE } from '../service/endpoints';
-import { addSong, createPlaylist, getUserPlaylist, removeSong, type ServiceContext } from '../service/operations';
+import {
+  addSong,
+  createPlaylist,
+  getUserPlaylist,
+  removeSong,
+  type ServiceContext,
+} from '../service/operations';
 import { NewPlaylistForm } from './NewPlaylistForm';
 import { share } from './share';
 
@@ -80,9 +86,22 @@ const ICON_SIZE = 0.03 * DEVICE_HEIGHT;
 /** Wide enough for "CREATE NEW PLAYLIST" on one line. */
 const WIDE_BUTTON_WIDTH = 0.85 * DEVICE_WIDTH;
 
-function Entry({ icon: Icon, text, onPress }: { icon: ComponentType<{ size: number; color: string }>; text: string; onPress: () => void }) {
+function Entry({
+  icon: Icon,
+  text,
+  onPress,
+}: {
+  icon: ComponentType<{ size: number; color: string }>;
+  text: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.entry}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.entry}
+    >
       <Icon size={ICON_SIZE} color="white" />
       <Text style={styles.entryText}>{text}</Text>
     </Pressable>
@@ -94,7 +113,14 @@ function Entry({ icon: Icon, text, onPress }: { icon: ComponentType<{ size: numb
  * on screen, add it to the favourites, share it, or go to its album or artist. Mounted
  * while open: it closes itself through `cancel`, at most once, and never after unmounting.
  */
-export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from, trackListId }: Props) {
+export function TrackOptionsSheet({
+  data,
+  context,
+  cancel,
+  onPressFavorite,
+  from,
+  trackListId,
+}: Props) {
   const [mainOption, setMainOption] = useState(true);
   const [addToPlaylist, setAddToPlaylist] = useState(false);
   const [createPlaylistForm, setCreatePlaylistForm] = useState(false);
@@ -172,7 +198,12 @@ export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from
     </View>
   );
   const goToList = goToEntries.map((entry) => (
-    <Entry key={entry} icon={entry === GO_TO_ALBUM ? Disc : User} text={entry} onPress={() => goTo(entry)} />
+    <Entry
+      key={entry}
+      icon={entry === GO_TO_ALBUM ? Disc : User}
+      text={entry}
+      onPress={() => goTo(entry)}
+    />
   ));
 
   let content;
@@ -224,7 +255,11 @@ export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from
                 close();
               }}
             />
-            <Entry icon={Share2} text="Share" onPress={() => void share('song', data.id, data.album_id)} />
+            <Entry
+              icon={Share2}
+              text="Share"
+              onPress={() => void share('song', data.id, data.album_id)}
+            />
             {goToList}
           </>
         )}
@@ -243,7 +278,9 @@ export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from
                   accessibilityLabel={item.title}
                   style={styles.playlistRow}
                   onPress={() =>
-                    request((done, failed) => addSong(context, { song_id: data.id, playlist_id: item.id }, done, failed))
+                    request((done, failed) =>
+                      addSong(context, { song_id: data.id, playlist_id: item.id }, done, failed),
+                    )
                   }
                 >
                   <Picture
@@ -262,7 +299,12 @@ export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from
               )}
             />
             <View style={styles.buttons}>
-              <PlainButton buttonColor="transparent" buttonPress={close} buttonText="CANCEL" buttonTextColor="white" />
+              <PlainButton
+                buttonColor="transparent"
+                buttonPress={close}
+                buttonText="CANCEL"
+                buttonTextColor="white"
+              />
               <GradientButton
                 buttonColor={GRADIENT_COLOR_SET_2}
                 buttonPress={() => {
@@ -284,34 +326,61 @@ export function TrackOptionsSheet({ data, context, cancel, onPressFavorite, from
             onChangeName={setPlaylistName}
             onChangeDescription={setDescription}
             onCancel={close}
-            onCreate={() => request((done, failed) => createPlaylist(context, playlistName, description, data.id, done, failed))}
+            onCreate={() =>
+              request((done, failed) =>
+                createPlaylist(context, playlistName, description, data.id, done, failed),
+              )
+            }
           />
         )}
-        {popUp && (
-          <SheetConfirmation testID="options-confirmation" text={popUpText} />
-        )}
+        {popUp && <SheetConfirmation testID="options-confirmation" text={popUpText} />}
       </>
     );
   }
 
   return (
-    <BottomSheet label="Track options" testID="track-options" backdropTestID="options-backdrop" onClose={close} style={styles.sheet}>
+    <BottomSheet
+      label="Track options"
+      testID="track-options"
+      backdropTestID="options-backdrop"
+      onClose={close}
+      style={styles.sheet}
+    >
       {content}
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: 0.8 * DEVICE_HEIGHT, paddingVertical: 0.025 * DEVICE_HEIGHT, alignItems: 'stretch' },
+  sheet: {
+    maxHeight: 0.8 * DEVICE_HEIGHT,
+    paddingVertical: 0.025 * DEVICE_HEIGHT,
+    alignItems: 'stretch',
+  },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 0.015 * DEVICE_HEIGHT },
   headerTexts: { flex: 1, marginLeft: 0.04 * DEVICE_WIDTH },
   title: { color: 'white', fontSize: 0.021 * DEVICE_HEIGHT, fontWeight: 'bold' },
   artist: { color: '#c9d4d7', fontSize: 0.017 * DEVICE_HEIGHT },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.014 * DEVICE_HEIGHT },
   entryText: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT, marginLeft: 0.04 * DEVICE_WIDTH },
-  heading: { color: 'white', fontSize: 0.024 * DEVICE_HEIGHT, fontWeight: 'bold', textAlign: 'center', marginBottom: 0.015 * DEVICE_HEIGHT },
+  heading: {
+    color: 'white',
+    fontSize: 0.024 * DEVICE_HEIGHT,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 0.015 * DEVICE_HEIGHT,
+  },
   playlists: { maxHeight: 0.4 * DEVICE_HEIGHT },
-  playlistRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.008 * DEVICE_HEIGHT },
-  playlistArtwork: { width: 0.07 * DEVICE_HEIGHT, height: 0.07 * DEVICE_HEIGHT, borderRadius: 5, backgroundColor: 'white' },
+  playlistRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 0.008 * DEVICE_HEIGHT,
+  },
+  playlistArtwork: {
+    width: 0.07 * DEVICE_HEIGHT,
+    height: 0.07 * DEVICE_HEIGHT,
+    borderRadius: 5,
+    backgroundColor: 'white',
+  },
   buttons: { alignItems: 'center', gap: 0.012 * DEVICE_HEIGHT, marginTop: 0.015 * DEVICE_HEIGHT },
 });

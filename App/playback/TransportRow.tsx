@@ -13,9 +13,25 @@ import { PlayPauseButton } from './PlayPauseButton';
 
 const ICON_SIZE = 0.035 * DEVICE_HEIGHT;
 
-function IconButton({ testID, label, onPress, children }: { testID: string; label: string; onPress: () => void; children: ReactNode }) {
+function IconButton({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+    >
       {children}
     </Pressable>
   );
@@ -40,7 +56,12 @@ export function TransportRow({ controller, playing, repeat, textColor }: Props) 
       <IconButton testID="player-previous" label="Previous" onPress={controller.onPrevTrack}>
         <SkipBack size={ICON_SIZE} color={textColor} fill={textColor} />
       </IconButton>
-      <PlayPauseButton testID="player-play-pause" playing={playing} onPress={controller.onPressPlayPauseButton} size={0.08 * DEVICE_HEIGHT} />
+      <PlayPauseButton
+        testID="player-play-pause"
+        playing={playing}
+        onPress={controller.onPressPlayPauseButton}
+        size={0.08 * DEVICE_HEIGHT}
+      />
       <IconButton testID="player-next" label="Next" onPress={controller.onNextTrack}>
         <SkipForward size={ICON_SIZE} color={textColor} fill={textColor} />
       </IconButton>
@@ -52,7 +73,11 @@ export function TransportRow({ controller, playing, repeat, textColor }: Props) 
         onPress={controller.onPressRepeatButton}
         hitSlop={8}
       >
-        {repeatOn ? <Repeat1 size={ICON_SIZE} color={textColor} /> : <Repeat size={ICON_SIZE} color={textColor} opacity={0.5} />}
+        {repeatOn ? (
+          <Repeat1 size={ICON_SIZE} color={textColor} />
+        ) : (
+          <Repeat size={ICON_SIZE} color={textColor} opacity={0.5} />
+        )}
       </Pressable>
     </View>
   );

@@ -31,7 +31,8 @@ export interface QueueMemory {
   forget(): void;
 }
 
-const isWholeNumber = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
+const isWholeNumber = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 0;
 
 function isQueueTrack(value: unknown): value is QueueTrack {
   return (
@@ -48,7 +49,8 @@ function isQueueTrack(value: unknown): value is QueueTrack {
 
 function queueOf(value: Record<string, unknown>): CurrentQueue | null {
   const { ids } = value;
-  if (!isRecord(ids) || !Array.isArray(ids.trackList) || !ids.trackList.every(isQueueTrack)) return null;
+  if (!isRecord(ids) || !Array.isArray(ids.trackList) || !ids.trackList.every(isQueueTrack))
+    return null;
   if (!isWholeNumber(ids.index) || ids.index >= ids.trackList.length) return null;
   if (ids.trackListUID !== null && typeof ids.trackListUID !== 'string') return null;
   return { index: ids.index, trackListUID: ids.trackListUID, trackList: ids.trackList };
@@ -62,20 +64,31 @@ function queueOf(value: Record<string, unknown>): CurrentQueue | null {
 export function createQueueMemory(storage: Storage, currentUserId: () => unknown): QueueMemory {
   let writes: Promise<unknown> = Promise.resolve();
   const write = (what: string, run: () => Promise<void>) => {
-    writes = writes.then(run).catch((error: unknown) => logError(`Could not save the ${what}`, error));
+    writes = writes
+      .then(run)
+      .catch((error: unknown) => logError(`Could not save the ${what}`, error));
   };
-  const currentId = (ids: PlayQueue) => (ids.index === null ? undefined : ids.trackList?.[ids.index]?.id);
+  const currentId = (ids: PlayQueue) =>
+    ids.index === null ? undefined : ids.trackList?.[ids.index]?.id;
 
   return {
     async read() {
-      const [queue, position] = await Promise.all([readJson(storage, QUEUE_KEY), readJson(storage, PLAY_POSITION_KEY)]);
-      if (!isRecord(queue) || queue.version !== VERSION || queue.userId !== currentUserId()) return null;
+      const [queue, position] = await Promise.all([
+        readJson(storage, QUEUE_KEY),
+        readJson(storage, PLAY_POSITION_KEY),
+      ]);
+      if (!isRecord(queue) || queue.version !== VERSION || queue.userId !== currentUserId())
+        return null;
       const ids = queueOf(queue);
       if (!ids) return null;
       const repeat = isWholeNumber(queue.repeat) ? queue.repeat : null;
       // The position counts only for the track it was taken in.
-      const sameTrack = isRecord(position) && position.index === ids.index && position.id === ids.trackList[ids.index].id;
-      const positionMillis = sameTrack && isWholeNumber(position.positionMillis) ? position.positionMillis : 0;
+      const sameTrack =
+        isRecord(position) &&
+        position.index === ids.index &&
+        position.id === ids.trackList[ids.index].id;
+      const positionMillis =
+        sameTrack && isWholeNumber(position.positionMillis) ? position.positionMillis : 0;
       return { ids, repeat, positionMillis };
     },
     saveQueue(ids, repeat) {
@@ -86,7 +99,11 @@ export function createQueueMemory(storage: Storage, currentUserId: () => unknown
     savePosition(ids, positionMillis) {
       const id = currentId(ids);
       if (id === undefined || !Number.isFinite(positionMillis)) return;
-      const text = JSON.stringify({ index: ids.index, id, positionMillis: Math.max(0, Math.round(positionMillis)) });
+      const text = JSON.stringify({
+        index: ids.index,
+        id,
+        positionMillis: Math.max(0, Math.round(positionMillis)),
+      });
       write('play position', () => storage.setItem(PLAY_POSITION_KEY, text));
     },
     forget() {

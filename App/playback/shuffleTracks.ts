@@ -16,7 +16,10 @@ export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
  * A shuffled deep copy of a track list, each record's `index` renumbered to its new
  * position; the given list and its records are left as they were.
  */
-export function shuffledCopy(trackList: readonly QueueTrack[], random: () => number = Math.random): QueueTrack[] {
+export function shuffledCopy(
+  trackList: readonly QueueTrack[],
+  random: () => number = Math.random,
+): QueueTrack[] {
   const copy: QueueTrack[] = JSON.parse(JSON.stringify(trackList));
   return shuffle(copy, random).map((track, index) => Object.assign(track, { index }));
 }

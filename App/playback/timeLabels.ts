@@ -12,13 +12,19 @@ const isTime = (value: number | null | undefined): value is number =>
  * the sound has reported a position and a duration; time left never goes below zero, even
  * when a report puts the position past the duration.
  */
-export function timeLabels(position: number | null | undefined, duration: number | null | undefined) {
+export function timeLabels(
+  position: number | null | undefined,
+  duration: number | null | undefined,
+) {
   if (!isTime(position) || !isTime(duration)) return { elapsed: '0:00', remaining: '0:00' };
   return { elapsed: formatTime(position), remaining: formatTime(Math.max(0, duration - position)) };
 }
 
 /** How far the track has got, for assistive technology: "1:02 of 3:30". */
-export function positionText(position: number | null | undefined, duration: number | null | undefined): string {
+export function positionText(
+  position: number | null | undefined,
+  duration: number | null | undefined,
+): string {
   if (!isTime(position) || !isTime(duration)) return '0:00 of 0:00';
   return `${formatTime(Math.min(position, duration))} of ${formatTime(duration)}`;
 }

@@ -8,7 +8,8 @@ const HEX_COLOUR = /^[0-9a-fA-F]{0,6}$/;
  * A missing or malformed colour counts as black, so a bad record never reaches the styles.
  */
 export function trackColors(dominantColor: unknown): { background: string; text: string } {
-  const given = typeof dominantColor === 'string' && HEX_COLOUR.test(dominantColor) ? dominantColor : '';
+  const given =
+    typeof dominantColor === 'string' && HEX_COLOUR.test(dominantColor) ? dominantColor : '';
   const digits = given.padStart(6, '0');
   return { background: `#${digits}`, text: `#${invertColor(digits)}` };
 }

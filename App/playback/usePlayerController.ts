@@ -10,7 +10,15 @@ import { createPlayerServices } from './playerServices';
 /** The one player controller, created with the overlay and ended with it. */
 export function usePlayerController(): PlayerController {
   const store = useStore<RootState, AppAction>();
-  const [controller] = useState(() => new PlayerController(createPlayerServices({ ...store, subscribe: (listener) => subscribeAtOnce(store, listener) })));
+  const [controller] = useState(
+    () =>
+      new PlayerController(
+        createPlayerServices({
+          ...store,
+          subscribe: (listener) => subscribeAtOnce(store, listener),
+        }),
+      ),
+  );
   useEffect(() => {
     controller.start();
     return () => controller.stop();

@@ -17,10 +17,21 @@ export function DateOfBirthField({ value, onChange, testID }: DateOfBirthFieldPr
   };
   return (
     <>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Date Of Birth" onPress={showDatePicker} style={dateBoxStyle.box}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="Date Of Birth"
+        onPress={showDatePicker}
+        style={dateBoxStyle.box}
+      >
         <Text style={dateBoxStyle.text}>{value ?? 'Select'}</Text>
       </Pressable>
-      <DatePickerDialog isVisible={picking} onConfirm={handleConfirm} onCancel={hideDatePicker} initialDate={dateOfText(value)} />
+      <DatePickerDialog
+        isVisible={picking}
+        onConfirm={handleConfirm}
+        onCancel={hideDatePicker}
+        initialDate={dateOfText(value)}
+      />
     </>
   );
 }

@@ -30,7 +30,8 @@ const FAILED = 'Something went wrong.';
 const TILE = 0.6 * Math.min(DEVICE_WIDTH, DEVICE_HEIGHT);
 const FIELD_GAP = 0.025 * DEVICE_HEIGHT;
 
-const asGender = (value: string | null): Gender | null => (value === 'M' || value === 'F' ? value : null);
+const asGender = (value: string | null): Gender | null =>
+  value === 'M' || value === 'F' ? value : null;
 
 /** Edits the name, e-mail (accounts not made through Facebook), date of birth, gender and photo. */
 export function EditProfileScreen({ navigation, route }: Props) {
@@ -116,8 +117,22 @@ export function EditProfileScreen({ navigation, route }: Props) {
 
   return (
     <FormScreen title="Edit Profile" onBack={() => navigation.pop()}>
-      <Pressable testID="edit-photo" accessibilityRole="button" accessibilityLabel="Edit Profile Image" onPress={onPressUpload} style={styles.tile}>
-        {shownPhoto !== null && <Picture testID="edit-photo-picture" source={{ uri: shownPhoto }} alt="" style={StyleSheet.absoluteFill} contentFit="cover" />}
+      <Pressable
+        testID="edit-photo"
+        accessibilityRole="button"
+        accessibilityLabel="Edit Profile Image"
+        onPress={onPressUpload}
+        style={styles.tile}
+      >
+        {shownPhoto !== null && (
+          <Picture
+            testID="edit-photo-picture"
+            source={{ uri: shownPhoto }}
+            alt=""
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
+        )}
         <View style={styles.shade}>
           <Text style={styles.hint}>Edit Profile Image</Text>
         </View>
@@ -125,13 +140,27 @@ export function EditProfileScreen({ navigation, route }: Props) {
 
       <View style={styles.field}>
         <Text style={formStyles.label}>Username</Text>
-        <InputField testID="edit-username" label="Username" value={username} inputUpdate={onNameChange} maxLength={USERNAME_MAX_LENGTH} inputState="default" />
+        <InputField
+          testID="edit-username"
+          label="Username"
+          value={username}
+          inputUpdate={onNameChange}
+          maxLength={USERNAME_MAX_LENGTH}
+          inputState="default"
+        />
       </View>
 
       {isSocial === null && (
         <View style={styles.field}>
           <Text style={formStyles.label}>Email</Text>
-          <InputField testID="edit-email" label="Email" value={email} inputUpdate={onEmailChange} type="email-address" inputState="default" />
+          <InputField
+            testID="edit-email"
+            label="Email"
+            value={email}
+            inputUpdate={onEmailChange}
+            type="email-address"
+            inputState="default"
+          />
         </View>
       )}
 
@@ -142,11 +171,23 @@ export function EditProfileScreen({ navigation, route }: Props) {
 
       <View style={styles.field}>
         <Text style={formStyles.label}>Gender</Text>
-        <ChoiceDropDown testID="edit-gender" label="Gender" entries={GENDERS} value={gender} placeholder="Select" onChange={setGender} />
+        <ChoiceDropDown
+          testID="edit-gender"
+          label="Gender"
+          entries={GENDERS}
+          value={gender}
+          placeholder="Select"
+          onChange={setGender}
+        />
       </View>
 
       <SubmitButton testID="edit-save" text="Save" enabled onPress={onPressSubmit} />
-      <VLR_ALERT_3 isShow={prompt !== null} msg={prompt} close={() => setPrompt(null)} yes={() => setPrompt(null)} />
+      <VLR_ALERT_3
+        isShow={prompt !== null}
+        msg={prompt}
+        close={() => setPrompt(null)}
+        yes={() => setPrompt(null)}
+      />
     </FormScreen>
   );
 }
@@ -162,7 +203,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
-  shade: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center' },
+  shade: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   hint: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT, fontWeight: '600' },
   field: { width: 0.85 * DEVICE_WIDTH, marginBottom: FIELD_GAP },
 });

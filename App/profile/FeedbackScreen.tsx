@@ -52,10 +52,17 @@ export function FeedbackScreen({ navigation }: NativeStackScreenProps<ParamListB
     <FormScreen title="Contact Us" onBack={() => navigation.pop()}>
       <Text style={styles.heading}>Let&apos;s Hear It From You!</Text>
       <Text style={styles.text}>
-        Got a question? Do you have a great idea to suggest? Drop us a line for anything! We&apos;d love to hear from the community!
+        Got a question? Do you have a great idea to suggest? Drop us a line for anything! We&apos;d
+        love to hear from the community!
       </Text>
       <Text style={formStyles.label}>Name</Text>
-      <TextInput testID="feedback-name" accessibilityLabel="Name" style={styles.input} value={username} onChangeText={onNameChange} />
+      <TextInput
+        testID="feedback-name"
+        accessibilityLabel="Name"
+        style={styles.input}
+        value={username}
+        onChangeText={onNameChange}
+      />
       <Text style={formStyles.label}>Comments/Feedback</Text>
       <TextInput
         testID="feedback-comment"
@@ -68,19 +75,46 @@ export function FeedbackScreen({ navigation }: NativeStackScreenProps<ParamListB
       />
       <Text style={styles.text}>
         {' You may email us as well at'}
-        <Text testID="feedback-address" accessibilityRole="link" style={styles.address} onPress={onPressEmail} {...enterPresses(onPressEmail)}>
+        <Text
+          testID="feedback-address"
+          accessibilityRole="link"
+          style={styles.address}
+          onPress={onPressEmail}
+          {...enterPresses(onPressEmail)}
+        >
           {` ${settings.contactEmail}`}
         </Text>
       </Text>
-      <GradientButton buttonColor={GRADIENT_COLOR_SET_2} buttonPress={onPressSubmit} buttonText="Submit" buttonTextColor="white" />
-      <VLR_ALERT_3 isShow={promptMessage !== null} msg={promptMessage} close={closePrompt} yes={closePrompt} />
+      <GradientButton
+        buttonColor={GRADIENT_COLOR_SET_2}
+        buttonPress={onPressSubmit}
+        buttonText="Submit"
+        buttonTextColor="white"
+      />
+      <VLR_ALERT_3
+        isShow={promptMessage !== null}
+        msg={promptMessage}
+        close={closePrompt}
+        yes={closePrompt}
+      />
     </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { color: 'white', fontSize: 0.03 * DEVICE_HEIGHT, fontWeight: 'bold', marginTop: 0.02 * DEVICE_HEIGHT, alignSelf: 'flex-start' },
-  text: { color: 'white', fontSize: 0.019 * DEVICE_HEIGHT, marginVertical: 0.02 * DEVICE_HEIGHT, alignSelf: 'flex-start' },
+  heading: {
+    color: 'white',
+    fontSize: 0.03 * DEVICE_HEIGHT,
+    fontWeight: 'bold',
+    marginTop: 0.02 * DEVICE_HEIGHT,
+    alignSelf: 'flex-start',
+  },
+  text: {
+    color: 'white',
+    fontSize: 0.019 * DEVICE_HEIGHT,
+    marginVertical: 0.02 * DEVICE_HEIGHT,
+    alignSelf: 'flex-start',
+  },
   input: {
     width: 0.85 * DEVICE_WIDTH,
     minHeight: 0.06 * DEVICE_HEIGHT,

@@ -10,7 +10,15 @@ import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/l
  * What a guest sees of a personal screen: its header and one button that forgets the guest
  * sign-in and restarts the app at the sign-in choices.
  */
-export function GuestInvitation({ title, onBack, icon }: { title: string; onBack: () => void; icon?: ReactNode }) {
+export function GuestInvitation({
+  title,
+  onBack,
+  icon,
+}: {
+  title: string;
+  onBack: () => void;
+  icon?: ReactNode;
+}) {
   const onPressSignIn = () => void signInAgain();
   return (
     <FormScreen title={title} onBack={onBack}>
@@ -29,5 +37,10 @@ export function GuestInvitation({ title, onBack, icon }: { title: string; onBack
 }
 
 const styles = StyleSheet.create({
-  body: { minHeight: 0.7 * DEVICE_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 0.03 * DEVICE_HEIGHT },
+  body: {
+    minHeight: 0.7 * DEVICE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 0.03 * DEVICE_HEIGHT,
+  },
 });

@@ -6,7 +6,15 @@ import { Picture } from '../core/kit/Picture';
 export function ProfilePhoto({ uri, size }: { uri: string | null; size: number }) {
   return (
     <View style={[styles.box, { width: size, height: size, borderRadius: size / 4 }]}>
-      {uri !== null && <Picture testID="profile-photo" source={{ uri }} alt="Profile photo" style={styles.picture} contentFit="cover" />}
+      {uri !== null && (
+        <Picture
+          testID="profile-photo"
+          source={{ uri }}
+          alt="Profile photo"
+          style={styles.picture}
+          contentFit="cover"
+        />
+      )}
     </View>
   );
 }

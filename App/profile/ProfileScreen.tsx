@@ -25,7 +25,9 @@ type Props = NativeStackScreenProps<ParamListBase, 'Profile'>;
 const PHOTO_SIZE = 0.3 * Math.min(DEVICE_WIDTH, DEVICE_HEIGHT);
 
 /** A playlist the listener made opens its editable page; one they follow opens the plain page. */
-export function playlistRoute(playlist: LibraryPlaylistRecord): 'UserPlaylistInfo' | 'PlaylistInfo' {
+export function playlistRoute(
+  playlist: LibraryPlaylistRecord,
+): 'UserPlaylistInfo' | 'PlaylistInfo' {
   return playlist.is_created === 1 ? 'UserPlaylistInfo' : 'PlaylistInfo';
 }
 
@@ -38,7 +40,13 @@ export function ProfileScreen({ navigation }: Props) {
   return <SignedInProfile navigation={navigation} onBack={onBack} />;
 }
 
-function SignedInProfile({ navigation, onBack }: { navigation: Props['navigation']; onBack: () => void }) {
+function SignedInProfile({
+  navigation,
+  onBack,
+}: {
+  navigation: Props['navigation'];
+  onBack: () => void;
+}) {
   const account = useAppSelector((state) => state.accountReducer.account);
   const appData = useAppSelector((state) => state.appReducer.appData);
   // The profile and the playlists load together: when both fail (offline), the listener is told once.
@@ -79,7 +87,8 @@ function SignedInProfile({ navigation, onBack }: { navigation: Props['navigation
     initData();
   }, [appData, initData]);
 
-  const onPressTile = (playlist: LibraryPlaylistRecord) => navigation.push(playlistRoute(playlist), playlist);
+  const onPressTile = (playlist: LibraryPlaylistRecord) =>
+    navigation.push(playlistRoute(playlist), playlist);
 
   const onPressEdit = () => {
     if (!profile) return;
@@ -94,7 +103,12 @@ function SignedInProfile({ navigation, onBack }: { navigation: Props['navigation
   };
 
   const renderItem = ({ item }: { item: LibraryPlaylistRecord }) => (
-    <Pressable testID="profile-playlist" accessibilityRole="button" onPress={() => onPressTile(item)} style={styles.row}>
+    <Pressable
+      testID="profile-playlist"
+      accessibilityRole="button"
+      onPress={() => onPressTile(item)}
+      style={styles.row}
+    >
       <ThumbnailTile item={{ ...item, type: 'playlist' }} />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
@@ -113,13 +127,22 @@ function SignedInProfile({ navigation, onBack }: { navigation: Props['navigation
       <Text testID="profile-username" style={styles.username} numberOfLines={1}>
         {profile?.username ?? ''}
       </Text>
-      <PlainButton buttonColor="transparent" buttonPress={onPressEdit} buttonText="EDIT PROFILE" buttonTextColor="white" />
+      <PlainButton
+        buttonColor="transparent"
+        buttonPress={onPressEdit}
+        buttonText="EDIT PROFILE"
+        buttonTextColor="white"
+      />
       <Text style={styles.heading}>My Playlists</Text>
     </View>
   );
 
   return (
-    <LinearGradient colors={GRADIENT_COLOR_SET_1.COLORS} locations={GRADIENT_COLOR_SET_1.LOCATIONS} style={styles.fill}>
+    <LinearGradient
+      colors={GRADIENT_COLOR_SET_1.COLORS}
+      locations={GRADIENT_COLOR_SET_1.LOCATIONS}
+      style={styles.fill}
+    >
       <SafeAreaView style={styles.fill}>
         <ScreenHeader title="Profile" onBack={onBack} />
         <FlatList
@@ -140,7 +163,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 0.05 * DEVICE_WIDTH, paddingBottom: 0.15 * DEVICE_HEIGHT },
   top: { alignItems: 'center', paddingTop: 0.02 * DEVICE_HEIGHT },
-  username: { color: 'white', fontSize: 0.028 * DEVICE_HEIGHT, fontWeight: 'bold', marginVertical: 0.02 * DEVICE_HEIGHT },
+  username: {
+    color: 'white',
+    fontSize: 0.028 * DEVICE_HEIGHT,
+    fontWeight: 'bold',
+    marginVertical: 0.02 * DEVICE_HEIGHT,
+  },
   heading: {
     alignSelf: 'flex-start',
     color: 'white',

@@ -43,20 +43,37 @@ export function SettingsScreen({ navigation }: Props) {
   useGoBackOnTabChange();
   const onBack = () => navigation.pop();
   if (account.type === 'guest') {
-    return <GuestInvitation title="Account Settings" onBack={onBack} icon={<LogIn size={0.15 * DEVICE_WIDTH} color="white" />} />;
+    return (
+      <GuestInvitation
+        title="Account Settings"
+        onBack={onBack}
+        icon={<LogIn size={0.15 * DEVICE_WIDTH} color="white" />}
+      />
+    );
   }
   return <SignedInSettings navigation={navigation} onBack={onBack} />;
 }
 
 function Entry({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} {...enterPresses(onPress)} style={styles.entry}>
+    <Pressable
+      accessibilityRole="link"
+      onPress={onPress}
+      {...enterPresses(onPress)}
+      style={styles.entry}
+    >
       <Text style={styles.entryText}>{text}</Text>
     </Pressable>
   );
 }
 
-function SignedInSettings({ navigation, onBack }: { navigation: Props['navigation']; onBack: () => void }) {
+function SignedInSettings({
+  navigation,
+  onBack,
+}: {
+  navigation: Props['navigation'];
+  onBack: () => void;
+}) {
   const account = useAppSelector((state) => state.accountReducer.account);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -68,8 +85,16 @@ function SignedInSettings({ navigation, onBack }: { navigation: Props['navigatio
 
   useEffect(getUserInfo, [getUserInfo]);
 
-  const onPressTerms = () => navigation.push('WebView', { header: 'Terms and Conditions', link: `${settings.siteUrl}/terms-and-conditions/` });
-  const onPressPrivacy = () => navigation.push('WebView', { header: 'Privacy Policy', link: `${settings.siteUrl}/privacy-policy/` });
+  const onPressTerms = () =>
+    navigation.push('WebView', {
+      header: 'Terms and Conditions',
+      link: `${settings.siteUrl}/terms-and-conditions/`,
+    });
+  const onPressPrivacy = () =>
+    navigation.push('WebView', {
+      header: 'Privacy Policy',
+      link: `${settings.siteUrl}/privacy-policy/`,
+    });
   const onPressFeedback = () => navigation.push('Feedback');
 
   const onPressClear = () => {
@@ -135,17 +160,55 @@ function SignedInSettings({ navigation, onBack }: { navigation: Props['navigatio
       <Text style={styles.heading}>Others</Text>
       <Entry text="Clear Recently Played" onPress={() => setShowClearModal(true)} />
       <Entry text="Logout" onPress={() => setShowLogoutModal(true)} />
-      <VLR_ALERT isShow={showClearModal} msg={CLEAR_QUESTION} yes={onPressClear} no={() => setShowClearModal(false)} />
-      <VLR_ALERT isShow={showLogoutModal} msg={LOGOUT_QUESTION} yes={logout} no={() => setShowLogoutModal(false)} />
+      <VLR_ALERT
+        isShow={showClearModal}
+        msg={CLEAR_QUESTION}
+        yes={onPressClear}
+        no={() => setShowClearModal(false)}
+      />
+      <VLR_ALERT
+        isShow={showLogoutModal}
+        msg={LOGOUT_QUESTION}
+        yes={logout}
+        no={() => setShowLogoutModal(false)}
+      />
     </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  account: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 0.02 * DEVICE_HEIGHT, marginBottom: 0.01 * DEVICE_HEIGHT },
-  username: { flex: 1, color: 'white', fontSize: 0.026 * DEVICE_HEIGHT, fontWeight: 'bold', marginLeft: 0.04 * DEVICE_WIDTH },
-  heading: { alignSelf: 'stretch', color: '#b5c3c8', fontSize: 0.018 * DEVICE_HEIGHT, fontWeight: 'bold', marginTop: 0.035 * DEVICE_HEIGHT },
-  version: { alignSelf: 'stretch', color: 'white', fontSize: 0.021 * DEVICE_HEIGHT, paddingVertical: 0.015 * DEVICE_HEIGHT },
-  entry: { alignSelf: 'stretch', paddingVertical: 0.015 * DEVICE_HEIGHT, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255, 255, 255, 0.25)' },
+  account: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginTop: 0.02 * DEVICE_HEIGHT,
+    marginBottom: 0.01 * DEVICE_HEIGHT,
+  },
+  username: {
+    flex: 1,
+    color: 'white',
+    fontSize: 0.026 * DEVICE_HEIGHT,
+    fontWeight: 'bold',
+    marginLeft: 0.04 * DEVICE_WIDTH,
+  },
+  heading: {
+    alignSelf: 'stretch',
+    color: '#b5c3c8',
+    fontSize: 0.018 * DEVICE_HEIGHT,
+    fontWeight: 'bold',
+    marginTop: 0.035 * DEVICE_HEIGHT,
+  },
+  version: {
+    alignSelf: 'stretch',
+    color: 'white',
+    fontSize: 0.021 * DEVICE_HEIGHT,
+    paddingVertical: 0.015 * DEVICE_HEIGHT,
+  },
+  entry: {
+    alignSelf: 'stretch',
+    paddingVertical: 0.015 * DEVICE_HEIGHT,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255, 255, 255, 0.25)',
+  },
   entryText: { color: 'white', fontSize: 0.021 * DEVICE_HEIGHT },
 });

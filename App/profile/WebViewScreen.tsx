@@ -8,7 +8,10 @@ import { THEME_COLOR_1 } from '../core/kit/layout';
 import { WebPage } from '../platform/webView';
 
 /** One page of the public web site under a header with a back arrow. */
-export function WebViewScreen({ navigation, route }: NativeStackScreenProps<AuthParamList, 'WebView'>) {
+export function WebViewScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<AuthParamList, 'WebView'>) {
   const { header, link } = route.params;
   return (
     <SafeAreaView style={styles.screen}>

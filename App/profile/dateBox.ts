@@ -2,7 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 
-export type DateOfBirthFieldProps = { value: string | null; onChange: (text: string) => void; testID?: string };
+export type DateOfBirthFieldProps = {
+  value: string | null;
+  onChange: (text: string) => void;
+  testID?: string;
+};
 
 /** The frame of the date of birth on every platform. */
 export const dateBoxStyle = StyleSheet.create({

@@ -15,7 +15,8 @@ const textOr = <Fallback>(value: unknown, fallback: Fallback): string | Fallback
 /** The profile in a `PROFILE` reply, or null when the reply is a refusal or holds no user. */
 export function readProfile(reply: unknown): Profile | null {
   const { success, user } = (reply ?? {}) as ProfileReply;
-  const first: ProfileUser | undefined = success === true && Array.isArray(user) ? user[0] : undefined;
+  const first: ProfileUser | undefined =
+    success === true && Array.isArray(user) ? user[0] : undefined;
   if (first === null || typeof first !== 'object') return null;
   const photo = textOr(first.photo, '');
   return {

@@ -1,6 +1,12 @@
 import { log, logError } from '../core/log';
 import { initialSections } from '../core/store/sections';
-import type { Account, PlaylistRecord, PlayQueue, Section, SectionTable } from '../core/store/types';
+import type {
+  Account,
+  PlaylistRecord,
+  PlayQueue,
+  Section,
+  SectionTable,
+} from '../core/store/types';
 import { URL } from './endpoints';
 import type {
   CatalogueReply,
@@ -117,7 +123,12 @@ function handOver(entry: Preload): void {
 
 /** Starts the first catalogue request for `account` now; `initializeAppData` picks up its reply. */
 export function preloadAppData(account: Account): void {
-  const entry: Preload = { userId: account.user_id, authToken: account.authToken ?? null, outcome: null, waiting: null };
+  const entry: Preload = {
+    userId: account.user_id,
+    authToken: account.authToken ?? null,
+    outcome: null,
+    waiting: null,
+  };
   preload = entry;
   POST({
     url: URL.INIT_DATA,
@@ -138,7 +149,8 @@ export function preloadAppData(account: Account): void {
 function initDataSender(account: Account): Send {
   const entry = preload;
   preload = null;
-  if (!entry || entry.userId !== account.user_id || entry.authToken !== (account.authToken ?? null)) return POST;
+  if (!entry || entry.userId !== account.user_id || entry.authToken !== (account.authToken ?? null))
+    return POST;
   return (request) => {
     entry.waiting = request as TransportRequest<unknown>;
     handOver(entry);
@@ -179,7 +191,11 @@ export function initializeAppData(ctx: ServiceContext, onFailure?: OnFailure): v
 }
 
 /** Asks for the next page of the section at `position` and appends what comes. */
-export function updateSpecificAppData(ctx: ServiceContext, position: number, onFailure?: OnFailure): void {
+export function updateSpecificAppData(
+  ctx: ServiceContext,
+  position: number,
+  onFailure?: OnFailure,
+): void {
   const section = currentSections(ctx)?.[position];
   if (!section) {
     log('No section to page at ' + position);
@@ -212,7 +228,12 @@ export function updateSpecificAppData(ctx: ServiceContext, position: number, onF
       settle();
       const sections = currentSections(ctx);
       const current = sections?.[position];
-      if (!sections || !current || current.jsonName !== section.jsonName || firstLoadsApplied !== firstLoadsBefore) {
+      if (
+        !sections ||
+        !current ||
+        current.jsonName !== section.jsonName ||
+        firstLoadsApplied !== firstLoadsBefore
+      ) {
         log('Dropped a page of ' + section.name + ' asked for before the catalogue was reloaded');
         onFailure?.();
         return;
@@ -224,7 +245,10 @@ export function updateSpecificAppData(ctx: ServiceContext, position: number, onF
         return;
       }
       log('Received Specific Data on: ' + current.name);
-      const paged = items.length === 0 ? current : { ...current, data: [...current.data, ...items], page: current.page + 1 };
+      const paged =
+        items.length === 0
+          ? current
+          : { ...current, data: [...current.data, ...items], page: current.page + 1 };
       ctx.update?.(sections.map((other, at) => (at === position ? paged : other)));
     },
     failed,
@@ -268,7 +292,8 @@ export function createPlaylist(
     ctx,
     { playlist_name: playlistName, description },
     (reply) => succeeded(reply) && typeof reply.playlist_id === 'number',
-    (reply) => addSong(ctx, { song_id: songId, playlist_id: reply.playlist_id as number }, done, onFailure),
+    (reply) =>
+      addSong(ctx, { song_id: songId, playlist_id: reply.playlist_id as number }, done, onFailure),
     onFailure,
   );
 }
@@ -278,7 +303,12 @@ export interface PlaylistTrack {
   playlist_id: number;
 }
 
-export function addSong(ctx: ServiceContext, track: PlaylistTrack, done: Done, onFailure?: OnFailure): void {
+export function addSong(
+  ctx: ServiceContext,
+  track: PlaylistTrack,
+  done: Done,
+  onFailure?: OnFailure,
+): void {
   call(
     POST,
     URL.ADD_SONG,
@@ -290,7 +320,12 @@ export function addSong(ctx: ServiceContext, track: PlaylistTrack, done: Done, o
   );
 }
 
-export function removeSong(ctx: ServiceContext, track: PlaylistTrack, done: Done, onFailure?: OnFailure): void {
+export function removeSong(
+  ctx: ServiceContext,
+  track: PlaylistTrack,
+  done: Done,
+  onFailure?: OnFailure,
+): void {
   call(
     POST,
     URL.REMOVE_SONG,
@@ -352,15 +387,7 @@ function sendFavorite(
 ): void {
   log('faveid: ' + fave_id);
   log('type: ' + type);
-  call(
-    POST,
-    url,
-    ctx,
-    { fave_id, type },
-    succeeded,
-    () => log(confirmation + fave_id),
-    onRefused,
-  );
+  call(POST, url, ctx, { fave_id, type }, succeeded, () => log(confirmation + fave_id), onRefused);
 }
 
 /** `onRefused` lets a caller that showed the change at once put its control back. */
@@ -390,5 +417,13 @@ export function addRecentlyPlayed(ctx: ServiceContext): void {
 
 /** Tells the service that the listener has heard 30 seconds of a song. */
 export function reportListened(ctx: ServiceContext, songId: number): void {
-  call(POST, URL.LISTENED, ctx, { song_id: songId }, succeeded, () => log('Add listened: ', songId), undefined);
+  call(
+    POST,
+    URL.LISTENED,
+    ctx,
+    { song_id: songId },
+    succeeded,
+    () => log('Add listened: ', songId),
+    undefined,
+  );
 }

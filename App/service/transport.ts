@@ -25,7 +25,10 @@ export function getBasicAuthentication(token: string): string {
 }
 
 function headersFor(authToken: string | null | undefined): Record<string, string> {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
   if (authToken) headers.Authorization = getBasicAuthentication(authToken);
   return headers;
 }

@@ -35,7 +35,11 @@ function AppRun() {
       <SafeAreaProvider>
         <AppColumn>
           <MainOwnsAddressContext.Provider value={setMainOwnsAddress}>
-            <NavigationContainer linking={mainOwnsAddress ? linkingOff : linking} theme={navigationTheme} documentTitle={documentTitle}>
+            <NavigationContainer
+              linking={mainOwnsAddress ? linkingOff : linking}
+              theme={navigationTheme}
+              documentTitle={documentTitle}
+            >
               <RootStack />
             </NavigationContainer>
           </MainOwnsAddressContext.Provider>

@@ -14,7 +14,12 @@ import { LIBRARY_TAB_INDEX, type BottomTab } from '../core/navigation/routes';
 import { SignInPrompt } from '../accounts/SignInPrompt';
 import { useKeyboardShown } from '../core/navigation/useKeyboardShown';
 
-const ICONS: Record<BottomTab, typeof House> = { Home: House, Search, Category: LayoutGrid, Library };
+const ICONS: Record<BottomTab, typeof House> = {
+  Home: House,
+  Search,
+  Category: LayoutGrid,
+  Library,
+};
 const SELECTED = { color: '#0EAFE1', strokeWidth: 2.5 };
 const UNSELECTED = { color: '#9FB3B9', strokeWidth: 1.75 };
 
@@ -64,7 +69,11 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
                 onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
                 style={styles.button}
               >
-                <Icon width={icon.width} height={icon.height} {...(selected ? SELECTED : UNSELECTED)} />
+                <Icon
+                  width={icon.width}
+                  height={icon.height}
+                  {...(selected ? SELECTED : UNSELECTED)}
+                />
               </Pressable>
             );
           })}
@@ -76,6 +85,16 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: THEME_COLOR_1, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#2f6b7d' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: BOTTOM_TAB_PADDING },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: THEME_COLOR_1,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#2f6b7d',
+  },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: BOTTOM_TAB_PADDING,
+  },
 });

@@ -6,7 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacePresses } from '../core/kit/accessibility';
 import { AccountHeader } from '../core/kit/AccountHeader';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2, THEME_COLOR_1 } from '../core/kit/layout';
+import {
+  DEVICE_HEIGHT,
+  DEVICE_WIDTH,
+  GRADIENT_COLOR_SET_2,
+  THEME_COLOR_1,
+} from '../core/kit/layout';
 import { useAppSelector } from '../core/store/hooks';
 import { SignInPrompt } from '../accounts/SignInPrompt';
 
@@ -27,12 +32,16 @@ export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
   const onPressTab = (index: number) => {
     const route = state.routes[index];
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+    if (state.index !== index && !event.defaultPrevented)
+      navigation.navigate(route.name, route.params);
   };
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <AccountHeader onProfile={() => openAccountPage('Profile')} onSettings={() => openAccountPage('Settings')} />
+      <AccountHeader
+        onProfile={() => openAccountPage('Profile')}
+        onSettings={() => openAccountPage('Settings')}
+      />
       <View accessibilityRole="tablist" style={styles.tabs}>
         {state.routes.map((route, index) => {
           const selected = state.index === index;
@@ -46,7 +55,9 @@ export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
               onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
               style={styles.tab}
             >
-              <Text style={[styles.label, !selected && styles.unselectedLabel]}>{route.name.toUpperCase()}</Text>
+              <Text style={[styles.label, !selected && styles.unselectedLabel]}>
+                {route.name.toUpperCase()}
+              </Text>
               {selected ? (
                 <LinearGradient
                   testID="selected-tab-underline"
@@ -70,9 +81,22 @@ export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: THEME_COLOR_1 },
-  tabs: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 0.008 * DEVICE_HEIGHT },
-  tab: { alignItems: 'center', paddingVertical: 0.006 * DEVICE_HEIGHT, paddingHorizontal: 0.02 * DEVICE_WIDTH },
-  label: { color: 'white', fontWeight: 'bold', fontSize: 0.018 * DEVICE_HEIGHT, letterSpacing: 0.5 },
+  tabs: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingBottom: 0.008 * DEVICE_HEIGHT,
+  },
+  tab: {
+    alignItems: 'center',
+    paddingVertical: 0.006 * DEVICE_HEIGHT,
+    paddingHorizontal: 0.02 * DEVICE_WIDTH,
+  },
+  label: {
+    color: 'white',
+    fontWeight: 'bold',
+    fontSize: 0.018 * DEVICE_HEIGHT,
+    letterSpacing: 0.5,
+  },
   unselectedLabel: { opacity: 0.6 },
   underline: { width: 0.08 * DEVICE_WIDTH, height: 3, borderRadius: 1.5, marginTop: 4 },
 });

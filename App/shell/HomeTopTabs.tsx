@@ -11,7 +11,11 @@ const renderTabBar = (props: Parameters<typeof HomeTopTabBar>[0]) => <HomeTopTab
 /** The home tab's first screen: featured, artists, albums, playlists; chosen by tapping only. */
 export function HomeTopTabs() {
   return (
-    <TopTabs.Navigator tabBar={renderTabBar} initialLayout={{ width: DEVICE_WIDTH }} screenOptions={{ swipeEnabled: false }}>
+    <TopTabs.Navigator
+      tabBar={renderTabBar}
+      initialLayout={{ width: DEVICE_WIDTH }}
+      screenOptions={{ swipeEnabled: false }}
+    >
       {HOME_TOP_TABS.map((name) => (
         <TopTabs.Screen key={name} name={name} component={screens[name]} />
       ))}

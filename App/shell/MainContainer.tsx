@@ -1,4 +1,8 @@
-import { NavigationContainer, NavigationIndependentTree, usePreventRemove } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  usePreventRemove,
+} from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
 import { MainOwnsAddressContext } from './addressOwner';
@@ -25,7 +29,11 @@ export function MainContainer() {
   }, [setMainOwnsAddress]);
   return (
     <NavigationIndependentTree>
-      <NavigationContainer linking={mainLinking} theme={navigationTheme} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        linking={mainLinking}
+        theme={navigationTheme}
+        documentTitle={{ enabled: false }}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Main" component={MainTabs} />
           <Stack.Screen name="Auth" component={SignInStack} />

@@ -13,8 +13,10 @@ interface Page {
 }
 
 // Only plain decimal identifiers make or come from an address: anything else is outside input.
-const isIdentifier = (value: unknown): value is string | number => /^\d+$/.test(String(value ?? ''));
-const idOf = (params: Params | undefined, ...keys: string[]) => keys.map((key) => params?.[key]).find(isIdentifier);
+const isIdentifier = (value: unknown): value is string | number =>
+  /^\d+$/.test(String(value ?? ''));
+const idOf = (params: Params | undefined, ...keys: string[]) =>
+  keys.map((key) => params?.[key]).find(isIdentifier);
 
 const HOME_TOP_TAB_PATHS: Record<string, string> = {
   Featured: '/home',
@@ -52,7 +54,9 @@ export function pathOfRoute(name: string, params?: Params): string | null {
     case 'PlaylistInfo':
       return id('id', 'playlist_id') === undefined ? null : `/playlist/${id('id', 'playlist_id')}`;
     case 'UserPlaylistInfo':
-      return id('id', 'playlist_id') === undefined ? null : `/my-playlist/${id('id', 'playlist_id')}`;
+      return id('id', 'playlist_id') === undefined
+        ? null
+        : `/my-playlist/${id('id', 'playlist_id')}`;
     case 'SongInfo': {
       const song = id('song_id');
       if (song === undefined) return null;
@@ -88,14 +92,25 @@ export function pathOfState(state: State | undefined): string {
   return path;
 }
 
-const HOME_TOP_TABS_BY_PATH = Object.fromEntries(Object.entries(HOME_TOP_TAB_PATHS).map(([name, path]) => [path, name]));
+const HOME_TOP_TABS_BY_PATH = Object.fromEntries(
+  Object.entries(HOME_TOP_TAB_PATHS).map(([name, path]) => [path, name]),
+);
 const FIXED_PAGES: Record<string, Page> = {
   '/search': { tab: 'Search', stack: [{ name: 'Search' }] },
   '/genres': { tab: 'Category', stack: [{ name: 'CategoryIndex' }] },
   '/library': { tab: 'Library', stack: [{ name: 'LibraryIndex' }] },
-  '/library/playlists': { tab: 'Library', stack: [{ name: 'LibraryIndex' }, { name: 'LibraryPlaylists' }] },
-  '/library/albums': { tab: 'Library', stack: [{ name: 'LibraryIndex' }, { name: 'LibraryAlbums' }] },
-  '/library/artists': { tab: 'Library', stack: [{ name: 'LibraryIndex' }, { name: 'LibraryArtists' }] },
+  '/library/playlists': {
+    tab: 'Library',
+    stack: [{ name: 'LibraryIndex' }, { name: 'LibraryPlaylists' }],
+  },
+  '/library/albums': {
+    tab: 'Library',
+    stack: [{ name: 'LibraryIndex' }, { name: 'LibraryAlbums' }],
+  },
+  '/library/artists': {
+    tab: 'Library',
+    stack: [{ name: 'LibraryIndex' }, { name: 'LibraryArtists' }],
+  },
   '/library/songs': { tab: 'Library', stack: [{ name: 'LibraryIndex' }, { name: 'LibrarySongs' }] },
   '/profile': { tab: 'Home', stack: [{ name: HOME_TABS }, { name: 'Profile' }] },
   '/settings': { tab: 'Home', stack: [{ name: HOME_TABS }, { name: 'Settings' }] },
@@ -104,7 +119,10 @@ const FIXED_PAGES: Record<string, Page> = {
 
 /** The collection pages an address names, opened above the home (or the genres for a genre). */
 function collectionPage(type: string, id: string, secondId: string | undefined): Page | null {
-  const onHome = (name: string, params: Params): Page => ({ tab: 'Home', stack: [{ name: HOME_TABS }, { name, params }] });
+  const onHome = (name: string, params: Params): Page => ({
+    tab: 'Home',
+    stack: [{ name: HOME_TABS }, { name, params }],
+  });
   switch (type) {
     case 'artist':
       return secondId === undefined ? onHome('ArtistInfo', { id }) : null;
@@ -115,9 +133,17 @@ function collectionPage(type: string, id: string, secondId: string | undefined):
     case 'my-playlist':
       return secondId === undefined ? onHome('UserPlaylistInfo', { id }) : null;
     case 'song':
-      return onHome('SongInfo', secondId === undefined ? { song_id: id } : { song_id: id, album_id: secondId });
+      return onHome(
+        'SongInfo',
+        secondId === undefined ? { song_id: id } : { song_id: id, album_id: secondId },
+      );
     case 'genres':
-      return secondId === undefined ? { tab: 'Category', stack: [{ name: 'CategoryIndex' }, { name: 'SubCategory', params: { id } }] } : null;
+      return secondId === undefined
+        ? {
+            tab: 'Category',
+            stack: [{ name: 'CategoryIndex' }, { name: 'SubCategory', params: { id } }],
+          }
+        : null;
     default:
       return null;
   }
@@ -126,13 +152,18 @@ function collectionPage(type: string, id: string, secondId: string | undefined):
 /** The main screen an address names, or null when it names none (the home then shows). */
 export function pageOfPath(path: string): Page | null {
   const pathname = path.split(/[?#]/, 1)[0].replace(/\/+$/, '') || '/';
-  if (pathname === '/') return { tab: 'Home', stack: [{ name: HOME_TABS, params: { screen: 'Featured' } }] };
+  if (pathname === '/')
+    return { tab: 'Home', stack: [{ name: HOME_TABS, params: { screen: 'Featured' } }] };
   if (Object.hasOwn(HOME_TOP_TABS_BY_PATH, pathname)) {
-    return { tab: 'Home', stack: [{ name: HOME_TABS, params: { screen: HOME_TOP_TABS_BY_PATH[pathname] } }] };
+    return {
+      tab: 'Home',
+      stack: [{ name: HOME_TABS, params: { screen: HOME_TOP_TABS_BY_PATH[pathname] } }],
+    };
   }
   if (Object.hasOwn(FIXED_PAGES, pathname)) return FIXED_PAGES[pathname];
   const [, type, id, secondId, ...rest] = pathname.split('/');
-  if (rest.length > 0 || !isIdentifier(id) || (secondId !== undefined && !isIdentifier(secondId))) return null;
+  if (rest.length > 0 || !isIdentifier(id) || (secondId !== undefined && !isIdentifier(secondId)))
+    return null;
   return collectionPage(type, id, secondId);
 }
 
@@ -141,9 +172,16 @@ export function stateOfPath(path: string): PartialState<NavigationState> | undef
   const page = pageOfPath(path);
   if (!page) return undefined;
   const stack = page.stack.map(({ name, params }) =>
-    name === HOME_TABS && params?.screen ? { name, state: { routes: [{ name: params.screen as string }] } } : { name, params },
+    name === HOME_TABS && params?.screen
+      ? { name, state: { routes: [{ name: params.screen as string }] } }
+      : { name, params },
   );
   return {
-    routes: [{ name: 'Main', state: { routes: [{ name: page.tab, state: { index: stack.length - 1, routes: stack } }] } }],
+    routes: [
+      {
+        name: 'Main',
+        state: { routes: [{ name: page.tab, state: { index: stack.length - 1, routes: stack } }] },
+      },
+    ],
   };
 }

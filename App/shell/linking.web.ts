@@ -1,4 +1,9 @@
-import type { LinkingOptions, ParamListBase, NavigationState, PartialState } from '@react-navigation/native';
+import type {
+  LinkingOptions,
+  ParamListBase,
+  NavigationState,
+  PartialState,
+} from '@react-navigation/native';
 
 import type { ScreenName } from '../core/navigation/routes';
 import { incomingLinkFrom } from '../platform/links/incomingLink';
@@ -20,7 +25,9 @@ const PATHS: Partial<Record<ScreenName, string>> = {
 
 // The start screen keeps the address the page was opened at, so that an incoming link (/album/9)
 // stays there for it to read and route; a reload of one of the app's own addresses starts at "/".
-const startPath = Object.values(PATHS).includes(window.location.pathname) ? '/' : window.location.pathname + window.location.search;
+const startPath = Object.values(PATHS).includes(window.location.pathname)
+  ? '/'
+  : window.location.pathname + window.location.search;
 
 function focusedRouteName(state: State | undefined): string | undefined {
   const route = state?.routes[state.index ?? state.routes.length - 1];

@@ -7,9 +7,20 @@ export { CategoryIndex } from '../browse/CategoryIndex';
 export { Playlist } from '../browse/Playlist';
 export { Search } from '../browse/Search';
 export { SubCategory } from '../browse/SubCategory';
-export { AlbumInfo, ArtistInfo, PlaylistInfo, SongInfo, UserPlaylistInfo } from '../collections/screens';
+export {
+  AlbumInfo,
+  ArtistInfo,
+  PlaylistInfo,
+  SongInfo,
+  UserPlaylistInfo,
+} from '../collections/screens';
 export { LibraryIndex } from '../library/LibraryIndex';
-export { LibraryAlbums, LibraryArtists, LibraryPlaylists, LibrarySongs } from '../library/LibraryLists';
+export {
+  LibraryAlbums,
+  LibraryArtists,
+  LibraryPlaylists,
+  LibrarySongs,
+} from '../library/LibraryLists';
 export { EditProfileScreen } from '../profile/EditProfileScreen';
 export { FeedbackScreen } from '../profile/FeedbackScreen';
 export { ProfileScreen } from '../profile/ProfileScreen';

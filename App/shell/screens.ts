@@ -53,4 +53,3 @@ export const screens = byRouteName({
   LibraryArtists: lazyScreen(() => import('./mainScreens'), 'LibraryArtists'),
   LibrarySongs: lazyScreen(() => import('./mainScreens'), 'LibrarySongs'),
 });
-

@@ -1,5 +1,12 @@
 import { HomeTopTabs } from './HomeTopTabs';
-import { ARTIST_HEADER_TABS, HOME_TABS, SIGN_IN_ROUTES, TAB_STACK_ROUTES, type BottomTab, type StackRoute } from '../core/navigation/routes';
+import {
+  ARTIST_HEADER_TABS,
+  HOME_TABS,
+  SIGN_IN_ROUTES,
+  TAB_STACK_ROUTES,
+  type BottomTab,
+  type StackRoute,
+} from '../core/navigation/routes';
 import { screens } from './screens';
 import { createNativeStackNavigator } from './stackNavigator';
 

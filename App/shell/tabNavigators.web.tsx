@@ -16,7 +16,14 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-type TabsProps = DefaultNavigatorOptions<ParamListBase, string | undefined, TabNavigationState<ParamListBase>, object, { tabPress: { data: unknown; canPreventDefault: true } }, unknown> &
+type TabsProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  object,
+  { tabPress: { data: unknown; canPreventDefault: true } },
+  unknown
+> &
   TabRouterOptions & {
     // The app's bars take the phones' navigators' bar props, of which these are the part they read.
     tabBar: (props: any) => ReactNode;
@@ -25,7 +32,15 @@ type TabsProps = DefaultNavigatorOptions<ParamListBase, string | undefined, TabN
   };
 
 function tabNavigator(barPosition: 'top' | 'bottom') {
-  function TabNavigator({ id, initialRouteName, backBehavior, children, screenListeners, screenOptions, tabBar }: TabsProps) {
+  function TabNavigator({
+    id,
+    initialRouteName,
+    backBehavior,
+    children,
+    screenListeners,
+    screenOptions,
+    tabBar,
+  }: TabsProps) {
     const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
       TabNavigationState<ParamListBase>,
       TabRouterOptions,
@@ -47,7 +62,10 @@ function tabNavigator(barPosition: 'top' | 'bottom') {
           <View style={styles.screens}>
             {state.routes.map((route) =>
               visited.has(route.key) || route.key === focusedKey ? (
-                <View key={route.key} style={[styles.screen, route.key !== focusedKey && styles.hidden]}>
+                <View
+                  key={route.key}
+                  style={[styles.screen, route.key !== focusedKey && styles.hidden]}
+                >
                   {descriptors[route.key].render()}
                 </View>
               ) : null,

@@ -11,8 +11,13 @@ const eslint = new ESLint({
 });
 
 async function importErrors(filePath: string, specifier: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`import { value } from '${specifier}';\nexport const copy = value;\n`, { filePath });
-  return result.messages.filter((message) => message.ruleId === 'no-restricted-imports').map((message) => message.message);
+  const [result] = await eslint.lintText(
+    `import { value } from '${specifier}';\nexport const copy = value;\n`,
+    { filePath },
+  );
+  return result.messages
+    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .map((message) => message.message);
 }
 
 describe('the import order of the app folders', () => {
@@ -26,7 +31,9 @@ describe('the import order of the app folders', () => {
     ['App/browse/Featured.tsx', '../shell/screens'],
     ['App/collections/AlbumInfo.tsx', '../shell/screens'],
   ])('refuses an import upward from %s (%s)', async (file, specifier) => {
-    expect(await importErrors(file, specifier)).toEqual([expect.stringContaining('must not import it')]);
+    expect(await importErrors(file, specifier)).toEqual([
+      expect.stringContaining('must not import it'),
+    ]);
   });
 
   it.each([

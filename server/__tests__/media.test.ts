@@ -9,8 +9,11 @@ let server: TestServer;
 let songs: { id: number; seconds: number; hasAlt: boolean }[];
 beforeAll(async () => {
   server = await startTestServer({ faults: true });
-  songs = (server.app.db.prepare('SELECT id, duration_s AS seconds, has_alt AS hasAlt FROM songs ORDER BY id').all() as { id: number; seconds: number; hasAlt: number }[])
-    .map((s) => ({ ...s, hasAlt: s.hasAlt === 1 }));
+  songs = (
+    server.app.db
+      .prepare('SELECT id, duration_s AS seconds, has_alt AS hasAlt FROM songs ORDER BY id')
+      .all() as { id: number; seconds: number; hasAlt: number }[]
+  ).map((s) => ({ ...s, hasAlt: s.hasAlt === 1 }));
 });
 afterAll(() => server.close());
 
@@ -34,7 +37,9 @@ describe('audio', () => {
     let peak = 0;
     for (let i = 44; i < file.length; i += 2) peak = Math.max(peak, Math.abs(file.readInt16LE(i)));
     expect(peak).toBeGreaterThan(8000);
-    expect(fs.readdirSync(path.join(server.dir, 'audio'))).toContain(`${song.id}-${song.seconds}s.wav`);
+    expect(fs.readdirSync(path.join(server.dir, 'audio'))).toContain(
+      `${song.id}-${song.seconds}s.wav`,
+    );
   });
 
   it.each([
@@ -49,21 +54,41 @@ describe('audio', () => {
     const song = songs[1];
     const whole = (await server.call('GET', `/media/songs/${song.id}.wav`)).raw;
     const size = whole.length;
-    const reply = await server.call('GET', `/media/songs/${song.id}.wav`, undefined, undefined, { range });
+    const reply = await server.call('GET', `/media/songs/${song.id}.wav`, undefined, undefined, {
+      range,
+    });
     expect(reply.status).toBe(status);
-    expect(reply.headers['content-range']).toBe(contentRange?.replace('SIZE', String(size)).replace('LAST', String(size - 1)).replace('FROM', String(size - 10)));
+    expect(reply.headers['content-range']).toBe(
+      contentRange
+        ?.replace('SIZE', String(size))
+        .replace('LAST', String(size - 1))
+        .replace('FROM', String(size - 10)),
+    );
     if (length === null) return;
     const expected = length > 0 ? length : size + length;
     expect(Number(reply.headers['content-length'])).toBe(expected);
     const part = reply.raw;
-    expect(part.equals(range === 'bytes=-10' ? whole.subarray(size - 10) : range === 'bytes=100-' ? whole.subarray(100) : whole.subarray(0, expected))).toBe(true);
+    expect(
+      part.equals(
+        range === 'bytes=-10'
+          ? whole.subarray(size - 10)
+          : range === 'bytes=100-'
+            ? whole.subarray(100)
+            : whole.subarray(0, expected),
+      ),
+    ).toBe(true);
   });
 
   it('serves the second address only for songs that have one, and nothing for unknown songs', async () => {
     const withAlt = songs.find((s) => s.hasAlt)!;
     const withoutAlt = songs.find((s) => !s.hasAlt)!;
     expect((await server.call('GET', `/media/alt/${withAlt.id}.wav`)).status).toBe(200);
-    for (const url of [`/media/alt/${withoutAlt.id}.wav`, '/media/songs/99999.wav', '/media/songs/1.mp3', '/media/songs/..%2F1.wav']) {
+    for (const url of [
+      `/media/alt/${withoutAlt.id}.wav`,
+      '/media/songs/99999.wav',
+      '/media/songs/1.mp3',
+      '/media/songs/..%2F1.wav',
+    ]) {
       expect((await server.call('GET', url)).status).toBe(404);
     }
   });
@@ -73,7 +98,11 @@ describe('artwork', () => {
   it.each([
     ['an album', '/assets/upload/albums/1.svg', 'SELECT color_1 FROM albums WHERE id = 1'],
     ['a playlist', '/assets/upload/playlists/1.svg', 'SELECT color_1 FROM playlists WHERE id = 1'],
-    ['an artist gallery picture', '/assets/upload/1/portrait-1.svg', 'SELECT color_1 FROM artists WHERE id = 1'],
+    [
+      'an artist gallery picture',
+      '/assets/upload/1/portrait-1.svg',
+      'SELECT color_1 FROM artists WHERE id = 1',
+    ],
   ])('draws %s in its dominant colour', async (_kind, url, colour) => {
     const reply = await server.call('GET', url);
     expect(reply.headers['content-type']).toBe('image/svg+xml');
@@ -106,22 +135,43 @@ describe('web', () => {
     expect(reply.headers.location).toBe(target);
   });
 
-  it.each(['type=genre&id=1', 'type=album&id=5x', 'type=album', 'type=song&id=5&id2=..%2F', 'type=album&id=//evil.example'])(
-    'refuses the share link ?%s', async (query) => {
-      expect((await server.call('GET', `/app/open?${query}`)).status).toBe(400);
-    });
+  it.each([
+    'type=genre&id=1',
+    'type=album&id=5x',
+    'type=album',
+    'type=song&id=5&id2=..%2F',
+    'type=album&id=//evil.example',
+  ])('refuses the share link ?%s', async (query) => {
+    expect((await server.call('GET', `/app/open?${query}`)).status).toBe(400);
+  });
 
   it('lets pages of other origins call the API and fetch audio', async () => {
-    const preflight = await server.app.inject({ method: 'OPTIONS', url: '/api/v1/login', headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' } });
+    const preflight = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/login',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
     expect(preflight.statusCode).toBe(204);
-    expect(preflight.headers).toMatchObject({ 'access-control-allow-origin': '*', 'access-control-allow-headers': expect.stringContaining('Authorization') });
-    const audio = await server.call('GET', `/media/songs/${songs[0].id}.wav`, undefined, undefined, { range: 'bytes=0-1', origin: 'http://localhost:8081' });
+    expect(preflight.headers).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': expect.stringContaining('Authorization'),
+    });
+    const audio = await server.call(
+      'GET',
+      `/media/songs/${songs[0].id}.wav`,
+      undefined,
+      undefined,
+      { range: 'bytes=0-1', origin: 'http://localhost:8081' },
+    );
     expect(audio.headers['access-control-allow-origin']).toBe('*');
     expect(audio.headers['access-control-expose-headers']).toContain('Content-Range');
   });
 
   it('reads a GET that carries the JSON headers but no body', async () => {
-    const reply = await server.call('GET', '/api/v1/genre/get', undefined, 'questions-test-token', { 'content-type': 'application/json', accept: 'application/json' });
+    const reply = await server.call('GET', '/api/v1/genre/get', undefined, 'questions-test-token', {
+      'content-type': 'application/json',
+      accept: 'application/json',
+    });
     expect(reply.status).toBe(401);
     expect(reply.body.success).toBe(false);
   });
@@ -151,13 +201,19 @@ describe('web', () => {
     try {
       for (const url of ['/', '/album/5', '/song/5/9', '/open/artist/3']) {
         const reply = await web.call('GET', url);
-        expect([url, reply.status, reply.text]).toEqual([url, 200, '<!doctype html><title>Velora</title>']);
+        expect([url, reply.status, reply.text]).toEqual([
+          url,
+          200,
+          '<!doctype html><title>Velora</title>',
+        ]);
       }
       expect((await web.call('HEAD', '/album/5')).status).toBe(200);
       expect((await web.call('GET', '/_expo/app.js')).text).toBe('console.log(1)');
       expect((await web.call('GET', '/missing.js')).status).toBe(404);
       expect((await web.call('GET', '/api/v1/unknown')).body.success).toBe(false);
-      expect((await web.call('GET', '/assets/upload/albums/1.svg')).headers['content-type']).toBe('image/svg+xml');
+      expect((await web.call('GET', '/assets/upload/albums/1.svg')).headers['content-type']).toBe(
+        'image/svg+xml',
+      );
     } finally {
       await web.close();
     }
@@ -183,19 +239,38 @@ describe('compression and caching', () => {
   afterAll(() => web.close());
 
   const decode = (encoding: string | undefined, raw: Buffer) =>
-    (encoding === 'br' ? zlib.brotliDecompressSync(raw) : encoding === 'gzip' ? zlib.gunzipSync(raw) : raw).toString();
+    (encoding === 'br'
+      ? zlib.brotliDecompressSync(raw)
+      : encoding === 'gzip'
+        ? zlib.gunzipSync(raw)
+        : raw
+    ).toString();
 
   it.each([
     ['/', 'br', PAGE, 'no-store'],
     ['/album/5', 'br', PAGE, 'no-store'],
     ['/_expo/static/js/web/index-0123abcd.js', 'br', SCRIPT, 'public, max-age=31536000, immutable'],
-    ['/_expo/static/js/web/index-0123abcd.js', 'gzip', SCRIPT, 'public, max-age=31536000, immutable'],
+    [
+      '/_expo/static/js/web/index-0123abcd.js',
+      'gzip',
+      SCRIPT,
+      'public, max-age=31536000, immutable',
+    ],
     ['/metadata.json', 'br', '{}', 'no-cache'],
-  ])('serves %s to a browser accepting %s with its stored copy and the right lifetime', async (url, encoding, text, cacheControl) => {
-    const reply = await web.call('GET', url, undefined, undefined, { 'accept-encoding': encoding });
-    expect([reply.status, reply.headers['content-encoding'], reply.headers['cache-control']]).toEqual([200, encoding, cacheControl]);
-    expect(decode(encoding, reply.raw)).toBe(text);
-  });
+  ])(
+    'serves %s to a browser accepting %s with its stored copy and the right lifetime',
+    async (url, encoding, text, cacheControl) => {
+      const reply = await web.call('GET', url, undefined, undefined, {
+        'accept-encoding': encoding,
+      });
+      expect([
+        reply.status,
+        reply.headers['content-encoding'],
+        reply.headers['cache-control'],
+      ]).toEqual([200, encoding, cacheControl]);
+      expect(decode(encoding, reply.raw)).toBe(text);
+    },
+  );
 
   it('sends the plain file to a browser that accepts no encoding', async () => {
     const reply = await web.call('GET', '/_expo/static/js/web/index-0123abcd.js');
@@ -203,9 +278,18 @@ describe('compression and caching', () => {
   });
 
   it('compresses API JSON as the browser asks', async () => {
-    const guest = await web.login(TEST_SETTINGS.VELORA_GUEST_EMAIL, TEST_SETTINGS.VELORA_GUEST_PASSWORD);
+    const guest = await web.login(
+      TEST_SETTINGS.VELORA_GUEST_EMAIL,
+      TEST_SETTINGS.VELORA_GUEST_PASSWORD,
+    );
     for (const encoding of ['br', 'gzip']) {
-      const reply = await web.call('POST', '/api/v1/get/all', { user_id: guest.userId, records: 10 }, guest.token, { 'accept-encoding': encoding });
+      const reply = await web.call(
+        'POST',
+        '/api/v1/get/all',
+        { user_id: guest.userId, records: 10 },
+        guest.token,
+        { 'accept-encoding': encoding },
+      );
       expect(reply.headers['content-encoding']).toBe(encoding);
       expect(JSON.parse(decode(encoding, reply.raw)).status).toBe(true);
     }
@@ -213,9 +297,19 @@ describe('compression and caching', () => {
 
   it('never encodes audio, whole or in byte ranges, so ranges keep naming the file’s own bytes', async () => {
     const url = `/media/songs/${songs[0].id}.wav`;
-    const whole = await server.call('GET', url, undefined, undefined, { 'accept-encoding': 'br, gzip' });
-    const part = await server.call('GET', url, undefined, undefined, { 'accept-encoding': 'br, gzip', range: 'bytes=100-199' });
-    expect([whole.status, whole.headers['content-encoding'], part.status, part.headers['content-encoding']]).toEqual([200, undefined, 206, undefined]);
+    const whole = await server.call('GET', url, undefined, undefined, {
+      'accept-encoding': 'br, gzip',
+    });
+    const part = await server.call('GET', url, undefined, undefined, {
+      'accept-encoding': 'br, gzip',
+      range: 'bytes=100-199',
+    });
+    expect([
+      whole.status,
+      whole.headers['content-encoding'],
+      part.status,
+      part.headers['content-encoding'],
+    ]).toEqual([200, undefined, 206, undefined]);
     expect(part.raw.equals(whole.raw.subarray(100, 200))).toBe(true);
   });
 });
@@ -258,14 +352,21 @@ describe('fault injection', () => {
     ['localhost', '::1', 'localhost', 200],
     ['the IPv6 loopback address', '::1', '[::1]:8080', 200],
   ])('answers a caller on %s with %i', async (_case, remoteAddress, host, status) => {
-    const reply = await server.app.inject({ method: 'GET', url: '/__faults', remoteAddress, headers: { host } });
+    const reply = await server.app.inject({
+      method: 'GET',
+      url: '/__faults',
+      remoteAddress,
+      headers: { host },
+    });
     expect(reply.statusCode).toBe(status);
   });
 
   it('is absent unless turned on', async () => {
     const plain = await startTestServer();
     try {
-      expect((await plain.call('POST', '/__faults', { path: '/', mode: 'empty' })).status).toBe(404);
+      expect((await plain.call('POST', '/__faults', { path: '/', mode: 'empty' })).status).toBe(
+        404,
+      );
     } finally {
       await plain.close();
     }

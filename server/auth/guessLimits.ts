@@ -55,13 +55,18 @@ function boundedMap<Value>() {
 
 export type GuessLimits = ReturnType<typeof createGuessLimits>;
 
-export function createGuessLimits(rules: GuessLimitRules = GUESS_LIMIT_RULES, now: () => number = Date.now) {
+export function createGuessLimits(
+  rules: GuessLimitRules = GUESS_LIMIT_RULES,
+  now: () => number = Date.now,
+) {
   const attempts = boundedMap<number[]>();
   const failures = boundedMap<number[]>();
   const runs = boundedMap<Run>();
-  const accountKey = (purpose: GuessPurpose, email: string) => `${purpose}\n${email.trim().toLowerCase()}`;
+  const accountKey = (purpose: GuessPurpose, email: string) =>
+    `${purpose}\n${email.trim().toLowerCase()}`;
   /** The times within the window, oldest first. */
-  const recent = (times: number[] | undefined, windowMs: number, at: number) => (times ?? []).filter((t) => at - t < windowMs);
+  const recent = (times: number[] | undefined, windowMs: number, at: number) =>
+    (times ?? []).filter((t) => at - t < windowMs);
 
   return {
     /**
@@ -73,8 +78,12 @@ export function createGuessLimits(rules: GuessLimitRules = GUESS_LIMIT_RULES, no
       const tried = recent(attempts.get(address), ATTEMPT_WINDOW_MS, at);
       const failed = recent(failures.get(address), rules.addressFailureWindowMs, at);
       const waits: number[] = [];
-      if (tried.length >= rules.addressAttempts) waits.push(tried[tried.length - rules.addressAttempts] + ATTEMPT_WINDOW_MS - at);
-      if (failed.length >= rules.addressFailures) waits.push(failed[failed.length - rules.addressFailures] + rules.addressFailureWindowMs - at);
+      if (tried.length >= rules.addressAttempts)
+        waits.push(tried[tried.length - rules.addressAttempts] + ATTEMPT_WINDOW_MS - at);
+      if (failed.length >= rules.addressFailures)
+        waits.push(
+          failed[failed.length - rules.addressFailures] + rules.addressFailureWindowMs - at,
+        );
       const run = email ? runs.get(accountKey(purpose, email)) : undefined;
       if (run && run.until > at) waits.push(run.until - at);
       if (waits.length > 0) return Math.ceil(Math.max(...waits) / 1000);
@@ -85,11 +94,15 @@ export function createGuessLimits(rules: GuessLimitRules = GUESS_LIMIT_RULES, no
     /** Records a wrong secret for the account named from `address`. */
     failed(address: string, purpose: GuessPurpose, email: string | null): void {
       const at = now();
-      failures.set(address, [...recent(failures.get(address), rules.addressFailureWindowMs, at), at]);
+      failures.set(address, [
+        ...recent(failures.get(address), rules.addressFailureWindowMs, at),
+        at,
+      ]);
       if (!email) return;
       const key = accountKey(purpose, email);
       const earlier = runs.get(key);
-      const count = earlier && at - earlier.lastFailure < rules.forgetAfterMs ? earlier.failures + 1 : 1;
+      const count =
+        earlier && at - earlier.lastFailure < rules.forgetAfterMs ? earlier.failures + 1 : 1;
       const over = count - rules.freeFailures;
       const wait = over >= 0 ? Math.min(rules.firstWaitMs * 2 ** over, rules.longestWaitMs) : 0;
       runs.set(key, { failures: count, lastFailure: at, until: at + wait });
@@ -104,6 +117,9 @@ export function createGuessLimits(rules: GuessLimitRules = GUESS_LIMIT_RULES, no
 
 /** The refusal's text, with the wait in whole seconds or minutes. */
 export function tooManyAttemptsMessage(seconds: number): string {
-  const wait = seconds < 60 ? `${seconds} second${seconds === 1 ? '' : 's'}` : `${Math.ceil(seconds / 60)} minute${Math.ceil(seconds / 60) === 1 ? '' : 's'}`;
+  const wait =
+    seconds < 60
+      ? `${seconds} second${seconds === 1 ? '' : 's'}`
+      : `${Math.ceil(seconds / 60)} minute${Math.ceil(seconds / 60) === 1 ? '' : 's'}`;
   return `Too many attempts. Please wait ${wait} and try again.`;
 }

@@ -9,21 +9,25 @@ export type Sessions = ReturnType<typeof createSessions>;
  * signing out frees the device.
  */
 export function createSessions(db: Db, deviceLimit: number) {
-  const owner = db.prepare('SELECT t.user_id AS id, u.is_guest FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?');
+  const owner = db.prepare(
+    'SELECT t.user_id AS id, u.is_guest FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
+  );
   const devices = db.prepare('SELECT DISTINCT device_id FROM tokens WHERE user_id = ?').pluck();
   const forgetDevice = db.prepare('DELETE FROM tokens WHERE user_id = ? AND device_id = ?');
   const insert = db.prepare('INSERT INTO tokens (token_hash, user_id, device_id) VALUES (?, ?, ?)');
   const forget = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
   const forgetAll = db.prepare('DELETE FROM tokens WHERE user_id = ?');
 
-  const open = db.transaction((userId: number, deviceId: string, limited: boolean): string | null => {
-    const known = devices.all(userId) as string[];
-    if (limited && !known.includes(deviceId) && known.length >= deviceLimit) return null;
-    forgetDevice.run(userId, deviceId);
-    const token = newToken();
-    insert.run(hashToken(token), userId, deviceId);
-    return token;
-  });
+  const open = db.transaction(
+    (userId: number, deviceId: string, limited: boolean): string | null => {
+      const known = devices.all(userId) as string[];
+      if (limited && !known.includes(deviceId) && known.length >= deviceLimit) return null;
+      forgetDevice.run(userId, deviceId);
+      const token = newToken();
+      insert.run(hashToken(token), userId, deviceId);
+      return token;
+    },
+  );
 
   return {
     /** The account a bearer token belongs to, and whether it is the shared guest account, or null. */

@@ -16,7 +16,10 @@ export type ItemKind = keyof typeof KIND_TABLES;
 /** Answers whether an item of a kind is in the catalogue, with one prepared statement per kind. */
 export function itemExistence(db: Db): (kind: ItemKind, id: number) => boolean {
   const statements = Object.fromEntries(
-    Object.entries(KIND_TABLES).map(([kind, table]) => [kind, db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).pluck()]),
+    Object.entries(KIND_TABLES).map(([kind, table]) => [
+      kind,
+      db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).pluck(),
+    ]),
   );
   return (kind, id) => statements[kind].get(id) !== undefined;
 }

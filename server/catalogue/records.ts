@@ -7,9 +7,11 @@ export const SONG_COLUMNS = `s.id, s.title, s.album_id, s.artist_id, s.duration_
   EXISTS (SELECT 1 FROM favorites f WHERE f.user_id = @user AND f.kind = 3 AND f.item_id = s.id) AS is_favorite,
   (SELECT COUNT(*) FROM favorites f WHERE f.kind = 3 AND f.item_id = s.id) AS favorites`;
 // Table lists are parenthesised so that they can also be joined to another table with ON.
-export const SONG_TABLES = '(songs s JOIN albums al ON al.id = s.album_id JOIN artists ar ON ar.id = s.artist_id)';
+export const SONG_TABLES =
+  '(songs s JOIN albums al ON al.id = s.album_id JOIN artists ar ON ar.id = s.artist_id)';
 
-export const ARTIST_COLUMNS = 'a.id, a.name, a.gallery, a.followers, a.plays, a.color_1, a.description, a.genre_id';
+export const ARTIST_COLUMNS =
+  'a.id, a.name, a.gallery, a.followers, a.plays, a.color_1, a.description, a.genre_id';
 export const ALBUM_COLUMNS = `al.id, al.title, al.year, al.followers, al.streams, al.color_1, al.description, al.artist_id,
   al.released_at, ar.name AS artist_name, ar.gallery AS artist_gallery`;
 export const ALBUM_TABLES = '(albums al JOIN artists ar ON ar.id = al.artist_id)';
@@ -18,24 +20,59 @@ export const PLAYLIST_COLUMNS = `p.id, p.name, p.description, p.followers, p.cre
 export const PLAYLIST_TABLES = '(playlists p JOIN users u ON u.id = p.owner_id)';
 
 export type SongRow = {
-  id: number; title: string; album_id: number; artist_id: number; duration_s: number; lyrics: string | null;
-  plays: number; has_alt: number; color: string; artist_name: string; gallery: string; is_favorite: number; favorites: number;
+  id: number;
+  title: string;
+  album_id: number;
+  artist_id: number;
+  duration_s: number;
+  lyrics: string | null;
+  plays: number;
+  has_alt: number;
+  color: string;
+  artist_name: string;
+  gallery: string;
+  is_favorite: number;
+  favorites: number;
 };
 export type ArtistRow = {
-  id: number; name: string; gallery: string; followers: number; plays: number; color_1: string; description: string; genre_id: number;
+  id: number;
+  name: string;
+  gallery: string;
+  followers: number;
+  plays: number;
+  color_1: string;
+  description: string;
+  genre_id: number;
 };
 export type AlbumRow = {
-  id: number; title: string; year: number; followers: number; streams: number; color_1: string; description: string;
-  artist_id: number; released_at: string; artist_name: string; artist_gallery: string;
+  id: number;
+  title: string;
+  year: number;
+  followers: number;
+  streams: number;
+  color_1: string;
+  description: string;
+  artist_id: number;
+  released_at: string;
+  artist_name: string;
+  artist_gallery: string;
 };
 export type PlaylistRow = {
-  id: number; name: string; description: string; followers: number; created_at: string; owner_id: number; username: string; tracks: number;
+  id: number;
+  name: string;
+  description: string;
+  followers: number;
+  created_at: string;
+  owner_id: number;
+  username: string;
+  tracks: number;
 };
 
 export const albumImage = (albumId: number) => `albums/${albumId}.svg`;
 export const playlistImage = (playlistId: number) => `playlists/${playlistId}.svg`;
 /** Artist pictures live under the artist's id; the first gallery entry is the main one. */
-export const artistImage = (artistId: number, gallery: string) => `${artistId}/${gallery.split(',')[0]}`;
+export const artistImage = (artistId: number, gallery: string) =>
+  `${artistId}/${gallery.split(',')[0]}`;
 export const songAudio = (origin: string, songId: number) => `${origin}/media/songs/${songId}.wav`;
 const altAudio = (origin: string, songId: number) => `${origin}/media/alt/${songId}.wav`;
 

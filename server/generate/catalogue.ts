@@ -1,7 +1,17 @@
 import type { Db } from '../db/open';
 import type { Random } from '../random';
 import { colourPair } from './colors';
-import { ADJECTIVES, FIRST_NAMES, GENRES, LAST_NAMES, LYRIC_LINES, NOUNS, PLACES, SECURITY_QUESTIONS, VERBS } from './words';
+import {
+  ADJECTIVES,
+  FIRST_NAMES,
+  GENRES,
+  LAST_NAMES,
+  LYRIC_LINES,
+  NOUNS,
+  PLACES,
+  SECURITY_QUESTIONS,
+  VERBS,
+} from './words';
 
 export type CatalogueSize = 'small' | 'default' | 'scale';
 
@@ -17,7 +27,13 @@ type Shape = {
 export const SIZES: Record<CatalogueSize, Shape> = {
   small: { artists: 6, albums: 12, songsPerAlbum: 5, playlists: 6, playlistLength: [6, 10] },
   default: { artists: 40, albums: 80, songsPerAlbum: 10, playlists: 20, playlistLength: [12, 30] },
-  scale: { artists: 2000, albums: 5000, songsPerAlbum: 20, playlists: 200, playlistLength: [15, 40] },
+  scale: {
+    artists: 2000,
+    albums: 5000,
+    songsPerAlbum: 20,
+    playlists: 200,
+    playlistLength: [15, 40],
+  },
 };
 
 /** English plural of the stock nouns ("Compass" gives "Compasses"). */
@@ -83,7 +99,9 @@ function releaseDate(random: Random): { year: number; date: string } {
 /** Writes genres, questions, artists, albums and songs; returns the number of songs made. */
 export function seedCatalogue(db: Db, random: Random, size: CatalogueSize): number {
   const shape = SIZES[size];
-  const insertGenre = db.prepare('INSERT INTO genres (id, name, color_1, color_2, color_3) VALUES (?, ?, ?, ?, ?)');
+  const insertGenre = db.prepare(
+    'INSERT INTO genres (id, name, color_1, color_2, color_3) VALUES (?, ?, ?, ?, ?)',
+  );
   GENRES.forEach((genre, i) => insertGenre.run(i + 1, genre.name, ...genre.colors));
   const insertQuestion = db.prepare('INSERT INTO questions (id, question) VALUES (?, ?)');
   SECURITY_QUESTIONS.forEach((question, i) => insertQuestion.run(i + 1, question));
@@ -104,8 +122,9 @@ export function seedCatalogue(db: Db, random: Random, size: CatalogueSize): numb
     insertArtist.run({
       id,
       name,
-      description: `${name} make ${GENRES[genre_id - 1].name.toLowerCase()} music for long drives and late nights. `
-        + `Their songs mix ${random.pick(ADJECTIVES).toLowerCase()} melodies with ${random.pick(NOUNS).toLowerCase()}-sized choruses.`,
+      description:
+        `${name} make ${GENRES[genre_id - 1].name.toLowerCase()} music for long drives and late nights. ` +
+        `Their songs mix ${random.pick(ADJECTIVES).toLowerCase()} melodies with ${random.pick(NOUNS).toLowerCase()}-sized choruses.`,
       genre_id,
       gallery: Array.from({ length: portraits }, (_, i) => `portrait-${i + 1}.svg`).join(','),
       color_1,
@@ -168,19 +187,35 @@ export function seedCatalogue(db: Db, random: Random, size: CatalogueSize): numb
 }
 
 /** Editorial playlists, owned by the catalogue's curator account. */
-export function seedPlaylists(db: Db, random: Random, size: CatalogueSize, curatorId: number, songCount: number): void {
+export function seedPlaylists(
+  db: Db,
+  random: Random,
+  size: CatalogueSize,
+  curatorId: number,
+  songCount: number,
+): void {
   const shape = SIZES[size];
-  const insertPlaylist = db.prepare(`INSERT INTO playlists (owner_id, name, description, color_1, color_2, followers, featured, created_at)
+  const insertPlaylist =
+    db.prepare(`INSERT INTO playlists (owner_id, name, description, color_1, color_2, followers, featured, created_at)
     VALUES (?, ?, ?, ?, ?, ?, 1, ?)`);
-  const insertTrack = db.prepare('INSERT OR IGNORE INTO playlist_songs (playlist_id, song_id, position) VALUES (?, ?, ?)');
+  const insertTrack = db.prepare(
+    'INSERT OR IGNORE INTO playlist_songs (playlist_id, song_id, position) VALUES (?, ?, ?)',
+  );
   for (let i = 0; i < shape.playlists; i++) {
     const name = `${random.pick(ADJECTIVES)} ${random.pick(['Mix', 'Hits', 'Essentials', 'Mornings', 'Drive', 'Chill', 'Anthems'])}`;
     const [color_1, color_2] = colourPair(random);
     const created = `${random.int(2019, 2025)}-${String(random.int(1, 12)).padStart(2, '0')}-${String(random.int(1, 28)).padStart(2, '0')} 12:00:00`;
-    const { lastInsertRowid } = insertPlaylist.run(curatorId, name, `Hand-picked ${name.toLowerCase()} from the Velora catalogue.`,
-      color_1, color_2, random.int(0, 30000), created);
+    const { lastInsertRowid } = insertPlaylist.run(
+      curatorId,
+      name,
+      `Hand-picked ${name.toLowerCase()} from the Velora catalogue.`,
+      color_1,
+      color_2,
+      random.int(0, 30000),
+      created,
+    );
     const length = random.int(...shape.playlistLength);
-    for (let position = 0; position < length; position++) insertTrack.run(lastInsertRowid, random.int(1, songCount), position);
+    for (let position = 0; position < length; position++)
+      insertTrack.run(lastInsertRowid, random.int(1, songCount), position);
   }
 }
-

@@ -8,7 +8,9 @@ export function hslToHex(hue: number, saturation: number, lightness: number): st
   const a = s * Math.min(l, 1 - l);
   const channel = (n: number) => {
     const value = l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-    return Math.round(value * 255).toString(16).padStart(2, '0');
+    return Math.round(value * 255)
+      .toString(16)
+      .padStart(2, '0');
   };
   return `${channel(0)}${channel(8)}${channel(4)}`;
 }
@@ -17,6 +19,10 @@ export function hslToHex(hue: number, saturation: number, lightness: number): st
 export function colourPair(random: Random): [string, string] {
   const hue = random.int(0, 359);
   const main = hslToHex(hue, random.int(45, 80), random.int(32, 52));
-  const companion = hslToHex((hue + random.int(30, 150)) % 360, random.int(50, 85), random.int(45, 65));
+  const companion = hslToHex(
+    (hue + random.int(30, 150)) % 360,
+    random.int(50, 85),
+    random.int(45, 65),
+  );
   return [main, companion];
 }

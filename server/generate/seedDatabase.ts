@@ -24,7 +24,15 @@ export type SeedOptions = {
  * takes the write lock first, so that two services started on one new file seed it once.
  */
 export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<void> {
-  const { seed = 1, size = 'default', guestEmail, guestPassword, demoPassword, longLists = [], largeLibraries = false } = options;
+  const {
+    seed = 1,
+    size = 'default',
+    guestEmail,
+    guestPassword,
+    demoPassword,
+    longLists = [],
+    largeLibraries = false,
+  } = options;
   const guestHash = guestEmail && guestPassword ? await hashSecret(guestPassword) : null;
   const demoHash = demoPassword ? await hashSecret(demoPassword) : null;
   const random = createRandom(seed);
@@ -35,7 +43,12 @@ export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<v
     const curator = insertCurator(db);
     seedPlaylists(db, random, size, curator, songs);
     if (guestEmail && guestHash) insertGuest(db, guestEmail, guestHash);
-    seedDemoListeners(db, random, { artists: shape.artists, albums: shape.albums, songs, playlists: shape.playlists }, demoHash);
+    seedDemoListeners(
+      db,
+      random,
+      { artists: shape.artists, albums: shape.albums, songs, playlists: shape.playlists },
+      demoHash,
+    );
     seedLongLists(db, longLists, curator);
     if (largeLibraries) seedLibraryListeners(db, demoHash);
   }).immediate();

@@ -10,7 +10,11 @@ import type { Fields } from './fields';
  */
 export type Access = 'open' | 'questions' | 'account' | 'listener';
 
-export type Outcome = { code?: number; headers?: Record<string, string>; body: Record<string, unknown> };
+export type Outcome = {
+  code?: number;
+  headers?: Record<string, string>;
+  body: Record<string, unknown>;
+};
 
 export type Call = {
   fields: Fields;
@@ -37,10 +41,17 @@ export function refuse(code: number, message: string): Outcome {
 
 /** Too many attempts: the wait in seconds rides in the body (`retry_after`) and in `Retry-After`. */
 export function tooMany(message: string, seconds: number): Outcome {
-  return { code: 429, headers: { 'Retry-After': String(seconds) }, body: { ...refuse(429, message).body, retry_after: seconds } };
+  return {
+    code: 429,
+    headers: { 'Retry-After': String(seconds) },
+    body: { ...refuse(429, message).body, retry_after: seconds },
+  };
 }
 
-export const GUEST_REFUSED: Outcome = refuse(403, 'Guests can listen and browse. Sign in to keep playlists, favourites and a profile of your own.');
+export const GUEST_REFUSED: Outcome = refuse(
+  403,
+  'Guests can listen and browse. Sign in to keep playlists, favourites and a profile of your own.',
+);
 
 export const NOT_FOUND = (what: string): Outcome => refuse(404, `${what} not found.`);
 export const INVALID: Outcome = refuse(400, 'The given data was invalid.');

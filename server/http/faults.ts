@@ -22,19 +22,33 @@ export function registerFaults(app: FastifyInstance): void {
   // Both the connection and the Host header must be loopback: a page elsewhere whose name was
   // pointed at 127.0.0.1 (DNS rebinding) reaches the port, but its requests name its own host.
   const loopbackOnly = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? '') || !LOOPBACK_HOST.test(request.headers.host ?? '')) {
+    if (
+      !LOOPBACK.has(request.socket.remoteAddress ?? '') ||
+      !LOOPBACK_HOST.test(request.headers.host ?? '')
+    ) {
       return reply.code(403).send({ success: false, message: 'Loopback only.' });
     }
   };
-  app.get('/__faults', { onRequest: loopbackOnly }, async () => ({ success: true, faults: Object.fromEntries(faults) }));
+  app.get('/__faults', { onRequest: loopbackOnly }, async () => ({
+    success: true,
+    faults: Object.fromEntries(faults),
+  }));
   app.delete('/__faults', { onRequest: loopbackOnly }, async () => {
     faults.clear();
     return { success: true };
   });
   app.post('/__faults', { onRequest: loopbackOnly }, async (request, reply) => {
     const { path, mode, ms, times } = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/__faults') || !MODES.has(mode as FaultMode)) {
-      return reply.code(400).send({ success: false, message: 'Expected { path, mode } with mode one of delay, 500html, empty, nonjson, drop.' });
+    if (
+      typeof path !== 'string' ||
+      !path.startsWith('/') ||
+      path.startsWith('/__faults') ||
+      !MODES.has(mode as FaultMode)
+    ) {
+      return reply.code(400).send({
+        success: false,
+        message: 'Expected { path, mode } with mode one of delay, 500html, empty, nonjson, drop.',
+      });
     }
     faults.set(path, {
       mode: mode as FaultMode,
@@ -54,7 +68,10 @@ export function registerFaults(app: FastifyInstance): void {
         await new Promise((resolve) => setTimeout(resolve, fault.ms));
         return;
       case '500html':
-        return reply.code(500).type('text/html').send('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>');
+        return reply
+          .code(500)
+          .type('text/html')
+          .send('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>');
       case 'empty':
         return reply.code(200).type('application/json').send('');
       case 'nonjson':

@@ -8,7 +8,8 @@ export function asFields(body: unknown): Fields {
 /** A positive whole id, from a number or a text of digits; null for anything else. */
 export function idOf(value: unknown): number | null {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value) && Number(value) > 0) return Number(value);
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value) && Number(value) > 0)
+    return Number(value);
   return null;
 }
 

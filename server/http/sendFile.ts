@@ -24,7 +24,12 @@ function parseRange(header: string | undefined, size: number): ByteRange | null 
 }
 
 /** Sends a file with byte-range support, so that players can seek and downloads can resume. */
-export async function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, contentType: string) {
+export async function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+  contentType: string,
+) {
   const { size, mtime } = await fs.promises.stat(file);
   reply
     .header('Accept-Ranges', 'bytes')

@@ -1,6 +1,10 @@
 /** Initials of a name: the first letters of its first two words ("Silver Harbor" gives "SH"). */
 function initials(name: string): string {
-  const letters = name.split(/\s+/).filter((word) => /^[\p{L}\p{N}]/u.test(word)).slice(0, 2).map((word) => [...word][0]);
+  const letters = name
+    .split(/\s+/)
+    .filter((word) => /^[\p{L}\p{N}]/u.test(word))
+    .slice(0, 2)
+    .map((word) => [...word][0]);
   return letters.join('').toUpperCase() || '♪';
 }
 
@@ -14,7 +18,11 @@ function escapeXml(text: string): string {
  * `variant` moves the accent, so an artist's gallery pictures differ from one another.
  */
 export function artworkSvg(main: string, companion: string, name: string, variant = 0): string {
-  const corners = [['100%', '100%'], ['0%', '100%'], ['100%', '0%']];
+  const corners = [
+    ['100%', '100%'],
+    ['0%', '100%'],
+    ['100%', '0%'],
+  ];
   const [cx, cy] = corners[variant % corners.length];
   const text = escapeXml(initials(name));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">

@@ -3,7 +3,10 @@ import { createRandom } from '../random';
 const SAMPLE_RATE = 16000;
 
 // Scales as semitone steps from the key's root: major and minor pentatonic sound pleasant in any order.
-const SCALES = [[0, 2, 4, 7, 9], [0, 3, 5, 7, 10]];
+const SCALES = [
+  [0, 2, 4, 7, 9],
+  [0, 3, 5, 7, 10],
+];
 
 /**
  * A short deterministic tune for a song: a four-bar motif in a pentatonic scale over a bass
@@ -26,7 +29,8 @@ export function renderMelody(songId: number, seconds: number): Int16Array {
   const total = Math.floor(seconds * SAMPLE_RATE);
   const mix = new Float32Array(total);
   const frequency = (midi: number) => 440 * 2 ** ((midi - 69) / 12);
-  const noteAt = (step: number) => root + scale[step % scale.length] + 12 * Math.floor(step / scale.length);
+  const noteAt = (step: number) =>
+    root + scale[step % scale.length] + 12 * Math.floor(step / scale.length);
   // Oscillator and decay run by recurrence (a rotation and a constant factor per sample) rather
   // than a sine and an exponential per sample: the same sound for a fraction of the work.
   const tone = (start: number, length: number, hz: number, volume: number, overtone: number) => {
@@ -60,11 +64,20 @@ export function renderMelody(songId: number, seconds: number): Int16Array {
     for (const note of motif) {
       if (time >= seconds) break;
       const length = note.beats * beat;
-      if (!note.rest) tone(time, length * 1.1, frequency(noteAt(note.step + shift)), 0.28, brightness);
+      if (!note.rest)
+        tone(time, length * 1.1, frequency(noteAt(note.step + shift)), 0.28, brightness);
       time += length;
     }
     const barLength = (time - barStart) / bass.length;
-    bass.forEach((degree, i) => tone(barStart + i * barLength, barLength, frequency(root - 12 + scale[degree % scale.length]), 0.22, 0.1));
+    bass.forEach((degree, i) =>
+      tone(
+        barStart + i * barLength,
+        barLength,
+        frequency(root - 12 + scale[degree % scale.length]),
+        0.22,
+        0.1,
+      ),
+    );
   }
 
   const fade = 1.5 * SAMPLE_RATE;

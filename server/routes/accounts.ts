@@ -23,7 +23,13 @@ function emailOf(value: unknown): string | null {
 /** The registration and recovery password rules: 7 or more characters, both cases, a digit. */
 function passwordOf(value: unknown): string | null {
   const text = textOf(value, 200);
-  return text !== null && text.length >= 7 && /[a-z]/.test(text) && /[A-Z]/.test(text) && /[0-9]/.test(text) ? text : null;
+  return text !== null &&
+    text.length >= 7 &&
+    /[a-z]/.test(text) &&
+    /[A-Z]/.test(text) &&
+    /[0-9]/.test(text)
+    ? text
+    : null;
 }
 
 /** A user name as the registration takes it: 7 to 12 characters, not all blank. */
@@ -31,7 +37,8 @@ const isUsername = (text: string) => text.length >= 7 && text.length <= 12 && te
 /** "M", "F" or none chosen. */
 const isGender = (value: unknown) => value === null || value === 'M' || value === 'F';
 /** A year-month-day date text, or "Select" when none was chosen. */
-const isDateText = (value: unknown): value is string => value === 'Select' || (typeof value === 'string' && BIRTHDATE.test(value));
+const isDateText = (value: unknown): value is string =>
+  value === 'Select' || (typeof value === 'string' && BIRTHDATE.test(value));
 
 function deviceOf(value: unknown): string | null {
   const text = textOf(value, 200);
@@ -42,33 +49,64 @@ function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-export function accountEndpoints({ db, sessions, dataDir, verifySocial, guessLimits }: Service): Endpoint[] {
-  const userByEmail = db.prepare('SELECT id, username, password_hash, is_guest FROM users WHERE email = ?');
+export function accountEndpoints({
+  db,
+  sessions,
+  dataDir,
+  verifySocial,
+  guessLimits,
+}: Service): Endpoint[] {
+  const userByEmail = db.prepare(
+    'SELECT id, username, password_hash, is_guest FROM users WHERE email = ?',
+  );
   const emailTaken = db.prepare('SELECT 1 FROM users WHERE email = ? AND id != ?').pluck();
   const questionExists = db.prepare('SELECT 1 FROM questions WHERE id = ?').pluck();
   const questions = db.prepare('SELECT id, question FROM questions ORDER BY id');
-  const insertUser = db.prepare(`INSERT INTO users (email, username, password_hash, gender, birthdate, number, newsletter, photo, question_id, answer_hash)
+  const insertUser =
+    db.prepare(`INSERT INTO users (email, username, password_hash, gender, birthdate, number, newsletter, photo, question_id, answer_hash)
     VALUES (@email, @username, @password_hash, @gender, @birthdate, @number, @newsletter, @photo, @question_id, @answer_hash)`);
   const recovery = db.prepare('SELECT id, question_id, answer_hash FROM users WHERE email = ?');
   const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
-  const profile = db.prepare('SELECT id, username, photo, email, fid, birthdate, gender, is_guest FROM users WHERE id = ?');
-  const updateProfile = db.prepare('UPDATE users SET username = @username, email = @email, gender = @gender, birthdate = @birthdate, photo = @photo WHERE id = @id');
-  const socialUser = db.prepare('SELECT u.id, u.username FROM social_identities si JOIN users u ON u.id = si.user_id WHERE si.provider = ? AND si.subject = ?');
-  const insertSocialUser = db.prepare(`INSERT INTO users (email, username, gender, birthdate, fid) VALUES (@email, @username, @gender, @birthdate, @fid)`);
-  const insertIdentity = db.prepare('INSERT INTO social_identities (provider, subject, user_id) VALUES (?, ?, ?)');
+  const profile = db.prepare(
+    'SELECT id, username, photo, email, fid, birthdate, gender, is_guest FROM users WHERE id = ?',
+  );
+  const updateProfile = db.prepare(
+    'UPDATE users SET username = @username, email = @email, gender = @gender, birthdate = @birthdate, photo = @photo WHERE id = @id',
+  );
+  const socialUser = db.prepare(
+    'SELECT u.id, u.username FROM social_identities si JOIN users u ON u.id = si.user_id WHERE si.provider = ? AND si.subject = ?',
+  );
+  const insertSocialUser = db.prepare(
+    `INSERT INTO users (email, username, gender, birthdate, fid) VALUES (@email, @username, @gender, @birthdate, @fid)`,
+  );
+  const insertIdentity = db.prepare(
+    'INSERT INTO social_identities (provider, subject, user_id) VALUES (?, ?, ?)',
+  );
 
   /** The refusal to send when this address or account has guessed too often, else null. */
-  const overLimit = (address: string, purpose: GuessPurpose, email: string | null): Outcome | null => {
+  const overLimit = (
+    address: string,
+    purpose: GuessPurpose,
+    email: string | null,
+  ): Outcome | null => {
     const wait = guessLimits.admit(address, purpose, email);
     return wait === null ? null : tooMany(tooManyAttemptsMessage(wait), wait);
   };
 
   const signedIn = (user: { id: number; username: string }, token: string): Outcome => ({
-    body: { status: true, success: true, access_token: token, user_id: user.id, username: user.username },
+    body: {
+      status: true,
+      success: true,
+      access_token: token,
+      user_id: user.id,
+      username: user.username,
+    },
   });
 
   const createSocialUser = db.transaction((provider: string, subject: string, fields: Fields) => {
-    const given = [textOf(fields.first_name, 100), textOf(fields.last_name, 100)].filter(Boolean).join(' ');
+    const given = [textOf(fields.first_name, 100), textOf(fields.last_name, 100)]
+      .filter(Boolean)
+      .join(' ');
     const username = (textOf(fields.user_name, 100) || given || 'Listener').slice(0, 12);
     const email = emailOf(fields.email);
     const { lastInsertRowid } = insertSocialUser.run({
@@ -85,7 +123,8 @@ export function accountEndpoints({ db, sessions, dataDir, verifySocial, guessLim
   const socialLogin = async (fields: Fields, device: string): Promise<Outcome> => {
     const verified = await verifySocial(fields);
     if (!verified) return refuse(401, 'Social sign-in is not available.');
-    const existing = socialUser.get(verified.provider, verified.subject) as { id: number; username: string } | undefined;
+    const existing = socialUser.get(verified.provider, verified.subject) as
+      { id: number; username: string } | undefined;
     const user = existing ?? createSocialUser(verified.provider, verified.subject, fields);
     const token = sessions.open(user.id, device, true);
     return token ? signedIn(user, token) : refuse(403, 'login limit');
@@ -105,7 +144,10 @@ export function accountEndpoints({ db, sessions, dataDir, verifySocial, guessLim
         if (fields.is_social === true) return socialLogin(fields, device);
         const password = textOf(fields.password, 200);
         const user = email ? (userByEmail.get(email) as UserRow | undefined) : undefined;
-        const matches = await verifySecret(password ?? '', user?.password_hash ?? (await DUMMY_HASH));
+        const matches = await verifySecret(
+          password ?? '',
+          user?.password_hash ?? (await DUMMY_HASH),
+        );
         if (!user || !user.password_hash || !matches) {
           guessLimits.failed(request.ip, 'sign-in', email);
           return refuse(401, INVALID_CREDENTIALS);
@@ -147,15 +189,26 @@ export function accountEndpoints({ db, sessions, dataDir, verifySocial, guessLim
         const number = fields.number ?? null;
         const answer = textOf(fields.a1, 200);
         const question = idOf(fields.q1);
-        const valid = email && password && username !== null && isUsername(username)
-          && isGender(gender) && isDateText(birthdate)
-          && (number === null || textOf(number, 20) !== null)
-          && fields.policy === true
-          && (fields.newsletter === undefined || typeof fields.newsletter === 'boolean')
-          && answer !== null && answer.trim() !== '' && question !== null && questionExists.get(question);
+        const valid =
+          email &&
+          password &&
+          username !== null &&
+          isUsername(username) &&
+          isGender(gender) &&
+          isDateText(birthdate) &&
+          (number === null || textOf(number, 20) !== null) &&
+          fields.policy === true &&
+          (fields.newsletter === undefined || typeof fields.newsletter === 'boolean') &&
+          answer !== null &&
+          answer.trim() !== '' &&
+          question !== null &&
+          questionExists.get(question);
         if (!valid) return INVALID;
         if (emailTaken.get(email, 0)) return refuse(409, EMAIL_TAKEN);
-        const [passwordHash, answerHash] = await Promise.all([hashSecret(password), hashSecret(normaliseAnswer(answer))]);
+        const [passwordHash, answerHash] = await Promise.all([
+          hashSecret(password),
+          hashSecret(normaliseAnswer(answer)),
+        ]);
         const photo = await savePhoto(dataDir, fields.photo, fields.extension);
         if (photo === null) return refuse(400, 'The photo could not be read.');
         try {
@@ -191,8 +244,12 @@ export function accountEndpoints({ db, sessions, dataDir, verifySocial, guessLim
         const answer = textOf(fields.a1, 200);
         const question = idOf(fields.q1);
         if (!email || !password || answer === null || question === null) return INVALID;
-        const user = recovery.get(email) as { id: number; question_id: number | null; answer_hash: string | null } | undefined;
-        const matches = await verifySecret(normaliseAnswer(answer), user?.answer_hash ?? (await DUMMY_HASH));
+        const user = recovery.get(email) as
+          { id: number; question_id: number | null; answer_hash: string | null } | undefined;
+        const matches = await verifySecret(
+          normaliseAnswer(answer),
+          user?.answer_hash ?? (await DUMMY_HASH),
+        );
         if (!user || user.question_id !== question || !user.answer_hash || !matches) {
           guessLimits.failed(request.ip, 'recovery', email);
           return refuse(403, 'The answer to the security question does not match.');
@@ -209,20 +266,29 @@ export function accountEndpoints({ db, sessions, dataDir, verifySocial, guessLim
       path: '/api/v1/profile',
       access: 'account',
       handle({ userId }) {
-        const user = profile.get(userId) as { id: number; username: string; photo: string | null; email: string | null; fid: string | null;
-          birthdate: string | null; gender: string | null };
+        const user = profile.get(userId) as {
+          id: number;
+          username: string;
+          photo: string | null;
+          email: string | null;
+          fid: string | null;
+          birthdate: string | null;
+          gender: string | null;
+        };
         return {
           body: {
             success: true,
-            user: [{
-              username: user.username,
-              // Accounts without a photo of their own get a generated one.
-              photo: user.photo ?? `avatar-${user.id}.svg`,
-              email: user.email,
-              fid: user.fid,
-              birthdate: user.birthdate,
-              gender: user.gender,
-            }],
+            user: [
+              {
+                username: user.username,
+                // Accounts without a photo of their own get a generated one.
+                photo: user.photo ?? `avatar-${user.id}.svg`,
+                email: user.email,
+                fid: user.fid,
+                birthdate: user.birthdate,
+                gender: user.gender,
+              },
+            ],
           },
         };
       },
@@ -233,20 +299,29 @@ export function accountEndpoints({ db, sessions, dataDir, verifySocial, guessLim
       access: 'listener',
       async handle({ fields, userId }) {
         const user = profile.get(userId) as {
-          photo: string | null; username: string; email: string | null; fid: string | null; gender: string | null; birthdate: string | null;
+          photo: string | null;
+          username: string;
+          email: string | null;
+          fid: string | null;
+          gender: string | null;
+          birthdate: string | null;
         };
         const username = textOf(fields.username, 12);
         // A Facebook account may have come without an e-mail address; its edit form has no
         // e-mail field and sends the address it has: none.
-        const keepsNoEmail = user.fid !== null && user.email === null && (fields.email ?? '') === '';
+        const keepsNoEmail =
+          user.fid !== null && user.email === null && (fields.email ?? '') === '';
         const email = keepsNoEmail ? null : emailOf(fields.email);
         const gender = fields.gender ?? null;
         const birthdate = fields.birthdate ?? null;
         // New values follow the registration's rules; values the account already has (a social
         // sign-in may have given other ones) are kept as they are.
-        const valid = username !== null && (isUsername(username) || username === user.username) && (email !== null || keepsNoEmail)
-          && (isGender(gender) || gender === user.gender)
-          && (birthdate === null || isDateText(birthdate) || birthdate === user.birthdate);
+        const valid =
+          username !== null &&
+          (isUsername(username) || username === user.username) &&
+          (email !== null || keepsNoEmail) &&
+          (isGender(gender) || gender === user.gender) &&
+          (birthdate === null || isDateText(birthdate) || birthdate === user.birthdate);
         if (!valid) return INVALID;
         if (email !== null && emailTaken.get(email, userId)) return refuse(409, EMAIL_TAKEN);
         let photo = user.photo;
@@ -255,7 +330,14 @@ export function accountEndpoints({ db, sessions, dataDir, verifySocial, guessLim
           if (photo === null) return refuse(400, 'The photo could not be read.');
         }
         try {
-          updateProfile.run({ id: userId, username, email, gender, birthdate: birthdate === 'Select' ? null : birthdate, photo });
+          updateProfile.run({
+            id: userId,
+            username,
+            email,
+            gender,
+            birthdate: birthdate === 'Select' ? null : birthdate,
+            photo,
+          });
         } catch (error) {
           if (photo !== user.photo) removePhoto(dataDir, photo);
           if (isUniqueViolation(error)) return refuse(409, EMAIL_TAKEN);
@@ -276,4 +358,3 @@ export function accountEndpoints({ db, sessions, dataDir, verifySocial, guessLim
     },
   ];
 }
-

@@ -1,8 +1,20 @@
 import { createSections } from '../catalogue/sections';
 import {
-  ALBUM_COLUMNS, ALBUM_TABLES, ARTIST_COLUMNS, PLAYLIST_COLUMNS, PLAYLIST_TABLES, SONG_COLUMNS, SONG_TABLES,
-  albumImage, albumItem, playlistImage, songRecord,
-  type AlbumRow, type ArtistRow, type PlaylistRow, type SongRow,
+  ALBUM_COLUMNS,
+  ALBUM_TABLES,
+  ARTIST_COLUMNS,
+  PLAYLIST_COLUMNS,
+  PLAYLIST_TABLES,
+  SONG_COLUMNS,
+  SONG_TABLES,
+  albumImage,
+  albumItem,
+  playlistImage,
+  songRecord,
+  type AlbumRow,
+  type ArtistRow,
+  type PlaylistRow,
+  type SongRow,
 } from '../catalogue/records';
 import type { Service } from '../context';
 import { INVALID, NOT_FOUND, refuse, type Endpoint } from '../http/endpoint';
@@ -13,18 +25,30 @@ const GENRE_PAGE_RECORDS = 5;
 
 export function catalogueEndpoints({ db }: Service): Endpoint[] {
   const sections = createSections(db);
-  const isFavourite = db.prepare('SELECT 1 FROM favorites WHERE user_id = ? AND kind = ? AND item_id = ?').pluck();
-  const artist = db.prepare(`SELECT ${ARTIST_COLUMNS}, g.name AS genre FROM artists a JOIN genres g ON g.id = a.genre_id WHERE a.id = ?`);
-  const artistSongs = db.prepare(`SELECT ${SONG_COLUMNS} FROM ${SONG_TABLES} WHERE s.artist_id = @id ORDER BY s.plays DESC, s.id`);
-  const artistAlbums = db.prepare(`SELECT ${ALBUM_COLUMNS} FROM ${ALBUM_TABLES} WHERE al.artist_id = ? ORDER BY al.year DESC, al.id`);
+  const isFavourite = db
+    .prepare('SELECT 1 FROM favorites WHERE user_id = ? AND kind = ? AND item_id = ?')
+    .pluck();
+  const artist = db.prepare(
+    `SELECT ${ARTIST_COLUMNS}, g.name AS genre FROM artists a JOIN genres g ON g.id = a.genre_id WHERE a.id = ?`,
+  );
+  const artistSongs = db.prepare(
+    `SELECT ${SONG_COLUMNS} FROM ${SONG_TABLES} WHERE s.artist_id = @id ORDER BY s.plays DESC, s.id`,
+  );
+  const artistAlbums = db.prepare(
+    `SELECT ${ALBUM_COLUMNS} FROM ${ALBUM_TABLES} WHERE al.artist_id = ? ORDER BY al.year DESC, al.id`,
+  );
   const album = db.prepare(`SELECT ${ALBUM_COLUMNS} FROM ${ALBUM_TABLES} WHERE al.id = ?`);
-  const albumSongs = db.prepare(`SELECT ${SONG_COLUMNS} FROM ${SONG_TABLES} WHERE s.album_id = @id ORDER BY s.track_no, s.id`);
+  const albumSongs = db.prepare(
+    `SELECT ${SONG_COLUMNS} FROM ${SONG_TABLES} WHERE s.album_id = @id ORDER BY s.track_no, s.id`,
+  );
   const playlist = db.prepare(`SELECT ${PLAYLIST_COLUMNS} FROM ${PLAYLIST_TABLES} WHERE p.id = ?`);
-  const playlistSongs = db.prepare(`SELECT ${SONG_COLUMNS} FROM playlist_songs ps JOIN ${SONG_TABLES} ON s.id = ps.song_id
+  const playlistSongs =
+    db.prepare(`SELECT ${SONG_COLUMNS} FROM playlist_songs ps JOIN ${SONG_TABLES} ON s.id = ps.song_id
     WHERE ps.playlist_id = @id ORDER BY ps.position, s.id`);
   const genres = db.prepare('SELECT id, name, color_1, color_2, color_3 FROM genres ORDER BY id');
   const genreExists = db.prepare('SELECT 1 FROM genres WHERE id = ?').pluck();
-  const genreSongs = db.prepare(`SELECT ${SONG_COLUMNS} FROM ${SONG_TABLES} WHERE al.genre_id = @genre
+  const genreSongs =
+    db.prepare(`SELECT ${SONG_COLUMNS} FROM ${SONG_TABLES} WHERE al.genre_id = @genre
     ORDER BY al.released_at DESC, al.id, s.track_no LIMIT @limit OFFSET @offset`);
 
   return [
@@ -37,14 +61,20 @@ export function catalogueEndpoints({ db }: Service): Endpoint[] {
         if (fields.status === undefined || fields.status === null) {
           // The first load names no section: every section's first page.
           const data: Record<string, unknown> = {};
-          for (const section of sections) data[section.jsonName] = section.load({ user: userId, limit, offset: 0 }, origin);
+          for (const section of sections)
+            data[section.jsonName] = section.load({ user: userId, limit, offset: 0 }, origin);
           return { body: { status: true, data } };
         }
         const number = idOf(fields.status);
         const section = sections.find((s) => s.status === number);
         if (!section) return refuse(400, 'Unknown section.');
         // The recently played request asks for page 0, which reads as its first page.
-        return { body: { status: true, data: { [section.jsonName]: section.load({ user: userId, limit, offset }, origin) } } };
+        return {
+          body: {
+            status: true,
+            data: { [section.jsonName]: section.load({ user: userId, limit, offset }, origin) },
+          },
+        };
       },
     },
     {
@@ -70,7 +100,9 @@ export function catalogueEndpoints({ db }: Service): Endpoint[] {
               genre: row.genre,
               image: row.gallery,
               gallery: row.gallery,
-              songs: (artistSongs.all({ id, user: userId }) as SongRow[]).map((song) => songRecord(song, origin)),
+              songs: (artistSongs.all({ id, user: userId }) as SongRow[]).map((song) =>
+                songRecord(song, origin),
+              ),
               albums: (artistAlbums.all(id) as AlbumRow[]).map(albumItem),
             },
           },
@@ -103,7 +135,9 @@ export function catalogueEndpoints({ db }: Service): Endpoint[] {
               dominant_color: row.color_1,
               streams: row.streams,
               album_image: albumImage(row.id),
-              songs: (albumSongs.all({ id, user: userId }) as SongRow[]).map((song) => songRecord(song, origin)),
+              songs: (albumSongs.all({ id, user: userId }) as SongRow[]).map((song) =>
+                songRecord(song, origin),
+              ),
             },
           },
         };
@@ -129,7 +163,9 @@ export function catalogueEndpoints({ db }: Service): Endpoint[] {
             favorites: row.followers,
             is_favorite: isFavourite.get(userId, 4, id) ? 1 : 0,
             is_created: row.owner_id === userId ? 1 : 0,
-            tracks: (playlistSongs.all({ id, user: userId }) as SongRow[]).map((song) => songRecord(song, origin)),
+            tracks: (playlistSongs.all({ id, user: userId }) as SongRow[]).map((song) =>
+              songRecord(song, origin),
+            ),
           },
         };
       },
@@ -152,9 +188,13 @@ export function catalogueEndpoints({ db }: Service): Endpoint[] {
         if (!genreExists.get(genre)) return NOT_FOUND('Genre');
         const { limit, offset } = pageOf(fields, GENRE_PAGE_RECORDS);
         const rows = genreSongs.all({ genre, user: userId, limit, offset }) as SongRow[];
-        return { body: { success: true, data: { new_releases: { data: rows.map((row) => songRecord(row, origin)) } } } };
+        return {
+          body: {
+            success: true,
+            data: { new_releases: { data: rows.map((row) => songRecord(row, origin)) } },
+          },
+        };
       },
     },
   ];
 }
-

@@ -32,12 +32,21 @@ export function registerMedia(app: FastifyInstance, { db, dataDir }: Service): v
   const artist = db.prepare('SELECT color_1, color_2, name, gallery FROM artists WHERE id = ?');
   const user = db.prepare('SELECT username FROM users WHERE id = ?').pluck();
 
-  const serveAudio = (alternative: boolean) => async (request: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) => {
-    const match = /^(\d{1,12})\.wav$/.exec(request.params.file);
-    const row = match ? (song.get(Number(match[1])) as { duration_s: number; has_alt: number } | undefined) : undefined;
-    if (!match || !row || (alternative && !row.has_alt)) return notFound(reply);
-    return sendFile(request, reply, await audioFile(Number(match[1]), row.duration_s), 'audio/wav');
-  };
+  const serveAudio =
+    (alternative: boolean) =>
+    async (request: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) => {
+      const match = /^(\d{1,12})\.wav$/.exec(request.params.file);
+      const row = match
+        ? (song.get(Number(match[1])) as { duration_s: number; has_alt: number } | undefined)
+        : undefined;
+      if (!match || !row || (alternative && !row.has_alt)) return notFound(reply);
+      return sendFile(
+        request,
+        reply,
+        await audioFile(Number(match[1]), row.duration_s),
+        'audio/wav',
+      );
+    };
   app.get('/media/songs/:file', serveAudio(false));
   app.get('/media/alt/:file', serveAudio(true));
 
@@ -45,18 +54,24 @@ export function registerMedia(app: FastifyInstance, { db, dataDir }: Service): v
     const { folder, file } = request.params as { folder: string; file: string };
     const svgId = /^(\d{1,12})\.svg$/.exec(file);
     if (folder === 'albums' && svgId) {
-      const row = album.get(Number(svgId[1])) as { color_1: string; color_2: string; title: string } | undefined;
-      return row ? sendSvg(reply, artworkSvg(row.color_1, row.color_2, row.title)) : notFound(reply);
+      const row = album.get(Number(svgId[1])) as
+        { color_1: string; color_2: string; title: string } | undefined;
+      return row
+        ? sendSvg(reply, artworkSvg(row.color_1, row.color_2, row.title))
+        : notFound(reply);
     }
     if (folder === 'playlists' && svgId) {
-      const row = playlist.get(Number(svgId[1])) as { color_1: string; color_2: string; name: string } | undefined;
+      const row = playlist.get(Number(svgId[1])) as
+        { color_1: string; color_2: string; name: string } | undefined;
       return row ? sendSvg(reply, artworkSvg(row.color_1, row.color_2, row.name)) : notFound(reply);
     }
     if (folder === 'profile') {
       const avatar = /^avatar-(\d{1,12})\.svg$/.exec(file);
       if (avatar) {
         const username = user.get(Number(avatar[1])) as string | undefined;
-        return username === undefined ? notFound(reply) : sendSvg(reply, artworkSvg(...avatarColours(Number(avatar[1])), username));
+        return username === undefined
+          ? notFound(reply)
+          : sendSvg(reply, artworkSvg(...avatarColours(Number(avatar[1])), username));
       }
       const stored = storedPhotoPath(dataDir, file);
       if (!stored || !fs.existsSync(stored)) return notFound(reply);
@@ -65,9 +80,12 @@ export function registerMedia(app: FastifyInstance, { db, dataDir }: Service): v
     }
     // Artist pictures: the artist's id, then one of the file names of its gallery.
     if (/^\d{1,12}$/.test(folder)) {
-      const row = artist.get(Number(folder)) as { color_1: string; color_2: string; name: string; gallery: string } | undefined;
+      const row = artist.get(Number(folder)) as
+        { color_1: string; color_2: string; name: string; gallery: string } | undefined;
       const position = row ? row.gallery.split(',').indexOf(file) : -1;
-      return row && position >= 0 ? sendSvg(reply, artworkSvg(row.color_1, row.color_2, row.name, position)) : notFound(reply);
+      return row && position >= 0
+        ? sendSvg(reply, artworkSvg(row.color_1, row.color_2, row.name, position))
+        : notFound(reply);
     }
     return notFound(reply);
   });

@@ -12,9 +12,17 @@ const ID = /^\d{1,15}$/;
 export function registerShareLinks(app: FastifyInstance): void {
   app.get('/app/open', async (request, reply) => {
     const { type, id, id2 } = request.query as Record<string, unknown>;
-    const valid = typeof type === 'string' && KINDS.has(type) && typeof id === 'string' && ID.test(id)
-      && (id2 === undefined || (typeof id2 === 'string' && ID.test(id2)));
-    if (!valid) return reply.code(400).type('text/plain').send('This link does not lead to a page of Velora.');
+    const valid =
+      typeof type === 'string' &&
+      KINDS.has(type) &&
+      typeof id === 'string' &&
+      ID.test(id) &&
+      (id2 === undefined || (typeof id2 === 'string' && ID.test(id2)));
+    if (!valid)
+      return reply
+        .code(400)
+        .type('text/plain')
+        .send('This link does not lead to a page of Velora.');
     return reply.redirect(`/${type}/${id}${id2 ? `/${id2}` : ''}`, 302);
   });
 }

@@ -41,8 +41,13 @@ export function registerSite(app: FastifyInstance, contactEmail: string): void {
   for (const base of ['/site/', '/']) {
     for (const [path, html] of Object.entries(pages)) {
       if (path === '' && base === '/') continue;
-      app.get(`${base}${path}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
-      if (path !== '') app.get(`${base}${path.slice(0, -1)}`, async (_request, reply) => reply.redirect(`${base}${path}`, 301));
+      app.get(`${base}${path}`, async (_request, reply) =>
+        reply.type('text/html; charset=utf-8').send(html),
+      );
+      if (path !== '')
+        app.get(`${base}${path.slice(0, -1)}`, async (_request, reply) =>
+          reply.redirect(`${base}${path}`, 301),
+        );
     }
   }
   app.get('/site', async (_request, reply) => reply.redirect('/site/', 301));

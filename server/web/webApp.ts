@@ -15,12 +15,17 @@ const NEVER = 'no-store';
 /** Anything else unhashed (metadata, icons): kept, but checked with the service before each use. */
 const CHECK = 'no-cache';
 
-const NOT_BUILT = 'The Velora web app has not been built yet. Run `npm run build:web` (or `npm start`, which builds it), then reload this page.\n';
+const NOT_BUILT =
+  'The Velora web app has not been built yet. Run `npm run build:web` (or `npm start`, which builds it), then reload this page.\n';
 
 function isAppPage(request: FastifyRequest): boolean {
   const pathname = request.url.split('?')[0];
   const last = pathname.slice(pathname.lastIndexOf('/') + 1);
-  return (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PATHS.test(pathname) && !last.includes('.');
+  return (
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    !SERVICE_PATHS.test(pathname) &&
+    !last.includes('.')
+  );
 }
 
 function cacheControlFor(file: string): string {
@@ -34,10 +39,15 @@ function cacheControlFor(file: string): string {
  * share links land) get its index.html. A file's stored brotli or gzip copy (`.br`, `.gz`, made
  * by the build) is sent to browsers that accept it. Answers whether there is a build to serve.
  */
-export async function registerWebApp(app: FastifyInstance, distDir: string): Promise<(request: FastifyRequest, reply: FastifyReply) => boolean> {
+export async function registerWebApp(
+  app: FastifyInstance,
+  distDir: string,
+): Promise<(request: FastifyRequest, reply: FastifyReply) => boolean> {
   const index = path.join(distDir, 'index.html');
   if (!fs.existsSync(index)) {
-    app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(NOT_BUILT));
+    app.get('/', async (_request, reply) =>
+      reply.type('text/plain; charset=utf-8').send(NOT_BUILT),
+    );
     return () => false;
   }
   await app.register(fastifyStatic, {

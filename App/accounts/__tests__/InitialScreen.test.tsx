@@ -18,7 +18,14 @@ import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('../../core/settings', () => jest.requireActual('../testing/testSettings'));
 
-const account = { email: 'a@b.c', is_social: false, device_id: 'd', user_id: 12, authToken: 'tok', username: 'ann' };
+const account = {
+  email: 'a@b.c',
+  is_social: false,
+  device_id: 'd',
+  user_id: 12,
+  authToken: 'tok',
+  username: 'ann',
+};
 const savedList = { album3: { name: 'album3', data: { trackListUID: 'album3', title: 'Blue' } } };
 
 let fetches: ReturnType<typeof installFakeFetch>;
@@ -48,7 +55,10 @@ const loginRequests = () => fetches.requests.filter((request) => request.url ===
 
 describe('start-up', () => {
   it('lets a returning listener straight into "Main" with the saved lists restored first, sending nothing', async () => {
-    fakeStorage.seed({ '@cacheUser': JSON.stringify(account), '@cacheSavedList': JSON.stringify(savedList) });
+    fakeStorage.seed({
+      '@cacheUser': JSON.stringify(account),
+      '@cacheSavedList': JSON.stringify(savedList),
+    });
     const { store, mainOpened } = await startScreen();
     expect(store.getState().appReducer.savedList).toEqual(savedList);
     expect(store.getState().accountReducer.account).toEqual(account);
@@ -74,22 +84,69 @@ describe('start-up', () => {
 
   it.each([
     ['a null entry', { '1': null }],
-    ['an entry of the wrong shape', { album9: { name: 'album9', data: { trackListUID: 'album9', screenData: 'none' } }, artist4: [1, 2] }],
-  ])('starts with the well-formed saved lists when the stored map holds %s, and stores the cleaned map', async (_case, broken) => {
-    fakeStorage.seed({ '@cacheUser': JSON.stringify(account), '@cacheSavedList': JSON.stringify({ ...broken, ...savedList }) });
-    const { store, mainOpened } = await startScreen();
-    expect(mainOpened()).toBe(true);
-    expect(store.getState().appReducer.savedList).toEqual(savedList);
-    expect(JSON.parse(fakeStorage.dump()['@cacheSavedList'])).toEqual(savedList);
-  });
+    [
+      'an entry of the wrong shape',
+      {
+        album9: { name: 'album9', data: { trackListUID: 'album9', screenData: 'none' } },
+        artist4: [1, 2],
+      },
+    ],
+  ])(
+    'starts with the well-formed saved lists when the stored map holds %s, and stores the cleaned map',
+    async (_case, broken) => {
+      fakeStorage.seed({
+        '@cacheUser': JSON.stringify(account),
+        '@cacheSavedList': JSON.stringify({ ...broken, ...savedList }),
+      });
+      const { store, mainOpened } = await startScreen();
+      expect(mainOpened()).toBe(true);
+      expect(store.getState().appReducer.savedList).toEqual(savedList);
+      expect(JSON.parse(fakeStorage.dump()['@cacheSavedList'])).toEqual(savedList);
+    },
+  );
 
   it('keeps only what a page and the player need of the tracks of a list saved by an earlier version', async () => {
-    const track = { id: 5, index: 0, uid: 'album3', title: 'Low', artist: 'Ann', link: 'http://x/5.mp3', url: 'http://x/5.mp3', extension: 'mp3', lyrics: 'la la', aws_mp3: 'http://x/5.mp3', plays: 9 };
-    const older = { album3: { name: 'album3', data: { trackListUID: 'album3', type: 'album', screenData: [{ m_data: [track], m_page: 0 }, { m_data: [] }] } } };
-    fakeStorage.seed({ '@cacheUser': JSON.stringify(account), '@cacheSavedList': JSON.stringify(older) });
+    const track = {
+      id: 5,
+      index: 0,
+      uid: 'album3',
+      title: 'Low',
+      artist: 'Ann',
+      link: 'http://x/5.mp3',
+      url: 'http://x/5.mp3',
+      extension: 'mp3',
+      lyrics: 'la la',
+      aws_mp3: 'http://x/5.mp3',
+      plays: 9,
+    };
+    const older = {
+      album3: {
+        name: 'album3',
+        data: {
+          trackListUID: 'album3',
+          type: 'album',
+          screenData: [{ m_data: [track], m_page: 0 }, { m_data: [] }],
+        },
+      },
+    };
+    fakeStorage.seed({
+      '@cacheUser': JSON.stringify(account),
+      '@cacheSavedList': JSON.stringify(older),
+    });
     const { store } = await startScreen();
-    const kept = { id: 5, index: 0, uid: 'album3', title: 'Low', artist: 'Ann', link: 'http://x/5.mp3', extension: 'mp3' };
-    expect(store.getState().appReducer.savedList.album3.data?.screenData).toEqual([{ m_data: [kept], m_page: 0 }, { m_data: [] }]);
+    const kept = {
+      id: 5,
+      index: 0,
+      uid: 'album3',
+      title: 'Low',
+      artist: 'Ann',
+      link: 'http://x/5.mp3',
+      extension: 'mp3',
+    };
+    expect(store.getState().appReducer.savedList.album3.data?.screenData).toEqual([
+      { m_data: [kept], m_page: 0 },
+      { m_data: [] },
+    ]);
     expect(JSON.parse(fakeStorage.dump()['@cacheSavedList']).album3.data.type).toBe('album');
   });
 
@@ -108,7 +165,10 @@ describe('start-up', () => {
 
   it('lets a returning listener with downloaded lists in without a connection, but not one without', async () => {
     fakeNetwork.setConnected(false);
-    fakeStorage.seed({ '@cacheUser': JSON.stringify(account), '@cacheSavedList': JSON.stringify(savedList) });
+    fakeStorage.seed({
+      '@cacheUser': JSON.stringify(account),
+      '@cacheSavedList': JSON.stringify(savedList),
+    });
     expect((await startScreen()).mainOpened()).toBe(true);
 
     fakeStorage.seed({ '@cacheUser': JSON.stringify(account), '@cacheSavedList': '{}' });
@@ -118,7 +178,9 @@ describe('start-up', () => {
 
   it('re-attaches download tasks from an earlier run with log-only handlers', async () => {
     const lines = jest.spyOn(logger, 'log');
-    fakeDownloader.leaveFromEarlierRun([{ id: '31', url: 'http://x/31.mp3', destination: '/fake/documents/31.mp3' }]);
+    fakeDownloader.leaveFromEarlierRun([
+      { id: '31', url: 'http://x/31.mp3', destination: '/fake/documents/31.mp3' },
+    ]);
     const { store } = await startScreen();
     const before = store.getState().appReducer;
     act(() => {
@@ -126,7 +188,9 @@ describe('start-up', () => {
       fakeDownloader.task('31').complete();
     });
     const logged = lines.mock.calls.map((parts) => parts.join(''));
-    expect(logged).toEqual(expect.arrayContaining(['Task 31 was found!', 'Downloaded: 50%', 'Downlaod is done!']));
+    expect(logged).toEqual(
+      expect.arrayContaining(['Task 31 was found!', 'Downloaded: 50%', 'Downlaod is done!']),
+    );
     expect(store.getState().appReducer).toBe(before);
     lines.mockRestore();
   });
@@ -146,10 +210,25 @@ describe('guest sign-in', () => {
     await act(settle);
     expect(loginRequests()).toHaveLength(1);
     const request = fetches.take();
-    expect(request.body).toEqual({ email: settings.guestEmail, password: settings.guestPassword, is_social: false, device_id: 'test-device-id' });
+    expect(request.body).toEqual({
+      email: settings.guestEmail,
+      password: settings.guestPassword,
+      is_social: false,
+      device_id: 'test-device-id',
+    });
     expect(request.headers.Authorization).toBeUndefined();
-    await act(() => request.reply({ status: true, access_token: 'guest-token', user_id: 3, username: 'guest' }));
-    const record = { email: settings.guestEmail, is_social: false, device_id: 'test-device-id', user_id: 3, authToken: 'guest-token', username: 'guest', type: 'guest' };
+    await act(() =>
+      request.reply({ status: true, access_token: 'guest-token', user_id: 3, username: 'guest' }),
+    );
+    const record = {
+      email: settings.guestEmail,
+      is_social: false,
+      device_id: 'test-device-id',
+      user_id: 3,
+      authToken: 'guest-token',
+      username: 'guest',
+      type: 'guest',
+    };
     expect(store.getState().accountReducer.account).toEqual(record);
     expect(JSON.parse(fakeStorage.dump()['@cacheUser'])).toEqual(record);
     expect(mainOpened()).toBe(true);
@@ -181,7 +260,15 @@ describe('guest sign-in', () => {
 });
 
 describe('Facebook sign-in', () => {
-  const profile = { id: 'fb-9', name: 'Ann Lee', email: 'ann@fb.example', first_name: 'Ann', last_name: 'Lee', gender: 'female', birthday: '01/02/1990' };
+  const profile = {
+    id: 'fb-9',
+    name: 'Ann Lee',
+    email: 'ann@fb.example',
+    first_name: 'Ann',
+    last_name: 'Lee',
+    gender: 'female',
+    birthday: '01/02/1990',
+  };
 
   async function throughFacebook() {
     const rendered = await startScreen();
@@ -213,9 +300,17 @@ describe('Facebook sign-in', () => {
       email: 'ann@fb.example',
       accessToken: 'facebook-token',
     });
-    await act(() => login.reply({ status: true, access_token: 'svc', user_id: 44, username: 'ann' }));
+    await act(() =>
+      login.reply({ status: true, access_token: 'svc', user_id: 44, username: 'ann' }),
+    );
     const saved = store.getState().accountReducer.account;
-    expect(saved).toMatchObject({ user_id: 44, authToken: 'svc', username: 'ann', is_social: true, user_name: 'Ann Lee' });
+    expect(saved).toMatchObject({
+      user_id: 44,
+      authToken: 'svc',
+      username: 'ann',
+      is_social: true,
+      user_name: 'Ann Lee',
+    });
     expect(saved).not.toHaveProperty('accessToken');
     expect(saved).not.toHaveProperty('type');
     expect(mainOpened()).toBe(true);
@@ -273,7 +368,9 @@ describe('Apple sign-in', () => {
       accessToken: null,
       apple: fakeApple.defaultCredential,
     });
-    await act(() => login.reply({ status: true, access_token: 'svc', user_id: 45, username: 'ada' }));
+    await act(() =>
+      login.reply({ status: true, access_token: 'svc', user_id: 45, username: 'ada' }),
+    );
     const saved = store.getState().accountReducer.account;
     expect(saved).toEqual({
       user_name: null,
@@ -314,5 +411,4 @@ describe('choices', () => {
     fireEvent.press(screen.getByText('Sign Up'));
     expect(navigation.push.mock.calls).toEqual([['Login'], ['Register']]);
   });
-
 });

@@ -39,9 +39,23 @@ it('signs in: saves a record without password or type and opens "Main" behind th
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   const request = fetches.take();
   expect(request.url).toBe(URL.LOGIN);
-  expect(request.body).toEqual({ email: 'ann@velora.example', password: 'Secret123', is_social: false, device_id: 'test-device-id' });
-  await act(() => request.reply({ status: true, access_token: 'tok', user_id: 9, username: 'ann' }));
-  const record = { email: 'ann@velora.example', is_social: false, device_id: 'test-device-id', user_id: 9, authToken: 'tok', username: 'ann' };
+  expect(request.body).toEqual({
+    email: 'ann@velora.example',
+    password: 'Secret123',
+    is_social: false,
+    device_id: 'test-device-id',
+  });
+  await act(() =>
+    request.reply({ status: true, access_token: 'tok', user_id: 9, username: 'ann' }),
+  );
+  const record = {
+    email: 'ann@velora.example',
+    is_social: false,
+    device_id: 'test-device-id',
+    user_id: 9,
+    authToken: 'tok',
+    username: 'ann',
+  };
   expect(store.getState().accountReducer.account).toEqual(record);
   expect(store.getState().accountReducer.isLogin).toBe(true);
   expect(JSON.parse(fakeStorage.dump()['@cacheUser'])).toEqual(record);
@@ -51,10 +65,16 @@ it('signs in: saves a record without password or type and opens "Main" behind th
 it('colours the fields by their checks without holding the button back', async () => {
   renderScreen(LoginScreen);
   typeIn('not-an-address', '1startsWithDigit');
-  expect(screen.getByTestId('login-email').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#E23636' })]));
-  expect(screen.getByTestId('login-password').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#E23636' })]));
+  expect(screen.getByTestId('login-email').props.style).toEqual(
+    expect.arrayContaining([expect.objectContaining({ borderColor: '#E23636' })]),
+  );
+  expect(screen.getByTestId('login-password').props.style).toEqual(
+    expect.arrayContaining([expect.objectContaining({ borderColor: '#E23636' })]),
+  );
   fireEvent.changeText(screen.getByTestId('login-password'), 'abc_12345');
-  expect(screen.getByTestId('login-password').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#82DD55' })]));
+  expect(screen.getByTestId('login-password').props.style).toEqual(
+    expect.arrayContaining([expect.objectContaining({ borderColor: '#82DD55' })]),
+  );
   await signIn();
   expect(fetches.requests).toHaveLength(1);
 });
@@ -63,7 +83,11 @@ it.each([
   ['The given data was invalid.', 'Invalid Credentials', false],
   ['login limit', DEVICE_LIMIT_TEXT, true],
   ['Account suspended', 'Account suspended', false],
-  ['Too many attempts. Please wait 1 minute and try again.', 'Too many attempts. Please wait 1 minute and try again.', false],
+  [
+    'Too many attempts. Please wait 1 minute and try again.',
+    'Too many attempts. Please wait 1 minute and try again.',
+    false,
+  ],
 ])('a refusal %j empties both fields and shows %j', async (message, text, resetButton) => {
   renderScreen(LoginScreen);
   typeIn('ann@velora.example', 'Secret123');
@@ -73,7 +97,9 @@ it.each([
   expect(screen.queryByText('SEND RESET REQUEST') !== null).toBe(resetButton);
   expect(screen.getByTestId('login-email').props.value).toBe('');
   expect(screen.getByTestId('login-password').props.value).toBe('');
-  expect(screen.getByTestId('login-email').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#E23636' })]));
+  expect(screen.getByTestId('login-email').props.style).toEqual(
+    expect.arrayContaining([expect.objectContaining({ borderColor: '#E23636' })]),
+  );
 });
 
 it('an empty form can be sent; the dialog closes and the fields stay empty', async () => {

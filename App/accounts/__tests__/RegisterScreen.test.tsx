@@ -35,7 +35,9 @@ it('shows each error under its field and enables "Next" only with the agreement 
   expect(screen.getByText('Invalid email format')).toBeTruthy();
   expect(screen.getByText('Mobile number must be at least 11 digits')).toBeTruthy();
   expect(screen.getByText('Username must be at least 7 characters')).toBeTruthy();
-  expect(screen.getByText('Password should contain both lower and uppercase characters')).toBeTruthy();
+  expect(
+    screen.getByText('Password should contain both lower and uppercase characters'),
+  ).toBeTruthy();
   expect(screen.getByTestId('register-retype').props.editable).toBe(false);
 
   fillForm();
@@ -103,7 +105,9 @@ it('takes a date from the picker as year-month-day, and cancel leaves "Select"',
   fireEvent.press(screen.getByTestId('date-confirm'));
   const year = today.getFullYear() - 1;
   const day = Math.min(today.getDate(), new Date(year, today.getMonth() + 1, 0).getDate());
-  expect(within(screen.getByTestId('register-date')).getByText(`${year}-${today.getMonth() + 1}-${day}`)).toBeTruthy();
+  expect(
+    within(screen.getByTestId('register-date')).getByText(`${year}-${today.getMonth() + 1}-${day}`),
+  ).toBeTruthy();
 });
 
 it('opens the privacy policy and the terms in the web page', () => {
@@ -112,6 +116,9 @@ it('opens the privacy policy and the terms in the web page', () => {
   fireEvent.press(screen.getByTestId('register-terms'));
   expect(navigation.push.mock.calls).toEqual([
     ['WebView', { header: 'Privacy Policy', link: `${settings.siteUrl}/privacy-policy/` }],
-    ['WebView', { header: 'Terms and Conditions', link: `${settings.siteUrl}/terms-and-conditions/` }],
+    [
+      'WebView',
+      { header: 'Terms and Conditions', link: `${settings.siteUrl}/terms-and-conditions/` },
+    ],
   ]);
 });

@@ -10,8 +10,12 @@ import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('../../core/settings', () => jest.requireActual('../testing/testSettings'));
 
-const questions = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, question: `Question ${i + 1}?` }));
-const WRONG_ANSWER = 'You have entered the wrong answer to our security question. Please try again.';
+const questions = Array.from({ length: 10 }, (_, i) => ({
+  id: i + 1,
+  question: `Question ${i + 1}?`,
+}));
+const WRONG_ANSWER =
+  'You have entered the wrong answer to our security question. Please try again.';
 
 let fetches: ReturnType<typeof installFakeFetch>;
 
@@ -40,22 +44,32 @@ describe('"Forgot"', () => {
     expect(enabled('forgot-submit')).toBe(false);
     fireEvent.changeText(screen.getByTestId('forgot-email'), 'not checked as an address');
     fireEvent.press(screen.getByTestId('forgot-submit'));
-    expect(navigation.push).toHaveBeenCalledWith('Change', { a1: 'Rex', q1: 10, email: 'not checked as an address' });
+    expect(navigation.push).toHaveBeenCalledWith('Change', {
+      a1: 'Rex',
+      q1: 10,
+      email: 'not checked as an address',
+    });
     expect(fetches.requests).toEqual([]);
   });
 
   it.each([
     ['a refusal', (list: HeldRequest) => list.reply({ success: false })],
-    ['a short list', (list: HeldRequest) => list.reply({ success: true, secret_questions: questions.slice(0, 3) })],
+    [
+      'a short list',
+      (list: HeldRequest) => list.reply({ success: true, secret_questions: questions.slice(0, 3) }),
+    ],
     ['a failed request', (list: HeldRequest) => list.fail()],
-  ])('alerts "Failed to fetch questions" on %s and keeps "Submit" disabled', async (_case, answer) => {
-    renderScreen(ForgotScreen);
-    await act(() => answer(fetches.take()));
-    expect(fakeAlert.shown).toEqual(['Failed to fetch questions']);
-    fireEvent.changeText(screen.getByTestId('forgot-email'), 'ann@velora.example');
-    fireEvent.changeText(screen.getByTestId('forgot-answer'), 'Rex');
-    expect(enabled('forgot-submit')).toBe(false);
-  });
+  ])(
+    'alerts "Failed to fetch questions" on %s and keeps "Submit" disabled',
+    async (_case, answer) => {
+      renderScreen(ForgotScreen);
+      await act(() => answer(fetches.take()));
+      expect(fakeAlert.shown).toEqual(['Failed to fetch questions']);
+      fireEvent.changeText(screen.getByTestId('forgot-email'), 'ann@velora.example');
+      fireEvent.changeText(screen.getByTestId('forgot-answer'), 'Rex');
+      expect(enabled('forgot-submit')).toBe(false);
+    },
+  );
 });
 
 describe('"Change"', () => {
@@ -82,17 +96,27 @@ describe('"Change"', () => {
   it.each([
     ['success', { success: true }, 'Successfully Changed Password'],
     ['refusal', { success: false }, WRONG_ANSWER],
-    ['refusal for too many attempts', { success: false, message: 'Too many attempts. Please wait 1 minute and try again.', retry_after: 60 },
-      'Too many attempts. Please wait 1 minute and try again.'],
-  ])('a %s opens its dialog, and closing it returns to the login screen', async (_case, reply, text) => {
-    const { navigation } = renderScreen(ChangeScreen, recovery);
-    typePasswords('Abcdef12', 'Abcdef12');
-    fireEvent.press(screen.getByTestId('change-submit'));
-    await act(() => fetches.take().reply(reply));
-    expect(screen.getByText(text)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Close'));
-    expect(navigation.pop).toHaveBeenCalledWith(2);
-  });
+    [
+      'refusal for too many attempts',
+      {
+        success: false,
+        message: 'Too many attempts. Please wait 1 minute and try again.',
+        retry_after: 60,
+      },
+      'Too many attempts. Please wait 1 minute and try again.',
+    ],
+  ])(
+    'a %s opens its dialog, and closing it returns to the login screen',
+    async (_case, reply, text) => {
+      const { navigation } = renderScreen(ChangeScreen, recovery);
+      typePasswords('Abcdef12', 'Abcdef12');
+      fireEvent.press(screen.getByTestId('change-submit'));
+      await act(() => fetches.take().reply(reply));
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Close'));
+      expect(navigation.pop).toHaveBeenCalledWith(2);
+    },
+  );
 
   it('a retyped copy one character off gives "Password Mismatched" and sends nothing', () => {
     const { navigation } = renderScreen(ChangeScreen, recovery);

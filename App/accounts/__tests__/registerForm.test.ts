@@ -10,7 +10,8 @@ import {
   type RegisterForm,
 } from '../registerForm';
 
-const apply = (...steps: ((form: RegisterForm) => RegisterForm)[]) => steps.reduce((form, step) => step(form), initialRegisterForm);
+const apply = (...steps: ((form: RegisterForm) => RegisterForm)[]) =>
+  steps.reduce((form, step) => step(form), initialRegisterForm);
 
 describe('field rules', () => {
   const email = (f: RegisterForm) => f.email;
@@ -27,14 +28,23 @@ describe('field rules', () => {
     [changeUsername, username, 'abcdef', 'invalid', 'Username must be at least 7 characters'],
     [changePassword, password, 'Abcdef1', 'valid', ''],
     [changePassword, password, 'Abcdefg', 'invalid', 'Password should contain a number'],
-    [changePassword, password, 'abcdef1', 'invalid', 'Password should contain both lower and uppercase characters'],
+    [
+      changePassword,
+      password,
+      'abcdef1',
+      'invalid',
+      'Password should contain both lower and uppercase characters',
+    ],
     [changePassword, password, 'Ab1', 'invalid', 'Password must be at least 7 characters'],
   ] as const)('%p: %p %j is %s with %j', (change, field, text, state, error) => {
     expect(field(change(initialRegisterForm, text))).toEqual({ text, state, error });
   });
 
   it('refuses a twelfth digit and a thirteenth username character', () => {
-    const form = apply((f) => changeNumber(f, '09171234567'), (f) => changeUsername(f, 'abcdefghijkl'));
+    const form = apply(
+      (f) => changeNumber(f, '09171234567'),
+      (f) => changeUsername(f, 'abcdefghijkl'),
+    );
     expect(changeNumber(form, '091712345678')).toBe(form);
     expect(changeUsername(form, 'abcdefghijklm')).toBe(form);
   });
@@ -42,16 +52,30 @@ describe('field rules', () => {
   it('takes a confirmation only once the password passes, and compares it with the password', () => {
     expect(changeRetype(initialRegisterForm, 'x')).toBe(initialRegisterForm);
     const form = changePassword(initialRegisterForm, 'Abcdef1');
-    expect(changeRetype(form, 'Abcdef2').retype).toEqual({ text: 'Abcdef2', state: 'invalid', error: 'Password does not match' });
+    expect(changeRetype(form, 'Abcdef2').retype).toEqual({
+      text: 'Abcdef2',
+      state: 'invalid',
+      error: 'Password does not match',
+    });
     expect(changeRetype(form, 'Abcdef1').retype.state).toBe('valid');
     expect(changePassword(initialRegisterForm, 'short').enableRetype).toBe(false);
   });
 
   it('re-checks the confirmation when the password changes', () => {
-    const matched = apply((f) => changePassword(f, 'Abcdef1'), (f) => changeRetype(f, 'Abcdef1'));
+    const matched = apply(
+      (f) => changePassword(f, 'Abcdef1'),
+      (f) => changeRetype(f, 'Abcdef1'),
+    );
     expect(changePassword(matched, 'Abcdef12').retype.state).toBe('invalid');
-    const mismatched = apply((f) => changePassword(f, 'Abcdef1'), (f) => changeRetype(f, 'Abcdef12'));
-    expect(changePassword(mismatched, 'Abcdef12').retype).toEqual({ text: 'Abcdef12', state: 'valid', error: '' });
+    const mismatched = apply(
+      (f) => changePassword(f, 'Abcdef1'),
+      (f) => changeRetype(f, 'Abcdef12'),
+    );
+    expect(changePassword(mismatched, 'Abcdef12').retype).toEqual({
+      text: 'Abcdef12',
+      state: 'valid',
+      error: '',
+    });
   });
 });
 

@@ -22,7 +22,10 @@ const record: SignUpRecord = {
   policy: true,
   newsletter: false,
 };
-const questions = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, question: `Question ${i + 1}?` }));
+const questions = Array.from({ length: 12 }, (_, i) => ({
+  id: i + 1,
+  question: `Question ${i + 1}?`,
+}));
 
 let fetches: ReturnType<typeof installFakeFetch>;
 
@@ -36,7 +39,7 @@ afterEach(() => fetches.restore());
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState.disabled;
 
 describe('"Upload"', () => {
-  it("can't go on without a photo; a cancelled pick changes nothing; a chosen one goes on to \"Questions\"", async () => {
+  it('can\'t go on without a photo; a cancelled pick changes nothing; a chosen one goes on to "Questions"', async () => {
     const { navigation } = renderScreen(UploadScreen, { record });
     expect(screen.getByText('Upload Profile Image')).toBeTruthy();
     fireEvent.press(screen.getByTestId('upload-next'));
@@ -50,7 +53,9 @@ describe('"Upload"', () => {
     await act(settle);
     expect(screen.getByTestId('upload-photo')).toBeTruthy();
     fireEvent.press(screen.getByTestId('upload-next'));
-    expect(navigation.push.mock.calls).toEqual([['Questions', { record, photo: fakeImageLibrary.defaultPick }]]);
+    expect(navigation.push.mock.calls).toEqual([
+      ['Questions', { record, photo: fakeImageLibrary.defaultPick }],
+    ]);
   });
 });
 
@@ -74,13 +79,16 @@ describe('"Questions"', () => {
     ['a refusal', { success: false }],
     ['a list of nine', { success: true, secret_questions: questions.slice(0, 9) }],
     ['no list', { success: true }],
-  ])('says "Something went wrong." for %s and goes to "Login" when closed', async (_case, reply) => {
-    const { list, navigation } = await openQuestions();
-    await act(() => list.reply(reply));
-    expect(screen.getByText('Something went wrong.')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Close'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Login');
-  });
+  ])(
+    'says "Something went wrong." for %s and goes to "Login" when closed',
+    async (_case, reply) => {
+      const { list, navigation } = await openQuestions();
+      await act(() => list.reply(reply));
+      expect(screen.getByText('Something went wrong.')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Close'));
+      expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    },
+  );
 
   it('sends the whole record with answer, question id, extension and photo once, then ends on "Login"', async () => {
     const { list, navigation } = await openQuestions();
@@ -94,7 +102,13 @@ describe('"Questions"', () => {
     const registration = fetches.take();
     expect(registration.url).toBe(URL.REGISTER);
     expect(registration.headers.Authorization).toBeUndefined();
-    expect(registration.body).toEqual({ ...record, a1: 'Rex', q1: 10, extension: 'jpeg', photo: fakeImageLibrary.defaultContent });
+    expect(registration.body).toEqual({
+      ...record,
+      a1: 'Rex',
+      q1: 10,
+      extension: 'jpeg',
+      photo: fakeImageLibrary.defaultContent,
+    });
     await act(() => registration.reply({ success: true }));
     expect(screen.getByText('Registered Successfully')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close'));

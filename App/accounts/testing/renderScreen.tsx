@@ -17,10 +17,26 @@ export function fakeNavigation() {
     navigate: jest.fn(),
     goBack: jest.fn(),
     reset: jest.fn(),
-    getState: () => ({ routeNames: ['Initial', 'AlbumInfo', 'Login', 'Register', 'Upload', 'Questions', 'Forgot', 'Change', 'WebView'] }),
+    getState: () => ({
+      routeNames: [
+        'Initial',
+        'AlbumInfo',
+        'Login',
+        'Register',
+        'Upload',
+        'Questions',
+        'Forgot',
+        'Change',
+        'WebView',
+      ],
+    }),
     getParent: () => root,
   };
-  return { navigation, root, mainOpened: () => root.reset.mock.calls.some(([state]) => state.routes?.[0]?.name === 'Main') };
+  return {
+    navigation,
+    root,
+    mainOpened: () => root.reset.mock.calls.some(([state]) => state.routes?.[0]?.name === 'Main'),
+  };
 }
 
 /** Renders a screen with a fresh store and a fake navigation prop. */

@@ -9,10 +9,20 @@ import { CatalogueTile } from '../CatalogueTile';
 import { PlaylistGridTile } from '../PlaylistGridTile';
 import type { CatalogueTileRecord } from '../prepareCatalogueItem';
 
-const tile = (fields: Partial<CatalogueTileRecord>): CatalogueTileRecord => ({ id: 1, name: 'Name', labelType: 0, ...fields });
+const tile = (fields: Partial<CatalogueTileRecord>): CatalogueTileRecord => ({
+  id: 1,
+  name: 'Name',
+  labelType: 0,
+  ...fields,
+});
 const frameCorners = () => {
   const frame = StyleSheet.flatten(screen.UNSAFE_getByType(Picture).parent?.props.style);
-  return [frame.borderTopLeftRadius, frame.borderTopRightRadius, frame.borderBottomLeftRadius, frame.borderBottomRightRadius];
+  return [
+    frame.borderTopLeftRadius,
+    frame.borderTopRightRadius,
+    frame.borderBottomLeftRadius,
+    frame.borderBottomRightRadius,
+  ];
 };
 
 describe('CatalogueTile', () => {
@@ -42,7 +52,12 @@ describe('CatalogueTile', () => {
     [2, ['Name', 'The Band']],
     [3, []],
   ])('labels a tile of label type %s', (labelType, texts) => {
-    render(<CatalogueTile item={tile({ labelType, artist: 'The Band', favorites: null })} onPress={jest.fn()} />);
+    render(
+      <CatalogueTile
+        item={tile({ labelType, artist: 'The Band', favorites: null })}
+        onPress={jest.fn()}
+      />,
+    );
     expect(screen.queryAllByText(/.+/).map((node) => node.props.children)).toEqual(texts);
   });
 
@@ -76,9 +91,17 @@ describe('PlaylistGridTile', () => {
     [0, ['Name'], undefined],
     [1, ['Name', '0'], 1],
     [2, [], undefined],
-  ])('labels a tile of label type %s, a name alone on as many lines as it needs', (labelType, texts, lines) => {
-    render(<PlaylistGridTile item={tile({ labelType, artist: 'The Band', favorites: null })} onPress={jest.fn()} />);
-    expect(screen.queryAllByText(/.+/).map((node) => node.props.children)).toEqual(texts);
-    if (texts.length > 0) expect(screen.getByText('Name').props.numberOfLines).toBe(lines);
-  });
+  ])(
+    'labels a tile of label type %s, a name alone on as many lines as it needs',
+    (labelType, texts, lines) => {
+      render(
+        <PlaylistGridTile
+          item={tile({ labelType, artist: 'The Band', favorites: null })}
+          onPress={jest.fn()}
+        />,
+      );
+      expect(screen.queryAllByText(/.+/).map((node) => node.props.children)).toEqual(texts);
+      if (texts.length > 0) expect(screen.getByText('Name').props.numberOfLines).toBe(lines);
+    },
+  );
 });

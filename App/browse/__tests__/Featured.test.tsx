@@ -26,13 +26,18 @@ beforeEach(() => {
 });
 afterEach(() => fetches.restore());
 
-const isRecentlyPlayed = (request: HeldRequest) => (request.body as { status?: number }).status === 4;
+const isRecentlyPlayed = (request: HeldRequest) =>
+  (request.body as { status?: number }).status === 4;
 const take = (which?: (request: HeldRequest) => boolean) => fetches.take(which);
 
-const renderFeatured = (options: { account?: Account; store?: ReturnType<typeof createAppStore> } = {}) =>
-  renderBrowseRoot('Featured', Featured, options);
+const renderFeatured = (
+  options: { account?: Account; store?: ReturnType<typeof createAppStore> } = {},
+) => renderBrowseRoot('Featured', Featured, options);
 
-const titles = () => screen.queryAllByText(/^(Recently Played|Hot Picks|New Releases|Featured \w+|Downloads)$/).map((node) => node.props.children);
+const titles = () =>
+  screen
+    .queryAllByText(/^(Recently Played|Hot Picks|New Releases|Featured \w+|Downloads)$/)
+    .map((node) => node.props.children);
 
 describe('Featured', () => {
   it('loads the catalogue when connected and shows every row title in order, the recently played newest first', async () => {
@@ -40,10 +45,28 @@ describe('Featured', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     const firstLoad = take(isFirstLoad);
     expect(firstLoad.body).toEqual({ user_id: 1, records: 10 });
-    await answer(take(isRecentlyPlayed), recentlyPlayed([5, 3, 9].map((song_id) => ({ song_id, name: `Song ${song_id}`, type: 'song' })), '5,3,9'));
+    await answer(
+      take(isRecentlyPlayed),
+      recentlyPlayed(
+        [5, 3, 9].map((song_id) => ({ song_id, name: `Song ${song_id}`, type: 'song' })),
+        '5,3,9',
+      ),
+    );
     await answer(firstLoad, catalogue());
-    expect(titles()).toEqual(['Recently Played', 'Hot Picks', 'New Releases', 'Featured Artists', 'Featured Albums', 'Featured Songs', 'Featured Playlists']);
-    expect(screen.getAllByText(/^Song \d$/).map((node) => node.props.children)).toEqual(['Song 9', 'Song 3', 'Song 5']);
+    expect(titles()).toEqual([
+      'Recently Played',
+      'Hot Picks',
+      'New Releases',
+      'Featured Artists',
+      'Featured Albums',
+      'Featured Songs',
+      'Featured Playlists',
+    ]);
+    expect(screen.getAllByText(/^Song \d$/).map((node) => node.props.children)).toEqual([
+      'Song 9',
+      'Song 3',
+      'Song 5',
+    ]);
   });
 
   it('shows a guest no recently played row, without asking for one, and the other rows', async () => {
@@ -93,7 +116,10 @@ describe('Featured', () => {
 
     const scroll = screen.getByTestId('featured-scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
-    await answer(take(isFirstLoad), catalogue({ hot_picks: [{ type: 'album', id: 4, name: 'Second try' }] }));
+    await answer(
+      take(isFirstLoad),
+      catalogue({ hot_picks: [{ type: 'album', id: 4, name: 'Second try' }] }),
+    );
     expect(screen.getByText('Second try')).toBeTruthy();
     expect(screen.queryByText(CATALOGUE_FAILED)).toBeNull();
     expect(screen.getByTestId('featured-scroll').props.refreshControl.props.refreshing).toBe(false);
@@ -101,7 +127,10 @@ describe('Featured', () => {
 
   it('keeps the rows it shows when a later reload fails', async () => {
     await renderFeatured();
-    await answer(take(isFirstLoad), catalogue({ hot_picks: [{ type: 'album', id: 4, name: 'Kept' }] }));
+    await answer(
+      take(isFirstLoad),
+      catalogue({ hot_picks: [{ type: 'album', id: 4, name: 'Kept' }] }),
+    );
     const scroll = screen.getByTestId('featured-scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await act(() => take(isFirstLoad).fail());
@@ -116,8 +145,12 @@ describe('Featured', () => {
     await answer(
       take(isFirstLoad),
       catalogue({
-        featured_artists: [{ type: 'artist', id: 12, name: 'The Band', gallery: 'a.jpg,b.jpg', image: 'own.jpg' }],
-        featured_songs: [{ type: 'album', id: 31, song_id: 31, album_id: 9, name: 'A Song', plays: 4 }],
+        featured_artists: [
+          { type: 'artist', id: 12, name: 'The Band', gallery: 'a.jpg,b.jpg', image: 'own.jpg' },
+        ],
+        featured_songs: [
+          { type: 'album', id: 31, song_id: 31, album_id: 9, name: 'A Song', plays: 4 },
+        ],
       }),
     );
     fireEvent.press(screen.getByTestId('tile-artist-12'));
@@ -129,15 +162,26 @@ describe('Featured', () => {
 
   it('asks for the next page of "Featured Playlists" at its end zone', async () => {
     await renderFeatured();
-    await answer(take(isFirstLoad), catalogue({ featured_playlists: [{ type: 'playlist', id: 1, name: 'P' }] }));
+    await answer(
+      take(isFirstLoad),
+      catalogue({ featured_playlists: [{ type: 'playlist', id: 1, name: 'P' }] }),
+    );
     take(isRecentlyPlayed);
-    act(() => screen.getByTestId('row-featured-playlists-list').props.onEndReached({ distanceFromEnd: 0 }));
+    act(() =>
+      screen.getByTestId('row-featured-playlists-list').props.onEndReached({ distanceFromEnd: 0 }),
+    );
     expect(take().body).toEqual({ page: 2, status: 3, records: 10, user_id: 1 });
     expect(screen.getByTestId('row-hot-picks-list').props.onEndReached).toBeUndefined();
   });
 
   describe('without a connection', () => {
-    const saved = { trackListUID: 'album9', type: 'album', id: 9, album: 'Stored Album', image: 'c.jpg' };
+    const saved = {
+      trackListUID: 'album9',
+      type: 'album',
+      id: 9,
+      album: 'Stored Album',
+      image: 'c.jpg',
+    };
 
     it('shows only "Downloads" with the saved lists, lets the home show, and a tile opens its stored page', async () => {
       fakeNetwork.setConnected(false);

@@ -10,11 +10,25 @@ import { installFakeFetch, type HeldRequest } from '../../service/testing/fakeFe
 import { Search } from '../Search';
 import { answer, flush, renderBrowseRoot } from '../testing/renderBrowseRoot';
 
-const groups = (lists: { tracks?: unknown[]; artists?: unknown[]; albums?: unknown[]; playlists?: unknown[] } = {}) => ({
+const groups = (
+  lists: {
+    tracks?: unknown[];
+    artists?: unknown[];
+    albums?: unknown[];
+    playlists?: unknown[];
+  } = {},
+) => ({
   success: true,
   data: { tracks: [], artists: [], albums: [], playlists: [], ...lists },
 });
-const song = (song_id: number, name: string) => ({ type: 'song', song_id, name, artist: 'Mara Vell', album_image: `${song_id}.jpg`, extracted_mp3: `/audio/${song_id}.mp3` });
+const song = (song_id: number, name: string) => ({
+  type: 'song',
+  song_id,
+  name,
+  artist: 'Mara Vell',
+  album_image: `${song_id}.jpg`,
+  extracted_mp3: `/audio/${song_id}.mp3`,
+});
 
 let fetches: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
@@ -26,11 +40,16 @@ afterEach(() => fetches.restore());
 
 const to = (url: string) => (request: HeldRequest) => request.url === url;
 const take = (which: (request: HeldRequest) => boolean) => fetches.take(which);
-const type = (text: string) => act(() => fireEvent.changeText(screen.getByTestId('search-input'), text));
-const headings = () => screen.queryAllByText(/^(Artists|Songs|Albums|Playlists)$/).map((node) => node.props.children);
+const type = (text: string) =>
+  act(() => fireEvent.changeText(screen.getByTestId('search-input'), text));
+const headings = () =>
+  screen.queryAllByText(/^(Artists|Songs|Albums|Playlists)$/).map((node) => node.props.children);
 
 async function renderSearch({ store = createAppStore(), recent = groups() as unknown } = {}) {
-  const rendered = await renderBrowseRoot('Search', Search, { account: { user_id: 7, authToken: 't' }, store });
+  const rendered = await renderBrowseRoot('Search', Search, {
+    account: { user_id: 7, authToken: 't' },
+    store,
+  });
   if (recent !== null) await answer(take(to(URL.RECENT_SEARCH)), recent);
   return rendered;
 }
@@ -94,10 +113,17 @@ describe('Search', () => {
 
   it.each([
     ['a reply without its lists', (request: HeldRequest) => request.reply({ success: false })],
-    ['an HTML error page', (request: HeldRequest) => request.reply('<html>Bad gateway</html>', 502)],
+    [
+      'an HTML error page',
+      (request: HeldRequest) => request.reply('<html>Bad gateway</html>', 502),
+    ],
     ['a failed request', (request: HeldRequest) => request.fail()],
   ])('keeps what it showed after %s', async (_case, fail) => {
-    await renderSearch({ recent: groups({ albums: [{ type: 'album', id: 5, name: 'Harbor Lights', artist: 'Mara Vell' }] }) });
+    await renderSearch({
+      recent: groups({
+        albums: [{ type: 'album', id: 5, name: 'Harbor Lights', artist: 'Mara Vell' }],
+      }),
+    });
     await type('m');
     await answer(take(to(URL.SEARCH)), groups({ tracks: [song(1, 'Moonlit')] }));
     await type('mo');
@@ -116,7 +142,17 @@ describe('Search', () => {
     await act(() => fireEvent.press(screen.getByText('Moonlit')));
     const added = take(to(URL.ADD_SEARCH));
     expect(added.body).toEqual({ search_id: 12, type: 3, user_id: 7 });
-    expect(top()).toMatchObject({ name: 'SongInfo', params: { song_id: 12, type: 'song', image: '12.jpg', link: '/audio/12.mp3', index: 0, lyrics: '' } });
+    expect(top()).toMatchObject({
+      name: 'SongInfo',
+      params: {
+        song_id: 12,
+        type: 'song',
+        image: '12.jpg',
+        link: '/audio/12.mp3',
+        index: 0,
+        lyrics: '',
+      },
+    });
 
     await answer(added, { success: true });
     await answer(take(to(URL.RECENT_SEARCH)), groups({ tracks: [song(12, 'Moonlit')] }));
@@ -130,7 +166,10 @@ describe('Search', () => {
   it('leaves the recents as they were when recording is refused', async () => {
     await renderSearch();
     await type('m');
-    await answer(take(to(URL.SEARCH)), groups({ artists: [{ type: 'artist', id: 3, name: 'Mara Vell', gallery: 'a.jpg,b.jpg' }] }));
+    await answer(
+      take(to(URL.SEARCH)),
+      groups({ artists: [{ type: 'artist', id: 3, name: 'Mara Vell', gallery: 'a.jpg,b.jpg' }] }),
+    );
     await act(() => fireEvent.press(screen.getByText('Mara Vell')));
     expect(take(to(URL.ADD_SEARCH)).body).toEqual({ search_id: 3, type: 1, user_id: 7 });
     expect(fetches.requests.filter(to(URL.RECENT_SEARCH))).toHaveLength(0);
@@ -174,8 +213,28 @@ describe('Search without a connection', () => {
       screenData: [
         {
           m_data: [
-            { id: 51, song_id: 51, index: 0, title: 'Moonlit Pier', artist: 'Mara Vell', link: '/a/51.mp3', extension: 'mp3', uid: 'album5', downloadState: false },
-            { id: 52, song_id: 52, index: 1, title: 'Low Tide', artist: 'Mara Vell', link: '/a/52.mp3', extension: 'mp3', uid: 'album5', downloadState: false },
+            {
+              id: 51,
+              song_id: 51,
+              index: 0,
+              title: 'Moonlit Pier',
+              artist: 'Mara Vell',
+              link: '/a/51.mp3',
+              extension: 'mp3',
+              uid: 'album5',
+              downloadState: false,
+            },
+            {
+              id: 52,
+              song_id: 52,
+              index: 1,
+              title: 'Low Tide',
+              artist: 'Mara Vell',
+              link: '/a/52.mp3',
+              extension: 'mp3',
+              uid: 'album5',
+              downloadState: false,
+            },
           ],
         },
       ],
@@ -188,7 +247,21 @@ describe('Search without a connection', () => {
       type: 'artist',
       id: 9,
       artist: 'Moon Choir',
-      screenData: [{ m_data: [{ id: 91, song_id: 91, index: 0, title: 'Hymn', artist: 'Moon Choir', uid: 'artist9', extension: 'mp3' }] }],
+      screenData: [
+        {
+          m_data: [
+            {
+              id: 91,
+              song_id: 91,
+              index: 0,
+              title: 'Hymn',
+              artist: 'Moon Choir',
+              uid: 'artist9',
+              extension: 'mp3',
+            },
+          ],
+        },
+      ],
     },
   };
 
@@ -236,7 +309,10 @@ describe('Search without a connection', () => {
     const { top } = await renderOffline();
     await type('harbor');
     await act(() => fireEvent.press(screen.getByText('Harbor Lights')));
-    expect(top()).toMatchObject({ name: 'AlbumInfo', params: { album: 'Harbor Lights', isDownloaded: true } });
+    expect(top()).toMatchObject({
+      name: 'AlbumInfo',
+      params: { album: 'Harbor Lights', isDownloaded: true },
+    });
   });
 
   it('opens recent searches from the device when they were downloaded, and records nothing', async () => {
@@ -244,7 +320,10 @@ describe('Search without a connection', () => {
     store.dispatch(addToSavedList({ album5: albumList }));
     const { top, navigation } = await renderSearch({
       store,
-      recent: groups({ tracks: [song(52, 'Low Tide')], albums: [{ type: 'album', id: 6, name: 'Not Saved', artist: 'Mara Vell' }] }),
+      recent: groups({
+        tracks: [song(52, 'Low Tide')],
+        albums: [{ type: 'album', id: 6, name: 'Not Saved', artist: 'Mara Vell' }],
+      }),
     });
     act(() => fakeNetwork.setConnected(false));
     await act(() => fireEvent.press(screen.getByText('Low Tide')));

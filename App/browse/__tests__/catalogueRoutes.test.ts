@@ -28,7 +28,10 @@ describe('savedListRoute', () => {
 
   it('opens a list saved from a song page on its album, by the album id it holds', () => {
     const data = { trackListUID: 'album9', type: 'album', id: 31, albumId: 9 };
-    expect(savedListRoute({ name: 'album9', data })).toMatchObject({ name: 'AlbumInfo', params: { id: 9, albumId: 9 } });
+    expect(savedListRoute({ name: 'album9', data })).toMatchObject({
+      name: 'AlbumInfo',
+      params: { id: 9, albumId: 9 },
+    });
   });
 
   it.each([

@@ -20,22 +20,38 @@ beforeEach(() => {
 afterEach(() => fetches.restore());
 
 const [THEME_1, THEME_2] = GRADIENT_COLOR_SET_1.COLORS;
-const genre = (id: number, colours: Partial<Record<'color_1' | 'color_2' | 'color_3', unknown>> = {}) => ({
-  id,
-  name: `Genre ${id}`,
-  color_1: 'ff0000',
-  color_2: '00ff00',
-  color_3: '',
-  ...colours,
-}) as Genre;
+const genre = (
+  id: number,
+  colours: Partial<Record<'color_1' | 'color_2' | 'color_3', unknown>> = {},
+) =>
+  ({
+    id,
+    name: `Genre ${id}`,
+    color_1: 'ff0000',
+    color_2: '00ff00',
+    color_3: '',
+    ...colours,
+  }) as Genre;
 
 describe('genreColors', () => {
   it.each([
     ['two colours when the third is empty', {}, ['#ff0000', '#00ff00']],
     ['three colours when all are set', { color_3: '0000FF' }, ['#ff0000', '#00ff00', '#0000FF']],
-    ['a bad colour counts as absent', { color_2: 'zz00zz', color_3: '0000ff' }, ['#ff0000', '#0000ff']],
-    ['a colour with its own "#" or of three digits counts as absent', { color_1: '#ff0000', color_3: 'f00' }, ['#00ff00', THEME_2]],
-    ['null colours leave the theme colours', { color_1: null, color_2: null, color_3: null }, [THEME_1, THEME_2]],
+    [
+      'a bad colour counts as absent',
+      { color_2: 'zz00zz', color_3: '0000ff' },
+      ['#ff0000', '#0000ff'],
+    ],
+    [
+      'a colour with its own "#" or of three digits counts as absent',
+      { color_1: '#ff0000', color_3: 'f00' },
+      ['#00ff00', THEME_2],
+    ],
+    [
+      'null colours leave the theme colours',
+      { color_1: null, color_2: null, color_3: null },
+      [THEME_1, THEME_2],
+    ],
   ])('%s', (_, colours, stops) => {
     expect(genreColors(genre(1, colours))).toEqual(stops);
   });
@@ -44,7 +60,11 @@ describe('genreColors', () => {
     const onPress = jest.fn();
     const record = genre(3, { color_3: '0000ff' });
     const { UNSAFE_getByType, getByText } = render(<GenreTile genre={record} onPress={onPress} />);
-    expect(UNSAFE_getByType(LinearGradient).props).toMatchObject({ colors: ['#ff0000', '#00ff00', '#0000ff'], start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } });
+    expect(UNSAFE_getByType(LinearGradient).props).toMatchObject({
+      colors: ['#ff0000', '#00ff00', '#0000ff'],
+      start: { x: 0, y: 0.5 },
+      end: { x: 1, y: 0.5 },
+    });
     fireEvent.press(getByText('Genre 3'));
     expect(onPress).toHaveBeenCalledWith(record);
   });
@@ -54,13 +74,23 @@ describe('CategoryIndex', () => {
   it('shows its title and forty genres wrapped onto lines of a vertical scroll; a card opens the genre', async () => {
     const { top } = await renderBrowseRoot('CategoryIndex', CategoryIndex);
     const request = fetches.take();
-    expect(request).toMatchObject({ method: 'GET', url: expect.stringMatching(/\/api\/v1\/genre\/get$/), headers: { Authorization: 'Bearer t' } });
+    expect(request).toMatchObject({
+      method: 'GET',
+      url: expect.stringMatching(/\/api\/v1\/genre\/get$/),
+      headers: { Authorization: 'Bearer t' },
+    });
     const genres = Array.from({ length: 40 }, (_, at) => genre(at + 1));
     await answer(request, { success: true, genres });
     expect(screen.getByText('Genres')).toBeTruthy();
-    const cards = screen.getAllByRole('button').filter((node) => /^genre-/.test(node.props.testID ?? ''));
+    const cards = screen
+      .getAllByRole('button')
+      .filter((node) => /^genre-/.test(node.props.testID ?? ''));
     expect(cards).toHaveLength(40);
-    expect(StyleSheet.flatten(screen.getByTestId('genre-cards').props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' });
+    expect(StyleSheet.flatten(screen.getByTestId('genre-cards').props.style)).toMatchObject({
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-evenly',
+    });
     expect(screen.UNSAFE_getByType(ScrollView).props.horizontal).toBeFalsy();
 
     fireEvent.press(screen.getByTestId('genre-40'));
@@ -71,15 +101,18 @@ describe('CategoryIndex', () => {
     ['a refused reply', { success: false }],
     ['a reply without its list', { success: true, genres: 'none' }],
     ['an HTML page', '<html>Bad gateway</html>'],
-  ])('alerts "Failed to fetch genres" on %s, and loads again from its control', async (_, reply) => {
-    await renderBrowseRoot('CategoryIndex', CategoryIndex);
-    await answer(fetches.take(), reply);
-    expect(fakeAlert.shown).toEqual([GENRES_FAILED]);
-    expect(screen.getByText('Genres')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await answer(fetches.take(), { success: true, genres: [genre(1)] });
-    expect(screen.getByText('Genre 1')).toBeTruthy();
-  });
+  ])(
+    'alerts "Failed to fetch genres" on %s, and loads again from its control',
+    async (_, reply) => {
+      await renderBrowseRoot('CategoryIndex', CategoryIndex);
+      await answer(fetches.take(), reply);
+      expect(fakeAlert.shown).toEqual([GENRES_FAILED]);
+      expect(screen.getByText('Genres')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await answer(fetches.take(), { success: true, genres: [genre(1)] });
+      expect(screen.getByText('Genre 1')).toBeTruthy();
+    },
+  );
 
   it('loads again when it comes back into view after a failed load, and not after a good one', async () => {
     const { navigation } = await renderBrowseRoot('CategoryIndex', CategoryIndex);
@@ -98,13 +131,23 @@ describe('CategoryIndex', () => {
 });
 
 describe('SubCategory', () => {
-  const song = (id: number) => ({ id, song_id: id, album_id: 100 + id, song: `Song ${id}`, image: `${id}.jpg` });
-  const songsReply = (ids: number[], success = true) => ({ success, data: { new_releases: { data: ids.map(song) } } });
+  const song = (id: number) => ({
+    id,
+    song_id: id,
+    album_id: 100 + id,
+    song: `Song ${id}`,
+    image: `${id}.jpg`,
+  });
+  const songsReply = (ids: number[], success = true) => ({
+    success,
+    data: { new_releases: { data: ids.map(song) } },
+  });
   const renderGenre = () => renderBrowseRoot('SubCategory', SubCategory, { params: genre(7) });
-  const endOfGrid = () => act(() => screen.getByTestId('genre-grid').props.onEndReached({ distanceFromEnd: 0 }));
+  const endOfGrid = () =>
+    act(() => screen.getByTestId('genre-grid').props.onEndReached({ distanceFromEnd: 0 }));
   const shown = () => screen.queryAllByText(/^Song \d+$/).map((node) => node.props.children);
 
-  it('heads the page with the genre\'s name, and a first page too short to fill the grid asks for page 2 at once', async () => {
+  it("heads the page with the genre's name, and a first page too short to fill the grid asks for page 2 at once", async () => {
     await renderGenre();
     expect(screen.getByText('Genre 7')).toBeTruthy();
     const grid = screen.getByTestId('genre-grid');
@@ -145,7 +188,10 @@ describe('SubCategory', () => {
     const { top } = await renderGenre();
     await answer(fetches.take(), songsReply([4]));
     fireEvent.press(screen.getByTestId('tile-song-4'));
-    expect(top()).toMatchObject({ name: 'SongInfo', params: { ...song(4), type: 'song', name: 'Song 4', labelType: 0 } });
+    expect(top()).toMatchObject({
+      name: 'SongInfo',
+      params: { ...song(4), type: 'song', name: 'Song 4', labelType: 0 },
+    });
   });
 
   it('shows an empty grid with a way to load again when the first reply is refused', async () => {

@@ -13,7 +13,13 @@ describe('orderRecentlyPlayed', () => {
   });
 
   it('keeps records that share an id in their own order', () => {
-    const ordered = orderRecentlyPlayed([{ ...song(4), name: 'a' }, { ...song(4), name: 'b' }], '4');
+    const ordered = orderRecentlyPlayed(
+      [
+        { ...song(4), name: 'a' },
+        { ...song(4), name: 'b' },
+      ],
+      '4',
+    );
     // Reversed as a whole: the second record of the pair comes first.
     expect(ordered?.map((record) => record.name)).toEqual(['b', 'a']);
   });

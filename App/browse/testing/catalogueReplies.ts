@@ -21,4 +21,5 @@ export const catalogue = (sections: Record<string, unknown[]> = {}) => ({
 });
 
 /** The first load names no page. */
-export const isFirstLoad = (request: HeldRequest) => (request.body as { page?: number } | undefined)?.page === undefined;
+export const isFirstLoad = (request: HeldRequest) =>
+  (request.body as { page?: number } | undefined)?.page === undefined;

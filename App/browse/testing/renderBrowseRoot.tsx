@@ -8,7 +8,14 @@ import { flush } from '../../service/testing/fakeFetch';
 export { answer, flush } from '../../service/testing/fakeFetch';
 
 /** The pages a browse screen opens, each an empty stand-in unless it is the screen under test. */
-const PAGES = ['ArtistInfo', 'AlbumInfo', 'SongInfo', 'PlaylistInfo', 'UserPlaylistInfo', 'SubCategory'];
+const PAGES = [
+  'ArtistInfo',
+  'AlbumInfo',
+  'SongInfo',
+  'PlaylistInfo',
+  'UserPlaylistInfo',
+  'SubCategory',
+];
 
 /**
  * Renders `screen` as the root of a stack whose collection pages (and genre page) are empty
@@ -18,9 +25,20 @@ const PAGES = ['ArtistInfo', 'AlbumInfo', 'SongInfo', 'PlaylistInfo', 'UserPlayl
 export async function renderBrowseRoot(
   name: string,
   screen: ComponentType<any>,
-  { account = { user_id: 1, authToken: 't' } as Account, store, params }: { account?: Account; store?: ReturnType<typeof createAppStore>; params?: object } = {},
+  {
+    account = { user_id: 1, authToken: 't' } as Account,
+    store,
+    params,
+  }: { account?: Account; store?: ReturnType<typeof createAppStore>; params?: object } = {},
 ) {
-  const rendered = renderOnStack(name, { screens: { [name]: screen }, routes: PAGES, params, account, store, atRoot: true });
+  const rendered = renderOnStack(name, {
+    screens: { [name]: screen },
+    routes: PAGES,
+    params,
+    account,
+    store,
+    atRoot: true,
+  });
   await flush();
   return rendered;
 }

@@ -7,7 +7,13 @@ import { fakeFiles } from '../../platform/files/fake';
 import { fakeNetwork } from '../../platform/network/fake';
 import { AlbumInfo } from '../AlbumInfo';
 import { NOTIFY_INTERVAL_MS } from '../downloads/downloadQueue';
-import { answer, flush, holdRequests, renderCollectionPage, replySong } from '../testing/renderCollectionPage';
+import {
+  answer,
+  flush,
+  holdRequests,
+  renderCollectionPage,
+  replySong,
+} from '../testing/renderCollectionPage';
 
 // Each test downloads through a queue of its own, so tracks one test finished or failed never
 // reach the next.
@@ -25,7 +31,9 @@ jest.mock('../downloads/downloadQueue', () => {
     },
   };
 });
-const { renewDownloadQueue } = jest.requireMock<{ renewDownloadQueue: () => void }>('../downloads/downloadQueue');
+const { renewDownloadQueue } = jest.requireMock<{ renewDownloadQueue: () => void }>(
+  '../downloads/downloadQueue',
+);
 
 const song = (id: number) => replySong(id, { album_id: 9 });
 const albumReply = (fields: Record<string, unknown> = {}) => ({
@@ -86,7 +94,9 @@ describe('AlbumInfo', () => {
     fakeFiles.add(`${FAKE_DOCUMENTS_DIRECTORY}/102.mp3`);
     const { store } = await openAlbum();
     fireEvent.press(screen.getByTestId('track-row-0'));
-    expect(store.getState().playerReducer.ids.trackList?.map((track) => track.downloadState)).toEqual([false, true]);
+    expect(
+      store.getState().playerReducer.ids.trackList?.map((track) => track.downloadState),
+    ).toEqual([false, true]);
   });
 });
 
@@ -112,11 +122,26 @@ describe('AlbumInfo downloads', () => {
     expect(screen.getByTestId('list-downloaded')).toBeTruthy();
     expect(screen.getByTestId('track-downloaded-101')).toBeTruthy();
     expect(screen.getByTestId('track-downloaded-102')).toBeTruthy();
-    expect(store.getState().appReducer.savedList.album9.data).toMatchObject({ trackListUID: 'album9', album: 'First Light' });
+    expect(store.getState().appReducer.savedList.album9.data).toMatchObject({
+      trackListUID: 'album9',
+      album: 'First Light',
+    });
     // The saved list keeps what the page and the player need of each track, not the whole reply.
-    const [firstSaved] = (store.getState().appReducer.savedList.album9.data?.screenData as { m_data: Record<string, unknown>[] }[])[0].m_data;
-    expect(firstSaved).toMatchObject({ id: 101, title: 'Song 101', artist: 'The Band', link: 'https://cdn/101.mp3', extension: 'mp3', uid: 'album9' });
-    for (const dropped of ['extracted_mp3', 'aws_mp3', 'url', 'downloadState']) expect(firstSaved).not.toHaveProperty(dropped);
+    const [firstSaved] = (
+      store.getState().appReducer.savedList.album9.data?.screenData as {
+        m_data: Record<string, unknown>[];
+      }[]
+    )[0].m_data;
+    expect(firstSaved).toMatchObject({
+      id: 101,
+      title: 'Song 101',
+      artist: 'The Band',
+      link: 'https://cdn/101.mp3',
+      extension: 'mp3',
+      uid: 'album9',
+    });
+    for (const dropped of ['extracted_mp3', 'aws_mp3', 'url', 'downloadState'])
+      expect(firstSaved).not.toHaveProperty(dropped);
 
     // Forgetting keeps the files: the marks go, the control offers the download again.
     fireEvent.press(screen.getByTestId('list-downloaded'));
@@ -154,7 +179,16 @@ describe('AlbumInfo opened from a saved list', () => {
     isFollowed: 0,
     screenData: [
       {
-        m_data: [101, 102].map((id, index) => ({ ...song(id), song_id: id, index, uid: 'album9', link: `https://cdn/${id}.mp3`, extension: 'mp3', downloadState: true, is_favorite: 0 })),
+        m_data: [101, 102].map((id, index) => ({
+          ...song(id),
+          song_id: id,
+          index,
+          uid: 'album9',
+          link: `https://cdn/${id}.mp3`,
+          extension: 'mp3',
+          downloadState: true,
+          is_favorite: 0,
+        })),
         m_page: 0,
         m_status: 1,
         m_records: 3,

@@ -5,7 +5,13 @@ import { updateCommand, updateTabIndex } from '../../core/store/actions';
 import { fakeNetwork } from '../../platform/network/fake';
 import { IMAGE } from '../../service/endpoints';
 import { ArtistInfo } from '../ArtistInfo';
-import { answer, flush, holdRequests, renderCollectionPage, replySong } from '../testing/renderCollectionPage';
+import {
+  answer,
+  flush,
+  holdRequests,
+  renderCollectionPage,
+  replySong,
+} from '../testing/renderCollectionPage';
 
 const song = (id: number) => replySong(id, { album_id: 3, dominant_color: 'ffffff', lyrics: null });
 const artistReply = (fields: Record<string, unknown> = {}) => ({
@@ -48,7 +54,9 @@ describe('ArtistInfo', () => {
     expect(ids.index).toBe(2);
     expect(ids.trackListUID).toBe('artist42');
     expect(ids.trackList?.map((track) => track.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-    expect(ids.trackList?.every((track, at) => track.uid === 'artist42' && track.index === at)).toBe(true);
+    expect(
+      ids.trackList?.every((track, at) => track.uid === 'artist42' && track.index === at),
+    ).toBe(true);
   });
 
   it('shuffles a renumbered copy of all eight, leaving the page in its order', async () => {
@@ -67,7 +75,9 @@ describe('ArtistInfo', () => {
   it('shows the header: padded colour, artwork under the artist id, followers, "<1000", albums, about and genre', async () => {
     await openArtist();
     expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#000fff', '#909FA4']);
-    expect(screen.getAllByTestId('page-artwork')[0].props.source).toEqual([{ uri: `${IMAGE}42/a.jpg` }]);
+    expect(screen.getAllByTestId('page-artwork')[0].props.source).toEqual([
+      { uri: `${IMAGE}42/a.jpg` },
+    ]);
     expect(screen.getByTestId('followers-count')).toHaveTextContent('10');
     expect(screen.getByTestId('play-count')).toHaveTextContent('<1000');
     expect(screen.getByText('First Light')).toBeTruthy();
@@ -101,7 +111,9 @@ describe('ArtistInfo', () => {
   });
 
   it('shows a guest no favourite toggles and no follow control, while options and SHUFFLE work', async () => {
-    const { store } = await openArtist({ account: { user_id: 1, authToken: 'token', type: 'guest' } });
+    const { store } = await openArtist({
+      account: { user_id: 1, authToken: 'token', type: 'guest' },
+    });
     expect(screen.queryByTestId('track-favorite-0')).toBeNull();
     expect(screen.queryByTestId('follow-control')).toBeNull();
     fireEvent.press(screen.getByTestId('shuffle-button'));

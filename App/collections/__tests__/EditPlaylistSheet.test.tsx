@@ -14,7 +14,12 @@ jest.mock('../../service/operations', () => ({
 }));
 
 const account = { user_id: 7, authToken: 't' };
-const page = initialPageState({ trackListUID: 'playlist3', type: 'userPlaylist', playlist_id: 3, playlist: 'Road trip' });
+const page = initialPageState({
+  trackListUID: 'playlist3',
+  type: 'userPlaylist',
+  playlist_id: 3,
+  playlist: 'Road trip',
+});
 
 function renderSheet() {
   const props = { cancel: jest.fn(), rename: jest.fn(), back: jest.fn() };
@@ -56,7 +61,10 @@ it('renames: confirmation, the page title changes at once, the sheet closes a se
   fireEvent.press(screen.getByText('Save'));
   fireEvent.press(screen.getByText('Save'));
   expect(renamePlaylist).toHaveBeenCalledTimes(1);
-  expect((renamePlaylist as jest.Mock).mock.calls[0][1]).toEqual({ playlist_id: 3, playlist_name: 'Night drive' });
+  expect((renamePlaylist as jest.Mock).mock.calls[0][1]).toEqual({
+    playlist_id: 3,
+    playlist_name: 'Night drive',
+  });
 
   act(() => callbacks(renamePlaylist).done('Renamed Playlist'));
   expect(screen.getByText('Renamed Playlist')).toBeTruthy();
@@ -73,7 +81,10 @@ it('Save with nothing typed sends a null name', () => {
   renderSheet();
   fireEvent.press(screen.getByText('Rename'));
   fireEvent.press(screen.getByText('Save'));
-  expect((renamePlaylist as jest.Mock).mock.calls[0][1]).toEqual({ playlist_id: 3, playlist_name: null });
+  expect((renamePlaylist as jest.Mock).mock.calls[0][1]).toEqual({
+    playlist_id: 3,
+    playlist_name: null,
+  });
 });
 
 it('removes: after a second the sheet closes, the playlists are fetched again and the page closes', () => {

@@ -30,7 +30,16 @@ const playlistReply = (fields: Record<string, unknown> = {}) => ({
   playlist_name: 'Evening',
   ...fields,
 });
-const albumReply = { data: { album: 'First Light', artist: 'The Band', year: 2019, is_favorite: 1, streams: null, songs: [{ id: 101, title: 'One', extracted_mp3: 'https://cdn/101.mp3' }] } };
+const albumReply = {
+  data: {
+    album: 'First Light',
+    artist: 'The Band',
+    year: 2019,
+    is_favorite: 1,
+    streams: null,
+    songs: [{ id: 101, title: 'One', extracted_mp3: 'https://cdn/101.mp3' }],
+  },
+};
 
 const { requests, take: takeRequest } = holdRequests();
 
@@ -96,14 +105,23 @@ describe('UserPlaylistInfo', () => {
     expect(screen.queryByTestId('follow-control')).toBeNull();
     fireEvent.press(screen.getByTestId('track-more-1'));
     fireEvent.press(screen.getByText('Remove from Playlist'));
-    expect(takeRequest('/playlist/remove/track').body).toEqual({ user_id: 1, playlist_id: 7, song_id: 22 });
+    expect(takeRequest('/playlist/remove/track').body).toEqual({
+      user_id: 1,
+      playlist_id: 7,
+      song_id: 22,
+    });
   });
 
   it('offers a guest the sign-in for its favourite toggles and "EDIT PLAYLIST", and sends nothing', async () => {
-    renderCollectionPage('UserPlaylistInfo', UserPlaylistInfo, params, { account: { user_id: 1, authToken: 't', type: 'guest' } });
+    renderCollectionPage('UserPlaylistInfo', UserPlaylistInfo, params, {
+      account: { user_id: 1, authToken: 't', type: 'guest' },
+    });
     await flush();
     await answer(takeRequest('/playlist/tracks'), playlistReply());
-    for (const control of [() => screen.getByTestId('track-favorite-0'), () => screen.getByText('EDIT PLAYLIST')]) {
+    for (const control of [
+      () => screen.getByTestId('track-favorite-0'),
+      () => screen.getByText('EDIT PLAYLIST'),
+    ]) {
       fireEvent.press(control());
       expect(screen.getByText(SIGN_IN_PROMPT)).toBeTruthy();
       fireEvent.press(screen.getByText('Cancel'));
@@ -125,7 +143,13 @@ describe('UserPlaylistInfo', () => {
 
   it('keeps "EDIT PLAYLIST" inert when opened from its saved list without a connection', async () => {
     fakeNetwork.setConnected(false);
-    const saved = { ...params, trackListUID: 'playlist7', type: 'userPlaylist', playlist: 'Mine', screenData: [{ m_data: [] }, { m_data: [] }] };
+    const saved = {
+      ...params,
+      trackListUID: 'playlist7',
+      type: 'userPlaylist',
+      playlist: 'Mine',
+      screenData: [{ m_data: [] }, { m_data: [] }],
+    };
     renderCollectionPage('UserPlaylistInfo', UserPlaylistInfo, { ...saved, isDownloaded: true });
     await flush();
     fireEvent.press(screen.getByText('EDIT PLAYLIST'));

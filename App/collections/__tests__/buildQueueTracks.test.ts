@@ -26,7 +26,12 @@ const playlistTrack = {
 
 describe('buildQueueTracks', () => {
   it('completes an album track: page artist, first picture, artist picture from the page, uid and position', () => {
-    const [record] = buildQueueTracks([albumTrack], { shape: 'album', trackListUID: 'album3', artist: 'The Band', artistImage: 'p1.jpg,p2.jpg' });
+    const [record] = buildQueueTracks([albumTrack], {
+      shape: 'album',
+      trackListUID: 'album3',
+      artist: 'The Band',
+      artistImage: 'p1.jpg,p2.jpg',
+    });
     expect(record).toMatchObject({
       ...albumTrack,
       id: 11,
@@ -52,13 +57,20 @@ describe('buildQueueTracks', () => {
   });
 
   it('leaves the artist picture unset on the artist page', () => {
-    const [record] = buildQueueTracks([albumTrack], { shape: 'artist', trackListUID: 'artist7', artist: 'The Band' });
+    const [record] = buildQueueTracks([albumTrack], {
+      shape: 'artist',
+      trackListUID: 'artist7',
+      artist: 'The Band',
+    });
     expect(record).toMatchObject({ type: 'artist', artist: 'The Band' });
     expect(record.artist_image).toBeUndefined();
   });
 
   it('keys playlist tracks by song_id, with their own artist, picture and gallery, streaming extracted_mp3 when aws_mp3 is empty', () => {
-    const [record] = buildQueueTracks([playlistTrack], { shape: 'playlist', trackListUID: 'playlist5' });
+    const [record] = buildQueueTracks([playlistTrack], {
+      shape: 'playlist',
+      trackListUID: 'playlist5',
+    });
     expect(record).toMatchObject({
       id: 21,
       song_id: 21,
@@ -73,8 +85,15 @@ describe('buildQueueTracks', () => {
   });
 
   it("shows the artist's picture on the lock screen for a personal playlist", () => {
-    const [record] = buildQueueTracks([playlistTrack], { shape: 'userPlaylist', trackListUID: 'playlist5' });
-    expect(record).toMatchObject({ image: 'two.jpg', artwork: `${IMAGE}8/g1.jpg`, artist_image: '8/g1.jpg' });
+    const [record] = buildQueueTracks([playlistTrack], {
+      shape: 'userPlaylist',
+      trackListUID: 'playlist5',
+    });
+    expect(record).toMatchObject({
+      image: 'two.jpg',
+      artwork: `${IMAGE}8/g1.jpg`,
+      artist_image: '8/g1.jpg',
+    });
   });
 
   it('sets no picture when the reply has none (null, or an empty first name)', () => {
@@ -93,7 +112,10 @@ describe('buildQueueTracks', () => {
   });
 
   it('numbers the records in list order', () => {
-    const records = buildQueueTracks([albumTrack, { ...albumTrack, id: 12 }, { ...albumTrack, id: 13 }], { shape: 'album', trackListUID: 'album3' });
+    const records = buildQueueTracks(
+      [albumTrack, { ...albumTrack, id: 12 }, { ...albumTrack, id: 13 }],
+      { shape: 'album', trackListUID: 'album3' },
+    );
     expect(records.map((record) => [record.id, record.index])).toEqual([
       [11, 0],
       [12, 1],

@@ -5,7 +5,13 @@ import { fakeDownloader } from '../../platform/downloader/fake';
 import { fakeFiles } from '../../platform/files/fake';
 import { AlbumInfo } from '../AlbumInfo';
 import { NOTIFY_INTERVAL_MS } from '../downloads/downloadQueue';
-import { answer, flush, holdRequests, renderCollectionPage, replySong } from '../testing/renderCollectionPage';
+import {
+  answer,
+  flush,
+  holdRequests,
+  renderCollectionPage,
+  replySong,
+} from '../testing/renderCollectionPage';
 
 // Which rows' download marks are drawn, by track id, in order.
 const mockDrawn: number[] = [];
@@ -34,7 +40,9 @@ const step = (change: () => void) =>
 it("redraws a row only when its own track's download changes", async () => {
   renderCollectionPage('AlbumInfo', AlbumInfo, { id: 9 });
   await flush();
-  await answer(take('/album/info'), { data: { album: 'Long', artist: 'Band', songs: [201, 202, 203].map((id) => replySong(id)) } });
+  await answer(take('/album/info'), {
+    data: { album: 'Long', artist: 'Band', songs: [201, 202, 203].map((id) => replySong(id)) },
+  });
   fireEvent.press(screen.getByTestId('list-download'));
   await step(() => undefined);
 

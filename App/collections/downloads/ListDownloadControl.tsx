@@ -22,7 +22,12 @@ interface ListDownloadControlProps {
  * downloading animation with how many tracks are done while it downloads, else the download
  * icon. A list with a failed track offers the download again, which fetches the missing files.
  */
-export function ListDownloadControl({ trackListUID, tracks, onPressDownloadAll, onPressRemove }: ListDownloadControlProps) {
+export function ListDownloadControl({
+  trackListUID,
+  tracks,
+  onPressDownloadAll,
+  onPressRemove,
+}: ListDownloadControlProps) {
   const registered = useAppSelector((state) => state.appReducer.downloadList[trackListUID]);
   const saved = useAppSelector((state) => Object.hasOwn(state.appReducer.savedList, trackListUID));
   const failed = useAnyDownloadFailed(registered);
@@ -31,7 +36,13 @@ export function ListDownloadControl({ trackListUID, tracks, onPressDownloadAll, 
 
   if (saved) {
     return (
-      <Pressable testID="list-downloaded" accessibilityRole="button" accessibilityLabel="Downloaded" onPress={onPressRemove} style={styles.control}>
+      <Pressable
+        testID="list-downloaded"
+        accessibilityRole="button"
+        accessibilityLabel="Downloaded"
+        onPress={onPressRemove}
+        style={styles.control}
+      >
         <CircleCheck size={22} color="#66D5F7" />
       </Pressable>
     );
@@ -47,7 +58,13 @@ export function ListDownloadControl({ trackListUID, tracks, onPressDownloadAll, 
     );
   }
   return (
-    <Pressable testID="list-download" accessibilityRole="button" accessibilityLabel="Download" onPress={onPressDownloadAll} style={styles.control}>
+    <Pressable
+      testID="list-download"
+      accessibilityRole="button"
+      accessibilityLabel="Download"
+      onPress={onPressDownloadAll}
+      style={styles.control}
+    >
       <Download size={22} color="#ffffff" />
     </Pressable>
   );

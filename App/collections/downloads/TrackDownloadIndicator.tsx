@@ -16,9 +16,13 @@ import { useTrackDownloadStatus } from './useDownloadStatus';
 export function TrackDownloadIndicator({ record }: { record: QueueTrack }) {
   // A yes or no, so a change to another track's registration does not redraw this row.
   const registered = useAppSelector((state) =>
-    (state.appReducer.downloadList[record.uid] ?? []).some((id) => String(id) === String(record.id)),
+    (state.appReducer.downloadList[record.uid] ?? []).some(
+      (id) => String(id) === String(record.id),
+    ),
   );
-  const listSaved = useAppSelector((state) => Object.hasOwn(state.appReducer.savedList, record.uid));
+  const listSaved = useAppSelector((state) =>
+    Object.hasOwn(state.appReducer.savedList, record.uid),
+  );
   const status = useTrackDownloadStatus(record.id);
 
   const downloading = registered && status?.state !== 'failed';

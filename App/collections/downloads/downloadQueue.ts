@@ -5,9 +5,7 @@ import { localTrackPath } from '../../platform/files/localTrackPath';
 
 /** What the queue knows of one track's file: waiting for a free slot, being fetched, or failed. */
 export type TrackDownloadStatus =
-  | { state: 'queued' }
-  | { state: 'running'; fraction: number }
-  | { state: 'failed' };
+  { state: 'queued' } | { state: 'running'; fraction: number } | { state: 'failed' };
 
 /** A track to fetch: its id, its stream link and the extension that names its file. */
 export interface TrackToDownload {
@@ -43,7 +41,10 @@ const laterByInterval: NotifyScheduler = (flush) => void setTimeout(flush, NOTIF
  */
 export function createDownloadQueue(
   downloader: Downloader,
-  { maxRunning = downloader.parallelTasks ?? MAX_RUNNING_DOWNLOADS, schedule = laterByInterval }: { maxRunning?: number; schedule?: NotifyScheduler } = {},
+  {
+    maxRunning = downloader.parallelTasks ?? MAX_RUNNING_DOWNLOADS,
+    schedule = laterByInterval,
+  }: { maxRunning?: number; schedule?: NotifyScheduler } = {},
 ) {
   const statuses = new Map<string, TrackDownloadStatus>();
   const waiting: TrackToDownload[] = [];
@@ -106,7 +107,11 @@ export function createDownloadQueue(
           log('Downloaded: ' + 100 * fraction + '%');
           const current = statuses.get(id);
           // Whole percents are enough for the rows, and spare them a redraw per chunk.
-          if (!settled && current?.state === 'running' && Math.floor(current.fraction * 100) !== Math.floor(fraction * 100)) {
+          if (
+            !settled &&
+            current?.state === 'running' &&
+            Math.floor(current.fraction * 100) !== Math.floor(fraction * 100)
+          ) {
             setStatus(id, { state: 'running', fraction });
           }
         })

@@ -1,4 +1,8 @@
-import { addListToDownloadList, addToDownloadListInformation, removeFromDownloadList } from '../../core/store/actions';
+import {
+  addListToDownloadList,
+  addToDownloadListInformation,
+  removeFromDownloadList,
+} from '../../core/store/actions';
 import type { AppStore } from '../../core/store';
 import type { ListInformation, QueueTrack } from '../../core/store/types';
 import { downloadQueue as deviceQueue, type DownloadQueue } from './downloadQueue';
@@ -36,7 +40,11 @@ export function downloadWholeList(
     store.dispatch(addToDownloadListInformation(listInformation));
     return;
   }
-  const needed = new Map(distinctTracks(tracks).filter((track) => track.downloadState !== true).map((track) => [String(track.id), track]));
+  const needed = new Map(
+    distinctTracks(tracks)
+      .filter((track) => track.downloadState !== true)
+      .map((track) => [String(track.id), track]),
+  );
   if (needed.size > 0) {
     const stopListening = queue.onResult((id, downloaded) => {
       const track = needed.get(id);
@@ -47,6 +55,11 @@ export function downloadWholeList(
     });
   }
   const missing = [...needed.values()];
-  store.dispatch(addListToDownloadList({ information: listInformation, trackIDs: missing.map((track) => track.id) }));
+  store.dispatch(
+    addListToDownloadList({
+      information: listInformation,
+      trackIDs: missing.map((track) => track.id),
+    }),
+  );
   for (const track of missing) queue.request(track);
 }

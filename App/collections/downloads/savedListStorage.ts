@@ -8,7 +8,10 @@ export const SAVED_LISTS_NOT_STORED =
   'Your downloaded lists could not be stored on this device. What you just downloaded plays now, but may be missing from your downloads after the app closes.';
 
 const isQuotaRefusal = (error: unknown) =>
-  typeof error === 'object' && error !== null && 'name' in error && (error as { name: unknown }).name === 'QuotaExceededError';
+  typeof error === 'object' &&
+  error !== null &&
+  'name' in error &&
+  (error as { name: unknown }).name === 'QuotaExceededError';
 
 /**
  * Writes the saved-list map to the device's storage. A refused write leaves the stored map as it

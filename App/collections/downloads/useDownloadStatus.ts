@@ -10,6 +10,9 @@ export function useTrackDownloadStatus(id: number | string): TrackDownloadStatus
 
 /** Whether the task of any of these tracks failed: their list can be downloaded again. */
 export function useAnyDownloadFailed(ids: readonly (number | string)[] | undefined): boolean {
-  const read = useCallback(() => (ids ?? []).some((id) => downloadQueue.status(id)?.state === 'failed'), [ids]);
+  const read = useCallback(
+    () => (ids ?? []).some((id) => downloadQueue.status(id)?.state === 'failed'),
+    [ids],
+  );
   return useSyncExternalStore(downloadQueue.subscribe, read, read);
 }

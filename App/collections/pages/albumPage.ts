@@ -1,6 +1,13 @@
 import { URL } from '../../service/endpoints';
 import { isRecord } from '../../core/isRecord';
-import { dominantBackground, listOrNull, nonEmptyText, routeId, type CollectionPage, type PageReply } from '../collectionPage';
+import {
+  dominantBackground,
+  listOrNull,
+  nonEmptyText,
+  routeId,
+  type CollectionPage,
+  type PageReply,
+} from '../collectionPage';
 import { initialPageState, type PageState } from '../pageState';
 
 /** What the album and song pages take from an album reply. */
@@ -33,7 +40,12 @@ export const albumPage: CollectionPage = {
   endpoint: URL.ALBUM_INFO,
   initialState: (params) => {
     const id = routeId(params);
-    return initialPageState({ id, isDownloaded: params.isDownloaded === true, trackListUID: `album${id}`, type: 'album' });
+    return initialPageState({
+      id,
+      isDownloaded: params.isDownloaded === true,
+      trackListUID: `album${id}`,
+      type: 'album',
+    });
   },
   request: (state) => ({ id: state.id }),
   readReply: readAlbumReply,

@@ -10,7 +10,12 @@ export const artistPage: CollectionPage = {
   endpoint: URL.ARTIST_INFO,
   initialState: (params) => {
     const id = routeId(params);
-    return initialPageState({ id, isDownloaded: params.isDownloaded === true, trackListUID: `artist${id}`, type: 'artist' });
+    return initialPageState({
+      id,
+      isDownloaded: params.isDownloaded === true,
+      trackListUID: `artist${id}`,
+      type: 'artist',
+    });
   },
   request: (state) => ({ id: state.id }),
   readReply: (reply, state) => {

@@ -17,7 +17,12 @@ export function renderCollectionPage(
   params: Record<string, unknown>,
   options: Pick<StackOptions, 'account' | 'store'> = {},
 ) {
-  return renderOnStack(route, { screens: { [route]: Page }, routes: PAGE_ROUTES, params, ...options });
+  return renderOnStack(route, {
+    screens: { [route]: Page },
+    routes: PAGE_ROUTES,
+    params,
+    ...options,
+  });
 }
 
 export { answer, flush } from '../../service/testing/fakeFetch';

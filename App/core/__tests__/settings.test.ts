@@ -20,7 +20,14 @@ describe('settings', () => {
       questionsToken: 'q',
       facebookAppId: 'fb',
       appleServiceId: 'apple',
-      cloud: { apiKey: 'k', projectId: 'p', storageBucket: 'b', appIdAndroid: 'and', appIdIos: 'ios', authDomain: '' },
+      cloud: {
+        apiKey: 'k',
+        projectId: 'p',
+        storageBucket: 'b',
+        appIdAndroid: 'and',
+        appIdIos: 'ios',
+        authDomain: '',
+      },
     });
     expect(settings).toEqual({
       serviceUrl: 'https://api.velora.example',
@@ -33,7 +40,15 @@ describe('settings', () => {
       facebookAppId: 'fb',
       appleServiceId: 'apple',
       // Jest runs as iOS.
-      cloud: { apiKey: 'k', projectId: 'p', storageBucket: 'b', appId: 'ios', authDomain: '', databaseURL: '', messagingSenderId: '' },
+      cloud: {
+        apiKey: 'k',
+        projectId: 'p',
+        storageBucket: 'b',
+        appId: 'ios',
+        authDomain: '',
+        databaseURL: '',
+        messagingSenderId: '',
+      },
     });
   });
 

@@ -20,7 +20,13 @@ interface Props {
 export function AccountHeader({ title, onProfile, onSettings, testID }: Props) {
   return (
     <View style={styles.header}>
-      <Pressable testID={testID && `${testID}-profile`} accessibilityRole="button" accessibilityLabel="Profile" hitSlop={8} onPress={onProfile}>
+      <Pressable
+        testID={testID && `${testID}-profile`}
+        accessibilityRole="button"
+        accessibilityLabel="Profile"
+        hitSlop={8}
+        onPress={onProfile}
+      >
         <CircleUserRound size={ACCOUNT_ICON_SIZE} color="white" strokeWidth={1.75} />
       </Pressable>
       {title !== undefined && (
@@ -28,7 +34,13 @@ export function AccountHeader({ title, onProfile, onSettings, testID }: Props) {
           {title}
         </Text>
       )}
-      <Pressable testID={testID && `${testID}-settings`} accessibilityRole="button" accessibilityLabel="Settings" hitSlop={8} onPress={onSettings}>
+      <Pressable
+        testID={testID && `${testID}-settings`}
+        accessibilityRole="button"
+        accessibilityLabel="Settings"
+        hitSlop={8}
+        onPress={onSettings}
+      >
         <Settings size={ACCOUNT_ICON_SIZE} color="white" strokeWidth={1.75} />
       </Pressable>
     </View>

@@ -18,8 +18,20 @@ interface Props {
 /** A panel that slides up from the bottom over a dimmed backdrop. Mounted while open. */
 export function BottomSheet({ label, testID, backdropTestID, onClose, style, children }: Props) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={label}>
-      <Pressable testID={backdropTestID} accessibilityRole="button" accessibilityLabel="Close" style={styles.backdrop} onPress={onClose} />
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={label}
+    >
+      <Pressable
+        testID={backdropTestID}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={styles.backdrop}
+        onPress={onClose}
+      />
       <View testID={testID} style={[styles.sheet, style]}>
         {children}
       </View>

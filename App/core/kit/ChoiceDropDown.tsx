@@ -71,7 +71,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  list: { borderWidth: 1, borderColor: EMPTY_BORDER, borderRadius: 8, marginTop: 4, backgroundColor: '#2d5f6e' },
+  list: {
+    borderWidth: 1,
+    borderColor: EMPTY_BORDER,
+    borderRadius: 8,
+    marginTop: 4,
+    backgroundColor: '#2d5f6e',
+  },
   entry: { paddingVertical: 0.012 * DEVICE_HEIGHT, paddingHorizontal: 0.03 * DEVICE_WIDTH },
   text: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT },
 });

@@ -12,16 +12,36 @@ const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).get
 
 type Day = { year: number; month: number; day: number };
 
-function Stepper({ label, value, onStep }: { label: string; value: string; onStep: (by: 1 | -1) => void }) {
+function Stepper({
+  label,
+  value,
+  onStep,
+}: {
+  label: string;
+  value: string;
+  onStep: (by: 1 | -1) => void;
+}) {
   return (
     <View style={styles.column}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Next ${label}`} testID={`date-${label}-up`} onPress={() => onStep(1)} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Next ${label}`}
+        testID={`date-${label}-up`}
+        onPress={() => onStep(1)}
+        hitSlop={8}
+      >
         <ChevronUp size={0.08 * DEVICE_WIDTH} color="#235463" />
       </Pressable>
       <Text style={styles.value} testID={`date-${label}`}>
         {value}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Previous ${label}`} testID={`date-${label}-down`} onPress={() => onStep(-1)} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Previous ${label}`}
+        testID={`date-${label}-down`}
+        onPress={() => onStep(-1)}
+        hitSlop={8}
+      >
         <ChevronDown size={0.08 * DEVICE_WIDTH} color="#235463" />
       </Pressable>
     </View>
@@ -54,7 +74,11 @@ export function DatePickerDialog({
       const next = { ...current };
       if (part === 'year') next.year = Math.min(lastYear, Math.max(FIRST_YEAR, current.year + by));
       if (part === 'month') next.month = (current.month + by + 12) % 12;
-      if (part === 'day') next.day = ((current.day - 1 + by + daysIn(current.year, current.month)) % daysIn(current.year, current.month)) + 1;
+      if (part === 'day')
+        next.day =
+          ((current.day - 1 + by + daysIn(current.year, current.month)) %
+            daysIn(current.year, current.month)) +
+          1;
       next.day = Math.min(next.day, daysIn(next.year, next.month));
       return next;
     });
@@ -65,11 +89,20 @@ export function DatePickerDialog({
         <View style={styles.box}>
           <View style={styles.row}>
             <Stepper label="year" value={String(chosen.year)} onStep={(by) => step('year', by)} />
-            <Stepper label="month" value={MONTHS[chosen.month]} onStep={(by) => step('month', by)} />
+            <Stepper
+              label="month"
+              value={MONTHS[chosen.month]}
+              onStep={(by) => step('month', by)}
+            />
             <Stepper label="day" value={String(chosen.day)} onStep={(by) => step('day', by)} />
           </View>
           <View style={styles.actions}>
-            <Text accessibilityRole="button" testID="date-cancel" style={styles.action} onPress={onCancel}>
+            <Text
+              accessibilityRole="button"
+              testID="date-cancel"
+              style={styles.action}
+              onPress={onCancel}
+            >
               Cancel
             </Text>
             <Text
@@ -88,11 +121,35 @@ export function DatePickerDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 0.85 * DEVICE_WIDTH, backgroundColor: 'white', borderRadius: 16, paddingVertical: 0.025 * DEVICE_HEIGHT },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 0.85 * DEVICE_WIDTH,
+    backgroundColor: 'white',
+    borderRadius: 16,
+    paddingVertical: 0.025 * DEVICE_HEIGHT,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   column: { alignItems: 'center', minWidth: 0.2 * DEVICE_WIDTH },
-  value: { color: '#1d1d1d', fontSize: 0.026 * DEVICE_HEIGHT, marginVertical: 0.01 * DEVICE_HEIGHT },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 0.02 * DEVICE_HEIGHT, paddingHorizontal: 0.05 * DEVICE_WIDTH },
-  action: { color: '#0EAFE1', fontSize: 0.022 * DEVICE_HEIGHT, fontWeight: 'bold', marginLeft: 0.08 * DEVICE_WIDTH },
+  value: {
+    color: '#1d1d1d',
+    fontSize: 0.026 * DEVICE_HEIGHT,
+    marginVertical: 0.01 * DEVICE_HEIGHT,
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: 0.02 * DEVICE_HEIGHT,
+    paddingHorizontal: 0.05 * DEVICE_WIDTH,
+  },
+  action: {
+    color: '#0EAFE1',
+    fontSize: 0.022 * DEVICE_HEIGHT,
+    fontWeight: 'bold',
+    marginLeft: 0.08 * DEVICE_WIDTH,
+  },
 });

@@ -10,9 +10,21 @@ import { ScreenHeader } from './ScreenHeader';
  * The frame of the sign-up, recovery and contact forms: the background gradient, the header
  * and a scroll view that keeps the focused field above the keyboard.
  */
-export function FormScreen({ title, onBack, children }: { title: string; onBack: () => void; children: ReactNode }) {
+export function FormScreen({
+  title,
+  onBack,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
   return (
-    <LinearGradient colors={GRADIENT_COLOR_SET_1.COLORS} locations={GRADIENT_COLOR_SET_1.LOCATIONS} style={styles.fill}>
+    <LinearGradient
+      colors={GRADIENT_COLOR_SET_1.COLORS}
+      locations={GRADIENT_COLOR_SET_1.LOCATIONS}
+      style={styles.fill}
+    >
       <SafeAreaView style={styles.fill}>
         <ScreenHeader title={title} onBack={onBack} />
         <ScrollView
@@ -29,9 +41,19 @@ export function FormScreen({ title, onBack, children }: { title: string; onBack:
 
 /** Label above a form field. */
 export const formStyles = StyleSheet.create({
-  label: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT, marginBottom: 0.008 * DEVICE_HEIGHT, alignSelf: 'flex-start' },
+  label: {
+    color: 'white',
+    fontSize: 0.02 * DEVICE_HEIGHT,
+    marginBottom: 0.008 * DEVICE_HEIGHT,
+    alignSelf: 'flex-start',
+  },
   optional: { color: '#b5c3c8', fontSize: 0.016 * DEVICE_HEIGHT },
-  error: { color: '#FF6B6B', fontSize: 0.016 * DEVICE_HEIGHT, alignSelf: 'flex-start', marginBottom: 0.012 * DEVICE_HEIGHT },
+  error: {
+    color: '#FF6B6B',
+    fontSize: 0.016 * DEVICE_HEIGHT,
+    alignSelf: 'flex-start',
+    marginBottom: 0.012 * DEVICE_HEIGHT,
+  },
 });
 
 const styles = StyleSheet.create({

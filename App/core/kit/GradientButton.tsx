@@ -17,14 +17,27 @@ interface Props {
 const HEIGHT = 0.07 * DEVICE_HEIGHT;
 
 /** A pill-shaped button filled with a left-to-right gradient. */
-export function GradientButton({ buttonColor, buttonPress, buttonText, buttonTextColor, marginBottom, width, disabled = false }: Props) {
+export function GradientButton({
+  buttonColor,
+  buttonPress,
+  buttonText,
+  buttonTextColor,
+  marginBottom,
+  width,
+  disabled = false,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={buttonText}
       disabled={disabled}
       onPress={buttonPress}
-      style={{ marginBottom, width: width ?? 0.7 * DEVICE_WIDTH, height: HEIGHT, opacity: disabled ? 0.5 : 1 }}
+      style={{
+        marginBottom,
+        width: width ?? 0.7 * DEVICE_WIDTH,
+        height: HEIGHT,
+        opacity: disabled ? 0.5 : 1,
+      }}
     >
       <LinearGradient
         colors={buttonColor.COLORS}

@@ -33,10 +33,24 @@ const BORDER_BY_STATE: Record<string, string> = {
 };
 
 /** A one-line text field whose border colour tells the input state. */
-export function InputField({ label, inputUpdate, value, security, enable, type, maxLength, marginBottom, inputState, testID }: Props) {
+export function InputField({
+  label,
+  inputUpdate,
+  value,
+  security,
+  enable,
+  type,
+  maxLength,
+  marginBottom,
+  inputState,
+  testID,
+}: Props) {
   // A state without a colour keeps the last colour shown: white while there was none yet.
   const [lastColour, setLastColour] = useState('white');
-  const stateColour = inputState !== undefined && Object.hasOwn(BORDER_BY_STATE, inputState) ? BORDER_BY_STATE[inputState] : undefined;
+  const stateColour =
+    inputState !== undefined && Object.hasOwn(BORDER_BY_STATE, inputState)
+      ? BORDER_BY_STATE[inputState]
+      : undefined;
   if (stateColour !== undefined && stateColour !== lastColour) setLastColour(stateColour);
   const borderColor = stateColour ?? lastColour;
 

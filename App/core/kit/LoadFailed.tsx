@@ -9,11 +9,25 @@ const TRY_AGAIN = 'Try again';
  * Stands where a list would be when its load failed: says so, and offers to load again (on the
  * web there is no pull gesture, and a connection change may never come).
  */
-export function LoadFailed({ message, onRetry, testID }: { message: string; onRetry: () => void; testID?: string }) {
+export function LoadFailed({
+  message,
+  onRetry,
+  testID,
+}: {
+  message: string;
+  onRetry: () => void;
+  testID?: string;
+}) {
   return (
     <View testID={testID} style={styles.box} accessibilityRole="alert">
       <Text style={styles.message}>{message}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={TRY_AGAIN} onPress={onRetry} style={styles.button} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={TRY_AGAIN}
+        onPress={onRetry}
+        style={styles.button}
+        hitSlop={8}
+      >
         <Text style={styles.buttonText}>{TRY_AGAIN}</Text>
       </Pressable>
     </View>
@@ -21,8 +35,19 @@ export function LoadFailed({ message, onRetry, testID }: { message: string; onRe
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 0.06 * DEVICE_HEIGHT, paddingHorizontal: 0.08 * DEVICE_WIDTH, gap: 16 },
+  box: {
+    alignItems: 'center',
+    paddingVertical: 0.06 * DEVICE_HEIGHT,
+    paddingHorizontal: 0.08 * DEVICE_WIDTH,
+    gap: 16,
+  },
   message: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
-  button: { borderWidth: 1, borderColor: '#ffffff', borderRadius: 20, paddingVertical: 8, paddingHorizontal: 24 },
+  button: {
+    borderWidth: 1,
+    borderColor: '#ffffff',
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 24,
+  },
   buttonText: { color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
 });

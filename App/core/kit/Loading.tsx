@@ -14,6 +14,11 @@ export function Loading() {
 }
 
 const styles = StyleSheet.create({
-  screen: { height: DEVICE_HEIGHT, backgroundColor: '#015C7B', alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    height: DEVICE_HEIGHT,
+    backgroundColor: '#015C7B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: 0.2 * DEVICE_HEIGHT, height: 0.2 * DEVICE_HEIGHT },
 });

@@ -7,7 +7,14 @@ import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
 export function ScreenHeader({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <View style={styles.header}>
-      <Pressable testID="header-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12} style={styles.back}>
+      <Pressable
+        testID="header-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        hitSlop={12}
+        style={styles.back}
+      >
         <ChevronLeft size={0.07 * DEVICE_WIDTH} color="white" />
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>

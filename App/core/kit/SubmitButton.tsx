@@ -6,7 +6,17 @@ const ENABLED = '#66D5F7';
 const DISABLED = '#d5d5d5';
 
 /** The forms' step button: light blue when it may be pressed, grey (and inert) when not. */
-export function SubmitButton({ text, enabled, onPress, testID }: { text: string; enabled: boolean; onPress: () => void; testID?: string }) {
+export function SubmitButton({
+  text,
+  enabled,
+  onPress,
+  testID,
+}: {
+  text: string;
+  enabled: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable
       testID={testID}

@@ -32,4 +32,7 @@ export const spacePresses = (onPress: () => void) => pressOnKeys([' ', 'Spacebar
  * For a button that stays on or off (favourite, repeat, lyrics): on phones its state reads as
  * selected; the web has no selected button and reads it as pressed.
  */
-export const toggleState = (on: boolean): object => ({ accessibilityState: { selected: on }, 'aria-pressed': on });
+export const toggleState = (on: boolean): object => ({
+  accessibilityState: { selected: on },
+  'aria-pressed': on,
+});

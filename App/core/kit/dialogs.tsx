@@ -13,7 +13,15 @@ const DECLINE_GRADIENT: GradientSet = { COLORS: ['#7A8A90', '#A9B6BA'], LOCATION
 const ICON_SIZE = 0.12 * DEVICE_WIDTH;
 
 /** The modal frame shared by every dialog: only its own buttons act, a tap outside does nothing. */
-function DialogFrame({ isShow, tall, children }: { isShow: boolean; tall?: boolean; children: ReactNode }) {
+function DialogFrame({
+  isShow,
+  tall,
+  children,
+}: {
+  isShow: boolean;
+  tall?: boolean;
+  children: ReactNode;
+}) {
   return (
     <Modal visible={isShow} transparent animationType="fade" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
@@ -28,15 +36,35 @@ function DialogMessage({ msg }: { msg: Message }) {
 }
 
 /** A message with a confirm icon and a cancel picture side by side. */
-export function VLR_ALERT({ isShow, msg, yes, no }: { isShow: boolean; msg: Message; yes: () => void; no: () => void }) {
+export function VLR_ALERT({
+  isShow,
+  msg,
+  yes,
+  no,
+}: {
+  isShow: boolean;
+  msg: Message;
+  yes: () => void;
+  no: () => void;
+}) {
   return (
     <DialogFrame isShow={isShow}>
       <DialogMessage msg={msg} />
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Confirm" onPress={yes} style={styles.iconButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Confirm"
+          onPress={yes}
+          style={styles.iconButton}
+        >
           <CircleCheck size={ICON_SIZE} color="#0EAFE1" />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={no} style={styles.iconButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={no}
+          style={styles.iconButton}
+        >
           <Image source={images.cancel} style={styles.icon} />
         </Pressable>
       </View>
@@ -76,10 +104,26 @@ export function VLR_ALERT_4(props: OneButtonProps) {
  * A message with a close picture; a message about the device limit ("exceeded") also offers
  * "SEND RESET REQUEST".
  */
-export function VLR_ALERT_3({ isShow, msg, close, yes }: { isShow: boolean; msg: Message; close: () => void; yes: () => void }) {
+export function VLR_ALERT_3({
+  isShow,
+  msg,
+  close,
+  yes,
+}: {
+  isShow: boolean;
+  msg: Message;
+  close: () => void;
+  yes: () => void;
+}) {
   return (
     <DialogFrame isShow={isShow}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close} hitSlop={12}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={close}
+        style={styles.close}
+        hitSlop={12}
+      >
         <Image source={images.close} style={styles.closePicture} />
       </Pressable>
       <DialogMessage msg={msg} />
@@ -112,19 +156,44 @@ export function VLR_ALERT_5({
     <DialogFrame isShow={isShow}>
       <DialogMessage msg={msg} />
       <View style={[styles.row, styles.choices]}>
-        <GradientButton buttonColor={DECLINE_GRADIENT} buttonPress={no} buttonText={option2} buttonTextColor="white" width={0.34 * DEVICE_WIDTH} />
-        <GradientButton buttonColor={GRADIENT_COLOR_SET_2} buttonPress={yes} buttonText={option1} buttonTextColor="white" width={0.34 * DEVICE_WIDTH} />
+        <GradientButton
+          buttonColor={DECLINE_GRADIENT}
+          buttonPress={no}
+          buttonText={option2}
+          buttonTextColor="white"
+          width={0.34 * DEVICE_WIDTH}
+        />
+        <GradientButton
+          buttonColor={GRADIENT_COLOR_SET_2}
+          buttonPress={yes}
+          buttonText={option1}
+          buttonTextColor="white"
+          width={0.34 * DEVICE_WIDTH}
+        />
       </View>
     </DialogFrame>
   );
 }
 
 function WideButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return <GradientButton buttonColor={GRADIENT_COLOR_SET_2} buttonPress={onPress} buttonText={text} buttonTextColor="white" width={0.65 * DEVICE_WIDTH} />;
+  return (
+    <GradientButton
+      buttonColor={GRADIENT_COLOR_SET_2}
+      buttonPress={onPress}
+      buttonText={text}
+      buttonTextColor="white"
+      width={0.65 * DEVICE_WIDTH}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: {
     width: 0.85 * DEVICE_WIDTH,
     minHeight: 0.2 * DEVICE_HEIGHT,
@@ -136,8 +205,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tallBox: { minHeight: 0.35 * DEVICE_HEIGHT },
-  message: { color: '#1d1d1d', fontSize: 0.022 * DEVICE_HEIGHT, textAlign: 'center', marginVertical: 0.015 * DEVICE_HEIGHT },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 0.02 * DEVICE_HEIGHT },
+  message: {
+    color: '#1d1d1d',
+    fontSize: 0.022 * DEVICE_HEIGHT,
+    textAlign: 'center',
+    marginVertical: 0.015 * DEVICE_HEIGHT,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 0.02 * DEVICE_HEIGHT,
+  },
   choices: { width: '100%', justifyContent: 'space-between' },
   iconButton: { marginHorizontal: 0.05 * DEVICE_WIDTH },
   icon: { width: ICON_SIZE, height: ICON_SIZE },

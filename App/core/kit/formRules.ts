@@ -15,7 +15,8 @@ export function isLoginPassword(text: string): boolean {
 /** The first password rule that `text` breaks, or null when it passes them all. */
 export function passwordRuleError(text: string): string | null {
   if (text.length < 7) return 'Password must be at least 7 characters';
-  if (!/[a-z]/.test(text) || !/[A-Z]/.test(text)) return 'Password should contain both lower and uppercase characters';
+  if (!/[a-z]/.test(text) || !/[A-Z]/.test(text))
+    return 'Password should contain both lower and uppercase characters';
   if (!/[0-9]/.test(text)) return 'Password should contain a number';
   return null;
 }

@@ -20,7 +20,10 @@ export const PHONE_MAX_HEIGHT = 932;
 
 /** The part of a window the app uses: all of a phone's, a phone-sized column of anything larger. */
 export function appLayout(window: Layout): Layout {
-  return { width: Math.min(window.width, PHONE_MAX_WIDTH), height: Math.min(window.height, PHONE_MAX_HEIGHT) };
+  return {
+    width: Math.min(window.width, PHONE_MAX_WIDTH),
+    height: Math.min(window.height, PHONE_MAX_HEIGHT),
+  };
 }
 
 /** The app's layout, following the window: a resize or a rotation lays the caller out again. */
@@ -33,11 +36,14 @@ export function useLayout(): Layout {
  * A style sheet whose sizes are fractions of the layout, as a hook: the sheet is made again when
  * the window's size changes, and shared by every component that draws with it meanwhile.
  */
-export function layoutStyles<T extends StyleSheet.NamedStyles<T>>(make: (layout: Layout) => T): () => T {
+export function layoutStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (layout: Layout) => T,
+): () => T {
   let made: { width: number; height: number; styles: T } | null = null;
   return function useLayoutStyles() {
     const { width, height } = useLayout();
-    if (made === null || made.width !== width || made.height !== height) made = { width, height, styles: StyleSheet.create(make({ width, height })) };
+    if (made === null || made.width !== width || made.height !== height)
+      made = { width, height, styles: StyleSheet.create(make({ width, height })) };
     return made.styles;
   };
 }
@@ -52,17 +58,27 @@ export const DEVICE_HEIGHT = atStart.height;
 export const THEME_COLOR_1 = '#235463';
 
 /** The screen background gradient. */
-export const GRADIENT_COLOR_SET_1: GradientSet = { COLORS: ['#235463', '#909FA4'], LOCATIONS: [0, 0.5] };
+export const GRADIENT_COLOR_SET_1: GradientSet = {
+  COLORS: ['#235463', '#909FA4'],
+  LOCATIONS: [0, 0.5],
+};
 
 /** The gradient of buttons and of the selected-tab underline. */
-export const GRADIENT_COLOR_SET_2: GradientSet = { COLORS: ['#0EAFE1', '#66D5F7'], LOCATIONS: [0, 0.5] };
+export const GRADIENT_COLOR_SET_2: GradientSet = {
+  COLORS: ['#0EAFE1', '#66D5F7'],
+  LOCATIONS: [0, 0.5],
+};
 
 /** Size of a bottom tab icon. */
-export const bottomTabIcon = ({ width, height }: Layout) => ({ width: 0.06 * width, height: 0.06 * height });
+export const bottomTabIcon = ({ width, height }: Layout) => ({
+  width: 0.06 * width,
+  height: 0.06 * height,
+});
 /** Space above and below each bottom tab icon. */
 export const BOTTOM_TAB_PADDING = 6;
 /** Height of the bottom tab bar above the safe-area inset; the mini player floats this high. */
-export const bottomTabBarHeight = (layout: Layout) => bottomTabIcon(layout).height + 2 * BOTTOM_TAB_PADDING;
+export const bottomTabBarHeight = (layout: Layout) =>
+  bottomTabIcon(layout).height + 2 * BOTTOM_TAB_PADDING;
 
 /** Background of the start and sign-in screens. */
 export const LOGIN_BG = images.loginBg;

@@ -88,7 +88,13 @@ function useFrame(kind: TileKind, type: string | undefined): ViewStyle | undefin
 }
 
 /** The artwork of a search result; a tap hands the record back to the caller. */
-export function PressableTile<T extends TileRecord>({ item, onPressTile }: { item: T; onPressTile: (item: T) => void }) {
+export function PressableTile<T extends TileRecord>({
+  item,
+  onPressTile,
+}: {
+  item: T;
+  onPressTile: (item: T) => void;
+}) {
   // A playlist's picture keeps its square corners over the rounded frame.
   const clipped = item.type !== 'playlist';
   const frameStyle = useFrame('pressable', item.type);

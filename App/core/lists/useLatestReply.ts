@@ -6,7 +6,9 @@ import { useCallback, useEffect, useRef } from 'react';
  * `latest(receiver)` wraps the receiver of a request about to be sent; the wrapped receiver
  * does nothing once a newer request was wrapped, or after the component has gone.
  */
-export function useLatestReply(): <Args extends unknown[]>(receiver: (...args: Args) => void) => (...args: Args) => void {
+export function useLatestReply(): <Args extends unknown[]>(
+  receiver: (...args: Args) => void,
+) => (...args: Args) => void {
   const requests = useRef(0);
   const open = useRef(true);
   useEffect(() => {

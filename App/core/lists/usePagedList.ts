@@ -66,7 +66,12 @@ export function usePagedList<T>({
   enabled = true,
   keepItemsOnFailure = false,
 }: PagedListOptions<T>): PagedList<T> {
-  const [state, setState] = useState<ListState<T>>({ items: [], loading: enabled, refreshing: false, failed: false });
+  const [state, setState] = useState<ListState<T>>({
+    items: [],
+    loading: enabled,
+    refreshing: false,
+    failed: false,
+  });
   const latest = useRef({ loadPage, enabled, keepItemsOnFailure });
   useEffect(() => {
     latest.current = { loadPage, enabled, keepItemsOnFailure };
@@ -93,21 +98,31 @@ export function usePagedList<T>({
         book.firstIn = usable;
         book.nextPage = usable ? 1 : 0;
         book.ended = usable ? isLastPage(items) : true;
-        setState((current) => ({ items: usable ? items : keep ? current.items : [], loading: false, refreshing: false, failed: !usable }));
+        setState((current) => ({
+          items: usable ? items : keep ? current.items : [],
+          loading: false,
+          refreshing: false,
+          failed: !usable,
+        }));
         return;
       }
       // A next page that failed changes nothing; the same page is asked for at the next end zone.
       if (!usable) return;
       book.nextPage = page + 1;
       book.ended = isLastPage(items);
-      if (items.length > 0) setState((current) => ({ ...current, items: [...current.items, ...items] }));
+      if (items.length > 0)
+        setState((current) => ({ ...current, items: [...current.items, ...items] }));
     });
   }, []);
 
   const reload = useCallback(
     (options?: ReloadOptions) => {
       if (!latest.current.enabled) {
-        setState((current) => (current.loading || current.refreshing ? { ...current, loading: false, refreshing: false } : current));
+        setState((current) =>
+          current.loading || current.refreshing
+            ? { ...current, loading: false, refreshing: false }
+            : current,
+        );
         return;
       }
       const book = paging.current;

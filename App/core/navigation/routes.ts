@@ -55,7 +55,12 @@ export const MAIN_TABS_ID = 'MainTabs';
 
 export const LIBRARY_TAB_INDEX = BOTTOM_TABS.indexOf('Library');
 
-export const HOME_TOP_TABS = ['Featured', 'Artists', 'Albums', 'Playlist'] as const satisfies readonly ScreenName[];
+export const HOME_TOP_TABS = [
+  'Featured',
+  'Artists',
+  'Albums',
+  'Playlist',
+] as const satisfies readonly ScreenName[];
 
 /** The home tab's first route: the home top tabs. */
 export const HOME_TABS = 'HomeTabs';
@@ -64,9 +69,29 @@ export type StackRoute = ScreenName | typeof HOME_TABS;
 
 /** Each tab's stack, from its first screen up. */
 export const TAB_STACK_ROUTES: Record<BottomTab, readonly StackRoute[]> = {
-  Home: [HOME_TABS, 'ArtistInfo', 'AlbumInfo', 'PlaylistInfo', 'UserPlaylistInfo', 'SongInfo', 'Profile', 'Settings', 'Feedback', 'WebView', 'Edit'],
+  Home: [
+    HOME_TABS,
+    'ArtistInfo',
+    'AlbumInfo',
+    'PlaylistInfo',
+    'UserPlaylistInfo',
+    'SongInfo',
+    'Profile',
+    'Settings',
+    'Feedback',
+    'WebView',
+    'Edit',
+  ],
   Search: ['Search', 'ArtistInfo', 'AlbumInfo', 'SongInfo', 'PlaylistInfo'],
-  Category: ['CategoryIndex', 'SubCategory', 'SongInfo', 'PlaylistInfo', 'UserPlaylistInfo', 'AlbumInfo', 'ArtistInfo'],
+  Category: [
+    'CategoryIndex',
+    'SubCategory',
+    'SongInfo',
+    'PlaylistInfo',
+    'UserPlaylistInfo',
+    'AlbumInfo',
+    'ArtistInfo',
+  ],
   Library: [
     'LibraryIndex',
     'LibraryPlaylists',

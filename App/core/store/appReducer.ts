@@ -7,7 +7,10 @@ import type { DownloadTrackRef, ListDownload, SavedListEntry } from './types';
 
 const holds = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 
-function addToDownloadList(state: StoreRecord, { trackListUID, trackID }: DownloadTrackRef): StoreRecord {
+function addToDownloadList(
+  state: StoreRecord,
+  { trackListUID, trackID }: DownloadTrackRef,
+): StoreRecord {
   const ids = holds(state.downloadList, trackListUID) ? state.downloadList[trackListUID] : [];
   return { ...state, downloadList: { ...state.downloadList, [trackListUID]: [...ids, trackID] } };
 }
@@ -17,7 +20,10 @@ function addToDownloadList(state: StoreRecord, { trackListUID, trackID }: Downlo
  * does not list, changes nothing; a track listed twice (a playlist may hold a song twice)
  * is removed once. The last track moves the list to the saved lists.
  */
-function removeFromDownloadList(state: StoreRecord, { trackListUID, trackID }: DownloadTrackRef): StoreRecord {
+function removeFromDownloadList(
+  state: StoreRecord,
+  { trackListUID, trackID }: DownloadTrackRef,
+): StoreRecord {
   if (!holds(state.downloadList, trackListUID)) return state;
   const ids = state.downloadList[trackListUID];
   const at = ids.indexOf(trackID);
@@ -46,10 +52,17 @@ function saveList(state: StoreRecord, trackListUID: string): StoreRecord {
  * becomes the tracks still missing (replacing what an earlier pass left); with none missing the
  * list is saved at once.
  */
-function addListToDownloadList(state: StoreRecord, { information, trackIDs }: ListDownload): StoreRecord {
+function addListToDownloadList(
+  state: StoreRecord,
+  { information, trackIDs }: ListDownload,
+): StoreRecord {
   const trackListUID = information.trackListUID;
-  const next = { ...state, downloadListInformation: { ...state.downloadListInformation, [trackListUID]: information } };
-  if (trackIDs.length > 0) return { ...next, downloadList: { ...state.downloadList, [trackListUID]: trackIDs } };
+  const next = {
+    ...state,
+    downloadListInformation: { ...state.downloadListInformation, [trackListUID]: information },
+  };
+  if (trackIDs.length > 0)
+    return { ...next, downloadList: { ...state.downloadList, [trackListUID]: trackIDs } };
   if (!holds(state.downloadList, trackListUID)) return saveList(next, trackListUID);
   const downloadList = { ...state.downloadList };
   delete downloadList[trackListUID];
@@ -94,7 +107,10 @@ export function appReducer(
     case 'ADD_TO_DOWNLOAD_LIST_INFORMATION':
       return {
         ...state,
-        downloadListInformation: { ...state.downloadListInformation, [action.payload.trackListUID]: action.payload },
+        downloadListInformation: {
+          ...state.downloadListInformation,
+          [action.payload.trackListUID]: action.payload,
+        },
       };
     default:
       return state;

@@ -4,7 +4,6 @@ import { isRecord } from '../isRecord';
 /** The map of fully downloaded lists, by list identifier. */
 export type SavedListMap = Record<string, SavedListEntry>;
 
-
 /** A list identifier: the kind of list followed by its id ("album42"). */
 const LIST_IDENTIFIER = /^(artist|album|playlist)\d+$/;
 
@@ -39,18 +38,23 @@ const KEPT = new Set<string>(KEPT_TRACK_MEMBERS);
 function compactTrack(track: unknown): unknown {
   if (!isRecord(track)) return track;
   const kept: Record<string, unknown> = {};
-  for (const member of KEPT_TRACK_MEMBERS) if (track[member] !== undefined) kept[member] = track[member];
+  for (const member of KEPT_TRACK_MEMBERS)
+    if (track[member] !== undefined) kept[member] = track[member];
   return kept;
 }
 
 const trackListOf = (information: ListInformation): unknown[] | null => {
   const slots = information.screenData;
-  return Array.isArray(slots) && isRecord(slots[0]) && Array.isArray(slots[0].m_data) ? slots[0].m_data : null;
+  return Array.isArray(slots) && isRecord(slots[0]) && Array.isArray(slots[0].m_data)
+    ? slots[0].m_data
+    : null;
 };
 
 /** Whether any track of the record holds more than a saved list keeps. */
 function holdsMoreThanKept(information: ListInformation): boolean {
-  return (trackListOf(information) ?? []).some((track) => isRecord(track) && Object.keys(track).some((member) => !KEPT.has(member)));
+  return (trackListOf(information) ?? []).some(
+    (track) => isRecord(track) && Object.keys(track).some((member) => !KEPT.has(member)),
+  );
 }
 
 /** The list record as a saved list keeps it: the page's own fields, its tracks compacted, no open sheet. */
@@ -58,7 +62,12 @@ export function compactListInformation(information: ListInformation): ListInform
   const tracks = trackListOf(information);
   if (!tracks) return information;
   const slots = information.screenData as Record<string, unknown>[];
-  return { ...information, screenData: [{ ...slots[0], m_data: tracks.map(compactTrack) }, ...slots.slice(1)], selected: null, showOptionModal: false };
+  return {
+    ...information,
+    screenData: [{ ...slots[0], m_data: tracks.map(compactTrack) }, ...slots.slice(1)],
+    selected: null,
+    showOptionModal: false,
+  };
 }
 
 /**
@@ -71,7 +80,10 @@ export function isSavedListEntry(key: string, value: unknown): value is SavedLis
   const data = value.data;
   if (!isRecord(data) || typeof data.trackListUID !== 'string') return false;
   if (data.screenData === undefined) return true;
-  return Array.isArray(data.screenData) && data.screenData.every((slot) => isRecord(slot) && Array.isArray(slot.m_data));
+  return (
+    Array.isArray(data.screenData) &&
+    data.screenData.every((slot) => isRecord(slot) && Array.isArray(slot.m_data))
+  );
 }
 
 /**

@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -30,7 +35,14 @@ export interface StackOptions {
  */
 export function renderOnStack(
   route: string,
-  { screens, routes = [], params, account = { user_id: 1, authToken: 'token' } as Account, store = createAppStore(), atRoot = false }: StackOptions,
+  {
+    screens,
+    routes = [],
+    params,
+    account = { user_id: 1, authToken: 'token' } as Account,
+    store = createAppStore(),
+    atRoot = false,
+  }: StackOptions,
 ) {
   store.dispatch(login(account));
   const navigation = createNavigationContainerRef<ParamListBase>();

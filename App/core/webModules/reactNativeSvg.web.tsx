@@ -14,11 +14,17 @@ type SvgProps = {
 
 /** React Native props as DOM attributes: a test id, a flattened style, the rest as given. */
 function domProps({ testID, style, className: _className, ...rest }: SvgProps) {
-  return { ...rest, ...(testID ? { 'data-testid': testID } : {}), ...(style ? { style: StyleSheet.flatten(style) } : {}) };
+  return {
+    ...rest,
+    ...(testID ? { 'data-testid': testID } : {}),
+    ...(style ? { style: StyleSheet.flatten(style) } : {}),
+  };
 }
 
 function element(tag: string) {
-  const Element = forwardRef((props: SvgProps, ref: Ref<Element>) => createElement(tag, { ...domProps(props), ref }));
+  const Element = forwardRef((props: SvgProps, ref: Ref<Element>) =>
+    createElement(tag, { ...domProps(props), ref }),
+  );
   Element.displayName = tag;
   return Element;
 }

@@ -17,7 +17,10 @@ const song = (song_id: number, fields: Record<string, unknown> = {}) => ({
   artist_id: 200 + song_id,
   ...fields,
 });
-const recentlyPlayed = (records: unknown[], order_ids: string | null) => ({ status: true, data: { recently_played: { data: records, order_ids } } });
+const recentlyPlayed = (records: unknown[], order_ids: string | null) => ({
+  status: true,
+  data: { recently_played: { data: records, order_ids } },
+});
 const shownSongs = () => screen.queryAllByText(/^Song \d+$/).map((text) => text.props.children);
 
 async function openIndex(account?: { user_id: number; authToken: string; type?: string }) {
@@ -58,7 +61,10 @@ describe('LibraryIndex', () => {
     expect(shownSongs()).toEqual(['Song 2', 'Song 1']);
 
     fireEvent.press(screen.getByText('Song 1'));
-    expect(top()).toMatchObject({ name: 'SongInfo', params: expect.objectContaining({ song_id: 1, album_id: 101 }) });
+    expect(top()).toMatchObject({
+      name: 'SongInfo',
+      params: expect.objectContaining({ song_id: 1, album_id: 101 }),
+    });
     act(() => navigation.goBack());
     await flush();
     const older = take('/api/v1/get/all');
@@ -73,7 +79,10 @@ describe('LibraryIndex', () => {
 
   it('opens the options sheet on the song by its own id and title, and closes it without a request', async () => {
     const { top } = await openIndex();
-    await answer(take('/api/v1/get/all'), recentlyPlayed([song(5), song(6, { artist_id: undefined })], '6,5'));
+    await answer(
+      take('/api/v1/get/all'),
+      recentlyPlayed([song(5), song(6, { artist_id: undefined })], '6,5'),
+    );
 
     fireEvent.press(screen.getByTestId('recent-row-0-more'));
     // The sheet refreshes the listener's playlists as it opens, and sends nothing else.

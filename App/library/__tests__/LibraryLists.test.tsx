@@ -12,19 +12,27 @@ const ALBUMS = '/api/v1/favorite/albums';
 const ARTISTS = '/api/v1/favorite/artists';
 
 const playlists = (data: unknown) => ({ success: true, playlists: { data } });
-const playlist = (id: number, name: string | null, fields: Record<string, unknown> = {}) => ({ id, name, artist: 'By Someone', image: `p${id}.jpg`, ...fields });
+const playlist = (id: number, name: string | null, fields: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  artist: 'By Someone',
+  image: `p${id}.jpg`,
+  ...fields,
+});
 /** The names of the rows on screen, top to bottom. */
 const rowNames = () =>
   screen.queryAllByTestId(/^library-row-\d+$/).map((row) => {
     const texts: string[] = [];
     const walk = (node: unknown) => {
       if (typeof node === 'string') texts.push(node);
-      else if (node && typeof node === 'object' && 'children' in node) (node as { children: unknown[] }).children.forEach(walk);
+      else if (node && typeof node === 'object' && 'children' in node)
+        (node as { children: unknown[] }).children.forEach(walk);
     };
     walk(row);
     return texts[0];
   });
-const headings = () => screen.queryAllByTestId('letter-heading').map((heading) => heading.props.children);
+const headings = () =>
+  screen.queryAllByTestId('letter-heading').map((heading) => heading.props.children);
 
 async function openPlaylists() {
   const view = renderLibraryScreen('LibraryPlaylists', LibraryPlaylists);
@@ -47,7 +55,14 @@ describe('the playlists list', () => {
     await openPlaylists();
     const first = take(PLAYLISTS);
     expect(first.body).toEqual({ user_id: 1 });
-    await answer(first, playlists([playlist(1, 'beta', { tracks: 2 }), playlist(2, 'Alpha', { tracks: null }), playlist(3, 'alpha', { tracks: 9 })]));
+    await answer(
+      first,
+      playlists([
+        playlist(1, 'beta', { tracks: 2 }),
+        playlist(2, 'Alpha', { tracks: null }),
+        playlist(3, 'alpha', { tracks: 9 }),
+      ]),
+    );
     expect(rowNames()).toEqual(['beta', 'Alpha', 'alpha']);
 
     await sortBy('A-Z');
@@ -59,7 +74,10 @@ describe('the playlists list', () => {
     fireEvent(screen.getByTestId('library-list'), 'onEndReached');
     const next = take(PLAYLISTS);
     expect(next.body).toEqual({ user_id: 1, page: 2 });
-    await answer(next, playlists([playlist(4, 'zeta', { tracks: 50 }), playlist(5, 'Aaron', { tracks: 1 })]));
+    await answer(
+      next,
+      playlists([playlist(4, 'zeta', { tracks: 50 }), playlist(5, 'Aaron', { tracks: 1 })]),
+    );
     expect(rowNames()).toEqual(['alpha', 'beta', 'Alpha', 'zeta', 'Aaron']);
 
     fireEvent.press(screen.getByTestId('library-sort'));
@@ -71,11 +89,17 @@ describe('the playlists list', () => {
     expect(pending()).toEqual([]);
   });
 
-  it('opens the listener\'s own playlists on their own page, and reloads from the first page on return', async () => {
+  it("opens the listener's own playlists on their own page, and reloads from the first page on return", async () => {
     const { top, navigation } = await openPlaylists();
-    await answer(take(PLAYLISTS), playlists([playlist(1, 'Mine', { is_created: 1 }), playlist(2, 'Theirs', { is_created: 0 })]));
+    await answer(
+      take(PLAYLISTS),
+      playlists([playlist(1, 'Mine', { is_created: 1 }), playlist(2, 'Theirs', { is_created: 0 })]),
+    );
     fireEvent.press(screen.getByText('Mine'));
-    expect(top()).toMatchObject({ name: 'UserPlaylistInfo', params: expect.objectContaining({ id: 1, name: 'Mine' }) });
+    expect(top()).toMatchObject({
+      name: 'UserPlaylistInfo',
+      params: expect.objectContaining({ id: 1, name: 'Mine' }),
+    });
     act(() => navigation.goBack());
     await flush();
 
@@ -152,7 +176,10 @@ describe('the playlists list', () => {
       expect(screen.getByText('Create new playlist')).toBeTruthy();
 
       fireEvent.press(screen.getByText('CREATE'));
-      expect(take('/api/v1/playlist/add').body).toMatchObject({ playlist_name: 'Road', description: null });
+      expect(take('/api/v1/playlist/add').body).toMatchObject({
+        playlist_name: 'Road',
+        description: null,
+      });
       fireEvent.press(screen.getByText('CANCEL'));
       expect(screen.queryByText('Create new playlist')).toBeNull();
     });
@@ -198,8 +225,15 @@ describe('the albums, artists and songs lists', () => {
     await flush();
     const first = take(ARTISTS);
     expect(first.body).toEqual({ user_id: 1, page: 1 });
-    const artist = (id: number, name: string | null) => ({ id, name, gallery: 'a.jpg,b.jpg', type: 'artist' });
-    await answer(first, { artists: { data: [artist(1, 'Aria'), artist(2, 'Anthem'), artist(3, 'Bright')] } });
+    const artist = (id: number, name: string | null) => ({
+      id,
+      name,
+      gallery: 'a.jpg,b.jpg',
+      type: 'artist',
+    });
+    await answer(first, {
+      artists: { data: [artist(1, 'Aria'), artist(2, 'Anthem'), artist(3, 'Bright')] },
+    });
     fireEvent(screen.getByTestId('library-list'), 'onEndReached');
     const next = take(ARTISTS);
     expect(next.body).toEqual({ user_id: 1, page: 2 });
@@ -215,11 +249,16 @@ describe('the albums, artists and songs lists', () => {
     expect(routes()).toEqual(['First']);
   });
 
-  it('opens a song\'s page with its record', async () => {
+  it("opens a song's page with its record", async () => {
     const { top } = renderLibraryScreen('LibrarySongs', LibrarySongs);
     await flush();
-    await answer(take('/api/v1/favorite/songs'), { songs: { data: [{ song_id: 8, album_id: 3, name: 'Eight', image: '3.jpg' }] } });
+    await answer(take('/api/v1/favorite/songs'), {
+      songs: { data: [{ song_id: 8, album_id: 3, name: 'Eight', image: '3.jpg' }] },
+    });
     fireEvent.press(screen.getByText('Eight'));
-    expect(top()).toMatchObject({ name: 'SongInfo', params: { song_id: 8, album_id: 3, name: 'Eight', type: 'song' } });
+    expect(top()).toMatchObject({
+      name: 'SongInfo',
+      params: { song_id: 8, album_id: 3, name: 'Eight', type: 'song' },
+    });
   });
 });

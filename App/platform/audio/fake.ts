@@ -112,7 +112,13 @@ function createFakeSound(): FakeSound {
     },
     emitStatus(status = {}) {
       if (status.positionMillis !== undefined) positionMillis = status.positionMillis;
-      onStatus?.({ positionMillis, durationMillis: null, didJustFinish: false, isPlaying, ...status });
+      onStatus?.({
+        positionMillis,
+        durationMillis: null,
+        didJustFinish: false,
+        isPlaying,
+        ...status,
+      });
     },
     finish(durationMillis = positionMillis) {
       isPlaying = false;

@@ -72,7 +72,8 @@ export const audio: AudioService = {
     setAudioModeAsync({
       allowsRecording: settings.allowsRecordingIOS,
       // expo-audio has one interruption mode per platform; Android's "duckOthers" carries shouldDuckAndroid.
-      interruptionMode: Platform.OS === 'ios' ? settings.interruptionModeIOS : settings.interruptionModeAndroid,
+      interruptionMode:
+        Platform.OS === 'ios' ? settings.interruptionModeIOS : settings.interruptionModeAndroid,
       playsInSilentMode: settings.playsInSilentModeIOS,
       shouldPlayInBackground: settings.staysActiveInBackground,
       shouldRouteThroughEarpiece: settings.playThroughEarpieceAndroid,

@@ -7,7 +7,9 @@ const REPORTED_EVENTS = ['timeupdate', 'durationchange', 'play', 'pause', 'ended
 
 function loadError(element: HTMLAudioElement): Error {
   const { error } = element;
-  return new Error(`The audio could not be opened (code ${error?.code ?? 'unknown'}${error?.message ? `: ${error.message}` : ''})`);
+  return new Error(
+    `The audio could not be opened (code ${error?.code ?? 'unknown'}${error?.message ? `: ${error.message}` : ''})`,
+  );
 }
 
 /** One audio element, reused for every source it is given. */

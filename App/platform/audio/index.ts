@@ -20,7 +20,11 @@ export type Sound = {
    * play; rejects when it cannot be opened or when it is unloaded or replaced before that.
    * Both engines stream the source as it arrives, so `downloadFirst` changes nothing.
    */
-  load(source: SoundSource, initialStatus: { shouldPlay: boolean }, downloadFirst: boolean): Promise<void>;
+  load(
+    source: SoundSource,
+    initialStatus: { shouldPlay: boolean },
+    downloadFirst: boolean,
+  ): Promise<void>;
   /** Rejects when the engine refuses to play (for example a browser's autoplay rule). */
   play(): Promise<void>;
   pause(): Promise<void>;

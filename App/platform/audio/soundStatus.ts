@@ -5,9 +5,17 @@ export function durationMillisOf(seconds: number): number | null {
   return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : null;
 }
 
-export function statusOf(positionSeconds: number, durationSeconds: number, isPlaying: boolean, didJustFinish: boolean): SoundStatus {
+export function statusOf(
+  positionSeconds: number,
+  durationSeconds: number,
+  isPlaying: boolean,
+  didJustFinish: boolean,
+): SoundStatus {
   return {
-    positionMillis: Number.isFinite(positionSeconds) && positionSeconds > 0 ? Math.round(positionSeconds * 1000) : 0,
+    positionMillis:
+      Number.isFinite(positionSeconds) && positionSeconds > 0
+        ? Math.round(positionSeconds * 1000)
+        : 0,
     durationMillis: durationMillisOf(durationSeconds),
     didJustFinish,
     isPlaying,

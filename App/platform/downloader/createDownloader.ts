@@ -5,7 +5,11 @@ import { createPendingDownloads } from './pendingDownloads';
 import { createTaskReporter, type TaskReporter } from './task';
 
 /** Moves one file into place, reporting as it goes; `stopped` aborts when the task is stopped. */
-export type Transfer = (request: DownloadRequest, reporter: TaskReporter, stopped: AbortSignal) => Promise<void>;
+export type Transfer = (
+  request: DownloadRequest,
+  reporter: TaskReporter,
+  stopped: AbortSignal,
+) => Promise<void>;
 
 /**
  * The bookkeeping every platform shares: one running task per id, the list of unfinished
@@ -15,7 +19,10 @@ export function createDownloader(
   documentsDirectory: string,
   transfer: Transfer,
   toFailure: (error: unknown) => DownloadError,
-  { prepare = () => undefined, parallelTasks }: { prepare?: () => void; parallelTasks?: number } = {},
+  {
+    prepare = () => undefined,
+    parallelTasks,
+  }: { prepare?: () => void; parallelTasks?: number } = {},
 ): Downloader {
   const pending = createPendingDownloads(storage);
   const running = new Map<string, TaskReporter>();

@@ -45,7 +45,8 @@ function start(request: DownloadRequest): DownloadTask {
         fakeFiles.add(request.destination);
         reporter.done();
       }),
-    fail: (error = new DownloadError('network', 'The download failed')) => settle(() => reporter.fail(error)),
+    fail: (error = new DownloadError('network', 'The download failed')) =>
+      settle(() => reporter.fail(error)),
   });
   return reporter.task;
 }

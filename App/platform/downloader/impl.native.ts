@@ -28,7 +28,11 @@ function checkIsAudio(file: File): void {
  */
 async function transfer(request: DownloadRequest, reporter: TaskReporter, stopped: AbortSignal) {
   const name = fileNameIn(NATIVE_DOCUMENTS_DIRECTORY, request.destination);
-  if (!name) throw new DownloadError('invalid-destination', `Not a path in the documents directory: ${request.destination}`);
+  if (!name)
+    throw new DownloadError(
+      'invalid-destination',
+      `Not a path in the documents directory: ${request.destination}`,
+    );
   const partial = documentFile(name + PARTIAL_SUFFIX);
   const complete = documentFile(name);
   if (partial.exists) partial.delete();
@@ -44,11 +48,16 @@ async function transfer(request: DownloadRequest, reporter: TaskReporter, stoppe
   else stopped.addEventListener('abort', () => task.cancel());
   try {
     try {
-      if (!(await task.downloadAsync())) throw new DownloadError('aborted', 'The download was stopped');
+      if (!(await task.downloadAsync()))
+        throw new DownloadError('aborted', 'The download was stopped');
     } catch (error) {
       if (error instanceof DownloadError) throw error;
       const detail = error instanceof Error ? error.message : String(error);
-      throw new DownloadError(task.state === 'cancelled' ? 'aborted' : 'network', `The download failed: ${detail}`, { cause: error });
+      throw new DownloadError(
+        task.state === 'cancelled' ? 'aborted' : 'network',
+        `The download failed: ${detail}`,
+        { cause: error },
+      );
     }
     reporter.begin(partial.size);
     checkIsAudio(partial);
@@ -65,7 +74,15 @@ async function transfer(request: DownloadRequest, reporter: TaskReporter, stoppe
 
 /** Anything the transfer did not name itself went wrong while storing the file. */
 function toFailure(error: unknown): DownloadError {
-  return error instanceof DownloadError ? error : new DownloadError('storage', `The file could not be stored: ${String(error)}`, { cause: error });
+  return error instanceof DownloadError
+    ? error
+    : new DownloadError('storage', `The file could not be stored: ${String(error)}`, {
+        cause: error,
+      });
 }
 
-export const downloader: Downloader = createDownloader(NATIVE_DOCUMENTS_DIRECTORY, transfer, toFailure);
+export const downloader: Downloader = createDownloader(
+  NATIVE_DOCUMENTS_DIRECTORY,
+  transfer,
+  toFailure,
+);

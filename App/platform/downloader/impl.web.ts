@@ -1,5 +1,10 @@
 import { log } from '../../core/log';
-import { browserFileStore, OPFS_FOLDER, WEB_DOCUMENTS_DIRECTORY, type PartialFile } from '../files/browserFileStore';
+import {
+  browserFileStore,
+  OPFS_FOLDER,
+  WEB_DOCUMENTS_DIRECTORY,
+  type PartialFile,
+} from '../files/browserFileStore';
 import { fileNameIn, PARTIAL_SUFFIX } from '../files/documentPaths';
 import { createDownloader } from './createDownloader';
 import { DownloadError, toDownloadError } from './DownloadError';
@@ -34,14 +39,23 @@ function askForPersistentStorage(): void {
 }
 
 /** Fetches the body chunk by chunk into a partial file, renamed to the final name when complete. */
-async function transferInPage(request: DownloadRequest, reporter: TaskReporter, signal: AbortSignal): Promise<void> {
+async function transferInPage(
+  request: DownloadRequest,
+  reporter: TaskReporter,
+  signal: AbortSignal,
+): Promise<void> {
   const name = fileNameIn(WEB_DOCUMENTS_DIRECTORY, request.destination);
-  if (!name) throw new DownloadError('invalid-destination', `Not a path in the documents directory: ${request.destination}`);
+  if (!name)
+    throw new DownloadError(
+      'invalid-destination',
+      `Not a path in the documents directory: ${request.destination}`,
+    );
 
   const response = await fetch(request.url, { signal });
   if (!response.ok) throw new DownloadError('http', `The server answered ${response.status}`);
   const contentType = response.headers.get('content-type') ?? '';
-  if (isPageContentType(contentType)) throw new DownloadError('not-audio', 'The server sent a web page, not audio');
+  if (isPageContentType(contentType))
+    throw new DownloadError('not-audio', 'The server sent a web page, not audio');
   if (!response.body) throw new DownloadError('not-audio', 'The server sent no audio');
 
   const expectedBytes = expectedBytesOf(response);
@@ -64,7 +78,8 @@ async function transferInPage(request: DownloadRequest, reporter: TaskReporter, 
       received += value.length;
       if (expectedBytes > 0) reporter.progress(received / expectedBytes);
     }
-    if (!partial || markup === undefined) throw new DownloadError('not-audio', 'The server sent no audio');
+    if (!partial || markup === undefined)
+      throw new DownloadError('not-audio', 'The server sent no audio');
     await partial.commit();
   } catch (error) {
     reader.cancel().catch(() => undefined);
@@ -100,8 +115,12 @@ const WHOLE_LIST = 64;
  * Transfers run in a worker where the browser allows it (the page's main thread stays free to
  * draw), else in the page. `openWorker` stands in for the real worker in tests.
  */
-export function createWebDownloader(openWorker: (() => TransferPort) | null = canUseWorker() ? openTransferWorker : null): Downloader {
-  const workers = openWorker ? createWorkerTransfer(openWorker, transferInPage, placeInDocuments, OPFS_FOLDER) : null;
+export function createWebDownloader(
+  openWorker: (() => TransferPort) | null = canUseWorker() ? openTransferWorker : null,
+): Downloader {
+  const workers = openWorker
+    ? createWorkerTransfer(openWorker, transferInPage, placeInDocuments, OPFS_FOLDER)
+    : null;
   const transfer = workers?.transfer ?? transferInPage;
   return createDownloader(
     WEB_DOCUMENTS_DIRECTORY,

@@ -19,7 +19,8 @@ function parse(text: string | null): Map<string, DownloadRequest> {
     const stored: unknown = JSON.parse(text);
     if (!Array.isArray(stored)) return records;
     for (const entry of stored) {
-      if (isRequest(entry)) records.set(entry.id, { id: entry.id, url: entry.url, destination: entry.destination });
+      if (isRequest(entry))
+        records.set(entry.id, { id: entry.id, url: entry.url, destination: entry.destination });
     }
   } catch (error) {
     logError('The stored download tasks could not be read', error);
@@ -55,7 +56,11 @@ export function createPendingDownloads(store: Storage): PendingDownloads {
       nextWrite = null;
       const text = JSON.stringify([...current.values()]);
       writing = writing
-        .then(() => (current.size ? store.setItem(PENDING_DOWNLOADS_KEY, text) : store.removeItem(PENDING_DOWNLOADS_KEY)))
+        .then(() =>
+          current.size
+            ? store.setItem(PENDING_DOWNLOADS_KEY, text)
+            : store.removeItem(PENDING_DOWNLOADS_KEY),
+        )
         .catch((error) => logError('The download tasks could not be stored', error));
       return writing;
     }));

@@ -91,7 +91,8 @@ export function createTaskReporter(request: DownloadRequest, stop: () => void): 
     progress(next) {
       if (outcome) return;
       const clamped = Math.min(1, Math.max(0, next));
-      if (fraction !== undefined && Math.floor(clamped * 100) === Math.floor(fraction * 100)) return;
+      if (fraction !== undefined && Math.floor(clamped * 100) === Math.floor(fraction * 100))
+        return;
       fraction = clamped;
       for (const cb of [...progresses]) call(cb, clamped);
     },

@@ -7,7 +7,13 @@ import type { DownloadFailure } from './DownloadError';
 // in as arguments, themselves written without outside references.
 
 /** A file to fetch into `folder` of the private file system, written as `partName`, then renamed to `name`. */
-export type TransferJob = { id: string; url: string; folder: string; name: string; partName: string };
+export type TransferJob = {
+  id: string;
+  url: string;
+  folder: string;
+  name: string;
+  partName: string;
+};
 
 export type ToWorker =
   | { kind: 'start'; job: TransferJob }
@@ -30,7 +36,10 @@ type SyncAccessHandle = {
   flush(): void;
   close(): void;
 };
-type WorkerFileHandle = { createSyncAccessHandle(): Promise<SyncAccessHandle>; move(name: string): Promise<void> };
+type WorkerFileHandle = {
+  createSyncAccessHandle(): Promise<SyncAccessHandle>;
+  move(name: string): Promise<void>;
+};
 type WorkerFolder = {
   getFileHandle(name: string, options?: { create?: boolean }): Promise<WorkerFileHandle>;
   removeEntry(name: string): Promise<void>;
@@ -41,7 +50,13 @@ export type TransferWorkerScope = {
   fetch: typeof fetch;
   postMessage(message: FromWorker): void;
   onmessage: ((event: { data: ToWorker }) => void) | null;
-  navigator: { storage?: { getDirectory?: () => Promise<{ getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<unknown> }> } };
+  navigator: {
+    storage?: {
+      getDirectory?: () => Promise<{
+        getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<unknown>;
+      }>;
+    };
+  };
   FileSystemFileHandle?: { prototype: object };
 };
 
@@ -59,13 +74,17 @@ export function runTransferWorker(
   const openFolder = (name: string) => {
     let folder = folders.get(name);
     if (!folder) {
-      const canWrite = !!scope.FileSystemFileHandle && 'createSyncAccessHandle' in scope.FileSystemFileHandle.prototype;
+      const canWrite =
+        !!scope.FileSystemFileHandle &&
+        'createSyncAccessHandle' in scope.FileSystemFileHandle.prototype;
       const getDirectory = scope.navigator.storage?.getDirectory;
       folder =
         canWrite && typeof getDirectory === 'function'
           ? getDirectory
               .call(scope.navigator.storage)
-              .then((root) => root.getDirectoryHandle(name, { create: true }) as Promise<WorkerFolder>)
+              .then(
+                (root) => root.getDirectoryHandle(name, { create: true }) as Promise<WorkerFolder>,
+              )
               .catch(() => null)
           : Promise.resolve(null);
       folders.set(name, folder);
@@ -104,7 +123,11 @@ export function runTransferWorker(
     }
   }
 
-  async function transfer(job: TransferJob, folder: WorkerFolder, signal: AbortSignal): Promise<void> {
+  async function transfer(
+    job: TransferJob,
+    folder: WorkerFolder,
+    signal: AbortSignal,
+  ): Promise<void> {
     const opening = openPartial(folder, job.partName);
     // Until the body starts, a failure must still close and remove the partial file.
     opening.catch(() => undefined);
@@ -114,7 +137,8 @@ export function runTransferWorker(
       const response = await scope.fetch(job.url, { signal });
       if (!response.ok) throw refusal('http', `The server answered ${response.status}`);
       const contentType = response.headers.get('content-type') ?? '';
-      if (isPageContentType(contentType)) throw refusal('not-audio', 'The server sent a web page, not audio');
+      if (isPageContentType(contentType))
+        throw refusal('not-audio', 'The server sent a web page, not audio');
       if (!response.body) throw refusal('not-audio', 'The server sent no audio');
       const length = Number(response.headers.get('content-length'));
       const expectedBytes = Number.isFinite(length) && length > 0 ? length : -1;
@@ -171,7 +195,11 @@ export function runTransferWorker(
       await transfer(job, folder, controller.signal);
       scope.postMessage({ kind: 'done', id: job.id });
     } catch (error) {
-      const refused = error as { failure?: DownloadFailure; name?: string; message?: string } | null;
+      const refused = error as {
+        failure?: DownloadFailure;
+        name?: string;
+        message?: string;
+      } | null;
       scope.postMessage({
         kind: 'failed',
         id: job.id,

@@ -2,7 +2,12 @@ import type { Transfer } from './createDownloader';
 import { DownloadError, toDownloadError } from './DownloadError';
 import { isPageContentType, startsWithMarkup } from './markup';
 import type { TaskReporter } from './task';
-import { runTransferWorker, type FromWorker, type ToWorker, type TransferJob } from './transferWorker';
+import {
+  runTransferWorker,
+  type FromWorker,
+  type ToWorker,
+  type TransferJob,
+} from './transferWorker';
 
 /** The worker's side as the page sees it: a `Worker`, or a stand-in in tests. */
 export type TransferPort = {
@@ -16,7 +21,9 @@ export const transferWorkerSource = `(${runTransferWorker})(self, ${isPageConten
 
 /** Starts the download worker from its source text (a bundler gives it no file of its own). */
 export function openTransferWorker(): TransferPort {
-  const address = URL.createObjectURL(new Blob([transferWorkerSource], { type: 'text/javascript' }));
+  const address = URL.createObjectURL(
+    new Blob([transferWorkerSource], { type: 'text/javascript' }),
+  );
   try {
     return new Worker(address) as unknown as TransferPort;
   } finally {
@@ -82,7 +89,8 @@ export function createWorkerTransfer(
     }
   };
 
-  const busyness = (port: TransferPort) => [...jobs.values()].filter((job) => job.port === port).length;
+  const busyness = (port: TransferPort) =>
+    [...jobs.values()].filter((job) => job.port === port).length;
 
   /** A new worker, its folder opened at once; null when none can start. */
   const addWorker = (): TransferPort | null => {
@@ -108,7 +116,10 @@ export function createWorkerTransfer(
       const port = addWorker();
       if (port) return port;
     }
-    return workers.reduce<TransferPort | null>((best, port) => (!best || busyness(port) < busyness(best) ? port : best), null);
+    return workers.reduce<TransferPort | null>(
+      (best, port) => (!best || busyness(port) < busyness(best) ? port : best),
+      null,
+    );
   };
 
   const prepare = () => {
@@ -125,7 +136,9 @@ export function createWorkerTransfer(
         inPage(request, reporter, stopped).then(resolve, reject);
       };
       jobs.set(request.id, { port, reporter, resolve, reject, retryInPage });
-      stopped.addEventListener('abort', () => port.postMessage({ kind: 'stop', id: request.id }), { once: true });
+      stopped.addEventListener('abort', () => port.postMessage({ kind: 'stop', id: request.id }), {
+        once: true,
+      });
       port.postMessage({ kind: 'start', job: { id: request.id, url: request.url, ...place } });
     });
   };

@@ -43,7 +43,12 @@ async function removeEntry(folder: FileSystemDirectoryHandle, name: string): Pro
 type MovableHandle = FileSystemFileHandle & { move?: (name: string) => Promise<void> };
 
 /** Renames in place where the browser can; otherwise copies and deletes the original. */
-async function rename(folder: FileSystemDirectoryHandle, handle: MovableHandle, from: string, to: string) {
+async function rename(
+  folder: FileSystemDirectoryHandle,
+  handle: MovableHandle,
+  from: string,
+  to: string,
+) {
   if (typeof handle.move === 'function') {
     await handle.move(to);
     return;
@@ -83,7 +88,9 @@ function opfsStore(folder: FileSystemDirectoryHandle): BrowserFileStore {
         },
         async discard() {
           await writable.abort().catch(() => undefined);
-          await removeEntry(folder, partName).catch((error) => logError('A partial download stayed behind', error));
+          await removeEntry(folder, partName).catch((error) =>
+            logError('A partial download stayed behind', error),
+          );
         },
       };
     },
@@ -97,7 +104,10 @@ function opfsStore(folder: FileSystemDirectoryHandle): BrowserFileStore {
     },
     async names() {
       const names = new Set<string>();
-      for await (const name of (folder as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }).keys()) names.add(name);
+      for await (const name of (
+        folder as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }
+      ).keys())
+        names.add(name);
       return names;
     },
     remove: (name) => removeEntry(folder, name),
@@ -105,7 +115,8 @@ function opfsStore(folder: FileSystemDirectoryHandle): BrowserFileStore {
 }
 
 function cacheStore(cache: Cache): BrowserFileStore {
-  const keyOf = (name: string) => new URL(`/${CACHE_NAME}/${encodeURIComponent(name)}`, location.origin).href;
+  const keyOf = (name: string) =>
+    new URL(`/${CACHE_NAME}/${encodeURIComponent(name)}`, location.origin).href;
   return {
     async createPartial(name, contentType) {
       // Cache Storage has no partial entries: the chunks wait in memory and land in one put.
@@ -117,7 +128,10 @@ function cacheStore(cache: Cache): BrowserFileStore {
         async commit() {
           const body = new Blob(chunks, { type: contentType });
           chunks = [];
-          await cache.put(keyOf(name), new Response(body, { headers: { 'content-type': contentType } }));
+          await cache.put(
+            keyOf(name),
+            new Response(body, { headers: { 'content-type': contentType } }),
+          );
         },
         async discard() {
           chunks = [];
@@ -131,7 +145,11 @@ function cacheStore(cache: Cache): BrowserFileStore {
     async names() {
       const prefix = keyOf('');
       const requests = await cache.keys();
-      return new Set(requests.filter((request) => request.url.startsWith(prefix)).map((request) => decodeURIComponent(request.url.slice(prefix.length))));
+      return new Set(
+        requests
+          .filter((request) => request.url.startsWith(prefix))
+          .map((request) => decodeURIComponent(request.url.slice(prefix.length))),
+      );
     },
     async remove(name) {
       await cache.delete(keyOf(name));

@@ -2,7 +2,11 @@ import type { ImageLibrary, PickedImage } from './index';
 
 // A library with one picture for tests. `setNextPick(null)` is a cancelled pick; a picture whose uri
 // has no content set is unreadable.
-const defaultPick: PickedImage = { uri: 'file:///pictures/portrait.jpg', fileName: 'portrait.jpg', type: 'image/jpeg' };
+const defaultPick: PickedImage = {
+  uri: 'file:///pictures/portrait.jpg',
+  fileName: 'portrait.jpg',
+  type: 'image/jpeg',
+};
 const defaultContent = { [defaultPick.uri]: '/9j/4AAQSkZJRgABAQ==' };
 
 let nextPick: PickedImage | null = defaultPick;

@@ -27,7 +27,11 @@ const imageLibrary: ImageLibrary = {
     if (!asset?.uri) return null;
     const fileName = asset.fileName ?? undefined;
     try {
-      return await scalePicture(asset.uri, fileName, asset.mimeType ?? typeFromName(fileName ?? asset.uri));
+      return await scalePicture(
+        asset.uri,
+        fileName,
+        asset.mimeType ?? typeFromName(fileName ?? asset.uri),
+      );
     } catch (error) {
       log('Picture not usable', error);
       return null;

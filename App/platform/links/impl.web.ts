@@ -28,7 +28,8 @@ export const links: Links = {
   },
   async open(url) {
     const scheme = schemeOf(url);
-    if (scheme === null || !OPENABLE.includes(scheme)) throw new Error(`Cannot open ${scheme ?? 'this'} link`);
+    if (scheme === null || !OPENABLE.includes(scheme))
+      throw new Error(`Cannot open ${scheme ?? 'this'} link`);
     // A mail link goes to the mail application and the page stays; a web address opens in a new tab.
     if (scheme === 'mailto:') window.open(url, '_self');
     else window.open(url, '_blank', 'noopener,noreferrer');

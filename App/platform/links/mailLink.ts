@@ -3,7 +3,10 @@ import { logError } from '../../core/log';
 
 /** Percent-encoding of a URL query value (RFC 3986): only letters, digits and - . _ ~ stay. */
 export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** "mailto:" + address + "?" + name=value pairs joined with "&", in the order given. */

@@ -48,7 +48,11 @@ export const lockScreen: LockScreen = {
   setNowPlaying({ title, artist, artwork }) {
     const mediaSession = session();
     if (!mediaSession || typeof MediaMetadata === 'undefined') return;
-    mediaSession.metadata = new MediaMetadata({ title, artist, artwork: artwork ? [{ src: artwork }] : [] });
+    mediaSession.metadata = new MediaMetadata({
+      title,
+      artist,
+      artwork: artwork ? [{ src: artwork }] : [],
+    });
   },
   updatePlayback({ state }) {
     const mediaSession = session();

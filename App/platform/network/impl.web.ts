@@ -7,7 +7,7 @@ type ConnectionInfo = { type?: string };
 function currentState(): NetworkState {
   const online = navigator.onLine;
   const connection = (navigator as Navigator & { connection?: ConnectionInfo }).connection;
-  return { type: online ? connection?.type ?? 'unknown' : 'none', isConnected: online };
+  return { type: online ? (connection?.type ?? 'unknown') : 'none', isConnected: online };
 }
 
 export const network: Network = {

@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 
-import type { Apple, AppleCredential, AppleSignInButtonProps, Facebook, FacebookLoginResult } from './index';
+import type {
+  Apple,
+  AppleCredential,
+  AppleSignInButtonProps,
+  Facebook,
+  FacebookLoginResult,
+} from './index';
 import { SignInUnavailableError } from './index';
 import { PlainAppleButton } from './PlainAppleButton';
 
@@ -22,7 +28,10 @@ const initialFacebook = () => ({
   requestedPermissions: [] as string[][],
   logOuts: 0,
 });
-const initialApple = () => ({ available: true, result: defaultCredential as AppleCredential | Error });
+const initialApple = () => ({
+  available: true,
+  result: defaultCredential as AppleCredential | Error,
+});
 let facebookState = initialFacebook();
 let appleState = initialApple();
 

@@ -10,13 +10,17 @@ import { PlainAppleButton } from './PlainAppleButton';
 // the provider's setting. Without it the choice reports itself unavailable.
 const FACEBOOK_SDK = 'https://connect.facebook.net/en_US/sdk.js';
 const FACEBOOK_API_VERSION = 'v9.0';
-const APPLE_SDK = 'https://appleid.cdn-apple.com/appleauth/static/jsapi/appleid/1/en_US/appleid.auth.js';
+const APPLE_SDK =
+  'https://appleid.cdn-apple.com/appleauth/static/jsapi/appleid/1/en_US/appleid.auth.js';
 
 type FacebookAuthResponse = { accessToken: string; grantedScopes?: string };
 type FacebookStatus = { status: string; authResponse?: FacebookAuthResponse | null };
 type FacebookSdk = {
   init(options: { appId: string; version: string; cookie: boolean; xfbml: boolean }): void;
-  login(cb: (response: FacebookStatus) => void, options: { scope: string; return_scopes: boolean }): void;
+  login(
+    cb: (response: FacebookStatus) => void,
+    options: { scope: string; return_scopes: boolean },
+  ): void;
   getLoginStatus(cb: (response: FacebookStatus) => void): void;
   logout(cb: () => void): void;
 };
@@ -27,7 +31,12 @@ type AppleSignInResponse = {
 };
 type AppleSdk = {
   auth: {
-    init(options: { clientId: string; scope: string; redirectURI: string; usePopup: boolean }): void;
+    init(options: {
+      clientId: string;
+      scope: string;
+      redirectURI: string;
+      usePopup: boolean;
+    }): void;
     signIn(): Promise<AppleSignInResponse>;
   };
 };
@@ -41,7 +50,12 @@ function loadFacebook(): Promise<FacebookSdk> {
   facebookSdk ??= loadScript(FACEBOOK_SDK).then(() => {
     const FB = providerWindow().FB;
     if (!FB) throw new Error('Facebook sign-in did not start');
-    FB.init({ appId: settings.facebookAppId, version: FACEBOOK_API_VERSION, cookie: false, xfbml: false });
+    FB.init({
+      appId: settings.facebookAppId,
+      version: FACEBOOK_API_VERSION,
+      cookie: false,
+      xfbml: false,
+    });
     return FB;
   });
   facebookSdk.catch(() => {
@@ -91,7 +105,8 @@ export const facebook: Facebook = {
     if (!settings.facebookAppId || !facebookSdk) return;
     try {
       const FB = await facebookSdk;
-      if ((await loginStatus(FB)).status === 'connected') await new Promise<void>((resolve) => FB.logout(resolve));
+      if ((await loginStatus(FB)).status === 'connected')
+        await new Promise<void>((resolve) => FB.logout(resolve));
     } catch {
       // Nothing to sign out of.
     }
@@ -133,7 +148,9 @@ export function appleCredentialFrom(response: AppleSignInResponse): AppleCredent
   return {
     user: claims.sub,
     email: response.user?.email ?? claims.email ?? null,
-    fullName: name ? { givenName: name.firstName ?? null, familyName: name.lastName ?? null } : null,
+    fullName: name
+      ? { givenName: name.firstName ?? null, familyName: name.lastName ?? null }
+      : null,
     identityToken: response.authorization.id_token,
     authorizationCode: response.authorization.code,
     state: response.authorization.state ?? null,

@@ -26,8 +26,15 @@ export const WebPage: WebPageComponent = ({ uri }) => {
       return;
     }
     page?.addEventListener('click', (event) => {
-      const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!anchor || isInsideSite(anchor.href, settings.siteUrl) || !HANDED_OUT.includes(anchor.protocol)) return;
+      const anchor = (event.target as Element | null)?.closest?.(
+        'a[href]',
+      ) as HTMLAnchorElement | null;
+      if (
+        !anchor ||
+        isInsideSite(anchor.href, settings.siteUrl) ||
+        !HANDED_OUT.includes(anchor.protocol)
+      )
+        return;
       event.preventDefault();
       links.open(anchor.href).catch(() => undefined);
     });

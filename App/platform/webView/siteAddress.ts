@@ -10,7 +10,8 @@ function parse(url: string): Address | null {
   const scheme = match[1].toLowerCase();
   const defaultPort = DEFAULT_PORTS[scheme];
   let authority = match[2].toLowerCase();
-  if (defaultPort && authority.endsWith(defaultPort)) authority = authority.slice(0, -defaultPort.length);
+  if (defaultPort && authority.endsWith(defaultPort))
+    authority = authority.slice(0, -defaultPort.length);
   return { scheme, authority, path: match[3] || '/' };
 }
 
@@ -22,8 +23,14 @@ function climbs(path: string): boolean {
 export function isInsideSite(url: string, siteUrl: string): boolean {
   const address = parse(url);
   const site = parse(siteUrl);
-  if (!address || !site || !site.authority || (site.scheme !== 'http' && site.scheme !== 'https')) return false;
-  if (address.scheme !== site.scheme || address.authority !== site.authority || climbs(address.path)) return false;
+  if (!address || !site || !site.authority || (site.scheme !== 'http' && site.scheme !== 'https'))
+    return false;
+  if (
+    address.scheme !== site.scheme ||
+    address.authority !== site.authority ||
+    climbs(address.path)
+  )
+    return false;
   const base = site.path.replace(/\/+$/, '');
   return address.path === base || address.path.startsWith(`${base}/`);
 }

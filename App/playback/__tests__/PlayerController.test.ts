@@ -183,49 +183,58 @@ describe('a new queue', () => {
 
   test.each([
     ['a load that fails', (sound: ReturnType<typeof fakeAudio.lastSound>) => sound.failLoad()],
-    ['a play the browser refuses', (sound: ReturnType<typeof fakeAudio.lastSound>) => {
-      sound.failNextPlay();
-      sound.resolveLoad();
-    }],
-  ])('%s leaves playing false and the lock screen paused; play then does nothing', async (_name, fail) => {
-    const { controller, queue, sound, player, openLoad } = setup();
-    queue(album(2), 0);
-    await openLoad();
-    queue(album(2), 1, 'album10');
-    await flush();
-    fail(sound);
-    await flush();
-    expect(player().playing).toBe(false);
-    expect(fakeLockScreen.playback()).toBe('paused');
-    const callsBefore = sound.calls.length;
-    await controller.onPressPlayPauseButton();
-    expect(sound.calls.slice(callsBefore)).toEqual(sound.loadedUri ? ['play'] : []);
-    expect(player().playing).toBe(sound.isPlaying);
-  });
+    [
+      'a play the browser refuses',
+      (sound: ReturnType<typeof fakeAudio.lastSound>) => {
+        sound.failNextPlay();
+        sound.resolveLoad();
+      },
+    ],
+  ])(
+    '%s leaves playing false and the lock screen paused; play then does nothing',
+    async (_name, fail) => {
+      const { controller, queue, sound, player, openLoad } = setup();
+      queue(album(2), 0);
+      await openLoad();
+      queue(album(2), 1, 'album10');
+      await flush();
+      fail(sound);
+      await flush();
+      expect(player().playing).toBe(false);
+      expect(fakeLockScreen.playback()).toBe('paused');
+      const callsBefore = sound.calls.length;
+      await controller.onPressPlayPauseButton();
+      expect(sound.calls.slice(callsBefore)).toEqual(sound.loadedUri ? ['play'] : []);
+      expect(player().playing).toBe(sound.isPlaying);
+    },
+  );
 });
 
 describe('favourite', () => {
   test.each([
     [true, 'favorite', 1],
     [false, 'unfavorite', 0],
-  ] as const)('make favourite %p sends %s, shows rating %p, sets command, and does not restart', async (make, operation, rating) => {
-    const { controller, queue, sound, reports, player, openLoad } = setup();
-    const list = album(3);
-    list[1] = track(101, 1, { rating: 1 - rating });
-    queue(list, 1);
-    await openLoad();
-    const before = player().ids;
-    controller.onPressFavoriteButton(make, 101);
-    await flush();
-    expect(reports[operation]).toHaveBeenCalledWith(expect.anything(), { fave_id: 101, type: 3 });
-    expect(player().ids).not.toBe(before);
-    expect(player().ids.trackList?.[1].rating).toBe(rating);
-    expect(player().ids.trackList?.[0]).toBe(before.trackList?.[0]);
-    expect(player().command).toBe(true);
-    expect(sound.calls.filter((c) => c.startsWith('load'))).toHaveLength(1);
-    expect(reports.addRecentlyPlayed).toHaveBeenCalledTimes(1);
-    expect(fakeTimers.pending()).toBe(1);
-  });
+  ] as const)(
+    'make favourite %p sends %s, shows rating %p, sets command, and does not restart',
+    async (make, operation, rating) => {
+      const { controller, queue, sound, reports, player, openLoad } = setup();
+      const list = album(3);
+      list[1] = track(101, 1, { rating: 1 - rating });
+      queue(list, 1);
+      await openLoad();
+      const before = player().ids;
+      controller.onPressFavoriteButton(make, 101);
+      await flush();
+      expect(reports[operation]).toHaveBeenCalledWith(expect.anything(), { fave_id: 101, type: 3 });
+      expect(player().ids).not.toBe(before);
+      expect(player().ids.trackList?.[1].rating).toBe(rating);
+      expect(player().ids.trackList?.[0]).toBe(before.trackList?.[0]);
+      expect(player().command).toBe(true);
+      expect(sound.calls.filter((c) => c.startsWith('load'))).toHaveLength(1);
+      expect(reports.addRecentlyPlayed).toHaveBeenCalledTimes(1);
+      expect(fakeTimers.pending()).toBe(1);
+    },
+  );
 });
 
 describe('moving in the queue', () => {
@@ -459,7 +468,11 @@ describe('the queue across restarts', () => {
     fakeNetwork.setConnected(true);
     await next.controller.onPressPlayPauseButton();
     await next.openLoad();
-    expect(next.sound.calls.slice(-3)).toEqual(['load https://cdn.example/100.mp3', 'setPosition 9000', 'play']);
+    expect(next.sound.calls.slice(-3)).toEqual([
+      'load https://cdn.example/100.mp3',
+      'setPosition 9000',
+      'play',
+    ]);
     expect(next.player().playing).toBe(true);
   });
 

@@ -52,23 +52,30 @@ test('draws nothing before the first queue, then the mini player in the track co
   const { queue } = showOverlay();
   expect(screen.queryByTestId('mini-player')).toBeNull();
   queue([track(1, 0, { dominant_color: 'abc' })]);
-  expect(StyleSheet.flatten(screen.getByTestId('mini-player').props.style).backgroundColor).toBe('#000abc');
-  expect(StyleSheet.flatten(screen.getByTestId('mini-player-title').props.style).color).toBe('#ffffff');
+  expect(StyleSheet.flatten(screen.getByTestId('mini-player').props.style).backgroundColor).toBe(
+    '#000abc',
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('mini-player-title').props.style).color).toBe(
+    '#ffffff',
+  );
   expect(screen.getByLabelText('Play')).toBeTruthy();
 });
 
 test.each([
   [false, true],
   [true, false],
-])('guest %p: favourite and options buttons shown %p; the transport row works either way', async (guest, shown) => {
-  const { store, queue, openFullPlayer } = showOverlay({ guest });
-  queue([track(1, 0), track(2, 1)]);
-  await openFullPlayer();
-  expect(screen.queryByTestId('player-favorite') !== null).toBe(shown);
-  expect(screen.queryByTestId('player-options') !== null).toBe(shown);
-  fireEvent.press(screen.getByTestId('player-next'));
-  expect(store.getState().playerReducer.ids.index).toBe(1);
-});
+])(
+  'guest %p: favourite and options buttons shown %p; the transport row works either way',
+  async (guest, shown) => {
+    const { store, queue, openFullPlayer } = showOverlay({ guest });
+    queue([track(1, 0), track(2, 1)]);
+    await openFullPlayer();
+    expect(screen.queryByTestId('player-favorite') !== null).toBe(shown);
+    expect(screen.queryByTestId('player-options') !== null).toBe(shown);
+    fireEvent.press(screen.getByTestId('player-next'));
+    expect(store.getState().playerReducer.ids.index).toBe(1);
+  },
+);
 
 test('offline, the favourite and options buttons do nothing', async () => {
   const { store, queue, openFullPlayer } = showOverlay();

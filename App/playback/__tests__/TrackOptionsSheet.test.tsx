@@ -5,7 +5,12 @@ import { TextInput } from 'react-native';
 import type { PlaylistRecord } from '../../core/store/types';
 import { URL } from '../../service/endpoints';
 import { installFakeFetch } from '../../service/testing/fakeFetch';
-import { CONFIRMATION_MS, TrackOptionsSheet, type TrackOptionsContext, type TrackOptionsHost } from '../TrackOptionsSheet';
+import {
+  CONFIRMATION_MS,
+  TrackOptionsSheet,
+  type TrackOptionsContext,
+  type TrackOptionsHost,
+} from '../TrackOptionsSheet';
 
 const song = {
   id: 5,
@@ -46,7 +51,12 @@ function open({
   guest = false,
   trackListId,
   data = song,
-}: { from?: TrackOptionsHost; guest?: boolean; trackListId?: number; data?: Partial<typeof song> & { id: number; index: number; title: string; artist: string } } = {}) {
+}: {
+  from?: TrackOptionsHost;
+  guest?: boolean;
+  trackListId?: number;
+  data?: Partial<typeof song> & { id: number; index: number; title: string; artist: string };
+} = {}) {
   const context: TrackOptionsContext = {
     account: { user_id: 7, authToken: 'token', ...(guest ? { type: 'guest' } : {}) },
     playlist: playlists,
@@ -57,7 +67,14 @@ function open({
   const cancel = jest.fn();
   const onPressFavorite = jest.fn();
   const view = render(
-    <TrackOptionsSheet data={data} context={context} cancel={cancel} onPressFavorite={onPressFavorite} from={from} trackListId={trackListId} />,
+    <TrackOptionsSheet
+      data={data}
+      context={context}
+      cancel={cancel}
+      onPressFavorite={onPressFavorite}
+      from={from}
+      trackListId={trackListId}
+    />,
   );
   // Every sheet refreshes the listener's playlists first.
   expect(fetches.take().url).toBe(URL.GET_USER_PLAYLIST);
@@ -65,16 +82,32 @@ function open({
 }
 
 const entries = () =>
-  ['Add to Playlist', 'Remove from Playlist', 'Add to My Favourite Songs', 'Share', 'Go To Album', 'Go To Artist'].filter(
-    (text) => screen.queryByText(text) !== null,
-  );
+  [
+    'Add to Playlist',
+    'Remove from Playlist',
+    'Add to My Favourite Songs',
+    'Share',
+    'Go To Album',
+    'Go To Artist',
+  ].filter((text) => screen.queryByText(text) !== null);
 
 describe('entries', () => {
   test.each([
     [undefined, false, ['Add to Playlist', 'Add to My Favourite Songs', 'Share']],
     ['artist', false, ['Add to Playlist', 'Add to My Favourite Songs', 'Share', 'Go To Album']],
     ['album', false, ['Add to Playlist', 'Add to My Favourite Songs', 'Share', 'Go To Artist']],
-    ['userPlaylist', false, ['Add to Playlist', 'Remove from Playlist', 'Add to My Favourite Songs', 'Share', 'Go To Album', 'Go To Artist']],
+    [
+      'userPlaylist',
+      false,
+      [
+        'Add to Playlist',
+        'Remove from Playlist',
+        'Add to My Favourite Songs',
+        'Share',
+        'Go To Album',
+        'Go To Artist',
+      ],
+    ],
     ['playlist', true, ['Go To Album', 'Go To Artist']],
     [undefined, true, []],
   ] as const)('from %p, guest %p: %p', (from, guest, shown) => {
@@ -86,19 +119,31 @@ describe('entries', () => {
   test('a record without an artist or album id offers no way to that page', () => {
     const { artist_id: _artist, ...withoutArtist } = song;
     open({ from: 'playlist', data: withoutArtist });
-    expect(entries()).toEqual(['Add to Playlist', 'Add to My Favourite Songs', 'Share', 'Go To Album']);
+    expect(entries()).toEqual([
+      'Add to Playlist',
+      'Add to My Favourite Songs',
+      'Share',
+      'Go To Album',
+    ]);
     screen.unmount();
     fetches.requests.length = 0;
     const { album_id: _album, ...withoutAlbum } = song;
     open({ from: 'playlist', data: withoutAlbum });
-    expect(entries()).toEqual(['Add to Playlist', 'Add to My Favourite Songs', 'Share', 'Go To Artist']);
+    expect(entries()).toEqual([
+      'Add to Playlist',
+      'Add to My Favourite Songs',
+      'Share',
+      'Go To Artist',
+    ]);
   });
 
   test('"Go To Album" closes the sheet and pushes the album page', () => {
     const { context, cancel } = open({ from: 'artist' });
     fireEvent.press(screen.getByText('Go To Album'));
     expect(cancel).toHaveBeenCalledTimes(1);
-    expect(context.navigation?.dispatch).toHaveBeenCalledWith(StackActions.push('AlbumInfo', { id: 9, image: 'album9.jpg' }));
+    expect(context.navigation?.dispatch).toHaveBeenCalledWith(
+      StackActions.push('AlbumInfo', { id: 9, image: 'album9.jpg' }),
+    );
   });
 
   test('"Add to My Favourite Songs" hands over the id and position, then closes', () => {
@@ -126,7 +171,10 @@ describe('adding to a playlist', () => {
     fireEvent.press(screen.getByText('Empty'));
     const request = fetches.take();
     expect(fetches.requests).toHaveLength(0);
-    expect([request.url, request.body]).toEqual([URL.ADD_SONG, { user_id: 7, playlist_id: 31, song_id: 5 }]);
+    expect([request.url, request.body]).toEqual([
+      URL.ADD_SONG,
+      { user_id: 7, playlist_id: 31, song_id: 5 },
+    ]);
     void request.reply({ success: true });
     await settleReplies();
     expect(screen.getByText('Added to playlist')).toBeTruthy();
@@ -157,11 +205,17 @@ describe('adding to a playlist', () => {
     fireEvent.changeText(screen.UNSAFE_getAllByType(TextInput)[0], 'Road trip');
     fireEvent.press(screen.getByText('CREATE'));
     const creation = fetches.take();
-    expect([creation.url, creation.body]).toEqual([URL.CREATE_PLAYLIST, { user_id: 7, playlist_name: 'Road trip', description: null }]);
+    expect([creation.url, creation.body]).toEqual([
+      URL.CREATE_PLAYLIST,
+      { user_id: 7, playlist_name: 'Road trip', description: null },
+    ]);
     void creation.reply({ success: true, playlist_id: 40 });
     await settleReplies();
     const addition = fetches.take();
-    expect([addition.url, addition.body]).toEqual([URL.ADD_SONG, { user_id: 7, playlist_id: 40, song_id: 5 }]);
+    expect([addition.url, addition.body]).toEqual([
+      URL.ADD_SONG,
+      { user_id: 7, playlist_id: 40, song_id: 5 },
+    ]);
     void addition.reply({ success: true });
     await settleReplies();
     expect(screen.getByText('Added to playlist')).toBeTruthy();

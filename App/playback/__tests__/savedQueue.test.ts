@@ -3,7 +3,8 @@ import { createQueueMemory, PLAY_POSITION_KEY, QUEUE_KEY } from '../savedQueue';
 import { queueTrack as track } from '../testing/queueTrack';
 
 const queue = { index: 1, trackListUID: 'album9', trackList: [track(100, 0), track(101, 1)] };
-const saved = (record: object) => JSON.stringify({ version: 1, userId: 7, ids: queue, repeat: null, ...record });
+const saved = (record: object) =>
+  JSON.stringify({ version: 1, userId: 7, ids: queue, repeat: null, ...record });
 
 async function written(run: (memory: ReturnType<typeof createQueueMemory>) => void) {
   const memory = createQueueMemory(fakeStorage, () => 7);
@@ -36,7 +37,10 @@ test.each([
   ['another version', saved({ version: 2 })],
   ['another listener', saved({ userId: 8 })],
   ['a position past the list', saved({ ids: { ...queue, index: 2 } })],
-  ['a track without its link', saved({ ids: { ...queue, trackList: [track(100, 0), { ...track(101, 1), link: null }] } })],
+  [
+    'a track without its link',
+    saved({ ids: { ...queue, trackList: [track(100, 0), { ...track(101, 1), link: null }] } }),
+  ],
   ['no track list', saved({ ids: { index: 0, trackListUID: 'album9', trackList: null } })],
   ['a list', JSON.stringify([queue])],
 ])('a stored queue holding %s counts as none', async (_, text) => {

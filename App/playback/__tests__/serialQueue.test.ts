@@ -28,7 +28,11 @@ describe('serial queue', () => {
 
   it('goes on after a job that throws before its first wait', async () => {
     const enqueue = createSerialQueue();
-    await expect(enqueue(() => { throw new Error('at once'); })).rejects.toThrow('at once');
+    await expect(
+      enqueue(() => {
+        throw new Error('at once');
+      }),
+    ).rejects.toThrow('at once');
     await expect(enqueue(async () => 'next')).resolves.toBe('next');
   });
 });

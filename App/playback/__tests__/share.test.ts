@@ -19,7 +19,9 @@ describe('share', () => {
   });
 
   test('an odd id cannot add query members of its own', () => {
-    expect(shareUrl('playlist', '7&type=artist')).toBe(`${settings.serviceUrl}/app/open?type=playlist&id=7%26type%3Dartist`);
+    expect(shareUrl('playlist', '7&type=artist')).toBe(
+      `${settings.serviceUrl}/app/open?type=playlist&id=7%26type%3Dartist`,
+    );
   });
 
   test('a cancelled or failed share sheet is swallowed', async () => {

@@ -1,7 +1,8 @@
 import type { QueueTrack } from '../../core/store/types';
 import { shuffle, shuffledCopy } from '../shuffleTracks';
 
-const track = (id: number, index: number) => ({ id, index, title: `t${id}` }) as unknown as QueueTrack;
+const track = (id: number, index: number) =>
+  ({ id, index, title: `t${id}` }) as unknown as QueueTrack;
 
 describe('shuffle', () => {
   test('exchanges i − 1 with floor(r × i), from the end down', () => {

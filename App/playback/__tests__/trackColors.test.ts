@@ -11,7 +11,10 @@ describe('trackColors', () => {
     expect(trackColors(colour)).toEqual({ background, text });
   });
 
-  test.each([[undefined], [null], [''], ['red; x'], ['1234567'], [42]])('%p falls back to black', (colour) => {
-    expect(trackColors(colour)).toEqual({ background: '#000000', text: '#ffffff' });
-  });
+  test.each([[undefined], [null], [''], ['red; x'], ['1234567'], [42]])(
+    '%p falls back to black',
+    (colour) => {
+      expect(trackColors(colour)).toEqual({ background: '#000000', text: '#ffffff' });
+    },
+  );
 });

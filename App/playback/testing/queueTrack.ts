@@ -1,7 +1,11 @@
 import type { QueueTrack } from '../../core/store/types';
 
 /** A streamed album track for player tests: `id` names its link and pictures. */
-export const queueTrack = (id: number, index: number, extra: Partial<QueueTrack> = {}): QueueTrack => ({
+export const queueTrack = (
+  id: number,
+  index: number,
+  extra: Partial<QueueTrack> = {},
+): QueueTrack => ({
   id,
   song_id: id,
   index,

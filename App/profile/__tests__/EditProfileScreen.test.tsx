@@ -29,7 +29,15 @@ describe('"Edit"', () => {
     await flush();
     const edit = take('/api/v1/edit/profile');
     expect(edit.headers.Authorization).toBe('Bearer token-7');
-    expect(edit.body).toEqual({ user_id: 7, username: 'Ann Marie Le', email: 'ann@velora.test', gender: 'F', birthdate: '2000-1-5', photo: null, extension: null });
+    expect(edit.body).toEqual({
+      user_id: 7,
+      username: 'Ann Marie Le',
+      email: 'ann@velora.test',
+      gender: 'F',
+      birthdate: '2000-1-5',
+      photo: null,
+      extension: null,
+    });
     await answer(edit, { success: true });
     expect(routes()).toEqual(['First']);
   });
@@ -46,7 +54,9 @@ describe('"Edit"', () => {
     renderProfileStack('Edit', { ...loaded, gender: null, birthdate: null });
     fireEvent.press(screen.getByTestId('edit-photo'));
     await flush();
-    expect(screen.getByTestId('edit-photo-picture', { includeHiddenElements: true }).props.source).toEqual([{ uri: fakeImageLibrary.defaultPick.uri }]);
+    expect(
+      screen.getByTestId('edit-photo-picture', { includeHiddenElements: true }).props.source,
+    ).toEqual([{ uri: fakeImageLibrary.defaultPick.uri }]);
     fireEvent.press(screen.getByTestId('edit-gender'));
     fireEvent.press(screen.getByTestId('edit-gender-M'));
     save();
@@ -77,7 +87,12 @@ describe('"Edit"', () => {
 
   it.each([
     ['an empty name', 'edit-username', '  ', "Username can't be empty"],
-    ['a new name under 7 characters', 'edit-username', 'Annie', 'Username must be at least 7 characters'],
+    [
+      'a new name under 7 characters',
+      'edit-username',
+      'Annie',
+      'Username must be at least 7 characters',
+    ],
     ['an e-mail that is no address', 'edit-email', 'ann at home', 'Invalid email format'],
   ])('refuses %s with the dialog and sends nothing', async (_, field, text, message) => {
     renderProfileStack('Edit', loaded);
@@ -111,7 +126,9 @@ describe('"Edit"', () => {
     fireEvent.press(screen.getByLabelText('Close'));
     save();
     await flush();
-    act(() => navigation.dispatch(StackActions.push('WebView', { header: 'Privacy Policy', link: 'x' })));
+    act(() =>
+      navigation.dispatch(StackActions.push('WebView', { header: 'Privacy Policy', link: 'x' })),
+    );
     await answer(take('/api/v1/edit/profile'), { success: true });
     expect(routes()).toEqual(['First', 'Edit', 'WebView']);
   });

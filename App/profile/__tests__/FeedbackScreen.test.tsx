@@ -32,7 +32,7 @@ describe('"Feedback"', () => {
 
   it('mails the name, an empty line and the comment, fully encoded, and leaves the screen', async () => {
     const { navigation } = renderScreen(FeedbackScreen);
-    write('Ann Lee', "Love it!\nMore jazz & blues, please (thanks)");
+    write('Ann Lee', 'Love it!\nMore jazz & blues, please (thanks)');
     fireEvent.press(screen.getByText('Submit'));
     await act(settle);
     expect(fakeLinks.opened).toEqual([
@@ -56,7 +56,9 @@ describe('"Feedback"', () => {
     expect(screen.getByText(' support@velora.test')).toBeTruthy();
     fireEvent.press(screen.getByTestId('feedback-address'));
     await act(settle);
-    expect(fakeLinks.opened).toEqual(['mailto:support@velora.test?subject=Velora%20Feedback&body=&cc=&bcc=']);
+    expect(fakeLinks.opened).toEqual([
+      'mailto:support@velora.test?subject=Velora%20Feedback&body=&cc=&bcc=',
+    ]);
     expect(navigation.pop).not.toHaveBeenCalled();
   });
 });

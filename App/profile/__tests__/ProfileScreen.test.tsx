@@ -7,14 +7,27 @@ import { initialSections } from '../../core/store/sections';
 import { fakeAlert } from '../../platform/alert/fake';
 import { fakeRestart } from '../../platform/restart/fake';
 import { fakeStorage } from '../../platform/storage/fake';
-import { answer, flush, holdRequests, profileReply, renderProfileStack } from '../testing/renderProfileStack';
+import {
+  answer,
+  flush,
+  holdRequests,
+  profileReply,
+  renderProfileStack,
+} from '../testing/renderProfileStack';
 
 jest.mock('../../core/settings', () => jest.requireActual('../../accounts/testing/testSettings'));
 
 const { take, sentTo, pending } = holdRequests();
 beforeEach(() => fakeAlert.reset());
 
-const playlist = (id: number, isCreated: 0 | 1) => ({ id, playlist_id: id, name: `List ${id}`, artist: `By Owner ${id}`, image: `p${id}.jpg`, is_created: isCreated });
+const playlist = (id: number, isCreated: 0 | 1) => ({
+  id,
+  playlist_id: id,
+  name: `List ${id}`,
+  artist: `By Owner ${id}`,
+  image: `p${id}.jpg`,
+  is_created: isCreated,
+});
 
 async function openProfile(playlists: unknown[] = [playlist(1, 1), playlist(2, 0)]) {
   const view = renderProfileStack('Profile');
@@ -28,7 +41,9 @@ describe('"Profile"', () => {
   it('shows the photo, the name and "My Playlists", and opens each playlist by who made it', async () => {
     const { routes, top, navigation } = await openProfile();
     expect(screen.getByTestId('profile-username')).toHaveTextContent('Ann Lee');
-    expect(screen.getByTestId('profile-photo').props.source).toEqual([{ uri: 'http://service.test/assets/upload/profile/ann.jpg' }]);
+    expect(screen.getByTestId('profile-photo').props.source).toEqual([
+      { uri: 'http://service.test/assets/upload/profile/ann.jpg' },
+    ]);
     expect(screen.getByText('By Owner 2')).toBeTruthy();
 
     fireEvent.press(screen.getByText('List 1'));
@@ -89,7 +104,14 @@ describe('"Profile"', () => {
     fireEvent.press(screen.getByText('EDIT PROFILE'));
     expect(top()).toMatchObject({
       name: 'Edit',
-      params: { username: 'Ann Lee', photo: 'http://service.test/assets/upload/profile/ann.jpg', email: 'ann@velora.test', fid: null, birthdate: '2000-1-5', gender: 'F' },
+      params: {
+        username: 'Ann Lee',
+        photo: 'http://service.test/assets/upload/profile/ann.jpg',
+        email: 'ann@velora.test',
+        fid: null,
+        birthdate: '2000-1-5',
+        gender: 'F',
+      },
     });
   });
 });

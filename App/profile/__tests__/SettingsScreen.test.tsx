@@ -4,7 +4,13 @@ import { fakeAlert } from '../../platform/alert/fake';
 import { fakeRestart } from '../../platform/restart/fake';
 import { fakeFacebook } from '../../platform/socialSignIn/fake';
 import { fakeStorage } from '../../platform/storage/fake';
-import { answer, flush, holdRequests, profileReply, renderProfileStack } from '../testing/renderProfileStack';
+import {
+  answer,
+  flush,
+  holdRequests,
+  profileReply,
+  renderProfileStack,
+} from '../testing/renderProfileStack';
 
 jest.mock('../../core/settings', () => jest.requireActual('../../accounts/testing/testSettings'));
 
@@ -15,7 +21,10 @@ const SAVED_LIST = JSON.stringify({ album5: { name: 'album5', data: { album: 'Bl
 beforeEach(() => {
   fakeAlert.reset();
   fakeRestart.reset();
-  fakeStorage.seed({ '@cacheUser': '{"user_id":7,"authToken":"token-7"}', '@cacheSavedList': SAVED_LIST });
+  fakeStorage.seed({
+    '@cacheUser': '{"user_id":7,"authToken":"token-7"}',
+    '@cacheSavedList': SAVED_LIST,
+  });
 });
 
 async function openSettings(profile: unknown = profileReply()) {
@@ -34,7 +43,13 @@ describe('"Settings"', () => {
     expect(screen.getByTestId('settings-username')).toHaveTextContent('Ann Lee');
     expect(screen.getByText('Version 1')).toBeTruthy();
     fireEvent.press(screen.getByText('Terms and Conditions'));
-    expect(top()).toMatchObject({ name: 'WebView', params: { header: 'Terms and Conditions', link: 'http://site.test/site/terms-and-conditions/' } });
+    expect(top()).toMatchObject({
+      name: 'WebView',
+      params: {
+        header: 'Terms and Conditions',
+        link: 'http://site.test/site/terms-and-conditions/',
+      },
+    });
   });
 
   it('shows its entries after a failed profile load, so the listener can still sign out', async () => {
@@ -43,14 +58,17 @@ describe('"Settings"', () => {
     expect(screen.getByText('Logout')).toBeTruthy();
   });
 
-  it.each(['Clear Recently Played', 'Logout'])('Cancel on the dialog of "%s" sends nothing', async (entry) => {
-    await openSettings();
-    fireEvent.press(screen.getByText(entry));
-    fireEvent.press(screen.getByLabelText('Cancel'));
-    await flush();
-    expect(pending()).toHaveLength(0);
-    expect(screen.queryByLabelText('Confirm')).toBeNull();
-  });
+  it.each(['Clear Recently Played', 'Logout'])(
+    'Cancel on the dialog of "%s" sends nothing',
+    async (entry) => {
+      await openSettings();
+      fireEvent.press(screen.getByText(entry));
+      fireEvent.press(screen.getByLabelText('Cancel'));
+      await flush();
+      expect(pending()).toHaveLength(0);
+      expect(screen.queryByLabelText('Confirm')).toBeNull();
+    },
+  );
 
   it('a confirmed clear closes the dialog and loads the home sections again; a refused one keeps it open', async () => {
     const { store } = await openSettings();
@@ -71,9 +89,13 @@ describe('"Settings"', () => {
     await answer(clear, { success: true });
     expect(screen.queryByLabelText('Confirm')).toBeNull();
     const sections = store.getState().appReducer.appData as { jsonName: string }[];
-    const catalogue = Object.fromEntries(sections.map((section) => [section.jsonName, { data: [{ id: 1, type: 'album' }] }]));
+    const catalogue = Object.fromEntries(
+      sections.map((section) => [section.jsonName, { data: [{ id: 1, type: 'album' }] }]),
+    );
     await answer(take('/api/v1/get/all'), { status: true, data: catalogue });
-    expect((store.getState().appReducer.appData as { data: unknown[] }[])[0].data).toEqual([{ id: 1, type: 'album' }]);
+    expect((store.getState().appReducer.appData as { data: unknown[] }[])[0].data).toEqual([
+      { id: 1, type: 'album' },
+    ]);
   });
 
   it('signs out: the service, Facebook, then the saved account, keeping the saved lists, and restarts', async () => {
@@ -94,15 +116,18 @@ describe('"Settings"', () => {
   it.each([
     ['refuses', (request: Parameters<typeof answer>[0]) => answer(request, { status: 'true' })],
     ['leaves unanswered', (request: Parameters<typeof answer>[0]) => act(() => request.fail())],
-  ])('a sign-out the service %s clears the loading view, says so and keeps the account', async (_, end) => {
-    await openSettings();
-    fireEvent.press(screen.getByText('Logout'));
-    confirm();
-    await flush();
-    await end(take('/api/v1/logout'));
-    expect(fakeAlert.shown).toEqual(['failed to logout, please try again']);
-    expect(screen.getByText('Logout')).toBeTruthy();
-    expect(fakeStorage.dump()['@cacheUser']).toBeDefined();
-    expect(fakeRestart.count()).toBe(0);
-  });
+  ])(
+    'a sign-out the service %s clears the loading view, says so and keeps the account',
+    async (_, end) => {
+      await openSettings();
+      fireEvent.press(screen.getByText('Logout'));
+      confirm();
+      await flush();
+      await end(take('/api/v1/logout'));
+      expect(fakeAlert.shown).toEqual(['failed to logout, please try again']);
+      expect(screen.getByText('Logout')).toBeTruthy();
+      expect(fakeStorage.dump()['@cacheUser']).toBeDefined();
+      expect(fakeRestart.count()).toBe(0);
+    },
+  );
 });

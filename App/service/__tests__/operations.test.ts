@@ -53,7 +53,9 @@ function setUp() {
 
 /** A catalogue reply with every section; `items` fills the named ones. */
 function catalogue(items: Record<string, unknown[]> = {}) {
-  const data = Object.fromEntries(initialSections().map((s) => [s.jsonName, { data: items[s.jsonName] ?? [] }]));
+  const data = Object.fromEntries(
+    initialSections().map((s) => [s.jsonName, { data: items[s.jsonName] ?? [] }]),
+  );
   return { status: true, data };
 }
 
@@ -75,7 +77,11 @@ describe('initializeAppData', () => {
 
     await request.reply(catalogue({ featured_playlists: [item(1)], hot_picks: [item(2)] }));
     const table = sections();
-    expect(table[FEATURED_PLAYLISTS]).toMatchObject({ name: 'Featured Playlists', data: [item(1)], page: 2 });
+    expect(table[FEATURED_PLAYLISTS]).toMatchObject({
+      name: 'Featured Playlists',
+      data: [item(1)],
+      page: 2,
+    });
     expect(table[10].data).toEqual([item(2)]);
     expect(store.getState().appReducer.initFinished).toBe(true);
     expect(before[FEATURED_PLAYLISTS].data).toEqual([]);
@@ -109,21 +115,24 @@ describe('preloadAppData', () => {
   it.each([
     ['before the first load asks', true],
     ['after the first load asks', false],
-  ])('hands its reply, arrived %s, to the same account’s first load, which sends nothing itself', async (_, replyFirst) => {
-    const { ctx, sections } = setUp();
-    preloadAppData(ctx.account);
-    const request = service.take();
-    expect(request.body).toEqual({ user_id: 9, records: 10 });
-    if (replyFirst) await request.reply(catalogue({ featured_playlists: [item(1)] }));
-    initializeAppData(ctx);
-    if (!replyFirst) await request.reply(catalogue({ featured_playlists: [item(1)] }));
-    expect(sections()[FEATURED_PLAYLISTS]).toMatchObject({ data: [item(1)], page: 2 });
-    expect(service.requests).toHaveLength(0);
+  ])(
+    'hands its reply, arrived %s, to the same account’s first load, which sends nothing itself',
+    async (_, replyFirst) => {
+      const { ctx, sections } = setUp();
+      preloadAppData(ctx.account);
+      const request = service.take();
+      expect(request.body).toEqual({ user_id: 9, records: 10 });
+      if (replyFirst) await request.reply(catalogue({ featured_playlists: [item(1)] }));
+      initializeAppData(ctx);
+      if (!replyFirst) await request.reply(catalogue({ featured_playlists: [item(1)] }));
+      expect(sections()[FEATURED_PLAYLISTS]).toMatchObject({ data: [item(1)], page: 2 });
+      expect(service.requests).toHaveLength(0);
 
-    // Used once: the next load asks the service.
-    initializeAppData(ctx);
-    expect(service.requests).toHaveLength(1);
-  });
+      // Used once: the next load asks the service.
+      initializeAppData(ctx);
+      expect(service.requests).toHaveLength(1);
+    },
+  );
 
   it('is not used for another account, and a failed one ends the first load as a failure', async () => {
     const { ctx } = setUp();
@@ -243,10 +252,16 @@ describe('playlists', () => {
     const done = jest.fn();
     createPlaylist(ctx, 'Road', null, 55, done);
     const creation = service.take();
-    expect(creation).toMatchObject({ url: URL.CREATE_PLAYLIST, body: { user_id: 9, playlist_name: 'Road', description: null } });
+    expect(creation).toMatchObject({
+      url: URL.CREATE_PLAYLIST,
+      body: { user_id: 9, playlist_name: 'Road', description: null },
+    });
     await creation.reply({ success: true, playlist_id: 12 });
     const addition = service.take();
-    expect(addition).toMatchObject({ url: URL.ADD_SONG, body: { user_id: 9, playlist_id: 12, song_id: 55 } });
+    expect(addition).toMatchObject({
+      url: URL.ADD_SONG,
+      body: { user_id: 9, playlist_id: 12, song_id: 55 },
+    });
     expect(done).not.toHaveBeenCalled();
     await addition.reply({ success: true });
     expect(done).toHaveBeenCalledWith('Added to playlist');
@@ -275,18 +290,39 @@ describe('playlists', () => {
   });
 
   it.each([
-    ['removeSong', URL.REMOVE_SONG, 'POST', 'Removed from playlist', (ctx: ServiceContext, done: jest.Mock) =>
-      removeSong(ctx, { playlist_id: 3, song_id: 4 }, done)],
-    ['removePlaylist', URL.DELETE_PLAYLIST, 'DELETE', 'Removed Playlist', (ctx: ServiceContext, done: jest.Mock) =>
-      removePlaylist(ctx, { playlist_id: 3 }, done)],
-    ['renamePlaylist', URL.RENAME_PLAYLIST, 'PUT', 'Renamed Playlist', (ctx: ServiceContext, done: jest.Mock) =>
-      renamePlaylist(ctx, { playlist_id: 3, playlist_name: 'New' }, done)],
+    [
+      'removeSong',
+      URL.REMOVE_SONG,
+      'POST',
+      'Removed from playlist',
+      (ctx: ServiceContext, done: jest.Mock) =>
+        removeSong(ctx, { playlist_id: 3, song_id: 4 }, done),
+    ],
+    [
+      'removePlaylist',
+      URL.DELETE_PLAYLIST,
+      'DELETE',
+      'Removed Playlist',
+      (ctx: ServiceContext, done: jest.Mock) => removePlaylist(ctx, { playlist_id: 3 }, done),
+    ],
+    [
+      'renamePlaylist',
+      URL.RENAME_PLAYLIST,
+      'PUT',
+      'Renamed Playlist',
+      (ctx: ServiceContext, done: jest.Mock) =>
+        renamePlaylist(ctx, { playlist_id: 3, playlist_name: 'New' }, done),
+    ],
   ])('%s sends its request and confirms on success only', async (_, url, method, text, run) => {
     const { ctx } = setUp();
     const done = jest.fn();
     run(ctx, done);
     const refused = service.take();
-    expect(refused).toMatchObject({ url, method, body: expect.objectContaining({ user_id: 9, playlist_id: 3 }) });
+    expect(refused).toMatchObject({
+      url,
+      method,
+      body: expect.objectContaining({ user_id: 9, playlist_id: 3 }),
+    });
     await refused.reply({ success: false });
     expect(done).not.toHaveBeenCalled();
 
@@ -321,9 +357,15 @@ describe('favourites and reports', () => {
     expect(service.requests).toHaveLength(0);
 
     const track = { id: 31 } as never;
-    addRecentlyPlayed({ ...ctx, ids: { index: 1, trackList: [{ id: 30 } as never, track], trackListUID: 'album1' } });
+    addRecentlyPlayed({
+      ...ctx,
+      ids: { index: 1, trackList: [{ id: 30 } as never, track], trackListUID: 'album1' },
+    });
     const request = service.take();
-    expect(request).toMatchObject({ url: URL.RECENTLY_PLAYED_UPDATE, body: { user_id: 9, song_id: 31 } });
+    expect(request).toMatchObject({
+      url: URL.RECENTLY_PLAYED_UPDATE,
+      body: { user_id: 9, song_id: 31 },
+    });
     await request.reply({ success: true });
     expect(logged()).toContain('Updated Recently Played: 31');
   });
@@ -332,7 +374,11 @@ describe('favourites and reports', () => {
     const { ctx } = setUp();
     reportListened(ctx, 12);
     const heard = service.take();
-    expect(heard).toMatchObject({ url: URL.LISTENED, method: 'POST', body: { user_id: 9, song_id: 12 } });
+    expect(heard).toMatchObject({
+      url: URL.LISTENED,
+      method: 'POST',
+      body: { user_id: 9, song_id: 12 },
+    });
     await heard.reply({ success: true });
     expect(logged()).toContain('Add listened: 12');
 

@@ -1,6 +1,14 @@
 import { logger } from '../../core/log';
 import { installFakeFetch, type HeldRequest } from '../testing/fakeFetch';
-import { _parseJSON, DELETE, GET, getBasicAuthentication, POST, PUT, REQUEST_TIME_LIMIT_MS } from '../transport';
+import {
+  _parseJSON,
+  DELETE,
+  GET,
+  getBasicAuthentication,
+  POST,
+  PUT,
+  REQUEST_TIME_LIMIT_MS,
+} from '../transport';
 
 let service: ReturnType<typeof installFakeFetch>;
 let errors: jest.SpyInstance;
@@ -21,7 +29,14 @@ const loggedText = () => JSON.stringify(errors.mock.calls.map((parts) => parts.m
 function send(extra: Partial<Parameters<typeof POST>[0]> = {}) {
   const receiver = jest.fn();
   const onFailure = jest.fn();
-  POST({ url: 'http://svc/api/v1/login', data: { password: 'hunter2' }, authToken: 'tok-123', receiver, onFailure, ...extra });
+  POST({
+    url: 'http://svc/api/v1/login',
+    data: { password: 'hunter2' },
+    authToken: 'tok-123',
+    receiver,
+    onFailure,
+    ...extra,
+  });
   return { receiver, onFailure, request: service.take() };
 }
 
@@ -30,26 +45,37 @@ describe('requests', () => {
     ['POST', POST],
     ['PUT', PUT],
     ['DELETE', DELETE],
-  ] as const)('%s sends the fields as JSON with the three headers in order', (method, operation) => {
-    operation({ url: 'http://svc/x', data: { user_id: 4 }, authToken: 'tok', receiver: () => {} });
-    const request = service.take();
-    expect(request).toMatchObject({ url: 'http://svc/x', method, body: { user_id: 4 } });
-    expect(Object.entries(request.headers)).toEqual([
-      ['Accept', 'application/json'],
-      ['Content-Type', 'application/json'],
-      ['Authorization', 'Bearer tok'],
-    ]);
-  });
+  ] as const)(
+    '%s sends the fields as JSON with the three headers in order',
+    (method, operation) => {
+      operation({
+        url: 'http://svc/x',
+        data: { user_id: 4 },
+        authToken: 'tok',
+        receiver: () => {},
+      });
+      const request = service.take();
+      expect(request).toMatchObject({ url: 'http://svc/x', method, body: { user_id: 4 } });
+      expect(Object.entries(request.headers)).toEqual([
+        ['Accept', 'application/json'],
+        ['Content-Type', 'application/json'],
+        ['Authorization', 'Bearer tok'],
+      ]);
+    },
+  );
 
   it('GET sends no body', () => {
     GET({ url: 'http://svc/g', data: { ignored: true }, authToken: 'tok', receiver: () => {} });
     expect(service.take()).toMatchObject({ method: 'GET', body: undefined });
   });
 
-  it.each([undefined, null, ''])('sends no Authorization header without a token (%p)', (authToken) => {
-    POST({ url: 'http://svc/x', data: {}, authToken, receiver: () => {} });
-    expect(Object.keys(service.take().headers)).toEqual(['Accept', 'Content-Type']);
-  });
+  it.each([undefined, null, ''])(
+    'sends no Authorization header without a token (%p)',
+    (authToken) => {
+      POST({ url: 'http://svc/x', data: {}, authToken, receiver: () => {} });
+      expect(Object.keys(service.take().headers)).toEqual(['Accept', 'Content-Type']);
+    },
+  );
 
   it('builds the bearer value from a token', () => {
     expect(getBasicAuthentication('abc')).toBe('Bearer abc');
@@ -57,25 +83,31 @@ describe('requests', () => {
 });
 
 describe('replies', () => {
-  it.each([200, 401, 404, 500])('hands a JSON body with status %i to the receiver', async (status) => {
-    const { receiver, onFailure, request } = send();
-    await request.reply({ success: false, message: 'no' }, status);
-    expect(receiver).toHaveBeenCalledWith({ success: false, message: 'no' });
-    expect(onFailure).not.toHaveBeenCalled();
-  });
+  it.each([200, 401, 404, 500])(
+    'hands a JSON body with status %i to the receiver',
+    async (status) => {
+      const { receiver, onFailure, request } = send();
+      await request.reply({ success: false, message: 'no' }, status);
+      expect(receiver).toHaveBeenCalledWith({ success: false, message: 'no' });
+      expect(onFailure).not.toHaveBeenCalled();
+    },
+  );
 
   it.each<[string, (request: HeldRequest) => Promise<void>]>([
     ['an empty body', (request) => request.reply('')],
     ['an HTML error page', (request) => request.reply('<html>secret-body</html>', 502)],
     ['a network failure', (request) => request.fail()],
-  ])('on %s: never calls the receiver, logs without secrets and calls onFailure', async (_, answer) => {
-    const { receiver, onFailure, request } = send();
-    await answer(request);
-    expect(receiver).not.toHaveBeenCalled();
-    expect(onFailure).toHaveBeenCalledTimes(1);
-    expect(errors).toHaveBeenCalled();
-    expect(loggedText()).not.toMatch(/tok-123|hunter2|secret-body|Bearer/);
-  });
+  ])(
+    'on %s: never calls the receiver, logs without secrets and calls onFailure',
+    async (_, answer) => {
+      const { receiver, onFailure, request } = send();
+      await answer(request);
+      expect(receiver).not.toHaveBeenCalled();
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      expect(errors).toHaveBeenCalled();
+      expect(loggedText()).not.toMatch(/tok-123|hunter2|secret-body|Bearer/);
+    },
+  );
 
   it('logs an error thrown by the receiver and goes on', async () => {
     const { onFailure, request } = send({

@@ -55,7 +55,8 @@ export function installFakeFetch() {
     /** The oldest request not yet taken; with `which`, the oldest of those it picks. */
     take(which?: (request: HeldRequest) => boolean): HeldRequest {
       const at = which ? requests.findIndex(which) : 0;
-      if (at < 0 || requests.length === 0) throw new Error(which ? 'No such request was sent' : 'No request was sent');
+      if (at < 0 || requests.length === 0)
+        throw new Error(which ? 'No such request was sent' : 'No request was sent');
       return requests.splice(at, 1)[0];
     },
     /** Puts the real `fetch` back and ends every request still waiting, so no time limit outlives the test. */
@@ -88,12 +89,14 @@ export function holdRequests() {
     fetches = installFakeFetch();
   });
   afterEach(() => fetches.restore());
-  const pending = () => fetches.requests.map((request) => request.url.replace(/^[a-z]+:\/\/[^/]+/, ''));
+  const pending = () =>
+    fetches.requests.map((request) => request.url.replace(/^[a-z]+:\/\/[^/]+/, ''));
   const take = (path: string): HeldRequest => {
     const at = fetches.requests.findIndex((request) => request.url.endsWith(path));
     if (at < 0) throw new Error(`No request to ${path}; held: ${pending().join(', ')}`);
     return fetches.requests.splice(at, 1)[0];
   };
-  const sentTo = (path: string) => fetches.requests.filter((request) => request.url.endsWith(path)).length;
+  const sentTo = (path: string) =>
+    fetches.requests.filter((request) => request.url.endsWith(path)).length;
   return { requests: () => fetches.requests, take, pending, sentTo };
 }

@@ -10,13 +10,16 @@ import { SIGN_IN_PROMPT } from '../../accounts/SignInPrompt';
 jest.mock('../screens', () => {
   const { placeholder } = jest.requireActual('../testing/placeholder');
   const { screens } = jest.requireActual('../screens');
-  return { screens: Object.fromEntries(Object.keys(screens).map((name) => [name, placeholder(name)])) };
+  return {
+    screens: Object.fromEntries(Object.keys(screens).map((name) => [name, placeholder(name)])),
+  };
 });
 
 const GUEST = { user_id: 1, authToken: 't', type: 'guest' };
 const LISTENER = { user_id: 2, authToken: 't' };
 
-const renderMainTabs = (account: typeof GUEST | typeof LISTENER) => renderNavigator(MainTabs, account);
+const renderMainTabs = (account: typeof GUEST | typeof LISTENER) =>
+  renderNavigator(MainTabs, account);
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -78,5 +81,4 @@ describe('bottom tab bar', () => {
     expect(store.getState().appReducer.tabIndex).toBe(1);
     expect(navigation.getCurrentRoute()?.name).toBe('AlbumInfo');
   });
-
 });

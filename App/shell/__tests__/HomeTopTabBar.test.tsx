@@ -8,10 +8,13 @@ import { HomeStack } from '../stacks';
 jest.mock('../screens', () => {
   const { placeholder } = jest.requireActual('../testing/placeholder');
   const { screens } = jest.requireActual('../screens');
-  return { screens: Object.fromEntries(Object.keys(screens).map((name) => [name, placeholder(name)])) };
+  return {
+    screens: Object.fromEntries(Object.keys(screens).map((name) => [name, placeholder(name)])),
+  };
 });
 
-const renderHome = (account: { user_id: number; authToken: string; type?: string }) => renderNavigator(HomeStack, account);
+const renderHome = (account: { user_id: number; authToken: string; type?: string }) =>
+  renderNavigator(HomeStack, account);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -25,7 +28,8 @@ describe('home top tab bar', () => {
     act(() => {
       store.dispatch(update([]));
     });
-    for (const label of ['FEATURED', 'ARTISTS', 'ALBUMS', 'PLAYLIST']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['FEATURED', 'ARTISTS', 'ALBUMS', 'PLAYLIST'])
+      expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getAllByTestId('selected-tab-underline')).toHaveLength(1);
 
     fireEvent.press(screen.getByText('ALBUMS'));

@@ -24,15 +24,34 @@ describe('the address of a main screen', () => {
   });
 
   test("is that of the deepest focused page that has one: a page without one keeps its tab's", () => {
-    const home = { name: 'HomeTabs', state: { index: 1, routes: [{ name: 'Featured' }, { name: 'Artists' }] } };
+    const home = {
+      name: 'HomeTabs',
+      state: { index: 1, routes: [{ name: 'Featured' }, { name: 'Artists' }] },
+    };
     const state = (top: object) =>
       ({
         index: 0,
-        routes: [{ name: 'Main', state: { index: 0, routes: [{ name: 'Home', state: { index: 1, routes: [home, top] } }] } }],
+        routes: [
+          {
+            name: 'Main',
+            state: {
+              index: 0,
+              routes: [{ name: 'Home', state: { index: 1, routes: [home, top] } }],
+            },
+          },
+        ],
       }) as State;
     expect(pathOfState(state({ name: 'AlbumInfo', params: { id: 4 } }))).toBe('/album/4');
     expect(pathOfState(state({ name: 'WebView', params: { url: 'x' } }))).toBe('/home');
-    const onHomeTabs = { index: 0, routes: [{ name: 'Main', state: { index: 0, routes: [{ name: 'Home', state: { index: 0, routes: [home] } }] } }] };
+    const onHomeTabs = {
+      index: 0,
+      routes: [
+        {
+          name: 'Main',
+          state: { index: 0, routes: [{ name: 'Home', state: { index: 0, routes: [home] } }] },
+        },
+      ],
+    };
     expect(pathOfState(onHomeTabs as State)).toBe('/home/artists');
   });
 });
@@ -52,7 +71,15 @@ describe('the page an address opens', () => {
     expect(page?.stack.map((route) => route.name)).toEqual(routes);
   });
 
-  test.each(['/album/12abc', '/album/12/13', '/album', '/genre/1', '/login', '/album/1/2/3', '/song/x'])('%s opens none', (path) => {
+  test.each([
+    '/album/12abc',
+    '/album/12/13',
+    '/album',
+    '/genre/1',
+    '/login',
+    '/album/1/2/3',
+    '/song/x',
+  ])('%s opens none', (path) => {
     expect(pageOfPath(path)).toBeNull();
     expect(stateOfPath(path)).toBeUndefined();
   });
@@ -62,7 +89,20 @@ describe('the page an address opens', () => {
       routes: [
         {
           name: 'Main',
-          state: { routes: [{ name: 'Home', state: { index: 1, routes: [{ name: 'HomeTabs' }, { name: 'SongInfo', params: { song_id: '5', album_id: '9' } }] } }] },
+          state: {
+            routes: [
+              {
+                name: 'Home',
+                state: {
+                  index: 1,
+                  routes: [
+                    { name: 'HomeTabs' },
+                    { name: 'SongInfo', params: { song_id: '5', album_id: '9' } },
+                  ],
+                },
+              },
+            ],
+          },
         },
       ],
     });
@@ -71,13 +111,37 @@ describe('the page an address opens', () => {
   });
 
   test('the edit form, drawn from the profile record it was opened with, keeps the address of the profile', () => {
-    const homeStack = { index: 2, routes: [{ name: 'HomeTabs' }, { name: 'Profile' }, { name: 'Edit', params: { username: 'Ann', fid: null } }] };
-    expect(pathOfState({ routes: [{ name: 'Main', state: { routes: [{ name: 'Home', state: homeStack }] } }] } as never)).toBe('/profile');
+    const homeStack = {
+      index: 2,
+      routes: [
+        { name: 'HomeTabs' },
+        { name: 'Profile' },
+        { name: 'Edit', params: { username: 'Ann', fid: null } },
+      ],
+    };
+    expect(
+      pathOfState({
+        routes: [{ name: 'Main', state: { routes: [{ name: 'Home', state: homeStack }] } }],
+      } as never),
+    ).toBe('/profile');
     expect(pageOfPath('/profile/edit')).toBeNull();
   });
 
   test('every address a page gets opens that page again', () => {
-    for (const path of ['/home', '/home/artists', '/album/12', '/artist/3', '/playlist/8', '/my-playlist/2', '/song/5/9', '/search', '/genres', '/library/albums', '/settings', '/profile']) {
+    for (const path of [
+      '/home',
+      '/home/artists',
+      '/album/12',
+      '/artist/3',
+      '/playlist/8',
+      '/my-playlist/2',
+      '/song/5/9',
+      '/search',
+      '/genres',
+      '/library/albums',
+      '/settings',
+      '/profile',
+    ]) {
       const state = stateOfPath(path);
       expect(pathOfState(state)).toBe(path);
     }

@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -16,14 +20,24 @@ function Page({ route }: { route: { name: string } }) {
 }
 
 // A bar as the app's: a press emits tabPress, then navigates unless a listener prevented it.
-function Bar({ state, navigation }: { state: { index: number; routes: { key: string; name: string }[] }; navigation: any }) {
+function Bar({
+  state,
+  navigation,
+}: {
+  state: { index: number; routes: { key: string; name: string }[] };
+  navigation: any;
+}) {
   return state.routes.map((route, index) => (
     <Pressable
       key={route.key}
       accessibilityRole="tab"
       accessibilityState={{ selected: state.index === index }}
       onPress={() => {
-        const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+        const event = navigation.emit({
+          type: 'tabPress',
+          target: route.key,
+          canPreventDefault: true,
+        });
         if (!event.defaultPrevented) navigation.navigate(route.name);
       }}
     >
@@ -36,7 +50,10 @@ function renderTabs(onTabPress = jest.fn()) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   render(
     <NavigationContainer ref={navigation}>
-      <Tabs.Navigator tabBar={(props: Parameters<typeof Bar>[0]) => <Bar {...props} />} screenListeners={{ tabPress: onTabPress }}>
+      <Tabs.Navigator
+        tabBar={(props: Parameters<typeof Bar>[0]) => <Bar {...props} />}
+        screenListeners={{ tabPress: onTabPress }}
+      >
         {['One', 'Two', 'Three'].map((name) => (
           <Tabs.Screen key={name} name={name} component={Page} />
         ))}

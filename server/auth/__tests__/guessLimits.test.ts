@@ -47,14 +47,18 @@ describe('guess limits', () => {
 
   it('limits the failures and the attempts of one address over every account, for a while', () => {
     const { clock, limits } = limitsAt({ addressFailures: 3, addressFailureWindowMs: 60_000 });
-    for (const email of ['a@x.example', 'b@x.example', 'c@x.example']) limits.failed('10.0.0.1', 'sign-in', email);
+    for (const email of ['a@x.example', 'b@x.example', 'c@x.example'])
+      limits.failed('10.0.0.1', 'sign-in', email);
     expect(limits.admit('10.0.0.1', 'recovery', 'd@x.example')).toBe(60);
     expect(limits.admit('10.0.0.2', 'sign-in', 'd@x.example')).toBeNull();
     clock.now += 60_000;
     expect(limits.admit('10.0.0.1', 'sign-in', 'd@x.example')).toBeNull();
 
     const { clock: later, limits: busy } = limitsAt({ addressAttempts: 2 });
-    expect([busy.admit('10.0.0.1', 'sign-in', null), busy.admit('10.0.0.1', 'sign-in', null)]).toEqual([null, null]);
+    expect([
+      busy.admit('10.0.0.1', 'sign-in', null),
+      busy.admit('10.0.0.1', 'sign-in', null),
+    ]).toEqual([null, null]);
     later.now += 20_000;
     expect(busy.admit('10.0.0.1', 'sign-in', null)).toBe(40);
   });

@@ -11,7 +11,16 @@ import { downloadWholeList } from '../downloadWholeList';
 import { localTrackPath } from '../../../platform/files/localTrackPath';
 
 const track = (id: number, uid: string, index = 0): QueueTrack =>
-  ({ id, song_id: id, index, uid, link: `https://cdn/${id}.mp3`, url: `https://cdn/${id}.mp3`, extension: 'mp3', downloadState: false }) as QueueTrack;
+  ({
+    id,
+    song_id: id,
+    index,
+    uid,
+    link: `https://cdn/${id}.mp3`,
+    url: `https://cdn/${id}.mp3`,
+    extension: 'mp3',
+    downloadState: false,
+  }) as QueueTrack;
 const listOf = (uid: string, ...ids: number[]) => ids.map((id, index) => track(id, uid, index));
 const present = (...ids: number[]) => fakeFiles.add(...ids.map((id) => localTrackPath(id, 'mp3')));
 const taskIds = () => fakeDownloader.tasks.map((task) => task.request.id);
@@ -25,7 +34,12 @@ const app = () => store.getState().appReducer;
 /** What a page does: check every track, then download the list. */
 async function download(uid: string, tracks: QueueTrack[]) {
   const checked = await withPresence(tracks);
-  downloadWholeList(store, { trackListUID: uid, type: 'album', screenData: [{ m_data: checked }] }, checked, queue);
+  downloadWholeList(
+    store,
+    { trackListUID: uid, type: 'album', screenData: [{ m_data: checked }] },
+    checked,
+    queue,
+  );
 }
 
 beforeEach(() => {
@@ -40,7 +54,10 @@ describe('downloading a whole list', () => {
   it('saves a list whose tracks are all present at once, writes the saved lists and starts no task', async () => {
     present(1, 2);
     await download('album1', listOf('album1', 1, 2));
-    expect(app().savedList.album1).toMatchObject({ name: 'album1', data: { trackListUID: 'album1' } });
+    expect(app().savedList.album1).toMatchObject({
+      name: 'album1',
+      data: { trackListUID: 'album1' },
+    });
     expect(app().downloadList.album1).toBeUndefined();
     expect(taskIds()).toEqual([]);
     await whenSavedListWritten();
@@ -69,7 +86,11 @@ describe('downloading a whole list', () => {
   });
 
   it('fetches a track once when a list holds it twice or two lists download it', async () => {
-    await download('playlist1', [track(5, 'playlist1', 0), track(5, 'playlist1', 1), track(6, 'playlist1', 2)]);
+    await download('playlist1', [
+      track(5, 'playlist1', 0),
+      track(5, 'playlist1', 1),
+      track(6, 'playlist1', 2),
+    ]);
     await download('album2', listOf('album2', 5, 7));
     expect(taskIds()).toEqual(['5', '6', '7']);
     expect(app().downloadList).toEqual({ playlist1: [5, 6], album2: [5, 7] });

@@ -8,13 +8,17 @@ const borderColour = () => StyleSheet.flatten(field().props.style).borderColor;
 
 describe('InputField', () => {
   it('is named by its label and shows no placeholder even when given one', () => {
-    render(<InputField label="Your email" inputUpdate={jest.fn()} value="" placeholder="Your email" />);
+    render(
+      <InputField label="Your email" inputUpdate={jest.fn()} value="" placeholder="Your email" />,
+    );
     expect(screen.getByLabelText('Your email')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Your email')).toBeNull();
   });
 
   it('colours its border by input state and keeps the last colour for an unknown state', () => {
-    const withState = (inputState?: string) => <InputField label="Name" inputUpdate={jest.fn()} value="" inputState={inputState} />;
+    const withState = (inputState?: string) => (
+      <InputField label="Name" inputUpdate={jest.fn()} value="" inputState={inputState} />
+    );
     const { rerender } = render(withState(undefined));
     expect(borderColour()).toBe('white');
 
@@ -34,7 +38,9 @@ describe('InputField', () => {
 
   it('hands the whole text to inputUpdate through the field carrying the test id; a disabled field refuses editing', () => {
     const inputUpdate = jest.fn();
-    const withEnable = (enable: boolean) => <InputField label="Email" inputUpdate={inputUpdate} value="" enable={enable} testID="email" />;
+    const withEnable = (enable: boolean) => (
+      <InputField label="Email" inputUpdate={inputUpdate} value="" enable={enable} testID="email" />
+    );
     const { rerender } = render(withEnable(true));
     fireEvent.changeText(screen.getByTestId('email'), 'ab@c');
     expect(inputUpdate).toHaveBeenCalledWith('ab@c');

@@ -13,7 +13,11 @@ test('a picture carries its text alternative; a decorative one is hidden from as
     </>,
   );
   const [named, decorative] = screen.UNSAFE_getAllByType(Image);
-  expect(named.props).toMatchObject({ alt: 'Night Drive', accessibilityLabel: 'Night Drive', accessible: true });
+  expect(named.props).toMatchObject({
+    alt: 'Night Drive',
+    accessibilityLabel: 'Night Drive',
+    accessible: true,
+  });
   expect(decorative.props).toMatchObject({ alt: '', accessible: false, 'aria-hidden': true });
 });
 

@@ -30,8 +30,13 @@ describe('the other dialogs', () => {
   it('VLR_ALERT_5 puts option2 (no) at the left and option1 (yes) at the right', () => {
     const yes = jest.fn();
     const no = jest.fn();
-    render(<VLR_ALERT_5 isShow msg="Sign in?" yes={yes} no={no} option1="Continue" option2="Cancel" />);
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Cancel', 'Continue']);
+    render(
+      <VLR_ALERT_5 isShow msg="Sign in?" yes={yes} no={no} option1="Continue" option2="Cancel" />,
+    );
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Cancel',
+      'Continue',
+    ]);
     fireEvent.press(screen.getByText('Cancel'));
     expect(no).toHaveBeenCalledTimes(1);
     expect(yes).not.toHaveBeenCalled();

@@ -1,14 +1,25 @@
 import { dateText, isLoginPassword, passwordRuleError, validateEmail } from '../formRules';
 
 describe('validateEmail', () => {
-  it.each(['a@b', 'first.last@example.com', "o'brien+tag@mail-host.co.uk", 'x`{|}~@h', 'A1!#$%&*/=?^_-@d.e'])(
-    'accepts %s',
-    (text) => expect(validateEmail(text)).toBe(true),
-  );
-  it.each(['', 'plain', '@host', 'a@', 'a@host.', 'a@.host', 'a b@host', 'a@ho_st', 'a@b@c', ' a@b'])(
-    'refuses %j',
-    (text) => expect(validateEmail(text)).toBe(false),
-  );
+  it.each([
+    'a@b',
+    'first.last@example.com',
+    "o'brien+tag@mail-host.co.uk",
+    'x`{|}~@h',
+    'A1!#$%&*/=?^_-@d.e',
+  ])('accepts %s', (text) => expect(validateEmail(text)).toBe(true));
+  it.each([
+    '',
+    'plain',
+    '@host',
+    'a@',
+    'a@host.',
+    'a@.host',
+    'a b@host',
+    'a@ho_st',
+    'a@b@c',
+    ' a@b',
+  ])('refuses %j', (text) => expect(validateEmail(text)).toBe(false));
 });
 
 describe('isLoginPassword', () => {

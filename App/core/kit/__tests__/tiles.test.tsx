@@ -30,7 +30,12 @@ describe('artwork tiles', () => {
   it('shows the picture from the image base, in the frame of its kind', () => {
     render(<CarouselTile item={{ type: 'album', image: 'a/1.jpg' }} />);
     expect(pictures()).toEqual([{ uri: `${IMAGE}a/1.jpg` }]);
-    expect(frame()).toMatchObject({ borderTopLeftRadius: 5, borderTopRightRadius: 30, borderBottomLeftRadius: 30, borderBottomRightRadius: 30 });
+    expect(frame()).toMatchObject({
+      borderTopLeftRadius: 5,
+      borderTopRightRadius: 30,
+      borderBottomLeftRadius: 30,
+      borderBottomRightRadius: 30,
+    });
   });
 
   it('gives a record of an unknown kind no frame size or shape', () => {

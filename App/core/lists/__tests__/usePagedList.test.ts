@@ -14,9 +14,13 @@ function pendingPages<T>() {
 
 function renderList(enabled = true, keepItemsOnFailure = false) {
   const pages = pendingPages<string>();
-  const view = renderHook(({ on }: { on: boolean }) => usePagedList({ loadPage: pages.loadPage, enabled: on, keepItemsOnFailure }), {
-    initialProps: { on: enabled },
-  });
+  const view = renderHook(
+    ({ on }: { on: boolean }) =>
+      usePagedList({ loadPage: pages.loadPage, enabled: on, keepItemsOnFailure }),
+    {
+      initialProps: { on: enabled },
+    },
+  );
   return { pages, view, list: () => view.result.current };
 }
 
@@ -77,16 +81,19 @@ describe('usePagedList', () => {
   it.each([
     [false, []],
     [true, ['a']],
-  ])('a failed reload with keepItemsOnFailure %s leaves %j shown, and asks for no further page', (keep, shown) => {
-    const { pages, list } = renderList(true, keep);
-    act(() => list().reload());
-    pages.answer(0, ['a']);
-    act(() => list().reload());
-    pages.answer(1, null);
-    expect(list()).toMatchObject({ items: shown, loading: false, failed: true });
-    act(() => list().loadMore());
-    expect(pages.sent).toHaveLength(2);
-  });
+  ])(
+    'a failed reload with keepItemsOnFailure %s leaves %j shown, and asks for no further page',
+    (keep, shown) => {
+      const { pages, list } = renderList(true, keep);
+      act(() => list().reload());
+      pages.answer(0, ['a']);
+      act(() => list().reload());
+      pages.answer(1, null);
+      expect(list()).toMatchObject({ items: shown, loading: false, failed: true });
+      act(() => list().loadMore());
+      expect(pages.sent).toHaveLength(2);
+    },
+  );
 
   it('sends nothing while disabled and ends any loading view', () => {
     const { pages, list, view } = renderList(false);

@@ -5,7 +5,6 @@ import { ACTION_TYPES } from '../actions';
 import { createAppStore, type RootState } from '../index';
 import { whenSavedListWritten } from '../savedListWriter';
 
-
 type SliceName = keyof RootState;
 const SLICES: SliceName[] = ['accountReducer', 'playerReducer', 'appReducer'];
 
@@ -71,7 +70,9 @@ describe('initial state', () => {
       ['featured_songs', 10],
       ['hot_picks', 11],
     ]);
-    expect(appData).toEqual(expect.arrayContaining([expect.objectContaining({ data: [], page: 2, records: 10 })]));
+    expect(appData).toEqual(
+      expect.arrayContaining([expect.objectContaining({ data: [], page: 2, records: 10 })]),
+    );
     expect(createAppStore().getState().appReducer.appData).not.toBe(appData);
   });
 
@@ -87,9 +88,17 @@ describe('initial state', () => {
   });
 
   it('has one creator in the three sets for every type that carries a value, each building its own type', () => {
-    const sets = { ...actions.accountActions, ...actions.playerActions, ...actions.catalogueActions };
-    const built = Object.values(sets).map((create) => (create as (value: unknown) => actions.AppAction)(null).type);
-    expect(new Set(built)).toEqual(new Set(ACTION_TYPES.filter((type) => type !== 'SAVE_ACCOUNT' && type !== 'PLAYLIST_TAB')));
+    const sets = {
+      ...actions.accountActions,
+      ...actions.playerActions,
+      ...actions.catalogueActions,
+    };
+    const built = Object.values(sets).map(
+      (create) => (create as (value: unknown) => actions.AppAction)(null).type,
+    );
+    expect(new Set(built)).toEqual(
+      new Set(ACTION_TYPES.filter((type) => type !== 'SAVE_ACCOUNT' && type !== 'PLAYLIST_TAB')),
+    );
     expect(Object.keys(sets)).toHaveLength(new Set(built).size + 1); // `playing` is the second name of `updatePlaying`
   });
 });
@@ -113,36 +122,54 @@ describe('simple field updates', () => {
     ['REPEAT', actions.updateRepeat(12), 'playerReducer', { repeat: 12 }],
     ['SHUFFLE', actions.updateShuffle(true), 'playerReducer', { shuffle: true }],
     ['SHOW_PLAYER', actions.updateShowPlayer(true), 'playerReducer', { showPlayer: true }],
-    ['UPDATE_UID', actions.updateTrackListUID('artist1'), 'playerReducer', { trackListUID: 'artist1' }],
+    [
+      'UPDATE_UID',
+      actions.updateTrackListUID('artist1'),
+      'playerReducer',
+      { trackListUID: 'artist1' },
+    ],
     ['FLAG', actions.updateFlag(true), 'playerReducer', { flag: true }],
     ['UPDATE_COMMAND', actions.updateCommand(true), 'playerReducer', { command: true }],
     ['UPDATE_IDS', actions.updateIds(queue), 'playerReducer', { ids: queue }],
     ['UPDATE_AUTOPLAY', actions.updateAutoPlay(false), 'playerReducer', { autoPlay: false }],
-    ['UPDATE_RECENTLY_PLAYED', actions.updateRecentlyPlayed(recent), 'appReducer', { recentlyPlayed: recent }],
+    [
+      'UPDATE_RECENTLY_PLAYED',
+      actions.updateRecentlyPlayed(recent),
+      'appReducer',
+      { recentlyPlayed: recent },
+    ],
     ['PLAYLIST', actions.updateUserPlaylist(playlists), 'appReducer', { playlist: playlists }],
     ['UPDATE', actions.update(table), 'appReducer', { appData: table, initFinished: true }],
-    ['UPDATE with an empty record', actions.update(noTable), 'appReducer', { appData: noTable, initFinished: true }],
+    [
+      'UPDATE with an empty record',
+      actions.update(noTable),
+      'appReducer',
+      { appData: noTable, initFinished: true },
+    ],
     ['UPDATE_TAB_INDEX', actions.updateTabIndex(3), 'appReducer', { tabIndex: 3 }],
     ['UPDATE_IS_FINISHED', actions.updateIsFinished(true), 'appReducer', { initFinished: true }],
   ];
 
-  it.each(cases)('%s changes only its own fields and stores the value as given', (_, action, slice, changed) => {
-    const store = createAppStore();
-    const before = store.getState();
-    store.dispatch(action);
-    const after = store.getState();
+  it.each(cases)(
+    '%s changes only its own fields and stores the value as given',
+    (_, action, slice, changed) => {
+      const store = createAppStore();
+      const before = store.getState();
+      store.dispatch(action);
+      const after = store.getState();
 
-    for (const name of SLICES) {
-      if (name !== slice) expect(after[name]).toBe(before[name]);
-    }
-    const updated = after[slice] as unknown as Record<string, unknown>;
-    const previous = before[slice] as unknown as Record<string, unknown>;
-    expect(updated).not.toBe(previous);
-    for (const key of Object.keys(previous)) {
-      if (key in changed) expect(updated[key]).toBe(changed[key]);
-      else expect(updated[key]).toBe(previous[key]);
-    }
-  });
+      for (const name of SLICES) {
+        if (name !== slice) expect(after[name]).toBe(before[name]);
+      }
+      const updated = after[slice] as unknown as Record<string, unknown>;
+      const previous = before[slice] as unknown as Record<string, unknown>;
+      expect(updated).not.toBe(previous);
+      for (const key of Object.keys(previous)) {
+        if (key in changed) expect(updated[key]).toBe(changed[key]);
+        else expect(updated[key]).toBe(previous[key]);
+      }
+    },
+  );
 
   const unhandled: actions.AppAction[] = [
     { type: 'SAVE_ACCOUNT' },
@@ -163,12 +190,15 @@ describe('simple field updates', () => {
     actions.updatePlayerData(1),
   ];
 
-  it.each(unhandled.map((a) => [a.type, a] as const))('%s leaves the whole state as it was', (_, action) => {
-    const store = createAppStore();
-    const before = store.getState();
-    store.dispatch(action);
-    expect(store.getState()).toBe(before);
-  });
+  it.each(unhandled.map((a) => [a.type, a] as const))(
+    '%s leaves the whole state as it was',
+    (_, action) => {
+      const store = createAppStore();
+      const before = store.getState();
+      store.dispatch(action);
+      expect(store.getState()).toBe(before);
+    },
+  );
 
   it('puts the player set in `data` and the catalogue set and LOGIN in `payload`', () => {
     expect(actions.updateIds(queue)).toEqual({ type: 'UPDATE_IDS', data: queue });
@@ -232,11 +262,14 @@ describe('download registry and saved lists', () => {
     ['a list an earlier pass left registered', [7]],
   ])('saves %s at once when none of its files is missing', async (_, earlier: number[]) => {
     const store = createAppStore();
-    for (const trackID of earlier) store.dispatch(actions.addToDownloadList({ trackListUID: 'album5', trackID }));
+    for (const trackID of earlier)
+      store.dispatch(actions.addToDownloadList({ trackListUID: 'album5', trackID }));
     store.dispatch(actions.addListToDownloadList({ information: info, trackIDs: [] }));
     await whenSavedListWritten();
     expect(store.getState().appReducer.downloadList).toEqual({});
-    expect(store.getState().appReducer.savedList).toEqual({ album5: { name: 'album5', data: info } });
+    expect(store.getState().appReducer.savedList).toEqual({
+      album5: { name: 'album5', data: info },
+    });
     expect(savedListStored()).toEqual({ album5: { name: 'album5', data: info } });
   });
 
@@ -251,7 +284,8 @@ describe('download registry and saved lists', () => {
 
   it('removes a track listed twice once per action', () => {
     const store = createAppStore();
-    for (const trackID of [3, 3]) store.dispatch(actions.addToDownloadList({ trackListUID: 'playlist1', trackID }));
+    for (const trackID of [3, 3])
+      store.dispatch(actions.addToDownloadList({ trackListUID: 'playlist1', trackID }));
     store.dispatch(actions.removeFromDownloadList({ trackListUID: 'playlist1', trackID: 3 }));
     expect(store.getState().appReducer.downloadList).toEqual({ playlist1: [3] });
     expect(store.getState().appReducer.savedList).toEqual({});
@@ -307,7 +341,9 @@ describe('download registry and saved lists', () => {
     });
 
     const store = createAppStore();
-    store.dispatch(actions.addToSavedList({ a: { name: 'a' }, b: { name: 'b' }, c: { name: 'c' } }));
+    store.dispatch(
+      actions.addToSavedList({ a: { name: 'a' }, b: { name: 'b' }, c: { name: 'c' } }),
+    );
     store.dispatch(actions.removedFromSavedList('a'));
     store.dispatch(actions.removedFromSavedList('b'));
     store.dispatch(actions.removedFromSavedList('c'));

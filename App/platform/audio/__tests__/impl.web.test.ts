@@ -65,7 +65,9 @@ async function loadPlaying(uri = 'https://audio.test/1.mp3') {
 describe('web sound', () => {
   it('asked to play, opens the source and plays it at once, settling once it can play', async () => {
     let settled = false;
-    const loading = sound.load({ uri: 'blob:track' }, { shouldPlay: true }, false).then(() => (settled = true));
+    const loading = sound
+      .load({ uri: 'blob:track' }, { shouldPlay: true }, false)
+      .then(() => (settled = true));
     expect([element.src, element.paused]).toEqual(['blob:track', false]);
     await Promise.resolve();
     expect(settled).toBe(false);
@@ -82,14 +84,22 @@ describe('web sound', () => {
   });
 
   it('rejects a load whose playing the browser aborts (paused or given a newer source first)', async () => {
-    element.refusePlay = new DOMException('The play() request was interrupted by a call to pause()', 'AbortError');
-    await expect(sound.load({ uri: 'https://audio.test/1.mp3' }, { shouldPlay: true }, false)).rejects.toThrow('interrupted');
+    element.refusePlay = new DOMException(
+      'The play() request was interrupted by a call to pause()',
+      'AbortError',
+    );
+    await expect(
+      sound.load({ uri: 'https://audio.test/1.mp3' }, { shouldPlay: true }, false),
+    ).rejects.toThrow('interrupted');
   });
 
   it.each([
     ['the source cannot be opened', () => element.fire('error')],
     ['it is unloaded first', () => void sound.unload()],
-    ['a newer load replaces it', () => void sound.load({ uri: 'https://audio.test/2.mp3' }, { shouldPlay: false }, false)],
+    [
+      'a newer load replaces it',
+      () => void sound.load({ uri: 'https://audio.test/2.mp3' }, { shouldPlay: false }, false),
+    ],
   ])('rejects a load when %s', async (_name, interrupt) => {
     const loading = sound.load({ uri: 'https://audio.test/1.mp3' }, { shouldPlay: true }, false);
     interrupt();
@@ -103,11 +113,31 @@ describe('web sound', () => {
   });
 
   it.each([
-    ['timeupdate', { currentTime: 12.3456, duration: 200, paused: false }, { positionMillis: 12346, durationMillis: 200000, didJustFinish: false, isPlaying: true }],
-    ['durationchange', { currentTime: 0, duration: NaN, paused: false }, { positionMillis: 0, durationMillis: null, didJustFinish: false, isPlaying: true }],
-    ['durationchange', { currentTime: 3, duration: Infinity, paused: false }, { positionMillis: 3000, durationMillis: null, didJustFinish: false, isPlaying: true }],
-    ['pause', { currentTime: 5, duration: 10, paused: true }, { positionMillis: 5000, durationMillis: 10000, didJustFinish: false, isPlaying: false }],
-    ['ended', { currentTime: 10, duration: 10, paused: true, ended: true }, { positionMillis: 10000, durationMillis: 10000, didJustFinish: true, isPlaying: false }],
+    [
+      'timeupdate',
+      { currentTime: 12.3456, duration: 200, paused: false },
+      { positionMillis: 12346, durationMillis: 200000, didJustFinish: false, isPlaying: true },
+    ],
+    [
+      'durationchange',
+      { currentTime: 0, duration: NaN, paused: false },
+      { positionMillis: 0, durationMillis: null, didJustFinish: false, isPlaying: true },
+    ],
+    [
+      'durationchange',
+      { currentTime: 3, duration: Infinity, paused: false },
+      { positionMillis: 3000, durationMillis: null, didJustFinish: false, isPlaying: true },
+    ],
+    [
+      'pause',
+      { currentTime: 5, duration: 10, paused: true },
+      { positionMillis: 5000, durationMillis: 10000, didJustFinish: false, isPlaying: false },
+    ],
+    [
+      'ended',
+      { currentTime: 10, duration: 10, paused: true, ended: true },
+      { positionMillis: 10000, durationMillis: 10000, didJustFinish: true, isPlaying: false },
+    ],
   ])('maps a %s event on an element in state %j', async (type, state, expected) => {
     await loadPlaying();
     Object.assign(element, state);
@@ -125,7 +155,9 @@ describe('web sound', () => {
     expect(element.paused).toBe(true);
     element.fire('pause');
     element.fire('timeupdate');
-    await expect(Promise.all([sound.play(), sound.pause(), sound.setPosition(0), sound.unload()])).resolves.toBeDefined();
+    await expect(
+      Promise.all([sound.play(), sound.pause(), sound.setPosition(0), sound.unload()]),
+    ).resolves.toBeDefined();
     expect(element.paused).toBe(true);
     expect(reports).toEqual([]);
   });

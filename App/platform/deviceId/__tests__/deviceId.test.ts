@@ -3,7 +3,8 @@ import type { fakeStorage as FakeStorage } from '../../storage/fake';
 // Different bytes on every call, so two identifiers made for one device would differ.
 let mockDraws = 0;
 jest.mock('expo-crypto', () => ({
-  getRandomBytes: (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 37 + 11 * ++mockDraws) % 256),
+  getRandomBytes: (n: number) =>
+    Uint8Array.from({ length: n }, (_, i) => (i * 37 + 11 * ++mockDraws) % 256),
 }));
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

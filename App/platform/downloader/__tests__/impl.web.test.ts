@@ -17,7 +17,9 @@ const AUDIO = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 0]); // "ID3â€
 function controlledBody(signal?: AbortSignal) {
   let controller!: ReadableStreamDefaultController<Uint8Array>;
   const stream = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
-  signal?.addEventListener('abort', () => controller.error(new DOMException('The request was aborted', 'AbortError')));
+  signal?.addEventListener('abort', () =>
+    controller.error(new DOMException('The request was aborted', 'AbortError')),
+  );
   return {
     stream,
     push: (chunk: Uint8Array) => controller.enqueue(chunk),
@@ -63,7 +65,11 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The page's and the worker's ends of a message channel, each message delivered a moment later. */
 function channel(globals: Omit<TransferWorkerScope, 'postMessage' | 'onmessage'>) {
-  const port: TransferPort = { postMessage: (message) => queueMicrotask(() => scope.onmessage?.({ data: message })), onmessage: null, onerror: null };
+  const port: TransferPort = {
+    postMessage: (message) => queueMicrotask(() => scope.onmessage?.({ data: message })),
+    onmessage: null,
+    onerror: null,
+  };
   const scope: TransferWorkerScope = {
     ...globals,
     postMessage: (message) => queueMicrotask(() => port.onmessage?.({ data: message })),
@@ -74,19 +80,30 @@ function channel(globals: Omit<TransferWorkerScope, 'postMessage' | 'onmessage'>
 
 /** A download worker running in this process over the same fetch and file system. */
 function workerInProcess(): TransferPort {
-  const { port, scope } = channel({ fetch: (...args) => globalThis.fetch(...args), navigator: globalThis.navigator, FileSystemFileHandle: MemoryFileHandle });
+  const { port, scope } = channel({
+    fetch: (...args) => globalThis.fetch(...args),
+    navigator: globalThis.navigator,
+    FileSystemFileHandle: MemoryFileHandle,
+  });
   runTransferWorker(scope, isPageContentType, startsWithMarkup);
   return port;
 }
 
 /** A worker whose browser has no synchronous write handles. */
 function workerWithoutSyncHandles(): TransferPort {
-  const { port, scope } = channel({ fetch: (...args) => globalThis.fetch(...args), navigator: globalThis.navigator });
+  const { port, scope } = channel({
+    fetch: (...args) => globalThis.fetch(...args),
+    navigator: globalThis.navigator,
+  });
   runTransferWorker(scope, isPageContentType, startsWithMarkup);
   return port;
 }
 const storedTasks = () => JSON.parse(fakeStorage.dump()[PENDING_DOWNLOADS_KEY] ?? '[]');
-const request = (id: string) => ({ id, url: `https://audio.test/${id}.mp3`, destination: `opfs:/documents/${id}.mp3` });
+const request = (id: string) => ({
+  id,
+  url: `https://audio.test/${id}.mp3`,
+  destination: `opfs:/documents/${id}.mp3`,
+});
 
 beforeAll(() => {
   globalThis.fetch = fetchMock as unknown as typeof fetch;
@@ -146,7 +163,9 @@ describe.each([
     await flush();
     await flush();
     // (An earlier test's task may still write its own list meanwhile.)
-    const ours = write.mock.calls.filter(([key, value]) => key === PENDING_DOWNLOADS_KEY && value.includes('1.mp3'));
+    const ours = write.mock.calls.filter(
+      ([key, value]) => key === PENDING_DOWNLOADS_KEY && value.includes('1.mp3'),
+    );
     expect(ours).toHaveLength(1);
     expect(storedTasks()).toEqual([request('1'), request('2'), request('3')]);
     write.mockRestore();
@@ -162,19 +181,44 @@ describe.each([
   });
 
   const failures: [string, () => void, string][] = [
-    ['an HTTP error', () => fetchMock.mockResolvedValue(new Response('missing', { status: 404 })), 'http'],
+    [
+      'an HTTP error',
+      () => fetchMock.mockResolvedValue(new Response('missing', { status: 404 })),
+      'http',
+    ],
     [
       'an HTML page served as a success',
-      () => fetchMock.mockResolvedValue(new Response('<html>Sign in</html>', { headers: { 'content-type': 'text/html; charset=utf-8' } })),
+      () =>
+        fetchMock.mockResolvedValue(
+          new Response('<html>Sign in</html>', {
+            headers: { 'content-type': 'text/html; charset=utf-8' },
+          }),
+        ),
       'not-audio',
     ],
     [
       'a page behind an audio content type',
-      () => fetchMock.mockResolvedValue(new Response('\n  <!doctype html><p>error</p>', { headers: { 'content-type': 'audio/mpeg' } })),
+      () =>
+        fetchMock.mockResolvedValue(
+          new Response('\n  <!doctype html><p>error</p>', {
+            headers: { 'content-type': 'audio/mpeg' },
+          }),
+        ),
       'not-audio',
     ],
-    ['an empty body', () => fetchMock.mockResolvedValue(new Response('', { headers: { 'content-type': 'audio/mpeg' } })), 'not-audio'],
-    ['an unreachable server', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), 'network'],
+    [
+      'an empty body',
+      () =>
+        fetchMock.mockResolvedValue(
+          new Response('', { headers: { 'content-type': 'audio/mpeg' } }),
+        ),
+      'not-audio',
+    ],
+    [
+      'an unreachable server',
+      () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')),
+      'network',
+    ],
   ];
 
   it.each(failures)('fails on %s and stores nothing', async (_name, answer, failure) => {
@@ -224,7 +268,11 @@ describe.each([
 
   it('refuses a destination outside the documents directory', async () => {
     const downloader = createWebDownloader();
-    const task = downloader.download({ id: '1', url: 'https://audio.test/1.mp3', destination: 'opfs:/documents/../1.mp3' });
+    const task = downloader.download({
+      id: '1',
+      url: 'https://audio.test/1.mp3',
+      destination: 'opfs:/documents/../1.mp3',
+    });
     expect(((await listen(task).settled) as DownloadError).failure).toBe('invalid-destination');
     expect(fetchMock).not.toHaveBeenCalled();
   });
@@ -241,7 +289,10 @@ describe.each([
     // The page reloads: the running fetches are gone, the stored list of tasks stays.
     const after = createWebDownloader();
     const tasks = await after.checkForExistingDownloads();
-    expect(tasks.map(({ id, url, destination }) => ({ id, url, destination }))).toEqual([request('1'), request('2')]);
+    expect(tasks.map(({ id, url, destination }) => ({ id, url, destination }))).toEqual([
+      request('1'),
+      request('2'),
+    ]);
     await flush();
     expect(fetchMock).toHaveBeenCalledTimes(4);
 
@@ -259,13 +310,19 @@ describe.each([
     expect(await createWebDownloader().checkForExistingDownloads()).toEqual([]);
     fakeStorage.seed({ [PENDING_DOWNLOADS_KEY]: JSON.stringify([{ id: 1 }, null, request('6')]) });
     answerWithControlledBodies();
-    expect((await createWebDownloader().checkForExistingDownloads()).map((task) => task.id)).toEqual(['6']);
+    expect(
+      (await createWebDownloader().checkForExistingDownloads()).map((task) => task.id),
+    ).toEqual(['6']);
   });
 });
 
 it('hands the jobs of a worker that fails to start to the page', async () => {
   answerWithControlledBodies();
-  const broken: TransferPort = { postMessage: () => queueMicrotask(() => broken.onerror?.(new Event('error'))), onmessage: null, onerror: null };
+  const broken: TransferPort = {
+    postMessage: () => queueMicrotask(() => broken.onerror?.(new Event('error'))),
+    onmessage: null,
+    onerror: null,
+  };
   const { settled } = listen(createDownloader(() => broken).download(request('2')));
   await flush();
   bodies[0].push(AUDIO);
@@ -293,7 +350,11 @@ it('opens its workers and their folder when asked to get ready, and reuses them 
   expect(opened).toHaveLength(0);
   await flush();
   expect(opened).toHaveLength(TRANSFER_WORKERS);
-  expect(opened.every((sent) => sent.length === 1 && sent[0].kind === 'prepare' && sent[0].folder === 'documents')).toBe(true);
+  expect(
+    opened.every(
+      (sent) => sent.length === 1 && sent[0].kind === 'prepare' && sent[0].folder === 'documents',
+    ),
+  ).toBe(true);
 
   const { settled } = listen(downloader.download(request('3')));
   await flush();

@@ -14,7 +14,10 @@ beforeEach(() => opfs.documents()!.files.clear());
 describe('web file store', () => {
   it('hands out one object URL per path and frees the one before', async () => {
     opfs.documents()!.files.set('3.mp3', new Blob([AUDIO]));
-    const create = jest.spyOn(URL, 'createObjectURL').mockReturnValueOnce('blob:a').mockReturnValueOnce('blob:b');
+    const create = jest
+      .spyOn(URL, 'createObjectURL')
+      .mockReturnValueOnce('blob:a')
+      .mockReturnValueOnce('blob:b');
     const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     expect(await files.playableUri('opfs:/documents/3.mp3')).toBe('blob:a');
     expect(await files.playableUri('opfs:/documents/3.mp3')).toBe('blob:b');
@@ -41,7 +44,12 @@ describe('web file store', () => {
     opfs.documents()!.files.set('1.mp3', new Blob([AUDIO]));
     opfs.documents()!.files.set('3.m4a.part', new Blob([AUDIO]));
     const look = jest.spyOn(opfs.documents()!, 'getFileHandle');
-    const paths = ['opfs:/documents/1.mp3', 'opfs:/documents/2.mp3', 'opfs:/documents/3.m4a', 'opfs:/documents/1.mp3'];
+    const paths = [
+      'opfs:/documents/1.mp3',
+      'opfs:/documents/2.mp3',
+      'opfs:/documents/3.m4a',
+      'opfs:/documents/1.mp3',
+    ];
     expect(await files.existAll(paths)).toEqual([true, false, false, true]);
     expect(look).not.toHaveBeenCalled();
   });

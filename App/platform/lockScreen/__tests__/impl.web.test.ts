@@ -26,10 +26,23 @@ const handlerFor = (action: string) =>
 
 describe('media session lock screen', () => {
   it('publishes the track and the playback state', () => {
-    lockScreen.setNowPlaying({ title: 'Song', artist: 'Band', artwork: 'https://img.test/a.jpg', color: 16777215 });
-    expect(session.metadata).toEqual(new StubMetadata({ title: 'Song', artist: 'Band', artwork: [{ src: 'https://img.test/a.jpg' }] }));
+    lockScreen.setNowPlaying({
+      title: 'Song',
+      artist: 'Band',
+      artwork: 'https://img.test/a.jpg',
+      color: 16777215,
+    });
+    expect(session.metadata).toEqual(
+      new StubMetadata({
+        title: 'Song',
+        artist: 'Band',
+        artwork: [{ src: 'https://img.test/a.jpg' }],
+      }),
+    );
     lockScreen.setNowPlaying({ title: 'Bare', artist: 'Band' });
-    expect(session.metadata).toEqual(new StubMetadata({ title: 'Bare', artist: 'Band', artwork: [] }));
+    expect(session.metadata).toEqual(
+      new StubMetadata({ title: 'Bare', artist: 'Band', artwork: [] }),
+    );
     lockScreen.updatePlayback({ state: 'paused' });
     expect(session.playbackState).toBe('paused');
   });
@@ -39,21 +52,24 @@ describe('media session lock screen', () => {
     ['pause', 'pause'],
     ['nextTrack', 'nexttrack'],
     ['previousTrack', 'previoustrack'],
-  ] as const)('runs the latest %s handler for the "%s" action, and none while the control is off', (command, action) => {
-    const first = jest.fn();
-    const second = jest.fn();
-    lockScreen.on(command, first);
-    lockScreen.on(command, second);
-    handlerFor(action)();
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
+  ] as const)(
+    'runs the latest %s handler for the "%s" action, and none while the control is off',
+    (command, action) => {
+      const first = jest.fn();
+      const second = jest.fn();
+      lockScreen.on(command, first);
+      lockScreen.on(command, second);
+      handlerFor(action)();
+      expect(first).not.toHaveBeenCalled();
+      expect(second).toHaveBeenCalledTimes(1);
 
-    lockScreen.enableControl(command, false);
-    expect(handlerFor(action)).toBeNull();
-    lockScreen.enableControl(command, true);
-    handlerFor(action)();
-    expect(second).toHaveBeenCalledTimes(2);
-  });
+      lockScreen.enableControl(command, false);
+      expect(handlerFor(action)).toBeNull();
+      lockScreen.enableControl(command, true);
+      handlerFor(action)();
+      expect(second).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('goes on quietly where the browser has no media session or refuses an action', () => {
     session.setActionHandler.mockImplementation(() => {

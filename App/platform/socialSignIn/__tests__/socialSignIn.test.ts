@@ -2,7 +2,9 @@
 import { SignInUnavailableError } from '..';
 import { apple, appleCredentialFrom, facebook } from '../impl.web';
 
-jest.mock('../../../core/settings', () => ({ settings: { facebookAppId: '', appleServiceId: '' } }));
+jest.mock('../../../core/settings', () => ({
+  settings: { facebookAppId: '', appleServiceId: '' },
+}));
 
 test('without their settings the web build offers neither provider and says so', async () => {
   expect(facebook.isAvailable()).toBe(false);
@@ -20,10 +22,17 @@ const idToken = `header.${btoa(JSON.stringify(claims)).replace(/\+/g, '-').repla
 test.each([
   [
     'first sign-in, with the name and e-mail',
-    { authorization: { code: 'c', id_token: idToken }, user: { email: 'a@b.c', name: { firstName: 'Ada', lastName: 'L' } } },
+    {
+      authorization: { code: 'c', id_token: idToken },
+      user: { email: 'a@b.c', name: { firstName: 'Ada', lastName: 'L' } },
+    },
     { email: 'a@b.c', fullName: { givenName: 'Ada', familyName: 'L' } },
   ],
-  ['a later sign-in, token only', { authorization: { code: 'c', id_token: idToken } }, { email: claims.email, fullName: null }],
+  [
+    'a later sign-in, token only',
+    { authorization: { code: 'c', id_token: idToken } },
+    { email: claims.email, fullName: null },
+  ],
 ])('the Apple answer of %s becomes a credential', (_case, response, expected) => {
   expect(appleCredentialFrom(response)).toEqual({
     user: claims.sub,
@@ -35,5 +44,7 @@ test.each([
 });
 
 test('an answer without a readable token is refused', () => {
-  expect(() => appleCredentialFrom({ authorization: { code: 'c', id_token: 'garbage' } })).toThrow();
+  expect(() =>
+    appleCredentialFrom({ authorization: { code: 'c', id_token: 'garbage' } }),
+  ).toThrow();
 });

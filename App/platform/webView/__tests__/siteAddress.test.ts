@@ -21,7 +21,9 @@ test.each([
 });
 
 test('a site at the root of its host holds every page of that host, default port or not', () => {
-  expect(isInsideSite('https://velora.example/privacy-policy/', 'https://velora.example')).toBe(true);
+  expect(isInsideSite('https://velora.example/privacy-policy/', 'https://velora.example')).toBe(
+    true,
+  );
   expect(isInsideSite('https://velora.example:443/', 'https://velora.example/')).toBe(true);
   expect(isInsideSite('https://www.velora.example/', 'https://velora.example')).toBe(false);
 });
