@@ -1,5 +1,5 @@
 import { showAlert } from '../platform/alert';
-import { onSessionRefused } from '../service/sessionRefusals';
+import { onSessionRefused } from './sessionRefusals';
 import { loadCachedAccount } from './cache';
 import { signInAgain } from './signInAgain';
 

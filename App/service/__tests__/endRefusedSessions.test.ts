@@ -2,7 +2,7 @@ import { CACHE_USER_KEY, SAVED_LIST_KEY } from '../../core/storageKeys';
 import { fakeAlert } from '../../platform/alert/fake';
 import { fakeRestart } from '../../platform/restart/fake';
 import { fakeStorage } from '../../platform/storage/fake';
-import { reportReply } from '../../service/sessionRefusals';
+import { reportReply } from '../sessionRefusals';
 import { endRefusedSessions, SESSION_ENDED } from '../endRefusedSessions';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
