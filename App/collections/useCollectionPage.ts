@@ -79,6 +79,8 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   const account = useAppSelector((state) => state.accountReducer.account);
   const command = useAppSelector((state) => state.playerReducer.command);
   const [state, setState] = useState<PageState>(() => page.initialState(params));
+  /** Offline (or the service away) before the page loaded, and no saved list of it on the device. */
+  const [notDownloaded, setNotDownloaded] = useState(false);
 
   const latest = useRef({ state, account, params });
   useEffect(() => {
@@ -143,12 +145,12 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
    * Rebuilds the page from its saved list: the one it was opened from (a downloads tile), or the
    * saved list of the same list when the page was opened by its id (an address, a link) offline.
    */
-  const initDownloadedData = useCallback(() => {
+  const initDownloadedData = useCallback((): boolean => {
     const opened = latest.current.params;
     const entry = store.getState().appReducer.savedList[latest.current.state.trackListUID];
     const saved =
       opened.isDownloaded === true ? opened : entry ? savedListRoute(entry)?.params : undefined;
-    if (!saved) return;
+    if (!saved) return false;
     const load = ++loads.current.started;
     void withPresence(savedTracks(saved)).then((tracks) =>
       show(load, (current) => {
@@ -183,6 +185,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
         };
       }),
     );
+    return true;
   }, [show, store]);
 
   // The monitor reports the current state right after registration, then every change.
@@ -190,10 +193,13 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     open.current = true;
     const stopListening = network.addListener(({ isConnected }) => {
       if (isConnected === true) {
+        setNotDownloaded(false);
         initData();
       } else if (isConnected === false) {
         if (page.offlineOnNoConnection) setState((current) => ({ ...current, offlineMode: true }));
-        initDownloadedData();
+        // A page with nothing to show from the device says so rather than loading for ever; it
+        // loads by itself once the connection is back.
+        if (!initDownloadedData() && latest.current.state.isLoading) setNotDownloaded(true);
       }
     });
     const stopFollowingDownloads = downloadQueue.onResult((id, downloaded) => {
@@ -208,6 +214,13 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
       stopFollowingDownloads();
     };
   }, [page, initData, initDownloadedData]);
+
+  // The saved lists are restored while the first page may already show: a page that found
+  // none of its own looks again when they arrive.
+  const savedList = useAppSelector((state) => state.appReducer.savedList);
+  useEffect(() => {
+    if (notDownloaded && initDownloadedData()) setNotDownloaded(false);
+  }, [notDownloaded, savedList, initDownloadedData]);
 
   // A refresh request reloads every open collection page.
   useEffect(() => {
@@ -358,6 +371,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   return {
     page,
     state,
+    notDownloaded,
     tracks,
     showsPersonalControls,
     rowActions,
