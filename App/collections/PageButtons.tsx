@@ -1,3 +1,4 @@
+import ListEnd from 'lucide-react-native/icons/list-end';
 import Shuffle from 'lucide-react-native/icons/shuffle';
 import UserCheck from 'lucide-react-native/icons/user-check';
 import UserPlus from 'lucide-react-native/icons/user-plus';
@@ -59,6 +60,21 @@ export function ShuffleButton({ api }: { api: CollectionPageApi }) {
   );
 }
 
+/** Queues the page's whole list after what is queued; with nothing playing, it plays. */
+export function AddToQueueButton({ api }: { api: CollectionPageApi }) {
+  return (
+    <Pressable
+      testID="add-to-queue-button"
+      accessibilityRole="button"
+      accessibilityLabel="Add to Queue"
+      onPress={api.onPressAddToQueue}
+      style={[styles.pill, styles.iconPill]}
+    >
+      <ListEnd size={18} color="#ffffff" />
+    </Pressable>
+  );
+}
+
 /** The row of page buttons: the first one given (follow or edit) and "SHUFFLE". */
 export function PageButtons({ children }: { children: React.ReactNode }) {
   return <View style={styles.buttons}>{children}</View>;
@@ -81,5 +97,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#ffffff',
   },
+  iconPill: { paddingHorizontal: 0.035 * DEVICE_WIDTH },
   label: { color: '#ffffff', fontWeight: 'bold', fontSize: 14 },
 });

@@ -5,6 +5,7 @@ import { bottomTabBarHeight, useLayout } from '../core/kit/layout';
 import { useAppSelector } from '../core/store/hooks';
 import type { FullPlayerProps } from './FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
+import { PlayerNotice } from './PlayerNotice';
 import { usePlayerController } from './usePlayerController';
 import { useTrackOptionsContext } from './useTrackOptionsContext';
 
@@ -43,15 +44,19 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
   const track = ids.index === null ? undefined : ids.trackList?.[ids.index];
   if (ids.index === null || !ids.trackList || !track) return null;
 
+  const miniPlayerBottom = bottomTabBarHeight(layout) + insets.bottom;
   if (!expanded) {
     return (
-      <MiniPlayer
-        track={track}
-        playing={playing}
-        bottom={bottomTabBarHeight(layout) + insets.bottom}
-        onPressPlayPauseButton={controller.onPressPlayPauseButton}
-        onExpand={expand}
-      />
+      <>
+        <MiniPlayer
+          track={track}
+          playing={playing}
+          bottom={miniPlayerBottom}
+          onPressPlayPauseButton={controller.onPressPlayPauseButton}
+          onExpand={expand}
+        />
+        <PlayerNotice controller={controller} bottom={miniPlayerBottom + 0.1 * layout.height} />
+      </>
     );
   }
   return (
@@ -71,6 +76,7 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
         setShowOptionModal={setShowOptionModal}
         sheetContext={sheetContext}
       />
+      <PlayerNotice controller={controller} bottom={insets.bottom + 0.05 * layout.height} />
     </Suspense>
   );
 }

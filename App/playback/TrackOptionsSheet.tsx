@@ -1,7 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import Disc from 'lucide-react-native/icons/disc';
 import Heart from 'lucide-react-native/icons/heart';
+import ListEnd from 'lucide-react-native/icons/list-end';
 import ListPlus from 'lucide-react-native/icons/list-plus';
+import ListStart from 'lucide-react-native/icons/list-start';
 import Share2 from 'lucide-react-native/icons/share-2';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import User from 'lucide-react-native/icons/user';
@@ -16,7 +18,7 @@ import { Picture } from '../core/kit/Picture';
 import { PlainButton } from '../core/kit/PlainButton';
 import { SheetConfirmation } from '../core/kit/SheetConfirmation';
 import { ThumbnailTile } from '../core/kit/tiles';
-import type { PlaylistRecord } from '../core/store/types';
+import type { PlaylistRecord, QueueTrack } from '../core/store/types';
 import { IMAGE } from '../service/endpoints';
 import {
   addSong,
@@ -26,6 +28,7 @@ import {
   type ServiceContext,
 } from '../service/operations';
 import { NewPlaylistForm } from './NewPlaylistForm';
+import { queueTrackOf } from './queueTrackOf';
 import { share } from './share';
 
 /** How long the confirmation stays before the sheet closes. */
@@ -50,6 +53,10 @@ export interface TrackOptionsContext extends ServiceContext {
   playlist: PlaylistRecord[];
   updateUserPlaylist: (list: PlaylistRecord[]) => void;
   updateCommand: (value: boolean) => void;
+  /** Queues songs right after the one playing (or plays them, with nothing playing). */
+  playNext: (tracks: QueueTrack[]) => void;
+  /** Queues songs at the end of the queue (or plays them, with nothing playing). */
+  addToQueue: (tracks: QueueTrack[]) => void;
   /** The host's navigation, for the "Go To" entries; the player, which shows none, gives none. */
   navigation?: { dispatch(action: ReturnType<typeof StackActions.push>): void };
 }
@@ -197,6 +204,28 @@ export function TrackOptionsSheet({
       </View>
     </View>
   );
+  // Anyone who listens can queue, a guest too; a song without an address to play cannot be.
+  const track = queueTrackOf(data);
+  const queueEntries = track && (
+    <>
+      <Entry
+        icon={ListStart}
+        text="Play Next"
+        onPress={() => {
+          context.playNext([track]);
+          confirm('Playing next');
+        }}
+      />
+      <Entry
+        icon={ListEnd}
+        text="Add to Queue"
+        onPress={() => {
+          context.addToQueue([track]);
+          confirm('Added to queue');
+        }}
+      />
+    </>
+  );
   const goToList = goToEntries.map((entry) => (
     <Entry
       key={entry}
@@ -210,8 +239,14 @@ export function TrackOptionsSheet({
   if (context.account?.type === 'guest') {
     content = (
       <>
-        {header}
-        {goToList}
+        {mainOption && (
+          <>
+            {header}
+            {queueEntries}
+            {goToList}
+          </>
+        )}
+        {popUp && <SheetConfirmation testID="options-confirmation" text={popUpText} />}
       </>
     );
   } else {
@@ -220,6 +255,7 @@ export function TrackOptionsSheet({
         {mainOption && (
           <>
             {header}
+            {queueEntries}
             <Entry
               icon={ListPlus}
               text="Add to Playlist"
