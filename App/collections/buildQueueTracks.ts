@@ -1,8 +1,8 @@
-import { artistPicturePath, firstPictureName } from '../browse/firstPictureName';
+import { artistPicturePath, firstPictureName } from '../service/firstPictureName';
 import type { QueueTrack } from '../core/store/types';
 import { IMAGE } from '../service/endpoints';
 import { getExtension } from '../platform/files/localTrackPath';
-import { streamLink } from '../playback/queueTrackOf';
+import { streamLink } from '../service/queueTrackOf';
 
 /** A track as a collection reply gives it: every member is kept on the queue record. */
 export type ReplyTrack = Record<string, unknown>;

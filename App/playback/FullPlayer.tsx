@@ -19,9 +19,9 @@ import { Marquee } from './Marquee';
 import type { PlayerController } from './PlayerController';
 import { ProgressSlider } from './ProgressSlider';
 import { SleepTimerSheet, useSleepTimerLabel } from './SleepTimerSheet';
-import { TrackOptionsSheet, type TrackOptionsContext } from './TrackOptionsSheet';
+import { TrackOptionsSlot, type TrackOptionsContext } from '../core/trackOptions/TrackOptionsSlot';
 import { TransportRow } from './TransportRow';
-import { trackColors } from './trackColors';
+import { trackColors } from '../core/kit/trackColors';
 import { UpNext } from './UpNext';
 import { usePlayerValue } from './usePlayerValue';
 
@@ -181,7 +181,7 @@ export default function FullPlayer(props: FullPlayerProps) {
       )}
 
       {props.showOptionModal && (
-        <TrackOptionsSheet
+        <TrackOptionsSlot
           data={track}
           context={props.sheetContext}
           cancel={() => props.setShowOptionModal(false)}

@@ -31,7 +31,7 @@ import { isRatingOnlyChange } from './isRatingOnlyChange';
 import { keepsCurrentEntry } from './keepsCurrentEntry';
 import type { QueueMemory } from './savedQueue';
 import { createSerialQueue } from './serialQueue';
-import { shuffledCopy } from './shuffleTracks';
+import { shuffledCopy } from '../core/shuffleTracks';
 import { SleepTimer } from './sleepTimer';
 
 /** How long a track must have been started before it counts as listened to. */

@@ -1,7 +1,8 @@
 import { isRecord } from '../core/isRecord';
 import type { QueueTrack } from '../core/store/types';
 import { getExtension } from '../platform/files/localTrackPath';
-import { IMAGE } from '../service/endpoints';
+import { IMAGE } from './endpoints';
+import { firstPictureName } from './firstPictureName';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -27,9 +28,7 @@ export function queueTrackOf(song: unknown): QueueTrack | null {
   const id = typeof song.song_id === 'number' ? song.song_id : song.id;
   const link = streamLink(song);
   if (typeof id !== 'number' || link === '') return null;
-  const image = text(song.song_image ?? song.image)
-    .split(',')[0]
-    .trim();
+  const image = firstPictureName(song.song_image ?? song.image) ?? '';
   return {
     ...song,
     id,
