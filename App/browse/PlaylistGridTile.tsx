@@ -1,6 +1,11 @@
 import React from 'react';
 
-import { ArtworkTile, CATALOGUE_CORNERS, tileLook, type CatalogueTileProps } from './CatalogueTile';
+import {
+  ArtworkTile,
+  CATALOGUE_CORNERS,
+  tileLook,
+  type CatalogueTileProps,
+} from '../core/kit/CatalogueTile';
 
 /** The tile's width, as a fraction of the layout's. */
 export const PLAYLIST_GRID_TILE_SHARE = 0.44;

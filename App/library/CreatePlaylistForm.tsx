@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BottomSheet } from '../core/kit/BottomSheet';
 import { layoutStyles } from '../core/kit/layout';
 import { SheetConfirmation } from '../core/kit/SheetConfirmation';
-import { NewPlaylistForm } from '../playback/NewPlaylistForm';
+import { NewPlaylistForm } from '../core/kit/NewPlaylistForm';
 import { createPlaylist, type ServiceContext } from '../service/operations';
 
 /** How long "Created playlist" shows before the list reloads. */

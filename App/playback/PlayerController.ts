@@ -26,7 +26,7 @@ import { isRatingOnlyChange } from './isRatingOnlyChange';
 import type { QueueMemory } from './savedQueue';
 import { queueTrack } from './queueTrack';
 import { createSerialQueue } from './serialQueue';
-import { shuffledCopy } from './shuffleTracks';
+import { shuffledCopy } from '../core/shuffleTracks';
 
 /** How long a track must have been started before it counts as listened to. */
 export const LISTEN_REPORT_DELAY_MS = 30000;

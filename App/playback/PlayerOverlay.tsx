@@ -7,7 +7,7 @@ import type { FullPlayerProps } from './FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
 import { queueTrack } from './queueTrack';
 import { usePlayerController } from './usePlayerController';
-import { useTrackOptionsContext } from './useTrackOptionsContext';
+import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 
 type Props = {
   /**

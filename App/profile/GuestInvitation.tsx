@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { FormScreen } from '../core/kit/FormScreen';
-import { signInAgain } from '../accounts/signInAgain';
+import { signInAgain } from '../service/signInAgain';
 import { GradientButton } from '../core/kit/GradientButton';
 import { GRADIENT_COLOR_SET_2, layoutStyles, useLayout } from '../core/kit/layout';
 

@@ -17,7 +17,8 @@ import {
 import { updateTabIndex } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { LIBRARY_TAB_INDEX, type BottomTab } from '../core/navigation/routes';
-import { SignInPrompt } from '../accounts/SignInPrompt';
+import { SignInPrompt } from '../core/kit/SignInPrompt';
+import { signInAgain } from '../service/signInAgain';
 import { useKeyboardShown } from '../core/navigation/useKeyboardShown';
 import { queueTrack } from '../playback/queueTrack';
 
@@ -92,7 +93,11 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
           })}
         </View>
       )}
-      <SignInPrompt isShow={showPrompt} onCancel={() => setShowPrompt(false)} />
+      <SignInPrompt
+        isShow={showPrompt}
+        onCancel={() => setShowPrompt(false)}
+        onContinue={() => void signInAgain()}
+      />
     </>
   );
 }

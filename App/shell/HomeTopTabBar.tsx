@@ -8,7 +8,8 @@ import { spacePresses } from '../core/kit/accessibility';
 import { AccountHeader } from '../core/kit/AccountHeader';
 import { GRADIENT_COLOR_SET_2, THEME_COLOR_1, layoutStyles } from '../core/kit/layout';
 import { useAppSelector } from '../core/store/hooks';
-import { SignInPrompt } from '../accounts/SignInPrompt';
+import { SignInPrompt } from '../core/kit/SignInPrompt';
+import { signInAgain } from '../service/signInAgain';
 
 /** The home's header (profile, settings) and tab labels; nothing until the catalogue first loaded. */
 export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
@@ -70,7 +71,11 @@ export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
           );
         })}
       </View>
-      <SignInPrompt isShow={showPrompt} onCancel={() => setShowPrompt(false)} />
+      <SignInPrompt
+        isShow={showPrompt}
+        onCancel={() => setShowPrompt(false)}
+        onContinue={() => void signInAgain()}
+      />
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { GradientButton } from '../core/kit/GradientButton';
-import { InputField } from '../core/kit/InputField';
-import { GRADIENT_COLOR_SET_2, layoutStyles } from '../core/kit/layout';
-import { PlainButton } from '../core/kit/PlainButton';
+import { GradientButton } from './GradientButton';
+import { InputField } from './InputField';
+import { GRADIENT_COLOR_SET_2, layoutStyles } from './layout';
+import { PlainButton } from './PlainButton';
 
 interface Props {
   playlistName: string | null;
