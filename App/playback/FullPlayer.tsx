@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toggleState } from '../core/kit/accessibility';
 import { BottomSheet } from '../core/kit/BottomSheet';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles, useLayout } from '../core/kit/layout';
 import type { QueueTrack } from '../core/store/types';
 import { ArtworkCarousel } from './ArtworkCarousel';
 import { LyricsBox } from './LyricsBox';
@@ -24,8 +24,6 @@ import { TransportRow } from './TransportRow';
 import { trackColors } from '../core/kit/trackColors';
 import { UpNext } from './UpNext';
 import { usePlayerValue } from './usePlayerValue';
-
-const ICON_SIZE = 0.035 * DEVICE_HEIGHT;
 
 export interface FullPlayerProps {
   controller: PlayerController;
@@ -49,6 +47,8 @@ export interface FullPlayerProps {
  * lyrics. Loaded only when the listener first opens it.
  */
 export default function FullPlayer(props: FullPlayerProps) {
+  const styles = useStyles();
+  const iconSize = 0.035 * useLayout().height;
   const { controller, track, trackList, index, playing, repeat, isGuest, showLyrics } = props;
   const offlineMode = usePlayerValue(controller, 'offlineMode');
   const insets = useSafeAreaInsets();
@@ -73,7 +73,7 @@ export default function FullPlayer(props: FullPlayerProps) {
           onPress={props.onCollapse}
           hitSlop={8}
         >
-          <ChevronDown size={ICON_SIZE * 1.2} color={textColor} />
+          <ChevronDown size={iconSize * 1.2} color={textColor} />
         </Pressable>
         <View style={styles.headerButtons}>
           <Pressable
@@ -85,7 +85,7 @@ export default function FullPlayer(props: FullPlayerProps) {
             style={styles.sleepButton}
           >
             <Moon
-              size={ICON_SIZE}
+              size={iconSize}
               color={textColor}
               fill={sleepLabel === null ? 'none' : textColor}
             />
@@ -102,7 +102,7 @@ export default function FullPlayer(props: FullPlayerProps) {
             onPress={() => setShowQueue(true)}
             hitSlop={8}
           >
-            <ListMusic size={ICON_SIZE} color={textColor} />
+            <ListMusic size={iconSize} color={textColor} />
           </Pressable>
           {track.lyrics !== null && (
             <Pressable
@@ -113,7 +113,7 @@ export default function FullPlayer(props: FullPlayerProps) {
               onPress={props.onToggleLyrics}
               hitSlop={8}
             >
-              <FileText size={ICON_SIZE} color={textColor} />
+              <FileText size={iconSize} color={textColor} />
             </Pressable>
           )}
         </View>
@@ -141,7 +141,7 @@ export default function FullPlayer(props: FullPlayerProps) {
                 onPress={() => controller.onPressFavoriteButton(!favourite, track.id)}
                 hitSlop={8}
               >
-                <Heart size={ICON_SIZE} color={textColor} fill={favourite ? textColor : 'none'} />
+                <Heart size={iconSize} color={textColor} fill={favourite ? textColor : 'none'} />
               </Pressable>
             )}
             <View style={styles.titles}>
@@ -165,7 +165,7 @@ export default function FullPlayer(props: FullPlayerProps) {
                 onPress={() => props.setShowOptionModal(true)}
                 hitSlop={8}
               >
-                <Ellipsis size={ICON_SIZE} color={textColor} />
+                <Ellipsis size={iconSize} color={textColor} />
               </Pressable>
             )}
           </View>
@@ -206,27 +206,27 @@ export default function FullPlayer(props: FullPlayerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   screen: StyleSheet.absoluteFill,
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 0.05 * DEVICE_WIDTH,
-    height: 0.07 * DEVICE_HEIGHT,
+    paddingHorizontal: 0.05 * width,
+    height: 0.07 * height,
   },
-  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 0.06 * DEVICE_WIDTH },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 0.06 * width },
   sleepButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  sleepLeft: { fontSize: 0.018 * DEVICE_HEIGHT, fontVariant: ['tabular-nums'] },
-  queueSheet: { height: 0.8 * DEVICE_HEIGHT, paddingHorizontal: 0 },
+  sleepLeft: { fontSize: 0.018 * height, fontVariant: ['tabular-nums'] },
+  queueSheet: { height: 0.8 * height, paddingHorizontal: 0 },
   titleRow: {
-    width: 0.9 * DEVICE_WIDTH,
+    width: 0.9 * width,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 0.03 * DEVICE_HEIGHT,
+    marginTop: 0.03 * height,
   },
-  titles: { flex: 1, marginHorizontal: 0.04 * DEVICE_WIDTH, alignItems: 'center' },
-  title: { fontSize: 0.026 * DEVICE_HEIGHT, fontWeight: 'bold' },
-  artist: { fontSize: 0.02 * DEVICE_HEIGHT },
-});
+  titles: { flex: 1, marginHorizontal: 0.04 * width, alignItems: 'center' },
+  title: { fontSize: 0.026 * height, fontWeight: 'bold' },
+  artist: { fontSize: 0.02 * height },
+}));

@@ -30,6 +30,7 @@ import { AUDIO_SETTINGS } from './audioSettings';
 import { isRatingOnlyChange } from './isRatingOnlyChange';
 import { keepsCurrentEntry } from './keepsCurrentEntry';
 import type { QueueMemory } from './savedQueue';
+import { queueTrack } from './queueTrack';
 import { createSerialQueue } from './serialQueue';
 import { shuffledCopy } from '../core/shuffleTracks';
 import { SleepTimer } from './sleepTimer';
@@ -669,8 +670,7 @@ export class PlayerController {
   }
 
   private currentTrack(): QueueTrack | undefined {
-    const { index, trackList } = this.state().ids;
-    return index === null ? undefined : trackList?.[index];
+    return queueTrack(this.state().ids);
   }
 
   private serviceContext(): ServiceContext {

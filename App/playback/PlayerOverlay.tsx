@@ -6,6 +6,7 @@ import { useAppSelector } from '../core/store/hooks';
 import type { FullPlayerProps } from './FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
 import { PlayerNotice } from './PlayerNotice';
+import { queueTrack } from './queueTrack';
 import { usePlayerController } from './usePlayerController';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 
@@ -41,7 +42,7 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
   // Outside any screen, the sheet's navigation is the main container's own.
   const sheetContext = useTrackOptionsContext(account);
 
-  const track = ids.index === null ? undefined : ids.trackList?.[ids.index];
+  const track = queueTrack(ids);
   if (ids.index === null || !ids.trackList || !track) return null;
 
   const miniPlayerBottom = bottomTabBarHeight(layout) + insets.bottom;

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { BottomSheet } from '../core/kit/BottomSheet';
-import { DEVICE_HEIGHT } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import { SLEEP_CHOICES, type SleepTimer } from './sleepTimer';
 import { formatTime } from './timeLabels';
 
@@ -24,6 +24,7 @@ export function useSleepTimerLabel(timer: SleepTimer): string | null {
 }
 
 function Choice({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,6 +40,7 @@ function Choice({ text, onPress }: { text: string; onPress: () => void }) {
 /** The sleep timer's choices, with the time left and "Turn off" while one runs. Closes on a choice. */
 export function SleepTimerSheet({ timer, onClose }: { timer: SleepTimer; onClose: () => void }) {
   const label = useSleepTimerLabel(timer);
+  const styles = useStyles();
   return (
     <BottomSheet
       label="Sleep timer"
@@ -78,16 +80,16 @@ export function SleepTimerSheet({ timer, onClose }: { timer: SleepTimer; onClose
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { paddingVertical: 0.025 * DEVICE_HEIGHT },
+const useStyles = layoutStyles(({ height }) => ({
+  sheet: { paddingVertical: 0.025 * height },
   heading: {
     color: 'white',
-    fontSize: 0.024 * DEVICE_HEIGHT,
+    fontSize: 0.024 * height,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginBottom: 0.01 * DEVICE_HEIGHT,
+    marginBottom: 0.01 * height,
   },
-  left: { color: '#c9d4d7', fontSize: 0.018 * DEVICE_HEIGHT, textAlign: 'center' },
-  choice: { paddingVertical: 0.014 * DEVICE_HEIGHT },
-  choiceText: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT, textAlign: 'center' },
-});
+  left: { color: '#c9d4d7', fontSize: 0.018 * height, textAlign: 'center' },
+  choice: { paddingVertical: 0.014 * height },
+  choiceText: { color: 'white', fontSize: 0.02 * height, textAlign: 'center' },
+}));
