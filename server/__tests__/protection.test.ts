@@ -85,10 +85,11 @@ describe('protective headers', () => {
   it('let the app reach its service, show downloads and frame the site, and nothing else', async () => {
     const policy = directives((await server.call('GET', '/')).headers['content-security-policy']);
     const service = ['http://10.0.2.2:8080', 'https://music.velora.example'];
-    expect(policy['connect-src']).toEqual(["'self'", ...service]);
+    expect(policy['connect-src']).toEqual(["'self'", ...service, 'data:', 'blob:']);
     expect(policy['img-src']).toEqual(["'self'", ...service, 'data:', 'blob:']);
     expect(policy['media-src']).toEqual(["'self'", ...service, 'data:', 'blob:']);
     expect(policy['frame-src']).toEqual(["'self'", 'https://site.velora.example']);
+    expect(policy['worker-src']).toEqual(["'self'", 'blob:']);
   });
 
   it('follow a rebuilt web app without a restart', async () => {

@@ -67,9 +67,14 @@ export function contentSecurityPolicy(sources: PagePolicySources, scriptHashes: 
     ['img-src', list("'self'", ...service, 'data:', 'blob:')],
     ['media-src', list("'self'", ...service, 'data:', 'blob:')],
     ['font-src', "'self' data:"],
-    ['connect-src', list("'self'", ...service, ...providers.flatMap((p) => p.frame))],
+    // The photo forms read a picked file back through its object or data address.
+    [
+      'connect-src',
+      list("'self'", ...service, ...providers.flatMap((p) => p.frame), 'data:', 'blob:'),
+    ],
     ['frame-src', list("'self'", site, ...providers.flatMap((p) => p.frame))],
-    ['worker-src', "'self'"],
+    // The downloader's workers are made from scripts the app holds, through object addresses.
+    ['worker-src', "'self' blob:"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
