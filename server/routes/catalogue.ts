@@ -171,6 +171,15 @@ export function catalogueEndpoints({ db }: Service): Endpoint[] {
       },
     },
     {
+      // The app's reachability probe: a cheap sign of life that only this service answers so.
+      method: 'GET',
+      path: '/api/v1/status',
+      access: 'open',
+      handle() {
+        return { body: { success: true, service: 'velora' } };
+      },
+    },
+    {
       method: 'GET',
       path: '/api/v1/genre/get',
       access: 'account',
