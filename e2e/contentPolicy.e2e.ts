@@ -19,8 +19,8 @@ test('under the content policy the app, its sound, the in-app web page and the s
     );
   });
   await recordSound(page);
-  const document = await page.goto('/');
-  expect(document?.headers()['content-security-policy']).toMatch(/script-src 'self' 'sha256-/);
+  const served = await page.goto('/');
+  expect(served?.headers()['content-security-policy']).toMatch(/script-src 'self' 'sha256-/);
 
   // The privacy policy shows in the in-app web page, framed from this origin.
   await page.getByTestId('initial-register').click();

@@ -9,7 +9,7 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
   const dbPath = process.env.VELORA_DB ?? '.data/velora.sqlite';
-  const settings = loadSettings();
+  const settings: Record<string, string | undefined> = loadSettings();
   const app = await buildServer({
     dbPath,
     settings,
