@@ -6,6 +6,7 @@ import { createGuessLimits, GUESS_LIMIT_RULES, type GuessLimitRules } from './au
 import { hashToken, sameText } from './auth/secrets';
 import { createSessions } from './auth/sessions';
 import { settingsFrom, type Service, type ServiceSettings, type SocialVerifier } from './context';
+import { openData } from './data';
 import { isEmpty, openDatabase, type Db } from './db/open';
 import type { CatalogueSize } from './generate/catalogue';
 import { seedDatabase } from './generate/seedDatabase';
@@ -146,6 +147,7 @@ export async function buildServer(options: ServerOptions) {
   removeLeftoverParts(dataDir);
   const service: Service = {
     db,
+    data: openData(db),
     sessions: createSessions(db, options.deviceLimit ?? 3),
     settings,
     dataDir,
