@@ -10,9 +10,9 @@ import type { AuthScreenProps } from './authRoutes';
 import { passwordRuleError } from '../core/kit/formRules';
 import { FormScreen, formStyles } from '../core/kit/FormScreen';
 import { isTooManyAttempts, refusalText } from './loginMessage';
-import { alertRequestFailed } from './requestFailed';
+import { alertRequestFailed } from '../service/requestFailed';
 import { SubmitButton } from '../core/kit/SubmitButton';
-import { useRequestGuard } from './useRequestGuard';
+import { useRequestGuard } from '../core/useRequestGuard';
 
 const WRONG_ANSWER =
   'You have entered the wrong answer to our security question. Please try again.';

@@ -23,11 +23,11 @@ import { completeSignIn } from './completeSignIn';
 import { fetchFacebookProfile, type FacebookProfile } from './facebookProfile';
 import { refusalText } from './loginMessage';
 import { openMain } from './openMain';
-import { alertRequestFailed } from './requestFailed';
+import { alertRequestFailed } from '../service/requestFailed';
 import { signInChoices } from './signInChoices';
 import { sendLogin } from './signInRequest';
 import { start, startWhenReady } from './startUp';
-import { useRequestGuard } from './useRequestGuard';
+import { useRequestGuard } from '../core/useRequestGuard';
 
 const FACEBOOK_BLUE = '#4267B2';
 

@@ -18,10 +18,10 @@ import type { AuthScreenProps } from './authRoutes';
 import { completeSignIn } from './completeSignIn';
 import { isLoginPassword, validateEmail } from '../core/kit/formRules';
 import { loginDialogText } from './loginMessage';
-import { alertRequestFailed } from './requestFailed';
+import { alertRequestFailed } from '../service/requestFailed';
 import { ScreenHeader } from '../core/kit/ScreenHeader';
 import { sendLogin } from './signInRequest';
-import { useRequestGuard } from './useRequestGuard';
+import { useRequestGuard } from '../core/useRequestGuard';
 
 type LoginState = {
   email: string;

@@ -11,10 +11,10 @@ import type { RegisterRequest } from '../service/records';
 import { POST } from '../service/transport';
 import type { AuthScreenProps } from './authRoutes';
 import { FormScreen, formStyles } from '../core/kit/FormScreen';
-import { alertRequestFailed } from './requestFailed';
+import { alertRequestFailed } from '../service/requestFailed';
 import { fetchSecurityQuestion, type SecurityQuestion } from './securityQuestion';
 import { SubmitButton } from '../core/kit/SubmitButton';
-import { useRequestGuard } from './useRequestGuard';
+import { useRequestGuard } from '../core/useRequestGuard';
 
 const FAILED = 'Something went wrong.';
 

@@ -27,10 +27,10 @@ import {
   type Field,
   type RegisterForm,
 } from './registerForm';
-import { alertRequestFailed } from './requestFailed';
+import { alertRequestFailed } from '../service/requestFailed';
 import { SubmitButton } from '../core/kit/SubmitButton';
 import { TickBox } from '../core/kit/TickBox';
-import { useRequestGuard } from './useRequestGuard';
+import { useRequestGuard } from '../core/useRequestGuard';
 
 const GENDERS = ['M', 'F'] as const;
 const CHOSEN_BORDER = '#82DD55';

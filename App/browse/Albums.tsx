@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { CATALOGUE_TILE_WIDTH, CatalogueTile } from './CatalogueTile';
+import { CATALOGUE_TILE_WIDTH, CatalogueTile } from '../core/kit/CatalogueTile';
 import { HomeGridTab } from './HomeGridTab';
 
 const SAVED_KINDS = ['album'] as const;

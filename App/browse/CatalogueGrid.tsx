@@ -15,8 +15,11 @@ import {
 } from 'react-native';
 
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
-import { CatalogueTile, type CatalogueTileProps } from './CatalogueTile';
-import type { CatalogueTileRecord } from './prepareCatalogueItem';
+import {
+  CatalogueTile,
+  type CatalogueTileProps,
+  type CatalogueTileRecord,
+} from '../core/kit/CatalogueTile';
 
 /** A grid asks for more once its end is within a tenth of its visible height. */
 const END_ZONE = 0.1;

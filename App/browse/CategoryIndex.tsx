@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLinkRouting } from '../accounts/useLinkRouting';
+import { useLinkRouting } from '../core/navigation/useLinkRouting';
+import { links } from '../platform/links';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
 import { LoadFailed } from '../core/kit/LoadFailed';
 import { useLatestReply } from '../core/lists/useLatestReply';
@@ -57,7 +58,7 @@ export function CategoryIndex() {
     setRefreshing(true);
     initData();
   }, [initData]);
-  useLinkRouting(pusher);
+  useLinkRouting(pusher, links);
   const onPressGenre = useCallback((record: Genre) => pusher.push('SubCategory', record), [pusher]);
 
   return (

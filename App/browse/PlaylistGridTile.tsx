@@ -1,7 +1,12 @@
 import React from 'react';
 
 import { DEVICE_WIDTH } from '../core/kit/layout';
-import { ArtworkTile, CATALOGUE_CORNERS, tileLook, type CatalogueTileProps } from './CatalogueTile';
+import {
+  ArtworkTile,
+  CATALOGUE_CORNERS,
+  tileLook,
+  type CatalogueTileProps,
+} from '../core/kit/CatalogueTile';
 
 export const PLAYLIST_GRID_TILE_WIDTH = 0.44 * DEVICE_WIDTH;
 

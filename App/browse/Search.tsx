@@ -5,7 +5,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLinkRouting } from '../accounts/useLinkRouting';
+import { useLinkRouting } from '../core/navigation/useLinkRouting';
+import { links } from '../platform/links';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
 import { useLatestReply } from '../core/lists/useLatestReply';
 import { logError } from '../core/log';
@@ -15,7 +16,7 @@ import { network } from '../platform/network';
 import { URL } from '../service/endpoints';
 import type { FavoriteKind } from '../service/records';
 import { POST } from '../service/transport';
-import { catalogueItemRoute, savedListRoute, type PageRoute } from './catalogueRoutes';
+import { catalogueItemRoute, savedListRoute, type PageRoute } from '../service/catalogueRoutes';
 import { findDownloaded, savedQueue, searchDownloads } from './searchDownloads';
 import {
   GROUP_HEADINGS,
@@ -150,7 +151,7 @@ export function Search() {
     }),
     [navigation],
   );
-  useLinkRouting(pusher);
+  useLinkRouting(pusher, links);
 
   const openPage = useCallback(
     (route: PageRoute | null) => route && pusher.push(route.name, route.params),

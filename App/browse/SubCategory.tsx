@@ -10,9 +10,9 @@ import { useAppSelector } from '../core/store/hooks';
 import type { Genre, SongRecord } from '../service/records';
 import { BrowseScreen } from './BrowseScreen';
 import { CatalogueGrid } from './CatalogueGrid';
-import { CATALOGUE_TILE_WIDTH } from './CatalogueTile';
+import { CATALOGUE_TILE_WIDTH, type CatalogueTileRecord } from '../core/kit/CatalogueTile';
 import { getGenreSongs } from './genreRequests';
-import { prepareCatalogueItem, type CatalogueTileRecord } from './prepareCatalogueItem';
+import { prepareCatalogueItem } from '../service/prepareCatalogueItem';
 import { useOpenTile } from './useOpenTile';
 
 /** A genre's song as a tile: its title under its artwork; the tile opens the song page. */

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { Text } from 'react-native';
 
-import { artistPicturePath } from '../browse/firstPictureName';
+import { artistPicturePath } from '../service/firstPictureName';
 import { AlbumHeader } from './AlbumHeader';
 import { CollectionFrame } from './CollectionFrame';
 import { pageStyles } from './pageStyles';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Text } from 'react-native';
 
-import { CatalogueTile } from '../browse/CatalogueTile';
-import { prepareCatalogueItem, type CatalogueTileRecord } from '../browse/prepareCatalogueItem';
+import { CatalogueTile, type CatalogueTileRecord } from '../core/kit/CatalogueTile';
+import { prepareCatalogueItem } from '../service/prepareCatalogueItem';
 import type { CatalogueItem } from '../core/store/types';
 import { CollectionFrame } from './CollectionFrame';
 import { CountsLine } from './CountsLine';

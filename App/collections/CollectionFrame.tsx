@@ -5,11 +5,12 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SignInPrompt } from '../accounts/SignInPrompt';
+import { SignInPrompt } from '../core/kit/SignInPrompt';
+import { signInAgain } from '../service/signInAgain';
 import { DEVICE_WIDTH } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
-import { TrackOptionsSheet } from '../playback/TrackOptionsSheet';
-import { useTrackOptionsContext } from '../playback/useTrackOptionsContext';
+import { TrackOptionsSlot } from '../core/trackOptions/TrackOptionsSlot';
+import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 import type { CollectionPageApi } from './useCollectionPage';
 
 /** The bottom colour of every collection page's gradient. */
@@ -48,7 +49,7 @@ function OptionsSheet({ api }: { api: CollectionPageApi }) {
   const { selected } = api.state;
   if (!api.state.showOptionModal || !selected) return null;
   return (
-    <TrackOptionsSheet
+    <TrackOptionsSlot
       data={selected}
       context={context}
       cancel={api.closeOptions}
@@ -97,7 +98,11 @@ export function CollectionFrame({
         )}
         <OptionsSheet api={api} />
         {overlay}
-        <SignInPrompt isShow={api.showSignInPrompt} onCancel={api.closeSignInPrompt} />
+        <SignInPrompt
+          isShow={api.showSignInPrompt}
+          onCancel={api.closeSignInPrompt}
+          onContinue={() => void signInAgain()}
+        />
       </SafeAreaView>
     </LinearGradient>
   );

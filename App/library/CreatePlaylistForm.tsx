@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { BottomSheet } from '../core/kit/BottomSheet';
 import { DEVICE_HEIGHT } from '../core/kit/layout';
 import { SheetConfirmation } from '../core/kit/SheetConfirmation';
-import { NewPlaylistForm } from '../playback/NewPlaylistForm';
+import { NewPlaylistForm } from '../core/kit/NewPlaylistForm';
 import { createPlaylist, type ServiceContext } from '../service/operations';
 
 /** How long "Created playlist" shows before the list reloads. */

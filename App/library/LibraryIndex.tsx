@@ -6,17 +6,18 @@ import Music from 'lucide-react-native/icons/music';
 import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { signInAgain } from '../accounts/signInAgain';
-import { useLinkRouting } from '../accounts/useLinkRouting';
-import { getRecentlyPlayed } from '../browse/getRecentlyPlayed';
-import type { RecentlyPlayedSong } from '../browse/orderRecentlyPlayed';
+import { signInAgain } from '../service/signInAgain';
+import { useLinkRouting } from '../core/navigation/useLinkRouting';
+import { links } from '../platform/links';
+import { getRecentlyPlayed } from '../service/getRecentlyPlayed';
+import type { RecentlyPlayedSong } from '../service/orderRecentlyPlayed';
 import { ACCOUNT_ICON_SIZE, AccountHeader } from '../core/kit/AccountHeader';
 import { GradientButton } from '../core/kit/GradientButton';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
 import { useLatestReply } from '../core/lists/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
-import { TrackOptionsSheet, type TrackOptionsSong } from '../playback/TrackOptionsSheet';
-import { useTrackOptionsContext } from '../playback/useTrackOptionsContext';
+import { TrackOptionsSlot, type TrackOptionsSong } from '../core/trackOptions/TrackOptionsSlot';
+import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 import { favorite } from '../service/operations';
 import { FAVORITE_KIND } from '../service/records';
 import { LibraryFrame } from './LibraryFrame';
@@ -67,7 +68,10 @@ export function LibraryIndex() {
     [navigation],
   );
   // Links that reach the running app open their page on the Library stack as well.
-  useLinkRouting(useMemo(() => ({ push }), [push]));
+  useLinkRouting(
+    useMemo(() => ({ push }), [push]),
+    links,
+  );
 
   // Each coming into view asks again; only the reply to the latest request is shown.
   useFocusEffect(
@@ -151,7 +155,7 @@ export function LibraryIndex() {
         ListFooterComponent={<View style={styles.footer} />}
       />
       {selected && (
-        <TrackOptionsSheet
+        <TrackOptionsSlot
           data={selected}
           context={optionsContext}
           cancel={() => setSelected(null)}

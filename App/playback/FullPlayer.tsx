@@ -14,9 +14,9 @@ import { LyricsBox } from './LyricsBox';
 import { Marquee } from './Marquee';
 import type { PlayerController } from './PlayerController';
 import { ProgressSlider } from './ProgressSlider';
-import { TrackOptionsSheet, type TrackOptionsContext } from './TrackOptionsSheet';
+import { TrackOptionsSlot, type TrackOptionsContext } from '../core/trackOptions/TrackOptionsSlot';
 import { TransportRow } from './TransportRow';
-import { trackColors } from './trackColors';
+import { trackColors } from '../core/kit/trackColors';
 import { usePlayerValue } from './usePlayerValue';
 
 const ICON_SIZE = 0.035 * DEVICE_HEIGHT;
@@ -142,7 +142,7 @@ export default function FullPlayer(props: FullPlayerProps) {
       )}
 
       {props.showOptionModal && (
-        <TrackOptionsSheet
+        <TrackOptionsSlot
           data={track}
           context={props.sheetContext}
           cancel={() => props.setShowOptionModal(false)}

@@ -8,7 +8,7 @@ import type { QueueTrack } from '../core/store/types';
 import { IMAGE } from '../service/endpoints';
 import { Marquee } from './Marquee';
 import { PlayPauseButton } from './PlayPauseButton';
-import { trackColors } from './trackColors';
+import { trackColors } from '../core/kit/trackColors';
 
 interface Props {
   track: QueueTrack;

@@ -25,7 +25,7 @@ import { AUDIO_SETTINGS } from './audioSettings';
 import { isRatingOnlyChange } from './isRatingOnlyChange';
 import type { QueueMemory } from './savedQueue';
 import { createSerialQueue } from './serialQueue';
-import { shuffledCopy } from './shuffleTracks';
+import { shuffledCopy } from '../core/shuffleTracks';
 
 /** How long a track must have been started before it counts as listened to. */
 export const LISTEN_REPORT_DELAY_MS = 30000;

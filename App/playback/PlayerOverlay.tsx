@@ -6,7 +6,7 @@ import { useAppSelector } from '../core/store/hooks';
 import type { FullPlayerProps } from './FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
 import { usePlayerController } from './usePlayerController';
-import { useTrackOptionsContext } from './useTrackOptionsContext';
+import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 
 type Props = {
   /**

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FormScreen } from '../core/kit/FormScreen';
-import { signInAgain } from '../accounts/signInAgain';
+import { signInAgain } from '../service/signInAgain';
 import { GradientButton } from '../core/kit/GradientButton';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
 

@@ -5,9 +5,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { signInAgain } from '../accounts/signInAgain';
+import { signInAgain } from '../service/signInAgain';
 import { FormScreen } from '../core/kit/FormScreen';
-import { useRequestGuard } from '../accounts/useRequestGuard';
+import { useRequestGuard } from '../core/useRequestGuard';
 import { VLR_ALERT } from '../core/kit/dialogs';
 import { enterPresses } from '../core/kit/accessibility';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';

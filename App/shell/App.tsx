@@ -9,7 +9,7 @@ import { AppColumn } from './AppColumn';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { navigationTheme } from './theme';
-import { loadCachedAccount } from '../accounts/cache';
+import { loadCachedAccount } from '../service/cache';
 import { writeSavedListText } from '../collections/downloads/savedListStorage';
 import { createAppStore } from '../core/store';
 import { withQueueRedrawDeferred } from '../core/store/queueRedraw';

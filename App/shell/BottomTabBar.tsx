@@ -11,7 +11,8 @@ import { BOTTOM_TAB_PADDING, bottomTabIcon, THEME_COLOR_1, useLayout } from '../
 import { updateTabIndex } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { LIBRARY_TAB_INDEX, type BottomTab } from '../core/navigation/routes';
-import { SignInPrompt } from '../accounts/SignInPrompt';
+import { SignInPrompt } from '../core/kit/SignInPrompt';
+import { signInAgain } from '../service/signInAgain';
 import { useKeyboardShown } from '../core/navigation/useKeyboardShown';
 
 const ICONS: Record<BottomTab, typeof House> = {
@@ -79,7 +80,11 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
           })}
         </View>
       )}
-      <SignInPrompt isShow={showPrompt} onCancel={() => setShowPrompt(false)} />
+      <SignInPrompt
+        isShow={showPrompt}
+        onCancel={() => setShowPrompt(false)}
+        onContinue={() => void signInAgain()}
+      />
     </>
   );
 }

@@ -13,7 +13,8 @@ import {
   THEME_COLOR_1,
 } from '../core/kit/layout';
 import { useAppSelector } from '../core/store/hooks';
-import { SignInPrompt } from '../accounts/SignInPrompt';
+import { SignInPrompt } from '../core/kit/SignInPrompt';
+import { signInAgain } from '../service/signInAgain';
 
 /** The home's header (profile, settings) and tab labels; nothing until the catalogue first loaded. */
 export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
@@ -74,7 +75,11 @@ export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
           );
         })}
       </View>
-      <SignInPrompt isShow={showPrompt} onCancel={() => setShowPrompt(false)} />
+      <SignInPrompt
+        isShow={showPrompt}
+        onCancel={() => setShowPrompt(false)}
+        onContinue={() => void signInAgain()}
+      />
     </View>
   );
 }

@@ -2,11 +2,16 @@ import Heart from 'lucide-react-native/icons/heart';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { images } from '../core/kit/images';
-import { DEVICE_WIDTH } from '../core/kit/layout';
-import { Picture } from '../core/kit/Picture';
-import { IMAGE } from '../service/endpoints';
-import type { CatalogueTileRecord } from './prepareCatalogueItem';
+import { images } from './images';
+import { DEVICE_WIDTH } from './layout';
+import { Picture } from './Picture';
+import { settings } from '../settings';
+import type { CatalogueItem } from '../store/types';
+
+/** A record ready for `CatalogueTile`: always a copy, so records the store holds stay as they are. */
+export interface CatalogueTileRecord extends CatalogueItem {
+  labelType: number;
+}
 
 const SMALL = 5;
 const LARGE = 30;
@@ -99,7 +104,8 @@ export function ArtworkTile({
       ? look.frames[item.type]
       : undefined;
   // Prepared records hold no empty picture names: without one the tile shows the logo.
-  const source = typeof item.image === 'string' ? { uri: IMAGE + item.image } : images.logoPlay;
+  const source =
+    typeof item.image === 'string' ? { uri: settings.imageBase + item.image } : images.logoPlay;
   return (
     <Pressable
       testID={testID}

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GradientButton } from '../core/kit/GradientButton';
-import { InputField } from '../core/kit/InputField';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
-import { PlainButton } from '../core/kit/PlainButton';
+import { GradientButton } from './GradientButton';
+import { InputField } from './InputField';
+import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from './layout';
+import { PlainButton } from './PlainButton';
 
 interface Props {
   playlistName: string | null;

@@ -16,56 +16,17 @@ import { Picture } from '../core/kit/Picture';
 import { PlainButton } from '../core/kit/PlainButton';
 import { SheetConfirmation } from '../core/kit/SheetConfirmation';
 import { ThumbnailTile } from '../core/kit/tiles';
-import type { PlaylistRecord } from '../core/store/types';
+import type {
+  TrackOptionsHost,
+  TrackOptionsSheetProps,
+} from '../core/trackOptions/TrackOptionsSlot';
 import { IMAGE } from '../service/endpoints';
-import {
-  addSong,
-  createPlaylist,
-  getUserPlaylist,
-  removeSong,
-  type ServiceContext,
-} from '../service/operations';
-import { NewPlaylistForm } from './NewPlaylistForm';
-import { share } from './share';
+import { addSong, createPlaylist, getUserPlaylist, removeSong } from '../service/operations';
+import { NewPlaylistForm } from '../core/kit/NewPlaylistForm';
+import { share } from '../service/share';
 
 /** How long the confirmation stays before the sheet closes. */
 export const CONFIRMATION_MS = 1000;
-
-/** The song the sheet is about: a queue track record or a list's song record with the same fields. */
-export interface TrackOptionsSong {
-  id: number;
-  index: number;
-  title: string;
-  artist: string;
-  type?: string;
-  image?: string | null;
-  album_id?: number;
-  album_image?: string;
-  artist_id?: number;
-  artist_image?: string;
-}
-
-/** What the host hands the sheet of its own view of the store. */
-export interface TrackOptionsContext extends ServiceContext {
-  playlist: PlaylistRecord[];
-  updateUserPlaylist: (list: PlaylistRecord[]) => void;
-  updateCommand: (value: boolean) => void;
-  /** The host's navigation, for the "Go To" entries; the player, which shows none, gives none. */
-  navigation?: { dispatch(action: ReturnType<typeof StackActions.push>): void };
-}
-
-export type TrackOptionsHost = 'artist' | 'album' | 'playlist' | 'userPlaylist';
-
-interface Props {
-  data: TrackOptionsSong;
-  context: TrackOptionsContext;
-  /** Closes the sheet; the host unmounts it. */
-  cancel: () => void;
-  onPressFavorite: (id: number, index: number) => void;
-  from?: TrackOptionsHost;
-  /** The listener's playlist being viewed, when `from` is "userPlaylist". */
-  trackListId?: number;
-}
 
 const GO_TO_ALBUM = 'Go To Album';
 const GO_TO_ARTIST = 'Go To Artist';
@@ -120,7 +81,7 @@ export function TrackOptionsSheet({
   onPressFavorite,
   from,
   trackListId,
-}: Props) {
+}: TrackOptionsSheetProps) {
   const [mainOption, setMainOption] = useState(true);
   const [addToPlaylist, setAddToPlaylist] = useState(false);
   const [createPlaylistForm, setCreatePlaylistForm] = useState(false);
