@@ -6,6 +6,7 @@ import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import type { RootState } from '../core/store';
 import { savedListRoute } from '../service/catalogueRoutes';
 import {
+  addToQueue,
   removedFromSavedList,
   updateCommand,
   updateIds,
@@ -216,11 +217,25 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   }, [page, initData, initDownloadedData]);
 
   // The saved lists are restored while the first page may already show: a page that found
-  // none of its own looks again when they arrive.
-  const savedList = useAppSelector((state) => state.appReducer.savedList);
+  // none of its own looks again whenever they change.
   useEffect(() => {
-    if (notDownloaded && initDownloadedData()) setNotDownloaded(false);
-  }, [notDownloaded, savedList, initDownloadedData]);
+    if (!notDownloaded) return;
+    let seen: unknown = null;
+    let active = true;
+    const lookAgain = () => {
+      const savedList = store.getState().appReducer.savedList;
+      if (!active || savedList === seen) return;
+      seen = savedList;
+      if (open.current && initDownloadedData()) setNotDownloaded(false);
+    };
+    const stop = store.subscribe(lookAgain);
+    // They may have come between the page's look and this subscription.
+    void Promise.resolve().then(lookAgain);
+    return () => {
+      active = false;
+      stop();
+    };
+  }, [notDownloaded, store, initDownloadedData]);
 
   // A refresh request reloads every open collection page.
   useEffect(() => {
@@ -252,6 +267,11 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     if (list.length === 0) return;
     dispatch(updateRepeat(null));
     dispatch(updateIds({ index: 0, trackListUID: list[0].uid, trackList: shuffledCopy(list) }));
+  }, [dispatch]);
+
+  const onPressAddToQueue = useCallback(() => {
+    const list = latest.current.state.screenData[0].m_data;
+    if (list.length > 0) dispatch(addToQueue(list));
   }, [dispatch]);
 
   // The shared guest account keeps no favourites, follows or playlists: such controls that a
@@ -382,6 +402,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     initData,
     onPressTile,
     onPressShuffle,
+    onPressAddToQueue,
     onPressFavorite,
     onPressUnfavorite,
     onPressFollow,
