@@ -5,3 +5,6 @@ export const CACHE_USER_KEY = '@cacheUser';
 
 /** The map of fully downloaded lists. */
 export const SAVED_LIST_KEY = '@cacheSavedList';
+
+/** The lists whose download has not finished: their records, to start them again at the next run. */
+export const UNFINISHED_DOWNLOADS_KEY = '@cacheUnfinishedDownloads';

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -12,6 +12,7 @@ import { navigationTheme } from './theme';
 import { endRefusedSessions } from '../service/endRefusedSessions';
 import { loadCachedAccount } from '../service/cache';
 import { writeSavedListText } from '../collections/downloads/savedListStorage';
+import { resumeUnfinishedDownloads } from '../collections/downloads/unfinishedDownloads';
 import { createAppStore } from '../core/store';
 import { withQueueRedrawDeferred } from '../core/store/queueRedraw';
 import { setSavedListStorage } from '../core/store/savedListWriter';
@@ -32,6 +33,7 @@ const linkingOff = linking && { ...linking, enabled: false };
 function AppRun() {
   const [store] = useState(() => withQueueRedrawDeferred(createAppStore()));
   const [mainOwnsAddress, setMainOwnsAddress] = useState(false);
+  useEffect(() => resumeUnfinishedDownloads(store), [store]);
   return (
     <Provider store={store}>
       <SafeAreaProvider>
