@@ -9,12 +9,12 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { signInAgain } from '../service/signInAgain';
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
 import { links } from '../platform/links';
-import { getRecentlyPlayed } from '../service/getRecentlyPlayed';
+import { getRecentlyPlayed } from '../service/queries/library';
 import type { RecentlyPlayedSong } from '../service/orderRecentlyPlayed';
 import { ACCOUNT_ICON_SIZE, AccountHeader } from '../core/kit/AccountHeader';
 import { GradientButton } from '../core/kit/GradientButton';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
-import { useLatestReply } from '../core/lists/useLatestReply';
+import { useLatestReply } from '../service/query/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
 import { TrackOptionsSlot, type TrackOptionsSong } from '../core/trackOptions/TrackOptionsSlot';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';

@@ -9,16 +9,15 @@ import { ScreenHeader } from '../core/kit/ScreenHeader';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
 import { PlainButton } from '../core/kit/PlainButton';
 import { ThumbnailTile } from '../core/kit/tiles';
-import { usePagedList } from '../core/lists/usePagedList';
+import { usePagedList } from '../service/query/usePagedList';
 import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import { useAppSelector } from '../core/store/hooks';
 import { showAlert } from '../platform/alert';
 import type { LibraryPlaylistRecord } from '../service/records';
 import { GuestInvitation } from './GuestInvitation';
-import { loadPlaylistPage } from './playlistPages';
 import { ProfilePhoto } from './ProfilePhoto';
-import { useProfile } from './useProfile';
-import { PROFILE_FAILED } from './userInfo';
+import { useProfile } from '../service/queries/useProfile';
+import { loadPlaylistPage, PROFILE_FAILED } from '../service/queries/profile';
 
 type Props = NativeStackScreenProps<ParamListBase, 'Profile'>;
 

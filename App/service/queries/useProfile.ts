@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { useLatestReply } from '../core/lists/useLatestReply';
-import { useAppSelector } from '../core/store/hooks';
-import { showAlert } from '../platform/alert';
-import { getUserInfo, PROFILE_FAILED, type Profile } from './userInfo';
+import { useLatestReply } from '../query/useLatestReply';
+import { useAppSelector } from '../../core/store/hooks';
+import { showAlert } from '../../platform/alert';
+import { getUserInfo, PROFILE_FAILED, type Profile } from './profile';
 
 const sayProfileFailed = () => showAlert(PROFILE_FAILED);
 
