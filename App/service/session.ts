@@ -1,4 +1,5 @@
 import type { Account } from '../core/store/types';
+import { reportReply } from './sessionRefusals';
 import { DELETE, GET, POST, PUT, type TransportRequest } from './transport';
 
 /** What a request on behalf of the session hands back: the decoded reply, or its failure. */
@@ -39,11 +40,19 @@ const clients = new WeakMap<Account, SessionClient>();
 /**
  * The session-bound client of `account`: every request carries the account's token and its
  * id, so no caller handles either. The store's account is the session; signing in or out
- * replaces the record, and with it the client.
+ * replaces the record, and with it the client. The first reply that refuses the token (HTTP
+ * 401) is reported (`sessionRefusals.ts`), once: the requests already under way when the
+ * session ended answer the same, and the listener hears of it one time.
  */
 export function sessionClient(account: Account): SessionClient {
   const known = clients.get(account);
   if (known) return known;
+  let refusalReported = false;
+  const onStatus = (status: number) => {
+    if (status !== 401 || refusalReported || !account.authToken) return;
+    refusalReported = true;
+    reportReply(status, account.authToken);
+  };
   const withAccount =
     (send: Send) =>
     <Reply>({ url, data, receiver, onFailure }: SessionRequest<Reply>) =>
@@ -53,6 +62,7 @@ export function sessionClient(account: Account): SessionClient {
         authToken: account.authToken,
         receiver,
         onFailure,
+        onStatus,
       });
   const client: SessionClient = {
     account,
@@ -60,7 +70,7 @@ export function sessionClient(account: Account): SessionClient {
     put: withAccount(PUT),
     delete: withAccount(DELETE),
     get: ({ url, receiver, onFailure }) =>
-      GET({ url, authToken: account.authToken, receiver, onFailure }),
+      GET({ url, authToken: account.authToken, receiver, onFailure, onStatus }),
   };
   clients.set(account, client);
   return client;

@@ -13,6 +13,8 @@ export interface TransportRequest<Reply = unknown> {
   receiver: (reply: Reply) => void;
   /** The account's bearer token; without one no Authorization header is sent. */
   authToken?: string | null;
+  /** Hears the HTTP status of a decoded reply, before `receiver` runs. */
+  onStatus?: (status: number) => void;
   /** Runs instead of `receiver` when no decoded reply came: no connection, time-out, or a body that is not JSON. */
   onFailure?: () => void;
 }
@@ -52,7 +54,7 @@ function callSafely(what: string, callback: () => void): void {
 }
 
 async function send<Reply>(method: Method, request: TransportRequest<Reply>): Promise<void> {
-  const { url, data, receiver, authToken, onFailure } = request;
+  const { url, data, receiver, authToken, onFailure, onStatus } = request;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
   let status: number | null = null;
@@ -73,6 +75,10 @@ async function send<Reply>(method: Method, request: TransportRequest<Reply>): Pr
     clearTimeout(timer);
   }
   serviceReachability.answered();
+  if (onStatus && status !== null) {
+    const heard = status;
+    callSafely(`${method} ${url} status handler failed:`, () => onStatus(heard));
+  }
   callSafely(`${method} ${url} receiver failed:`, () => receiver(reply));
 }
 
