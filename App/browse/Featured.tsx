@@ -14,7 +14,7 @@ import { BrowseScroll } from './BrowseScreen';
 import { CatalogueFailed } from './CatalogueFailed';
 import { useCatalogueLoad } from '../service/queries/catalogue';
 import { CatalogueRow } from './CatalogueRow';
-import { getRecentlyPlayed } from '../service/queries/library';
+import { getRecentlyPlayed } from '../service/queries/recentlyPlayed';
 import type { CatalogueTileRecord } from '../core/kit/CatalogueTile';
 import { prepareCatalogueItem, prepareDownloadsTiles } from '../service/prepareCatalogueItem';
 import { sectionItems, useAddData } from './useAddData';

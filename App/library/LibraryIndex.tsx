@@ -9,7 +9,7 @@ import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-nati
 import { signInAgain } from '../service/signInAgain';
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
 import { links } from '../platform/links';
-import { getRecentlyPlayed } from '../service/queries/library';
+import { getRecentlyPlayed } from '../service/queries/recentlyPlayed';
 import type { RecentlyPlayedSong } from '../service/orderRecentlyPlayed';
 import { accountIconSize, AccountHeader } from '../core/kit/AccountHeader';
 import { GradientButton } from '../core/kit/GradientButton';

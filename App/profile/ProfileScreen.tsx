@@ -16,8 +16,7 @@ import { showAlert } from '../platform/alert';
 import type { LibraryPlaylistRecord } from '../service/records';
 import { GuestInvitation } from './GuestInvitation';
 import { ProfilePhoto } from './ProfilePhoto';
-import { useProfile } from '../service/queries/useProfile';
-import { loadPlaylistPage, PROFILE_FAILED } from '../service/queries/profile';
+import { loadPlaylistPage, PROFILE_FAILED, useProfile } from '../service/queries/profile';
 
 type Props = NativeStackScreenProps<ParamListBase, 'Profile'>;
 

@@ -19,9 +19,7 @@ import { facebook } from '../platform/socialSignIn';
 import { APP_VERSION } from './appVersion';
 import { GuestInvitation } from './GuestInvitation';
 import { ProfilePhoto } from './ProfilePhoto';
-import { useClearRecentlyPlayed } from '../service/queries/catalogue';
-import { logOut } from '../service/queries/profile';
-import { useProfile } from '../service/queries/useProfile';
+import { logOut, useClearRecentlyPlayed, useProfile } from '../service/queries/profile';
 
 type Props = NativeStackScreenProps<ParamListBase, 'Settings'>;
 

@@ -1,14 +1,10 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
 import type { AppStore } from '../../core/store';
 import { update } from '../../core/store/actions';
 import { initialSections } from '../../core/store/sections';
-import { URL } from '../endpoints';
 import { initializeAppData } from '../operations';
-import { invalidate } from '../query/invalidation';
-import type { SuccessReply } from '../records';
-import { sessionClient, type ChangeOutcome } from '../session';
 
 /**
  * The first load of the home catalogue, shared by the featured home (which loads on every
@@ -104,26 +100,4 @@ export function useCatalogueLoad(): { loader: CatalogueLoader; failed: boolean }
   const loader = catalogueLoader(useStore() as AppStore);
   const failed = useSyncExternalStore(loader.subscribe, loader.failed);
   return { loader, failed };
-}
-
-/**
- * Clears the listener's recently played songs on the service; once it has, the home's sections
- * load again and every list of recently played songs is invalidated.
- */
-export function useClearRecentlyPlayed(): (outcome: ChangeOutcome) => void {
-  const store = useStore() as AppStore;
-  return useCallback(
-    (outcome: ChangeOutcome) =>
-      sessionClient(store.getState().accountReducer.account).post<SuccessReply | null>({
-        url: URL.CLEAR_RECENTLY_PLAYED,
-        receiver: (reply) => {
-          if (reply?.success !== true) return outcome.refused();
-          outcome.done();
-          catalogueLoader(store).load();
-          invalidate('recentlyPlayed');
-        },
-        onFailure: outcome.unreachable ?? outcome.refused,
-      }),
-    [store],
-  );
 }

@@ -1,7 +1,15 @@
+import { useCallback, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { AppStore } from '../../core/store';
 import type { EditParams } from '../../core/navigation/routes';
+import { useAppSelector } from '../../core/store/hooks';
 import type { Account } from '../../core/store/types';
+import { showAlert } from '../../platform/alert';
 import { imageUrl, URL } from '../endpoints';
+import { invalidate } from '../query/invalidation';
 import type { PageReceiver } from '../query/usePagedList';
+import { useLatestReply } from '../query/useLatestReply';
 import type {
   EditProfileRequest,
   FavoritePlaylistsReply,
@@ -12,6 +20,7 @@ import type {
   SuccessReply,
 } from '../records';
 import { sessionClient, type ChangeOutcome } from '../session';
+import { catalogueLoader } from './catalogue';
 
 export const PROFILE_FAILED = 'failed to load user information';
 
@@ -45,6 +54,34 @@ export function getUserInfo(account: Account, receive: (profile: Profile | null)
     receiver: (reply) => receive(readProfile(reply)),
     onFailure: () => receive(null),
   });
+}
+
+const sayProfileFailed = () => showAlert(PROFILE_FAILED);
+
+/**
+ * The signed-in listener's profile: `load` asks for it again (only the latest reply counts), and
+ * `loading` is true until that reply or its failure. A failure keeps what was shown and runs
+ * `onFailure`, which by default says so.
+ */
+export function useProfile(onFailure: () => void = sayProfileFailed) {
+  const account = useAppSelector((state) => state.accountReducer.account);
+  const latest = useLatestReply();
+  const [profile, setProfile] = useState<Profile | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    getUserInfo(
+      account,
+      latest((loaded: Profile | null) => {
+        setLoading(false);
+        if (loaded) setProfile(loaded);
+        else onFailure();
+      }),
+    );
+  }, [account, latest, onFailure]);
+
+  return { profile, loading, load };
 }
 
 /**
@@ -87,4 +124,26 @@ export function logOut(account: Account, outcome: ChangeOutcome): void {
     receiver: (reply) => (reply?.status === true ? outcome.done() : outcome.refused()),
     onFailure: outcome.unreachable ?? outcome.refused,
   });
+}
+
+/**
+ * Clears the listener's recently played songs on the service; once it has, the home's sections
+ * load again and every list of recently played songs is invalidated.
+ */
+export function useClearRecentlyPlayed(): (outcome: ChangeOutcome) => void {
+  const store = useStore() as AppStore;
+  return useCallback(
+    (outcome: ChangeOutcome) =>
+      sessionClient(store.getState().accountReducer.account).post<SuccessReply | null>({
+        url: URL.CLEAR_RECENTLY_PLAYED,
+        receiver: (reply) => {
+          if (reply?.success !== true) return outcome.refused();
+          outcome.done();
+          catalogueLoader(store).load();
+          invalidate('recentlyPlayed');
+        },
+        onFailure: outcome.unreachable ?? outcome.refused,
+      }),
+    [store],
+  );
 }

@@ -1,0 +1,33 @@
+import type { Account } from '../../core/store/types';
+import { URL } from '../endpoints';
+import { sessionClient } from '../session';
+import { orderRecentlyPlayed, type RecentlyPlayedSong } from '../orderRecentlyPlayed';
+
+/**
+ * Asks for the listener's recently played songs and hands them, newest first, to
+ * `receiver`. A refused reply, or one that gives no order, calls nothing, so the list on
+ * screen stays as it was.
+ */
+export function getRecentlyPlayed(
+  account: Account,
+  receiver: (songs: RecentlyPlayedSong[]) => void,
+): void {
+  sessionClient(account).post({
+    url: URL.INIT_DATA,
+    data: { page: 0, status: 4, records: 10 },
+    receiver: (reply: unknown) => {
+      const { status, data } = (reply ?? {}) as {
+        status?: unknown;
+        data?: { recently_played?: unknown };
+      };
+      if (status !== true) return;
+      const section = (data?.recently_played ?? {}) as { data?: unknown; order_ids?: unknown };
+      const records = Array.isArray(section.data) ? (section.data as RecentlyPlayedSong[]) : [];
+      const songs = orderRecentlyPlayed(
+        records,
+        typeof section.order_ids === 'string' ? section.order_ids : null,
+      );
+      if (songs) receiver(songs);
+    },
+  });
+}
