@@ -17,6 +17,7 @@ import { asFields } from './http/fields';
 import { accountEndpoints } from './routes/accounts';
 import { catalogueEndpoints } from './routes/catalogue';
 import { libraryEndpoints } from './routes/library';
+import { createAudioService } from './media/audioService';
 import { registerMedia } from './routes/media';
 import { searchEndpoints } from './routes/search';
 import { registerShareLinks } from './web/shareLinks';
@@ -124,22 +125,33 @@ export async function buildServer(options: ServerOptions) {
     });
   }
   await syncGuestAccount(db, settings.guestEmail, settings.guestPassword);
+  const dataDir =
+    options.dataDir ??
+    (options.dbPath === ':memory:'
+      ? path.resolve('.data')
+      : path.dirname(path.resolve(options.dbPath)));
   const service: Service = {
     db,
     sessions: createSessions(db, options.deviceLimit ?? 3),
     settings,
-    dataDir:
-      options.dataDir ??
-      (options.dbPath === ':memory:'
-        ? path.resolve('.data')
-        : path.dirname(path.resolve(options.dbPath))),
+    dataDir,
     verifySocial: options.verifySocial ?? (async () => null),
     guessLimits: createGuessLimits({ ...GUESS_LIMIT_RULES, ...options.guessLimits }),
+    audio: createAudioService(db, {
+      directory: settings.audioDir || path.join(dataDir, 'audio'),
+      cacheBytes: settings.audioCacheBytes,
+      workers: settings.audioWorkers,
+      waiting: settings.audioWaiting,
+    }),
   };
 
   const app = Fastify({ bodyLimit: BODY_LIMIT, exposeHeadRoutes: true });
   app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
+  // The audio workers stop before the database closes, so no late measurement writes to it.
+  app.addHook('onClose', async () => {
+    await service.audio.close();
+    db.close();
+  });
   // Before any route is declared: the compressor attaches itself to each route as it is added.
   await registerCompression(app);
   if (options.faults) registerFaults(app);
