@@ -79,6 +79,11 @@ export function createAudioPool(limits: AudioPoolLimits) {
   }
 
   return {
+    /** Whether a task would be taken now (a worker is free or its line has room). */
+    hasRoom(ahead: boolean): boolean {
+      if (ahead) return aheadLine.length < limits.aheadWaiting;
+      return listenerLine.length < limits.waiting || slots.some((slot) => !slot.task);
+    },
     /** Queues a task; false when its waiting line is full (nothing is queued then). */
     submit(task: AudioTask): boolean {
       const line = task.ahead ? aheadLine : listenerLine;

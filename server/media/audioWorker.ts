@@ -1,5 +1,6 @@
 // A worker thread that makes song files, one at a time, and sends their bytes back as they are
 // made. Started by the audio pool (audioPool.ts) through audioWorker.cjs.
+import os from 'node:os';
 import { parentPort } from 'node:worker_threads';
 import { createMp3Encoder } from 'wasm-media-encoders';
 
@@ -19,6 +20,15 @@ export type WorkerMessage =
 const FIRST_BLOCK_FRAMES = 10;
 const BLOCK_FRAMES = 40;
 const FRAME_SAMPLES = 1152;
+const WORKER_NICENESS = 10;
+
+// Making files must never slow the answers of the request thread: on Linux a thread's nice
+// value is its own, so this lowers the priority of this worker alone.
+try {
+  os.setPriority(WORKER_NICENESS);
+} catch {
+  // Not allowed here: the worker runs at the service's priority.
+}
 
 const port = parentPort;
 if (!port) throw new Error('audioWorker runs as a worker thread');

@@ -54,25 +54,43 @@ export function createLoudnessMeter(sampleRate: number, channels: number) {
   let stepFilled = 0;
   let peak = 0;
 
+  // The K-weighted squares of the current 100 ms step, summed over the channels.
+  let squares = new Float64Array(0);
+
   function add(block: readonly Float32Array[]): void {
     const length = block[0].length;
-    for (let i = 0; i < length; i++) {
-      for (let c = 0; c < channels; c++) {
-        let value = block[c][i];
-        const magnitude = value < 0 ? -value : value;
+    if (squares.length < length) squares = new Float64Array(length);
+    squares.fill(0, 0, length);
+    // One channel at a time through both filter sections, with the state in local variables:
+    // this runs for every sample the service makes.
+    for (let c = 0; c < channels; c++) {
+      const samples = block[c];
+      const [{ b0, b1, b2, a1, a2 }, highPass] = filters;
+      const { a1: c1, a2: c2 } = highPass; // its b coefficients are 1, -2, 1
+      const [one, two] = state[c];
+      let { x1, x2, y1, y2 } = one;
+      let { x1: u1, x2: u2, y1: v1, y2: v2 } = two;
+      for (let i = 0; i < length; i++) {
+        const x = samples[i];
+        const magnitude = x < 0 ? -x : x;
         if (magnitude > peak) peak = magnitude;
-        for (let f = 0; f < 2; f++) {
-          const { b0, b1, b2, a1, a2 } = filters[f];
-          const s = state[c][f];
-          const out = b0 * value + b1 * s.x1 + b2 * s.x2 - a1 * s.y1 - a2 * s.y2;
-          s.x2 = s.x1;
-          s.x1 = value;
-          s.y2 = s.y1;
-          s.y1 = out;
-          value = out;
-        }
-        stepSum += value * value; // Left and right both weigh 1.
+        const y = b0 * x + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
+        x2 = x1;
+        x1 = x;
+        y2 = y1;
+        y1 = y;
+        const v = y - 2 * u1 + u2 - c1 * v1 - c2 * v2;
+        u2 = u1;
+        u1 = y;
+        v2 = v1;
+        v1 = v;
+        squares[i] += v * v; // Left and right both weigh 1.
       }
+      Object.assign(one, { x1, x2, y1, y2 });
+      Object.assign(two, { x1: u1, x2: u2, y1: v1, y2: v2 });
+    }
+    for (let i = 0; i < length; i++) {
+      stepSum += squares[i];
       if (++stepFilled === stepLength) {
         steps.push(stepSum / stepLength);
         stepSum = 0;

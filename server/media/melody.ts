@@ -119,7 +119,7 @@ export function renderWindow(
     let sin = Math.sin(step * first);
     let cos = Math.cos(step * first);
     let decay = Math.exp((-3 * first) / noteCount);
-    const { volume, overtone } = note;
+    const { volume, overtone, left: leftGain, right: rightGain } = note;
     for (let i = first; i < last; i++) {
       // Quick attack, exponential decay, quick release: a plucked, bell-like note without clicks.
       const edge = i < attack ? i / attack : noteCount - i < attack ? (noteCount - i) / attack : 1;
@@ -127,8 +127,8 @@ export function renderWindow(
       const third = 3 * sin - 4 * sin * sin * sin; // sin 3φ
       const value = volume * edge * decay * (sin + overtone * second + (overtone / 3) * third);
       const at = noteFrom + i - from;
-      left[at] += value * note.left;
-      right[at] += value * note.right;
+      left[at] += value * leftGain;
+      right[at] += value * rightGain;
       const next = sin * cosStep + cos * sinStep;
       cos = cos * cosStep - sin * sinStep;
       sin = next;

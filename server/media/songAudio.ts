@@ -72,6 +72,8 @@ export function createSongAudio(
   }
 
   function start(source: AudioSource, format: AudioFormat, ahead: boolean): Making | null {
+    // Checked first, so that a refused request costs nothing and evicts nothing.
+    if (!pool.hasRoom(ahead)) return null;
     const name = audioFileName(source, format);
     const size = audioFileSize(source, format);
     const file: Making = {
