@@ -6,6 +6,7 @@ import { createGuessLimits, GUESS_LIMIT_RULES, type GuessLimitRules } from './au
 import { hashToken, sameText } from './auth/secrets';
 import { createSessions } from './auth/sessions';
 import { settingsFrom, type Service, type ServiceSettings, type SocialVerifier } from './context';
+import { openData } from './data';
 import { isEmpty, openDatabase, type Db } from './db/open';
 import type { CatalogueSize } from './generate/catalogue';
 import { seedDatabase } from './generate/seedDatabase';
@@ -130,14 +131,16 @@ export async function buildServer(options: ServerOptions) {
     (options.dbPath === ':memory:'
       ? path.resolve('.data')
       : path.dirname(path.resolve(options.dbPath)));
+  const data = openData(db);
   const service: Service = {
     db,
+    data,
     sessions: createSessions(db, options.deviceLimit ?? 3),
     settings,
     dataDir,
     verifySocial: options.verifySocial ?? (async () => null),
     guessLimits: createGuessLimits({ ...GUESS_LIMIT_RULES, ...options.guessLimits }),
-    audio: createAudioService(db, {
+    audio: createAudioService(data.catalogue, {
       directory: settings.audioDir || path.join(dataDir, 'audio'),
       cacheBytes: settings.audioCacheBytes,
       workers: settings.audioWorkers,

@@ -1,5 +1,6 @@
 import type { GuessLimits } from './auth/guessLimits';
 import type { Sessions } from './auth/sessions';
+import type { Data } from './data';
 import type { Db } from './db/open';
 import type { Fields } from './http/fields';
 import type { AudioService } from './media/audioService';
@@ -39,6 +40,8 @@ export type SocialVerifier = (
 
 export type Service = {
   db: Db;
+  /** The queries the handlers run. */
+  data: Data;
   sessions: Sessions;
   settings: ServiceSettings;
   /** Where generated audio and uploaded profile photos are kept. */

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { CatalogueData } from '../data/catalogue';
 import { createAudioCache } from './audioCache';
 import { createAudioPool } from './audioPool';
 import type { AudioFormat, AudioSource } from './audioSource';
@@ -24,49 +24,32 @@ const LIVE_SET_SEED = 1_000_000_000;
  * its album's live set), the files made in the worker pool and kept in the disk cache, and the
  * loudness and peak each MP3 file was measured at, stored with the song.
  */
-export function createAudioService(db: Db, settings: AudioSettings) {
+export function createAudioService(catalogue: CatalogueData, settings: AudioSettings) {
   const pool = createAudioPool({
     workers: settings.workers,
     waiting: settings.waiting,
     aheadWaiting: AHEAD_WAITING,
   });
   const cache = createAudioCache(settings.directory, settings.cacheBytes);
-  const storeMeasured = db.prepare('UPDATE songs SET loudness_lufs = ?, peak = ? WHERE id = ?');
   let closed = false;
   const files = createSongAudio(cache, pool, (songId, { loudness, peak }) => {
     if (closed) return;
-    storeMeasured.run(
+    catalogue.storeLoudness(
+      songId,
       loudness === null ? null : Math.round(loudness * 100) / 100,
       Math.round(peak * 10000) / 10000,
-      songId,
     );
   });
 
-  // A live set's track starts where the earlier tracks of its album end.
-  const song = db.prepare(`SELECT s.id, s.duration_s, s.has_alt, al.joined, s.album_id,
-    CASE WHEN al.joined THEN (SELECT COALESCE(SUM(o.duration_s), 0) FROM songs o
-      WHERE o.album_id = s.album_id AND (o.track_no, o.id) < (s.track_no, s.id)) ELSE 0 END AS offset_s,
-    CASE WHEN al.joined THEN (SELECT SUM(o.duration_s) FROM songs o WHERE o.album_id = s.album_id)
-      ELSE s.duration_s END AS tune_s
-    FROM songs s JOIN albums al ON al.id = s.album_id WHERE s.id = ?`);
-  type SongRow = {
-    id: number;
-    duration_s: number;
-    has_alt: number;
-    joined: number;
-    album_id: number;
-    offset_s: number;
-    tune_s: number;
-  };
   function sourceOf(songId: number): { source: AudioSource; hasAlt: boolean } | null {
-    const row = song.get(songId) as SongRow | undefined;
+    const row = catalogue.songAudio(songId);
     if (!row) return null;
     return {
       hasAlt: row.has_alt === 1,
       source: {
-        songId: row.id,
-        tuneSeed: row.joined ? LIVE_SET_SEED + row.album_id : row.id,
-        tuneSeconds: row.tune_s,
+        songId,
+        tuneSeed: row.joined ? LIVE_SET_SEED + row.album_id : songId,
+        tuneSeconds: row.set_s,
         offset: row.offset_s,
         seconds: row.duration_s,
       },
