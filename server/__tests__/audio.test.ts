@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 
 import { ENCODER_DELAY, frameSizes, mp3Layout } from '../media/mp3Layout';
@@ -136,6 +137,39 @@ describe('bounded audio work', () => {
     expect(replies[2].body.message).toEqual(expect.any(String));
     // Once the line is free the refused songs are made.
     expect((await server.call('GET', `/media/songs/${songs[2].id}.mp3`)).status).toBe(200);
+  });
+
+  it('takes a request that gives up out of the line, so its song is not made', async () => {
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.app.server.address() as { port: number };
+    // Over a real connection, which the one that gives up closes.
+    const get = (song: Song) => {
+      const request = http.get(`http://127.0.0.1:${port}/media/songs/${song.id}.mp3`);
+      const status = new Promise<number>((resolve, reject) => {
+        request.on('response', (reply) => {
+          reply.resume();
+          reply.on('end', () => resolve(reply.statusCode ?? 0));
+        });
+        request.on('error', reject);
+      });
+      return { request, status };
+    };
+    const [making, givenUp, next] = songs.slice(-3);
+    const first = get(making);
+    const leaving = get(givenUp);
+    leaving.status.catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    leaving.request.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The line has room again: this request waits instead of being refused.
+    expect(await get(next).status).toBe(200);
+    expect(await first.status).toBe(200);
+    // Every song made is measured, kept or not.
+    const measured = (song: Song) =>
+      server.app.db.prepare('SELECT loudness_lufs FROM songs WHERE id = ?').pluck().get(song.id);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(measured(next)).not.toBeNull();
+    expect(measured(givenUp)).toBeNull();
   });
 
   it('keeps the folder under its cap, evicting the least recently played file', async () => {

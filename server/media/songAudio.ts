@@ -115,29 +115,35 @@ export function createSongAudio(
   /** Streams bytes `start`…`end` of a file being made, each as soon as it exists. */
   function streamOf(file: Making, start: number, end: number): Readable {
     file.readers++;
-    async function* bytes() {
-      try {
-        let at = start;
-        while (at <= end) {
-          if (at < file.produced) {
-            const until = Math.min(file.produced, end + 1);
-            yield file.bytes.subarray(at, until);
-            at = until;
-          } else if (file.state === 'making') {
-            await new Promise<void>((resolve) => file.wake.add(resolve));
-          } else throw new Error(`${file.name} could not be made`);
-        }
-      } finally {
+    let at = start;
+    // Pushes what exists of the range; with nothing new, waits for the worker's next bytes
+    // (a pending read is not asked again, so the wake-up pushes itself).
+    const pump = () => {
+      while (at <= end && at < file.produced) {
+        const until = Math.min(file.produced, end + 1);
+        const more = stream.push(file.bytes.subarray(at, until));
+        at = until;
+        if (!more) return;
+      }
+      if (at > end) stream.push(null);
+      else if (file.state === 'making') file.wake.add(pump);
+      else stream.destroy(new Error(`${file.name} could not be made`));
+    };
+    const stream = new Readable({
+      read: pump,
+      destroy(error, callback) {
+        file.wake.delete(pump);
         file.readers--;
-        // Nobody waits for it any more: a file not yet started is not made.
+        // Nobody waits for it any more: a file that has not started is not made.
         if (file.readers === 0 && file.state === 'making' && pool.withdraw(file.task)) {
           making.delete(file.name);
           file.state = 'failed';
           if (file.cached) cache.release(file.size);
         }
-      }
-    }
-    return Readable.from(bytes(), { objectMode: false });
+        callback(error);
+      },
+    });
+    return stream;
   }
 
   return {
