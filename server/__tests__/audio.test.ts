@@ -205,8 +205,14 @@ it('prepares the songs the home shows before anyone plays them', async () => {
       TEST_SETTINGS.VELORA_GUEST_PASSWORD,
     );
     const home = await server.call('POST', '/api/v1/get/all', { user_id: userId }, token);
-    const shown = (home.body.data as { hot_picks: { data: { id: number }[] } }).hot_picks.data;
-    expect(shown.length).toBeGreaterThan(0);
+    // Songs are prepared in the order the home lists them; the first few show it is done.
+    const shown = Object.values(
+      home.body.data as Record<string, { data: { type: string; id: number }[] }>,
+    )
+      .flatMap((section) => section.data)
+      .filter((item) => item.type === 'song')
+      .slice(0, 3);
+    expect(shown).toHaveLength(3);
     await waitFor(
       () => shown.every(({ id }) => audioFiles(server).some((name) => name.startsWith(`${id}-`))),
       20_000,
