@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useLinkRouting } from '../accounts/useLinkRouting';
+import { useLinkRouting } from '../core/navigation/useLinkRouting';
+import { links } from '../platform/links';
 import { Loading } from '../core/kit/Loading';
 import { Notice } from '../core/kit/Notice';
 import { useLatestReply } from '../core/lists/useLatestReply';
@@ -12,12 +13,9 @@ import { BrowseScroll } from './BrowseScreen';
 import { CatalogueFailed } from './CatalogueFailed';
 import { useCatalogueLoad } from './catalogueLoad';
 import { CatalogueRow } from './CatalogueRow';
-import { getRecentlyPlayed } from './getRecentlyPlayed';
-import {
-  prepareCatalogueItem,
-  prepareDownloadsTiles,
-  type CatalogueTileRecord,
-} from './prepareCatalogueItem';
+import { getRecentlyPlayed } from '../service/getRecentlyPlayed';
+import type { CatalogueTileRecord } from '../core/kit/CatalogueTile';
+import { prepareCatalogueItem, prepareDownloadsTiles } from '../service/prepareCatalogueItem';
 import { sectionItems, useAddData } from './useAddData';
 import { useOpenTile } from './useOpenTile';
 
@@ -97,7 +95,7 @@ export function Featured() {
     loader.load();
   }, [loader, requestRecentlyPlayed]);
 
-  useLinkRouting(pusher);
+  useLinkRouting(pusher, links);
   useFocusEffect(requestRecentlyPlayed);
   useEffect(() => network.addListener(onConnectionReport), [onConnectionReport]);
 

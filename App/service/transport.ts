@@ -2,6 +2,7 @@ import { isRecord } from '../core/isRecord';
 import { logError } from '../core/log';
 import { serviceReachability } from '../core/serviceReachability';
 import { URL } from './endpoints';
+import { reportReply } from './sessionRefusals';
 
 /** One request to the service. */
 export interface TransportRequest<Reply = unknown> {
@@ -73,6 +74,7 @@ async function send<Reply>(method: Method, request: TransportRequest<Reply>): Pr
     clearTimeout(timer);
   }
   serviceReachability.answered();
+  if (status !== null) reportReply(status, authToken);
   callSafely(`${method} ${url} receiver failed:`, () => receiver(reply));
 }
 

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { removeLeftoverPartsIn } from './leftovers';
+
 /**
  * The disk cache of made song files under one folder, held under a size cap: the least recently
  * used files go first. Room is reserved before a file is made, so files being written count
@@ -15,15 +17,12 @@ export function createAudioCache(directory: string, capBytes: number) {
   let stored = 0;
   let reserved = 0;
 
-  // What an earlier run left: finished files in their order of use; partial ones are removed.
+  // What an earlier run left: finished files in their order of use (partial ones are removed).
+  removeLeftoverPartsIn(directory);
   const found: { name: string; size: number; used: number }[] = [];
   for (const name of fs.readdirSync(directory)) {
-    const file = path.join(directory, name);
-    if (name.endsWith('.part')) {
-      fs.rmSync(file, { force: true });
-      continue;
-    }
-    const stat = fs.statSync(file, { throwIfNoEntry: false });
+    if (name.endsWith('.part')) continue;
+    const stat = fs.statSync(path.join(directory, name), { throwIfNoEntry: false });
     if (stat?.isFile()) found.push({ name, size: stat.size, used: stat.mtimeMs });
   }
   found.sort((a, b) => a.used - b.used);

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setPendingLink } from '../../accounts/pendingLink';
+import { setPendingLink } from '../../core/navigation/pendingLink';
 import { serviceReachability } from '../../core/serviceReachability';
 import { createAppStore } from '../../core/store';
 import { addToSavedList } from '../../core/store/actions';
