@@ -158,6 +158,7 @@ function SignedInSettings({
       <Entry text="Privacy Policy" onPress={onPressPrivacy} />
       <Entry text="Contact Us" onPress={onPressFeedback} />
       <Text style={styles.heading}>Others</Text>
+      <Entry text="Storage" onPress={() => navigation.push('Downloads')} />
       <Entry text="Clear Recently Played" onPress={() => setShowClearModal(true)} />
       <Entry text="Logout" onPress={() => setShowLogoutModal(true)} />
       <VLR_ALERT

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { navigationTheme } from './theme';
 import { loadCachedAccount } from '../accounts/cache';
+import { startDownloadUpkeep } from '../collections/downloads/downloadUpkeep';
 import { writeSavedListText } from '../collections/downloads/savedListStorage';
 import { createAppStore } from '../core/store';
 import { withQueueRedrawDeferred } from '../core/store/queueRedraw';
@@ -30,6 +31,7 @@ const linkingOff = linking && { ...linking, enabled: false };
 function AppRun() {
   const [store] = useState(() => withQueueRedrawDeferred(createAppStore()));
   const [mainOwnsAddress, setMainOwnsAddress] = useState(false);
+  useEffect(() => startDownloadUpkeep(store), [store]);
   return (
     <Provider store={store}>
       <SafeAreaProvider>

@@ -14,6 +14,7 @@ export {
   SongInfo,
   UserPlaylistInfo,
 } from '../collections/screens';
+export { DownloadsScreen } from '../collections/downloads/DownloadsScreen';
 export { LibraryIndex } from '../library/LibraryIndex';
 export {
   LibraryAlbums,

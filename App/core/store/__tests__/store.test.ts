@@ -76,15 +76,15 @@ describe('initial state', () => {
     expect(createAppStore().getState().appReducer.appData).not.toBe(appData);
   });
 
-  it('lists the 39 catalogue action types in order, then the whole-list download', () => {
-    expect(ACTION_TYPES).toHaveLength(40);
-    expect(new Set(ACTION_TYPES).size).toBe(40);
-    expect([ACTION_TYPES[0], ACTION_TYPES[24], ACTION_TYPES[38], ACTION_TYPES[39]]).toEqual([
-      'SAVE_ACCOUNT',
-      'UPDATE',
+  it('lists the 39 catalogue action types in order, then the download management ones', () => {
+    expect(new Set(ACTION_TYPES).size).toBe(ACTION_TYPES.length);
+    expect(ACTION_TYPES.slice(38)).toEqual([
       'ADD_TO_DOWNLOAD_LIST_INFORMATION',
       'ADD_LIST_TO_DOWNLOAD_LIST',
+      'CANCEL_LIST_DOWNLOAD',
+      'REMOVE_TRACK_FROM_SAVED_LIST',
     ]);
+    expect([ACTION_TYPES[0], ACTION_TYPES[24]]).toEqual(['SAVE_ACCOUNT', 'UPDATE']);
   });
 
   it('has one creator in the three sets for every type that carries a value, each building its own type', () => {
