@@ -8,16 +8,18 @@ import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/l
 
 /**
  * What a guest sees of a personal screen: its header and one button that forgets the guest
- * sign-in and restarts the app at the sign-in choices.
+ * sign-in and restarts the app at the sign-in choices, with what a guest may still use below.
  */
 export function GuestInvitation({
   title,
   onBack,
   icon,
+  children,
 }: {
   title: string;
   onBack: () => void;
   icon?: ReactNode;
+  children?: ReactNode;
 }) {
   const onPressSignIn = () => void signInAgain();
   return (
@@ -31,6 +33,7 @@ export function GuestInvitation({
           buttonTextColor="white"
           width={0.85 * DEVICE_WIDTH}
         />
+        {children}
       </View>
     </FormScreen>
   );

@@ -48,7 +48,10 @@ export function SettingsScreen({ navigation }: Props) {
         title="Account Settings"
         onBack={onBack}
         icon={<LogIn size={0.15 * DEVICE_WIDTH} color="white" />}
-      />
+      >
+        {/* A guest downloads too. */}
+        <Entry text="Storage" onPress={() => navigation.push('Downloads')} />
+      </GuestInvitation>
     );
   }
   return <SignedInSettings navigation={navigation} onBack={onBack} />;

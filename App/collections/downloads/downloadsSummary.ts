@@ -94,12 +94,13 @@ export function summarizeDownloads(
 
 const UNITS = ['KB', 'MB', 'GB', 'TB'];
 
-/** A size as a listener reads it: "0 B", "640 KB", "4.2 MB", "12 GB". */
+/** A size as a listener reads it: "0 B", "640 KB", "1.0 MB", "4.2 MB", "12 GB". */
 export function formatBytes(bytes: number): string {
-  if (!(bytes >= 1024)) return `${Math.max(0, Math.round(bytes || 0))} B`;
+  if (!(bytes >= 1000)) return `${Math.max(0, Math.round(bytes || 0))} B`;
   let value = bytes / 1024;
   let unit = 0;
-  while (value >= 1024 && unit < UNITS.length - 1) {
+  // "1000 KB" reads as more than it is: from a thousand on, the next unit.
+  while (value >= 1000 && unit < UNITS.length - 1) {
     value /= 1024;
     unit += 1;
   }

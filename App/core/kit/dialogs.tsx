@@ -12,18 +12,29 @@ type Message = string | null | undefined;
 const DECLINE_GRADIENT: GradientSet = { COLORS: ['#7A8A90', '#A9B6BA'], LOCATIONS: [0, 0.5] };
 const ICON_SIZE = 0.12 * DEVICE_WIDTH;
 
-/** The modal frame shared by every dialog: only its own buttons act, a tap outside does nothing. */
+/**
+ * The modal frame shared by every dialog: only its own buttons act, a tap outside does nothing.
+ * Assistive technology reads it as a dialog named by its message.
+ */
 function DialogFrame({
   isShow,
   tall,
+  label,
   children,
 }: {
   isShow: boolean;
   tall?: boolean;
+  label: Message;
   children: ReactNode;
 }) {
   return (
-    <Modal visible={isShow} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      visible={isShow}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+      accessibilityLabel={label ?? undefined}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.box, tall && styles.tallBox]}>{children}</View>
       </View>
@@ -48,7 +59,7 @@ export function VLR_ALERT({
   no: () => void;
 }) {
   return (
-    <DialogFrame isShow={isShow}>
+    <DialogFrame isShow={isShow} label={msg}>
       <DialogMessage msg={msg} />
       <View style={styles.row}>
         <Pressable
@@ -81,7 +92,7 @@ interface OneButtonProps {
 
 function OneButtonDialog({ isShow, msg, yes, btnMsg, tall }: OneButtonProps & { tall?: boolean }) {
   return (
-    <DialogFrame isShow={isShow} tall={tall}>
+    <DialogFrame isShow={isShow} tall={tall} label={msg}>
       <DialogMessage msg={msg} />
       <View style={styles.row}>
         <WideButton text={btnMsg} onPress={yes} />
@@ -116,7 +127,7 @@ export function VLR_ALERT_3({
   yes: () => void;
 }) {
   return (
-    <DialogFrame isShow={isShow}>
+    <DialogFrame isShow={isShow} label={msg}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
@@ -153,7 +164,7 @@ export function VLR_ALERT_5({
   option2: string;
 }) {
   return (
-    <DialogFrame isShow={isShow}>
+    <DialogFrame isShow={isShow} label={msg}>
       <DialogMessage msg={msg} />
       <View style={[styles.row, styles.choices]}>
         <GradientButton
