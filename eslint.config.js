@@ -16,7 +16,7 @@ const layerRules = LAYERS.flat().map((folder) => ({
       {
         patterns: forbiddenFor(folder).map((above) => ({
           regex: `^(\\.\\.?/)+(.*/)?${above}(/|$)`,
-          message: `App/${folder} sits below App/${above} and must not import it (docs/architecture.md, "The layers").`,
+          message: `App/${folder} must not import App/${above}: a folder imports only the tiers below its own (docs/architecture.md, "The tiers").`,
         })),
       },
     ],

@@ -1,5 +1,6 @@
 import fs from 'fs';
 import path from 'path';
+import { createElement } from 'react';
 import { TextDecoder, TextEncoder } from 'util';
 
 // Jest runs every platform service on its in-memory fake: `App/platform/<service>/impl` is replaced by
@@ -40,3 +41,15 @@ const { setSavedListStorage } = jest.requireActual<
 const { storage } =
   jest.requireActual<typeof import('../App/platform/storage')>('../App/platform/storage');
 setSavedListStorage((key, value) => storage.setItem(key, value));
+
+// The main screens' chunk hands the options sheet to its hosts; tests draw the same sheet. It is
+// loaded when first drawn, so that the modules it brings see the test file's own mocks.
+const { provideTrackOptionsSheet } = jest.requireActual<
+  typeof import('../App/core/trackOptions/TrackOptionsSlot')
+>('../App/core/trackOptions/TrackOptionsSlot');
+provideTrackOptionsSheet(function LoadedTrackOptionsSheet(props) {
+  const { TrackOptionsSheet } = jest.requireActual<
+    typeof import('../App/tracks/TrackOptionsSheet')
+  >('../App/tracks/TrackOptionsSheet');
+  return createElement(TrackOptionsSheet, props);
+});

@@ -6,8 +6,8 @@ import { cloud } from '../platform/cloud';
 import { downloader } from '../platform/downloader';
 import { links } from '../platform/links';
 import { network } from '../platform/network';
-import { loadCachedAccount, loadCachedSavedList } from './cache';
-import { setPendingLink } from './pendingLink';
+import { loadCachedAccount, loadCachedSavedList } from '../service/cache';
+import { setPendingLink } from '../core/navigation/pendingLink';
 
 export type StartUpHandlers = {
   dispatch: (action: AppAction) => void;

@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { BrowseScroll } from './BrowseScreen';
 import { CatalogueFailed } from './CatalogueFailed';
 import { CatalogueRow } from './CatalogueRow';
-import { prepareCatalogueItem, prepareDownloadsTiles } from './prepareCatalogueItem';
+import { prepareCatalogueItem, prepareDownloadsTiles } from '../service/prepareCatalogueItem';
 import { sectionItems, useAddData } from './useAddData';
 import { useHomeTab } from './useHomeTab';
 import { useOpenTile } from './useOpenTile';

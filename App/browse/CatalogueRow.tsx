@@ -2,8 +2,7 @@ import React from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import { layoutStyles } from '../core/kit/layout';
-import { CatalogueTile } from './CatalogueTile';
-import type { CatalogueTileRecord } from './prepareCatalogueItem';
+import { CatalogueTile, type CatalogueTileRecord } from '../core/kit/CatalogueTile';
 
 /** A row asks for more once it is scrolled into its last tenth. */
 const END_ZONE = 0.1;

@@ -1,22 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useLinkRouting } from '../accounts/useLinkRouting';
+import { useLinkRouting } from '../core/navigation/useLinkRouting';
+import { links } from '../platform/links';
 import { Loading } from '../core/kit/Loading';
+import { Notice } from '../core/kit/Notice';
 import { useLatestReply } from '../core/lists/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
 import type { CatalogueItem } from '../core/store/types';
-import { network } from '../platform/network';
+import { network, type NetworkState } from '../platform/network';
 import { BrowseScroll } from './BrowseScreen';
 import { CatalogueFailed } from './CatalogueFailed';
 import { useCatalogueLoad } from './catalogueLoad';
 import { CatalogueRow } from './CatalogueRow';
-import { getRecentlyPlayed } from './getRecentlyPlayed';
-import {
-  prepareCatalogueItem,
-  prepareDownloadsTiles,
-  type CatalogueTileRecord,
-} from './prepareCatalogueItem';
+import { getRecentlyPlayed } from '../service/getRecentlyPlayed';
+import type { CatalogueTileRecord } from '../core/kit/CatalogueTile';
+import { prepareCatalogueItem, prepareDownloadsTiles } from '../service/prepareCatalogueItem';
 import { sectionItems, useAddData } from './useAddData';
 import { useOpenTile } from './useOpenTile';
 
@@ -30,12 +29,17 @@ const SECTION_ROWS: readonly { title: string; position: number; pages?: boolean 
   { title: 'Featured Playlists', position: 3, pages: true },
 ];
 
+/** What the home says above the downloads while the device is connected but the service does not answer. */
+export const SERVICE_UNREACHABLE =
+  "Velora can't be reached right now. Your downloads are here, and the rest comes back by itself.";
+
 const rowTestID = (title: string) => `row-${title.toLowerCase().replace(/ /g, '-')}`;
 
 /**
  * The featured home: the catalogue's sections as rows, the listener's recently played songs
  * first. It loads the catalogue on every report of a connection and shows only the
- * downloaded lists without one.
+ * downloaded lists without one (saying so when the device is connected but the service does
+ * not answer, which the network monitor counts as no connection).
  */
 export function Featured() {
   const account = useAppSelector((state) => state.accountReducer.account);
@@ -44,6 +48,7 @@ export function Featured() {
   const savedList = useAppSelector((state) => state.appReducer.savedList);
   const [recentlyPlayed, setRecentlyPlayed] = useState<CatalogueTileRecord[]>([]);
   const [showDownloaded, setShowDownloaded] = useState(false);
+  const [serviceUnreachable, setServiceUnreachable] = useState(false);
 
   const latestAccount = useRef(account);
   useEffect(() => {
@@ -66,7 +71,8 @@ export function Featured() {
   }, [latestRecentlyPlayed]);
 
   const onConnectionReport = useCallback(
-    ({ isConnected }: { isConnected: boolean | null }) => {
+    ({ isConnected, serviceUnreachable: unreachable }: NetworkState) => {
+      setServiceUnreachable(unreachable === true);
       if (isConnected === true) {
         loader.load();
         setShowDownloaded(false);
@@ -89,7 +95,7 @@ export function Featured() {
     loader.load();
   }, [loader, requestRecentlyPlayed]);
 
-  useLinkRouting(pusher);
+  useLinkRouting(pusher, links);
   useFocusEffect(requestRecentlyPlayed);
   useEffect(() => network.addListener(onConnectionReport), [onConnectionReport]);
 
@@ -108,12 +114,17 @@ export function Featured() {
   let content;
   if (showDownloaded) {
     content = (
-      <CatalogueRow
-        testID="row-downloads"
-        title="Downloads"
-        items={downloads}
-        onPressTile={onPressTileSavedList}
-      />
+      <>
+        {serviceUnreachable && (
+          <Notice testID="service-unreachable" message={SERVICE_UNREACHABLE} />
+        )}
+        <CatalogueRow
+          testID="row-downloads"
+          title="Downloads"
+          items={downloads}
+          onPressTile={onPressTileSavedList}
+        />
+      </>
     );
   } else if (!initFinished) {
     content = <Loading />;

@@ -3,8 +3,8 @@ import React, { useMemo, type ComponentType } from 'react';
 import { BrowseScreen } from './BrowseScreen';
 import { CatalogueFailed } from './CatalogueFailed';
 import { CatalogueGrid } from './CatalogueGrid';
-import type { CatalogueTileProps } from './CatalogueTile';
-import { prepareCatalogueItem, prepareDownloadsTiles } from './prepareCatalogueItem';
+import type { CatalogueTileProps } from '../core/kit/CatalogueTile';
+import { prepareCatalogueItem, prepareDownloadsTiles } from '../service/prepareCatalogueItem';
 import { sectionItems } from './useAddData';
 import { useHomeTab } from './useHomeTab';
 import { useOpenTile } from './useOpenTile';
@@ -21,7 +21,8 @@ export interface HomeGridTabProps {
   savedKinds: readonly string[];
   columns: number;
   Tile: ComponentType<CatalogueTileProps>;
-  tileWidth: number;
+  /** A tile's width, as a fraction of the layout's. */
+  tileShare: number;
 }
 
 /**
@@ -36,7 +37,7 @@ export function HomeGridTab({
   savedKinds,
   columns,
   Tile,
-  tileWidth,
+  tileShare,
 }: HomeGridTabProps) {
   const { appData, savedList, showDownloaded, refreshing, onRefresh, failed, loadAgain } =
     useHomeTab();
@@ -57,7 +58,7 @@ export function HomeGridTab({
         testID={`${testID}-grid`}
         columns={columns}
         Tile={Tile}
-        tileWidth={tileWidth}
+        tileShare={tileShare}
         items={showDownloaded ? downloads : items}
         onPressTile={showDownloaded ? onPressTileSavedList : onPressTile}
         refreshing={refreshing}

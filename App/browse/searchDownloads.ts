@@ -1,5 +1,5 @@
 import type { QueueTrack, SavedListEntry } from '../core/store/types';
-import { prepareDownloadsTile } from './prepareCatalogueItem';
+import { prepareDownloadsTile } from '../service/prepareCatalogueItem';
 import { NO_GROUPS, type SearchGroups, type SearchRecord } from './searchGroups';
 import { isRecord } from '../core/isRecord';
 

@@ -1,6 +1,7 @@
 import type { CatalogueItem } from '../core/store/types';
 import { FAVORITE_KIND, type FavoriteKind } from '../service/records';
-import { prepareCatalogueItem, type CatalogueTileRecord } from './prepareCatalogueItem';
+import type { CatalogueTileRecord } from '../core/kit/CatalogueTile';
+import { prepareCatalogueItem } from '../service/prepareCatalogueItem';
 import { isRecord } from '../core/isRecord';
 
 /** A search result or recent search as its row shows it and as the page it opens receives it. */

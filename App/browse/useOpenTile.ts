@@ -2,8 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import { useAppSelector } from '../core/store/hooks';
-import { catalogueItemRoute, savedListRoute, type PageRoute } from './catalogueRoutes';
-import type { CatalogueTileRecord } from './prepareCatalogueItem';
+import { catalogueItemRoute, savedListRoute, type PageRoute } from '../service/catalogueRoutes';
+import type { CatalogueTileRecord } from '../core/kit/CatalogueTile';
 
 /** Pushes pages on the stack of the screen that uses it. */
 export interface Pusher {

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { CountsLine } from './CountsLine';
 import { PageArtwork } from './PageArtwork';
 import { FollowControl, PageButtons, ShuffleButton } from './PageButtons';
-import { pageStyles } from './pageStyles';
+import { usePageStyles } from './pageStyles';
 import type { CollectionPageApi } from './useCollectionPage';
 
 /** Artist and year joined by " - ", as far as they are known. */
@@ -25,6 +25,7 @@ export function AlbumHeader({
   api: CollectionPageApi;
   onPressArtist?: () => void;
 }) {
+  const pageStyles = usePageStyles();
   const { state } = api;
   const line = artistLine(state.artist, state.year);
   return (

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Text } from 'react-native';
 
-import { CatalogueTile } from '../browse/CatalogueTile';
-import { prepareCatalogueItem, type CatalogueTileRecord } from '../browse/prepareCatalogueItem';
+import { CatalogueTile, type CatalogueTileRecord } from '../core/kit/CatalogueTile';
+import { prepareCatalogueItem } from '../service/prepareCatalogueItem';
 import type { CatalogueItem } from '../core/store/types';
 import { CollectionFrame } from './CollectionFrame';
 import { CountsLine } from './CountsLine';
 import { PageArtwork } from './PageArtwork';
 import { FollowControl, PageButtons, ShuffleButton } from './PageButtons';
-import { pageStyles } from './pageStyles';
+import { usePageStyles } from './pageStyles';
 import { artistPage } from './pages/artistPage';
 import { TrackRows } from './TrackRows';
 import { useCollectionPage } from './useCollectionPage';
@@ -18,6 +18,7 @@ import { useCollectionPage } from './useCollectionPage';
 const POPULAR_SONG_ROWS = 5;
 
 export function ArtistInfo({ route }: { route: { params?: Record<string, unknown> } }) {
+  const pageStyles = usePageStyles();
   const api = useCollectionPage(artistPage, route.params ?? {});
   const { state, push } = api;
   const albumsSlot = state.screenData[1];

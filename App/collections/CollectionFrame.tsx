@@ -2,20 +2,22 @@ import { LinearGradient } from 'expo-linear-gradient';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Share2 from 'lucide-react-native/icons/share-2';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SignInPrompt } from '../accounts/SignInPrompt';
-import { DEVICE_WIDTH } from '../core/kit/layout';
+import { SignInPrompt } from '../core/kit/SignInPrompt';
+import { signInAgain } from '../service/signInAgain';
+import { layoutStyles } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
-import { TrackOptionsSheet } from '../playback/TrackOptionsSheet';
-import { useTrackOptionsContext } from '../playback/useTrackOptionsContext';
+import { TrackOptionsSlot } from '../core/trackOptions/TrackOptionsSlot';
+import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 import type { CollectionPageApi } from './useCollectionPage';
 
 /** The bottom colour of every collection page's gradient. */
 const GRADIENT_BOTTOM = '#909FA4';
 
 function Header({ api }: { api: CollectionPageApi }) {
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       <Pressable
@@ -48,7 +50,7 @@ function OptionsSheet({ api }: { api: CollectionPageApi }) {
   const { selected } = api.state;
   if (!api.state.showOptionModal || !selected) return null;
   return (
-    <TrackOptionsSheet
+    <TrackOptionsSlot
       data={selected}
       context={context}
       cancel={api.closeOptions}
@@ -74,6 +76,7 @@ export function CollectionFrame({
   children: React.ReactNode;
   overlay?: React.ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <LinearGradient
       testID="collection-page"
@@ -97,20 +100,24 @@ export function CollectionFrame({
         )}
         <OptionsSheet api={api} />
         {overlay}
-        <SignInPrompt isShow={api.showSignInPrompt} onCancel={api.closeSignInPrompt} />
+        <SignInPrompt
+          isShow={api.showSignInPrompt}
+          onCancel={api.closeSignInPrompt}
+          onContinue={() => void signInAgain()}
+        />
       </SafeAreaView>
     </LinearGradient>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width }) => ({
   screen: { flex: 1 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 0.03 * DEVICE_WIDTH,
+    paddingHorizontal: 0.03 * width,
     paddingVertical: 6,
   },
   headerButton: { padding: 6 },
   loadingHeader: { position: 'absolute', top: 0, left: 0, right: 0 },
-});
+}));

@@ -1,4 +1,4 @@
-import { artistPicturePath, firstPictureName } from '../browse/firstPictureName';
+import { artistPicturePath, firstPictureName } from '../service/firstPictureName';
 import type { QueueTrack } from '../core/store/types';
 import { IMAGE } from '../service/endpoints';
 import { getExtension } from '../platform/files/localTrackPath';

@@ -1,6 +1,6 @@
-import type { ShareKind } from '../playback/share';
+import type { ShareKind } from '../service/share';
 import type { FavoriteKind } from '../service/records';
-import { trackColors } from '../playback/trackColors';
+import { trackColors } from '../core/kit/trackColors';
 import type { ReplyTrack, TrackContext, TrackShape } from './buildQueueTracks';
 import type { AlbumItem, PageState } from './pageState';
 

@@ -4,13 +4,13 @@ import { useStore } from 'react-redux';
 
 import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import type { RootState } from '../core/store';
-import { savedListRoute } from '../browse/catalogueRoutes';
+import { savedListRoute } from '../service/catalogueRoutes';
 import { updateCommand, updateIds, updateRepeat } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { compactListInformation } from '../core/store/savedListEntry';
 import type { QueueTrack } from '../core/store/types';
-import { shuffledCopy } from '../playback/shuffleTracks';
-import { share } from '../playback/share';
+import { shuffledCopy } from '../core/shuffleTracks';
+import { share } from '../service/share';
 import { network } from '../platform/network';
 import { favorite, unfavorite } from '../service/operations';
 import { FAVORITE_KIND } from '../service/records';

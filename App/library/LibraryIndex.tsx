@@ -5,22 +5,23 @@ import ListMusic from 'lucide-react-native/icons/list-music';
 import MicVocal from 'lucide-react-native/icons/mic-vocal';
 import Music from 'lucide-react-native/icons/music';
 import { useCallback, useMemo, useState, type ComponentType } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
-import { signInAgain } from '../accounts/signInAgain';
-import { useLinkRouting } from '../accounts/useLinkRouting';
-import { getRecentlyPlayed } from '../browse/getRecentlyPlayed';
-import type { RecentlyPlayedSong } from '../browse/orderRecentlyPlayed';
-import { ACCOUNT_ICON_SIZE, AccountHeader } from '../core/kit/AccountHeader';
+import { signInAgain } from '../service/signInAgain';
+import { useLinkRouting } from '../core/navigation/useLinkRouting';
+import { links } from '../platform/links';
+import { getRecentlyPlayed } from '../service/getRecentlyPlayed';
+import type { RecentlyPlayedSong } from '../service/orderRecentlyPlayed';
+import { accountIconSize, AccountHeader } from '../core/kit/AccountHeader';
 import { GradientButton } from '../core/kit/GradientButton';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
+import { GRADIENT_COLOR_SET_2, layoutStyles, useLayout } from '../core/kit/layout';
 import { useLatestReply } from '../core/lists/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
-import { TrackOptionsSheet, type TrackOptionsSong } from '../playback/TrackOptionsSheet';
-import { useTrackOptionsContext } from '../playback/useTrackOptionsContext';
+import { TrackOptionsSlot, type TrackOptionsSong } from '../core/trackOptions/TrackOptionsSlot';
+import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 import { favorite } from '../service/operations';
 import { FAVORITE_KIND } from '../service/records';
-import { LibraryFrame } from './LibraryFrame';
+import { ScreenFrame } from '../core/kit/ScreenFrame';
 import { LibraryRow } from './LibraryRow';
 
 interface Entry {
@@ -46,6 +47,8 @@ function EntryButton({
   entry: Entry;
   push: (route: string) => void;
 }) {
+  const layout = useLayout();
+  const styles = useStyles();
   return (
     <Pressable
       testID={`library-entry-${text}`}
@@ -53,7 +56,7 @@ function EntryButton({
       style={styles.entry}
       onPress={() => push(route)}
     >
-      <Icon size={ACCOUNT_ICON_SIZE} color="white" />
+      <Icon size={accountIconSize(layout)} color="white" />
       <Text style={styles.entryText}>{text}</Text>
     </Pressable>
   );
@@ -80,6 +83,8 @@ export function optionsRecord(song: RecentlyPlayedSong, index: number): TrackOpt
  * recently, each with its options sheet. A guest, who has no library, is offered to sign in.
  */
 export function LibraryIndex() {
+  const layout = useLayout();
+  const styles = useStyles();
   const navigation = useNavigation();
   const account = useAppSelector((state) => state.accountReducer.account);
   const [recentlyPlayed, setRecentlyPlayed] = useState<RecentlyPlayedSong[]>([]);
@@ -93,7 +98,10 @@ export function LibraryIndex() {
     [navigation],
   );
   // Links that reach the running app open their page on the Library stack as well.
-  useLinkRouting(useMemo(() => ({ push }), [push]));
+  useLinkRouting(
+    useMemo(() => ({ push }), [push]),
+    links,
+  );
 
   // Each coming into view asks again; only the reply to the latest request is shown.
   useFocusEffect(
@@ -131,7 +139,7 @@ export function LibraryIndex() {
   );
   if (isGuest) {
     return (
-      <LibraryFrame testID="library-index">
+      <ScreenFrame testID="library-index">
         {header}
         <View style={styles.guest}>
           <GradientButton
@@ -139,16 +147,16 @@ export function LibraryIndex() {
             buttonPress={() => void signInAgain()}
             buttonText="Sign In to Access this feature"
             buttonTextColor="white"
-            width={0.9 * DEVICE_WIDTH}
+            width={0.9 * layout.width}
           />
           <EntryButton entry={DOWNLOADS_ENTRY} push={push} />
         </View>
-      </LibraryFrame>
+      </ScreenFrame>
     );
   }
 
   return (
-    <LibraryFrame testID="library-index">
+    <ScreenFrame testID="library-index">
       {header}
       <FlatList
         testID="recently-played"
@@ -169,7 +177,7 @@ export function LibraryIndex() {
         ListFooterComponent={<View style={styles.footer} />}
       />
       {selected && (
-        <TrackOptionsSheet
+        <TrackOptionsSlot
           data={selected}
           context={optionsContext}
           cancel={() => setSelected(null)}
@@ -177,25 +185,25 @@ export function LibraryIndex() {
           from="playlist"
         />
       )}
-    </LibraryFrame>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  guest: { flex: 1, alignItems: 'center', paddingTop: 0.1 * DEVICE_HEIGHT },
-  content: { paddingHorizontal: 0.05 * DEVICE_WIDTH },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.014 * DEVICE_HEIGHT },
+const useStyles = layoutStyles(({ width, height }) => ({
+  guest: { flex: 1, alignItems: 'center', paddingTop: 0.1 * height },
+  content: { paddingHorizontal: 0.05 * width },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.014 * height },
   entryText: {
     color: 'white',
-    fontSize: 0.022 * DEVICE_HEIGHT,
-    marginLeft: 0.6 * ACCOUNT_ICON_SIZE,
+    fontSize: 0.022 * height,
+    marginLeft: 0.6 * accountIconSize({ width, height }),
   },
   heading: {
     color: 'white',
-    fontSize: 0.026 * DEVICE_HEIGHT,
+    fontSize: 0.026 * height,
     fontWeight: 'bold',
-    marginTop: 0.025 * DEVICE_HEIGHT,
-    marginBottom: 0.01 * DEVICE_HEIGHT,
+    marginTop: 0.025 * height,
+    marginBottom: 0.01 * height,
   },
-  footer: { height: 0.1 * DEVICE_HEIGHT },
-});
+  footer: { height: 0.1 * height },
+}));

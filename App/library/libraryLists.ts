@@ -1,4 +1,4 @@
-import type { PageRoute } from '../browse/catalogueRoutes';
+import type { PageRoute } from '../service/catalogueRoutes';
 import { URL } from '../service/endpoints';
 import type {
   LibraryAlbumRecord,

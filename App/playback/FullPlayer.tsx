@@ -7,19 +7,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toggleState } from '../core/kit/accessibility';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles, useLayout } from '../core/kit/layout';
 import type { QueueTrack } from '../core/store/types';
 import { ArtworkCarousel } from './ArtworkCarousel';
 import { LyricsBox } from './LyricsBox';
 import { Marquee } from './Marquee';
 import type { PlayerController } from './PlayerController';
 import { ProgressSlider } from './ProgressSlider';
-import { TrackOptionsSheet, type TrackOptionsContext } from './TrackOptionsSheet';
+import { TrackOptionsSlot, type TrackOptionsContext } from '../core/trackOptions/TrackOptionsSlot';
 import { TransportRow } from './TransportRow';
-import { trackColors } from './trackColors';
+import { trackColors } from '../core/kit/trackColors';
 import { usePlayerValue } from './usePlayerValue';
-
-const ICON_SIZE = 0.035 * DEVICE_HEIGHT;
 
 export interface FullPlayerProps {
   controller: PlayerController;
@@ -43,6 +41,8 @@ export interface FullPlayerProps {
  * lyrics. Loaded only when the listener first opens it.
  */
 export default function FullPlayer(props: FullPlayerProps) {
+  const styles = useStyles();
+  const iconSize = 0.035 * useLayout().height;
   const { controller, track, trackList, index, playing, repeat, isGuest, showLyrics } = props;
   const offlineMode = usePlayerValue(controller, 'offlineMode');
   const insets = useSafeAreaInsets();
@@ -64,7 +64,7 @@ export default function FullPlayer(props: FullPlayerProps) {
           onPress={props.onCollapse}
           hitSlop={8}
         >
-          <ChevronDown size={ICON_SIZE * 1.2} color={textColor} />
+          <ChevronDown size={iconSize * 1.2} color={textColor} />
         </Pressable>
         {track.lyrics !== null && (
           <Pressable
@@ -75,7 +75,7 @@ export default function FullPlayer(props: FullPlayerProps) {
             onPress={props.onToggleLyrics}
             hitSlop={8}
           >
-            <FileText size={ICON_SIZE} color={textColor} />
+            <FileText size={iconSize} color={textColor} />
           </Pressable>
         )}
       </View>
@@ -102,7 +102,7 @@ export default function FullPlayer(props: FullPlayerProps) {
                 onPress={() => controller.onPressFavoriteButton(!favourite, track.id)}
                 hitSlop={8}
               >
-                <Heart size={ICON_SIZE} color={textColor} fill={favourite ? textColor : 'none'} />
+                <Heart size={iconSize} color={textColor} fill={favourite ? textColor : 'none'} />
               </Pressable>
             )}
             <View style={styles.titles}>
@@ -126,7 +126,7 @@ export default function FullPlayer(props: FullPlayerProps) {
                 onPress={() => props.setShowOptionModal(true)}
                 hitSlop={8}
               >
-                <Ellipsis size={ICON_SIZE} color={textColor} />
+                <Ellipsis size={iconSize} color={textColor} />
               </Pressable>
             )}
           </View>
@@ -142,7 +142,7 @@ export default function FullPlayer(props: FullPlayerProps) {
       )}
 
       {props.showOptionModal && (
-        <TrackOptionsSheet
+        <TrackOptionsSlot
           data={track}
           context={props.sheetContext}
           cancel={() => props.setShowOptionModal(false)}
@@ -153,23 +153,23 @@ export default function FullPlayer(props: FullPlayerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   screen: StyleSheet.absoluteFill,
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 0.05 * DEVICE_WIDTH,
-    height: 0.07 * DEVICE_HEIGHT,
+    paddingHorizontal: 0.05 * width,
+    height: 0.07 * height,
   },
   titleRow: {
-    width: 0.9 * DEVICE_WIDTH,
+    width: 0.9 * width,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 0.03 * DEVICE_HEIGHT,
+    marginTop: 0.03 * height,
   },
-  titles: { flex: 1, marginHorizontal: 0.04 * DEVICE_WIDTH, alignItems: 'center' },
-  title: { fontSize: 0.026 * DEVICE_HEIGHT, fontWeight: 'bold' },
-  artist: { fontSize: 0.02 * DEVICE_HEIGHT },
-});
+  titles: { flex: 1, marginHorizontal: 0.04 * width, alignItems: 'center' },
+  title: { fontSize: 0.026 * height, fontWeight: 'bold' },
+  artist: { fontSize: 0.02 * height },
+}));

@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { images } from '../core/kit/images';
-import { layoutStyles, useLayout } from '../core/kit/layout';
+import { layoutStyles, miniPlayerHeight, useLayout } from '../core/kit/layout';
 import { Picture } from '../core/kit/Picture';
 import type { QueueTrack } from '../core/store/types';
 import { IMAGE } from '../service/endpoints';
 import { Marquee } from './Marquee';
 import { PlayPauseButton } from './PlayPauseButton';
-import { trackColors } from './trackColors';
+import { trackColors } from '../core/kit/trackColors';
 
 interface Props {
   track: QueueTrack;
@@ -73,7 +73,7 @@ const useStyles = layoutStyles(({ width, height }) => ({
     position: 'absolute',
     left: 0.02 * width,
     right: 0.02 * width,
-    height: 0.08 * height,
+    height: miniPlayerHeight({ width, height }),
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',

@@ -24,8 +24,9 @@ import type { BackgroundTimer, TimerHandle } from '../platform/timers';
 import { AUDIO_SETTINGS } from './audioSettings';
 import { isRatingOnlyChange } from './isRatingOnlyChange';
 import type { QueueMemory } from './savedQueue';
+import { queueTrack } from './queueTrack';
 import { createSerialQueue } from './serialQueue';
-import { shuffledCopy } from './shuffleTracks';
+import { shuffledCopy } from '../core/shuffleTracks';
 
 /** How long a track must have been started before it counts as listened to. */
 export const LISTEN_REPORT_DELAY_MS = 30000;
@@ -514,8 +515,7 @@ export class PlayerController {
   }
 
   private currentTrack(): QueueTrack | undefined {
-    const { index, trackList } = this.state().ids;
-    return index === null ? undefined : trackList?.[index];
+    return queueTrack(this.state().ids);
   }
 
   private serviceContext(): ServiceContext {

@@ -5,8 +5,9 @@ import { bottomTabBarHeight, useLayout } from '../core/kit/layout';
 import { useAppSelector } from '../core/store/hooks';
 import type { FullPlayerProps } from './FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
+import { queueTrack } from './queueTrack';
 import { usePlayerController } from './usePlayerController';
-import { useTrackOptionsContext } from './useTrackOptionsContext';
+import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 
 type Props = {
   /**
@@ -40,7 +41,7 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
   // Outside any screen, the sheet's navigation is the main container's own.
   const sheetContext = useTrackOptionsContext(account);
 
-  const track = ids.index === null ? undefined : ids.trackList?.[ids.index];
+  const track = queueTrack(ids);
   if (ids.index === null || !ids.trackList || !track) return null;
 
   if (!expanded) {

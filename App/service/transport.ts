@@ -1,4 +1,8 @@
+import { isRecord } from '../core/isRecord';
 import { logError } from '../core/log';
+import { serviceReachability } from '../core/serviceReachability';
+import { URL } from './endpoints';
+import { reportReply } from './sessionRefusals';
 
 /** One request to the service. */
 export interface TransportRequest<Reply = unknown> {
@@ -63,13 +67,40 @@ async function send<Reply>(method: Method, request: TransportRequest<Reply>): Pr
     reply = JSON.parse(await response.text()) as Reply;
   } catch (error) {
     logError(`${method} ${url} failed:`, describeFailure(error, controller.signal.aborted, status));
+    serviceReachability.failed();
     if (onFailure) callSafely(`${method} ${url} failure handler failed:`, onFailure);
     return;
   } finally {
     clearTimeout(timer);
   }
+  serviceReachability.answered();
+  if (status !== null) reportReply(status, authToken);
   callSafely(`${method} ${url} receiver failed:`, () => receiver(reply));
 }
+
+/** How long the reachability probe waits for its answer. */
+export const PROBE_TIME_LIMIT_MS = 5000;
+
+/** True when the service answers its status request as itself (a captive portal's page is not it). */
+export async function probeService(): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), PROBE_TIME_LIMIT_MS);
+  try {
+    const response = await fetch(URL.STATUS, {
+      headers: { Accept: 'application/json' },
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    const body: unknown = JSON.parse(await response.text());
+    return isRecord(body) && body.success === true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+serviceReachability.setProbe(probeService);
 
 // Each returns at once; the request runs in the background and ends in `receiver` or `onFailure`.
 export function POST<Reply = unknown>(request: TransportRequest<Reply>): void {

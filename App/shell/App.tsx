@@ -9,7 +9,8 @@ import { AppColumn } from './AppColumn';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { navigationTheme } from './theme';
-import { loadCachedAccount } from '../accounts/cache';
+import { endRefusedSessions } from '../service/endRefusedSessions';
+import { loadCachedAccount } from '../service/cache';
 import { startDownloadUpkeep } from '../collections/downloads/downloadUpkeep';
 import { writeSavedListText } from '../collections/downloads/savedListStorage';
 import { createAppStore } from '../core/store';
@@ -19,6 +20,7 @@ import { RestartBoundary } from '../platform/restart';
 import { preloadAppData } from '../service/operations';
 
 setSavedListStorage(writeSavedListText);
+endRefusedSessions();
 
 // The home's first catalogue request starts with the page, for the saved account, while the
 // app is still starting: its reply is there by the time the rows are drawn.

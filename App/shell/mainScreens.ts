@@ -1,6 +1,9 @@
 // The main screens after the featured home, fetched together the first time one opens: they
 // share lists, grids, tiles, sheets and forms, which then travel in this chunk rather than in a
 // shared one that the first page would have to load as well.
+import { provideTrackOptionsSheet } from '../core/trackOptions/TrackOptionsSlot';
+import { TrackOptionsSheet } from '../tracks/TrackOptionsSheet';
+
 export { Albums } from '../browse/Albums';
 export { Artists } from '../browse/Artists';
 export { CategoryIndex } from '../browse/CategoryIndex';
@@ -28,3 +31,7 @@ export { ProfileScreen } from '../profile/ProfileScreen';
 export { SettingsScreen } from '../profile/SettingsScreen';
 // The full player shares the options sheet and the lists with the pages above.
 export { default as FullPlayer } from '../playback/FullPlayer';
+
+// The options sheet is a feature of its own; its hosts (the full player, the collection pages,
+// the library) all travel in this chunk, so it is handed to them here, before any of them draws.
+provideTrackOptionsSheet(TrackOptionsSheet);

@@ -7,4 +7,4 @@ export { LoginScreen } from '../accounts/LoginScreen';
 export { QuestionsScreen } from '../accounts/QuestionsScreen';
 export { RegisterScreen } from '../accounts/RegisterScreen';
 export { UploadScreen } from '../accounts/UploadScreen';
-export { WebViewScreen } from '../profile/WebViewScreen';
+export { WebViewScreen } from './WebViewScreen';

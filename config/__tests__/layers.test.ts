@@ -20,30 +20,35 @@ async function importErrors(filePath: string, specifier: string): Promise<string
     .map((message) => message.message);
 }
 
-describe('the import order of the app folders', () => {
+describe('the tiers of the app folders', () => {
   it.each([
     ['App/core/kit/Tile.tsx', '../../service/endpoints'],
     ['App/core/store/writer.ts', '../../platform/storage'],
     ['App/platform/files/paths.ts', '../../collections/downloads/queue'],
-    ['App/service/operations.ts', '../platform/storage'],
+    ['App/platform/storage/impl.web.ts', '../../service/transport'],
+    ['App/service/operations.ts', '../browse/catalogueLoad'],
+    // Features stand side by side: none imports another, whichever comes first by name.
+    ['App/collections/CollectionFrame.tsx', '../tracks/TrackOptionsSheet'],
     ['App/playback/Player.ts', '../collections/downloads/localFile'],
     ['App/accounts/Login.tsx', '../profile/mailLink'],
+    ['App/library/LibraryIndex.tsx', '../browse/CatalogueRow'],
     ['App/browse/Featured.tsx', '../shell/screens'],
     ['App/collections/AlbumInfo.tsx', '../shell/screens'],
-  ])('refuses an import upward from %s (%s)', async (file, specifier) => {
+  ])('refuses the import from %s of %s', async (file, specifier) => {
     expect(await importErrors(file, specifier)).toEqual([
-      expect.stringContaining('must not import it'),
+      expect.stringContaining('a folder imports only the tiers below its own'),
     ]);
   });
 
   it.each([
     ['App/platform/storage/impl.web.ts', '../../core/log'],
-    ['App/collections/AlbumInfo.tsx', '../playback/TrackOptionsSheet'],
-    ['App/library/LibraryIndex.tsx', '../browse/CatalogueTile'],
+    ['App/service/cache.ts', '../platform/storage'],
+    ['App/collections/AlbumInfo.tsx', '../service/operations'],
+    ['App/library/LibraryIndex.tsx', '../core/kit/CatalogueTile'],
     ['App/shell/screens.ts', '../collections/AlbumInfo'],
     ['App/core/kit/tiles.tsx', './images'],
     ['App/browse/__tests__/Search.test.tsx', '../../shell/testing/renderNavigator'],
-  ])('allows an import downward from %s (%s)', async (file, specifier) => {
+  ])('allows the import from %s of %s', async (file, specifier) => {
     expect(await importErrors(file, specifier)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Db } from '../db/open';
 import type { Random } from '../random';
-import { colourPair } from './colors';
+import { colourPair } from '../media/colors';
 import {
   ADJECTIVES,
   FIRST_NAMES,

@@ -1,7 +1,7 @@
 import { KIND } from '../catalogue/itemKinds';
 import type { Db } from '../db/open';
 import type { Random } from '../random';
-import { colourPair } from './colors';
+import { colourPair } from '../media/colors';
 import { FIRST_NAMES, LAST_NAMES, NOUNS } from './words';
 
 /** The account that owns the editorial playlists; it has no password, so nobody signs in as it. */

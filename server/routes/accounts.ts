@@ -13,8 +13,6 @@ const EMAIL_TAKEN = 'Email is already in use';
 /** Compared against when no account has the e-mail, so that both cases take as long. */
 const DUMMY_HASH = hashSecret('not a password');
 
-type UserRow = { id: number; username: string; password_hash: string | null; is_guest: number };
-
 function emailOf(value: unknown): string | null {
   const text = textOf(value, 254);
   return text !== null && EMAIL.test(text) ? text : null;
@@ -50,38 +48,13 @@ function isUniqueViolation(error: unknown): boolean {
 }
 
 export function accountEndpoints({
-  db,
+  data,
   sessions,
   dataDir,
   verifySocial,
   guessLimits,
 }: Service): Endpoint[] {
-  const userByEmail = db.prepare(
-    'SELECT id, username, password_hash, is_guest FROM users WHERE email = ?',
-  );
-  const emailTaken = db.prepare('SELECT 1 FROM users WHERE email = ? AND id != ?').pluck();
-  const questionExists = db.prepare('SELECT 1 FROM questions WHERE id = ?').pluck();
-  const questions = db.prepare('SELECT id, question FROM questions ORDER BY id');
-  const insertUser =
-    db.prepare(`INSERT INTO users (email, username, password_hash, gender, birthdate, number, newsletter, photo, question_id, answer_hash)
-    VALUES (@email, @username, @password_hash, @gender, @birthdate, @number, @newsletter, @photo, @question_id, @answer_hash)`);
-  const recovery = db.prepare('SELECT id, question_id, answer_hash FROM users WHERE email = ?');
-  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
-  const profile = db.prepare(
-    'SELECT id, username, photo, email, fid, birthdate, gender, is_guest FROM users WHERE id = ?',
-  );
-  const updateProfile = db.prepare(
-    'UPDATE users SET username = @username, email = @email, gender = @gender, birthdate = @birthdate, photo = @photo WHERE id = @id',
-  );
-  const socialUser = db.prepare(
-    'SELECT u.id, u.username FROM social_identities si JOIN users u ON u.id = si.user_id WHERE si.provider = ? AND si.subject = ?',
-  );
-  const insertSocialUser = db.prepare(
-    `INSERT INTO users (email, username, gender, birthdate, fid) VALUES (@email, @username, @gender, @birthdate, @fid)`,
-  );
-  const insertIdentity = db.prepare(
-    'INSERT INTO social_identities (provider, subject, user_id) VALUES (?, ?, ?)',
-  );
+  const { accounts } = data;
 
   /** The refusal to send when this address or account has guessed too often, else null. */
   const overLimit = (
@@ -103,28 +76,24 @@ export function accountEndpoints({
     },
   });
 
-  const createSocialUser = db.transaction((provider: string, subject: string, fields: Fields) => {
+  const createSocialUser = (provider: string, subject: string, fields: Fields) => {
     const given = [textOf(fields.first_name, 100), textOf(fields.last_name, 100)]
       .filter(Boolean)
       .join(' ');
     const username = (textOf(fields.user_name, 100) || given || 'Listener').slice(0, 12);
-    const email = emailOf(fields.email);
-    const { lastInsertRowid } = insertSocialUser.run({
-      email: email && !emailTaken.get(email, 0) ? email : null,
+    const id = accounts.createSocialUser(provider, subject, {
+      email: emailOf(fields.email),
       username,
       gender: textOf(fields.gender, 20),
       birthdate: textOf(fields.birthday, 20),
-      fid: provider === 'facebook' ? subject : null,
     });
-    insertIdentity.run(provider, subject, lastInsertRowid);
-    return { id: Number(lastInsertRowid), username };
-  });
+    return { id, username };
+  };
 
   const socialLogin = async (fields: Fields, device: string): Promise<Outcome> => {
     const verified = await verifySocial(fields);
     if (!verified) return refuse(401, 'Social sign-in is not available.');
-    const existing = socialUser.get(verified.provider, verified.subject) as
-      { id: number; username: string } | undefined;
+    const existing = accounts.socialUser(verified.provider, verified.subject);
     const user = existing ?? createSocialUser(verified.provider, verified.subject, fields);
     const token = sessions.open(user.id, device, true);
     return token ? signedIn(user, token) : refuse(403, 'login limit');
@@ -143,7 +112,7 @@ export function accountEndpoints({
         if (limited) return limited;
         if (fields.is_social === true) return socialLogin(fields, device);
         const password = textOf(fields.password, 200);
-        const user = email ? (userByEmail.get(email) as UserRow | undefined) : undefined;
+        const user = email ? accounts.userByEmail(email) : undefined;
         const matches = await verifySecret(
           password ?? '',
           user?.password_hash ?? (await DUMMY_HASH),
@@ -165,7 +134,9 @@ export function accountEndpoints({
       handle({ fields }) {
         const email = emailOf(fields.email);
         if (email === null) return refuse(400, 'Invalid email format');
-        return emailTaken.get(email, 0) ? refuse(409, EMAIL_TAKEN) : { body: { success: true } };
+        return accounts.isEmailTaken(email)
+          ? refuse(409, EMAIL_TAKEN)
+          : { body: { success: true } };
       },
     },
     {
@@ -173,7 +144,7 @@ export function accountEndpoints({
       path: '/api/v1/secret/questions',
       access: 'questions',
       handle() {
-        return { body: { success: true, secret_questions: questions.all() } };
+        return { body: { success: true, secret_questions: accounts.questions() } };
       },
     },
     {
@@ -202,9 +173,9 @@ export function accountEndpoints({
           answer !== null &&
           answer.trim() !== '' &&
           question !== null &&
-          questionExists.get(question);
+          accounts.questionExists(question);
         if (!valid) return INVALID;
-        if (emailTaken.get(email, 0)) return refuse(409, EMAIL_TAKEN);
+        if (accounts.isEmailTaken(email)) return refuse(409, EMAIL_TAKEN);
         const [passwordHash, answerHash] = await Promise.all([
           hashSecret(password),
           hashSecret(normaliseAnswer(answer)),
@@ -212,7 +183,7 @@ export function accountEndpoints({
         const photo = await savePhoto(dataDir, fields.photo, fields.extension);
         if (photo === null) return refuse(400, 'The photo could not be read.');
         try {
-          insertUser.run({
+          accounts.insertUser({
             email,
             username,
             password_hash: passwordHash,
@@ -244,8 +215,7 @@ export function accountEndpoints({
         const answer = textOf(fields.a1, 200);
         const question = idOf(fields.q1);
         if (!email || !password || answer === null || question === null) return INVALID;
-        const user = recovery.get(email) as
-          { id: number; question_id: number | null; answer_hash: string | null } | undefined;
+        const user = accounts.recovery(email);
         const matches = await verifySecret(
           normaliseAnswer(answer),
           user?.answer_hash ?? (await DUMMY_HASH),
@@ -255,7 +225,7 @@ export function accountEndpoints({
           return refuse(403, 'The answer to the security question does not match.');
         }
         guessLimits.succeeded('recovery', email);
-        setPassword.run(await hashSecret(password), user.id);
+        accounts.setPassword(user.id, await hashSecret(password));
         // A new password signs every device out.
         sessions.closeAll(user.id);
         return { body: { success: true } };
@@ -266,15 +236,7 @@ export function accountEndpoints({
       path: '/api/v1/profile',
       access: 'account',
       handle({ userId }) {
-        const user = profile.get(userId) as {
-          id: number;
-          username: string;
-          photo: string | null;
-          email: string | null;
-          fid: string | null;
-          birthdate: string | null;
-          gender: string | null;
-        };
+        const user = accounts.profile(userId);
         return {
           body: {
             success: true,
@@ -298,14 +260,7 @@ export function accountEndpoints({
       path: '/api/v1/edit/profile',
       access: 'listener',
       async handle({ fields, userId }) {
-        const user = profile.get(userId) as {
-          photo: string | null;
-          username: string;
-          email: string | null;
-          fid: string | null;
-          gender: string | null;
-          birthdate: string | null;
-        };
+        const user = accounts.profile(userId);
         const username = textOf(fields.username, 12);
         // A Facebook account may have come without an e-mail address; its edit form has no
         // e-mail field and sends the address it has: none.
@@ -323,14 +278,14 @@ export function accountEndpoints({
           (isGender(gender) || gender === user.gender) &&
           (birthdate === null || isDateText(birthdate) || birthdate === user.birthdate);
         if (!valid) return INVALID;
-        if (email !== null && emailTaken.get(email, userId)) return refuse(409, EMAIL_TAKEN);
+        if (email !== null && accounts.isEmailTaken(email, userId)) return refuse(409, EMAIL_TAKEN);
         let photo = user.photo;
         if (fields.photo !== null && fields.photo !== undefined) {
           photo = await savePhoto(dataDir, fields.photo, fields.extension);
           if (photo === null) return refuse(400, 'The photo could not be read.');
         }
         try {
-          updateProfile.run({
+          accounts.updateProfile({
             id: userId,
             username,
             email,

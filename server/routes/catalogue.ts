@@ -1,21 +1,6 @@
 import { createSections } from '../catalogue/sections';
-import {
-  ALBUM_COLUMNS,
-  ALBUM_TABLES,
-  ARTIST_COLUMNS,
-  PLAYLIST_COLUMNS,
-  PLAYLIST_TABLES,
-  SONG_COLUMNS,
-  SONG_TABLES,
-  albumImage,
-  albumItem,
-  playlistImage,
-  songRecord,
-  type AlbumRow,
-  type ArtistRow,
-  type PlaylistRow,
-  type SongRow,
-} from '../catalogue/records';
+import { albumImage, albumItem, playlistImage, songRecord } from '../catalogue/records';
+import { KIND } from '../catalogue/itemKinds';
 import type { Service } from '../context';
 import { INVALID, NOT_FOUND, refuse, type Endpoint } from '../http/endpoint';
 import { idOf, pageOf } from '../http/fields';
@@ -23,33 +8,9 @@ import { idOf, pageOf } from '../http/fields';
 const FIRST_PAGE_RECORDS = 10;
 const GENRE_PAGE_RECORDS = 5;
 
-export function catalogueEndpoints({ db }: Service): Endpoint[] {
+export function catalogueEndpoints({ db, data }: Service): Endpoint[] {
   const sections = createSections(db);
-  const isFavourite = db
-    .prepare('SELECT 1 FROM favorites WHERE user_id = ? AND kind = ? AND item_id = ?')
-    .pluck();
-  const artist = db.prepare(
-    `SELECT ${ARTIST_COLUMNS}, g.name AS genre FROM artists a JOIN genres g ON g.id = a.genre_id WHERE a.id = ?`,
-  );
-  const artistSongs = db.prepare(
-    `SELECT ${SONG_COLUMNS} FROM ${SONG_TABLES} WHERE s.artist_id = @id ORDER BY s.plays DESC, s.id`,
-  );
-  const artistAlbums = db.prepare(
-    `SELECT ${ALBUM_COLUMNS} FROM ${ALBUM_TABLES} WHERE al.artist_id = ? ORDER BY al.year DESC, al.id`,
-  );
-  const album = db.prepare(`SELECT ${ALBUM_COLUMNS} FROM ${ALBUM_TABLES} WHERE al.id = ?`);
-  const albumSongs = db.prepare(
-    `SELECT ${SONG_COLUMNS} FROM ${SONG_TABLES} WHERE s.album_id = @id ORDER BY s.track_no, s.id`,
-  );
-  const playlist = db.prepare(`SELECT ${PLAYLIST_COLUMNS} FROM ${PLAYLIST_TABLES} WHERE p.id = ?`);
-  const playlistSongs =
-    db.prepare(`SELECT ${SONG_COLUMNS} FROM playlist_songs ps JOIN ${SONG_TABLES} ON s.id = ps.song_id
-    WHERE ps.playlist_id = @id ORDER BY ps.position, s.id`);
-  const genres = db.prepare('SELECT id, name, color_1, color_2, color_3 FROM genres ORDER BY id');
-  const genreExists = db.prepare('SELECT 1 FROM genres WHERE id = ?').pluck();
-  const genreSongs =
-    db.prepare(`SELECT ${SONG_COLUMNS} FROM ${SONG_TABLES} WHERE al.genre_id = @genre
-    ORDER BY al.released_at DESC, al.id, s.track_no LIMIT @limit OFFSET @offset`);
+  const { catalogue, playlists, favourites } = data;
 
   return [
     {
@@ -84,7 +45,7 @@ export function catalogueEndpoints({ db }: Service): Endpoint[] {
       handle({ fields, userId, origin }) {
         const id = idOf(fields.id);
         if (id === null) return INVALID;
-        const row = artist.get(id) as (ArtistRow & { genre: string }) | undefined;
+        const row = catalogue.artist(id);
         if (!row) return NOT_FOUND('Artist');
         return {
           body: {
@@ -93,17 +54,15 @@ export function catalogueEndpoints({ db }: Service): Endpoint[] {
               id: row.id,
               artist: row.name,
               favorites: row.followers,
-              is_favorite: isFavourite.get(userId, 1, id) ? 1 : 0,
+              is_favorite: favourites.isFavourite(userId, KIND.artist, id) ? 1 : 0,
               dominant_color: row.color_1,
               plays: row.plays,
               description: row.description,
               genre: row.genre,
               image: row.gallery,
               gallery: row.gallery,
-              songs: (artistSongs.all({ id, user: userId }) as SongRow[]).map((song) =>
-                songRecord(song, origin),
-              ),
-              albums: (artistAlbums.all(id) as AlbumRow[]).map(albumItem),
+              songs: catalogue.artistSongs(id, userId).map((song) => songRecord(song, origin)),
+              albums: catalogue.artistAlbums(id).map(albumItem),
             },
           },
         };
@@ -116,7 +75,7 @@ export function catalogueEndpoints({ db }: Service): Endpoint[] {
       handle({ fields, userId, origin }) {
         const id = idOf(fields.id);
         if (id === null) return INVALID;
-        const row = album.get(id) as AlbumRow | undefined;
+        const row = catalogue.album(id);
         if (!row) return NOT_FOUND('Album');
         return {
           body: {
@@ -130,14 +89,12 @@ export function catalogueEndpoints({ db }: Service): Endpoint[] {
               year: row.year,
               description: row.description,
               album_description: row.description,
-              is_favorite: isFavourite.get(userId, 2, id) ? 1 : 0,
+              is_favorite: favourites.isFavourite(userId, KIND.album, id) ? 1 : 0,
               favorites: row.followers,
               dominant_color: row.color_1,
               streams: row.streams,
               album_image: albumImage(row.id),
-              songs: (albumSongs.all({ id, user: userId }) as SongRow[]).map((song) =>
-                songRecord(song, origin),
-              ),
+              songs: catalogue.albumSongs(id, userId).map((song) => songRecord(song, origin)),
             },
           },
         };
@@ -150,7 +107,7 @@ export function catalogueEndpoints({ db }: Service): Endpoint[] {
       handle({ fields, userId, origin }) {
         const id = idOf(fields.playlist_id);
         if (id === null) return INVALID;
-        const row = playlist.get(id) as PlaylistRow | undefined;
+        const row = playlists.playlist(id);
         if (!row) return NOT_FOUND('Playlist');
         return {
           body: {
@@ -161,13 +118,20 @@ export function catalogueEndpoints({ db }: Service): Endpoint[] {
             username: row.username,
             image: playlistImage(row.id),
             favorites: row.followers,
-            is_favorite: isFavourite.get(userId, 4, id) ? 1 : 0,
+            is_favorite: favourites.isFavourite(userId, KIND.playlist, id) ? 1 : 0,
             is_created: row.owner_id === userId ? 1 : 0,
-            tracks: (playlistSongs.all({ id, user: userId }) as SongRow[]).map((song) =>
-              songRecord(song, origin),
-            ),
+            tracks: playlists.songs(id, userId).map((song) => songRecord(song, origin)),
           },
         };
+      },
+    },
+    {
+      // The app's reachability probe: a cheap sign of life that only this service answers so.
+      method: 'GET',
+      path: '/api/v1/status',
+      access: 'open',
+      handle() {
+        return { body: { success: true, service: 'velora' } };
       },
     },
     {
@@ -175,7 +139,7 @@ export function catalogueEndpoints({ db }: Service): Endpoint[] {
       path: '/api/v1/genre/get',
       access: 'account',
       handle() {
-        return { body: { success: true, genres: genres.all() } };
+        return { body: { success: true, genres: catalogue.genres() } };
       },
     },
     {
@@ -185,9 +149,8 @@ export function catalogueEndpoints({ db }: Service): Endpoint[] {
       handle({ fields, userId, origin }) {
         const genre = idOf(fields.genre_id);
         if (genre === null) return INVALID;
-        if (!genreExists.get(genre)) return NOT_FOUND('Genre');
-        const { limit, offset } = pageOf(fields, GENRE_PAGE_RECORDS);
-        const rows = genreSongs.all({ genre, user: userId, limit, offset }) as SongRow[];
+        if (!catalogue.genreExists(genre)) return NOT_FOUND('Genre');
+        const rows = catalogue.genreSongs(genre, userId, pageOf(fields, GENRE_PAGE_RECORDS));
         return {
           body: {
             success: true,

@@ -13,7 +13,7 @@ import { fakeStorage } from '../../platform/storage/fake';
 import { installFakeFetch, settle } from '../../service/testing/fakeFetch';
 import { URL } from '../../service/endpoints';
 import { InitialScreen } from '../InitialScreen';
-import { takePendingLink } from '../pendingLink';
+import { takePendingLink } from '../../core/navigation/pendingLink';
 import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('../../core/settings', () => jest.requireActual('../testing/testSettings'));

@@ -1,7 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setPendingLink } from '../../accounts/pendingLink';
+import { setPendingLink } from '../../core/navigation/pendingLink';
+import { serviceReachability } from '../../core/serviceReachability';
 import { createAppStore } from '../../core/store';
 import { addToSavedList } from '../../core/store/actions';
 import type { Account } from '../../core/store/types';
@@ -9,7 +10,7 @@ import { fakeLinks } from '../../platform/links/fake';
 import { fakeNetwork } from '../../platform/network/fake';
 import { installFakeFetch, type HeldRequest } from '../../service/testing/fakeFetch';
 import { CATALOGUE_FAILED } from '../CatalogueFailed';
-import { Featured } from '../Featured';
+import { Featured, SERVICE_UNREACHABLE } from '../Featured';
 import { catalogue, isFirstLoad } from '../testing/catalogueReplies';
 import { answer, flush, renderBrowseRoot } from '../testing/renderBrowseRoot';
 
@@ -205,6 +206,24 @@ describe('Featured', () => {
       await answer(take(isFirstLoad), catalogue());
       expect(titles()).toContain('Featured Playlists');
       expect(titles()).not.toContain('Downloads');
+    });
+
+    it('shows the downloads with a line when the service cannot be reached, and the catalogue once it answers', async () => {
+      let alive = false;
+      serviceReachability.setProbe(async () => alive);
+      const store = createAppStore();
+      store.dispatch(addToSavedList({ album9: { name: 'album9', data: saved } }));
+      await renderFeatured({ store });
+      await act(() => take(isFirstLoad).fail());
+      await flush();
+      expect(screen.getByText(SERVICE_UNREACHABLE)).toBeTruthy();
+      expect(screen.getByText('Stored Album')).toBeTruthy();
+
+      alive = true;
+      await act(async () => serviceReachability.deviceConnected());
+      await answer(take(isFirstLoad), catalogue());
+      expect(titles()).toContain('Featured Playlists');
+      expect(screen.queryByText(SERVICE_UNREACHABLE)).toBeNull();
     });
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { SIGN_IN_PROMPT } from '../../accounts/SignInPrompt';
+import { SIGN_IN_PROMPT } from '../../core/kit/SignInPrompt';
 import { fakeNetwork } from '../../platform/network/fake';
 import { PlaylistInfo } from '../PlaylistInfo';
 import { SongInfo } from '../SongInfo';

@@ -7,7 +7,7 @@ import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore }
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { savedListRoute } from '../../browse/catalogueRoutes';
+import { savedListRoute } from '../../service/catalogueRoutes';
 import { VLR_ALERT } from '../../core/kit/dialogs';
 import { layoutStyles } from '../../core/kit/layout';
 import { ScreenHeader } from '../../core/kit/ScreenHeader';
@@ -16,7 +16,7 @@ import { useGoBackOnTabChange } from '../../core/navigation/useGoBackOnTabChange
 import type { RootState } from '../../core/store';
 import { useAppSelector } from '../../core/store/hooks';
 import { files, type StorageSpace } from '../../platform/files';
-import { LibraryFrame } from '../../library/LibraryFrame';
+import { ScreenFrame } from '../../core/kit/ScreenFrame';
 import { removeListQuestion, removeTrackQuestion, progressText } from './downloadQuestions';
 import {
   formatBytes,
@@ -176,7 +176,7 @@ export function DownloadsScreen() {
   );
 
   return (
-    <LibraryFrame testID="downloads">
+    <ScreenFrame testID="downloads">
       <ScreenHeader title="Downloads" onBack={() => navigation.goBack()} />
       <FlatList
         testID="downloads-lists"
@@ -201,7 +201,7 @@ export function DownloadsScreen() {
         yes={confirmRemoval}
         no={() => setRemoval(null)}
       />
-    </LibraryFrame>
+    </ScreenFrame>
   );
 }
 

@@ -1,4 +1,4 @@
-import { prepareDownloadsTile } from '../../browse/prepareCatalogueItem';
+import { prepareDownloadsTile } from '../../service/prepareCatalogueItem';
 import type { SavedListEntry } from '../../core/store/types';
 import type { FileSizes } from './fileRegistry';
 import { tracksOfList, type DownloadBookkeeping, type ListTrack } from './listFiles';

@@ -1,4 +1,4 @@
-import { artistPicturePath } from '../../browse/firstPictureName';
+import { artistPicturePath } from '../../service/firstPictureName';
 import { URL } from '../../service/endpoints';
 import { isRecord } from '../../core/isRecord';
 import { dominantBackground, listOrNull, routeId, type CollectionPage } from '../collectionPage';

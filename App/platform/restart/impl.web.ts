@@ -1,6 +1,8 @@
 import type { RestartApp } from './index';
 
-// Reloading the page drops every piece of state the application held.
+// Loading the page again drops every piece of state the application held. It loads at the app's
+// first address, as a restarted phone app opens at its start screen: the page shown before (the
+// settings of the listener who signed out) is no place to start from.
 export const restartApp: RestartApp = () => {
-  window.location.reload();
+  window.location.replace('/');
 };

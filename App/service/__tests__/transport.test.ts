@@ -1,4 +1,5 @@
 import { logger } from '../../core/log';
+import { serviceReachability } from '../../core/serviceReachability';
 import { installFakeFetch, type HeldRequest } from '../testing/fakeFetch';
 import {
   _parseJSON,
@@ -6,6 +7,7 @@ import {
   GET,
   getBasicAuthentication,
   POST,
+  probeService,
   PUT,
   REQUEST_TIME_LIMIT_MS,
 } from '../transport';
@@ -129,6 +131,41 @@ describe('replies', () => {
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(receiver).not.toHaveBeenCalled();
     expect(loggedText()).toContain(`no reply within ${REQUEST_TIME_LIMIT_MS} ms`);
+  });
+});
+
+describe('reachability', () => {
+  it.each<[string, (request: HeldRequest) => Promise<void>, 'answered' | 'failed']>([
+    [
+      'a JSON reply, even a refusal',
+      (request) => request.reply({ success: false }, 500),
+      'answered',
+    ],
+    ['a network failure', (request) => request.fail(), 'failed'],
+    ['a body that is not JSON', (request) => request.reply('<html>portal</html>'), 'failed'],
+  ])('reports %s', async (_, answer, outcome) => {
+    const answered = jest.spyOn(serviceReachability, 'answered');
+    const failed = jest.spyOn(serviceReachability, 'failed').mockImplementation(() => {});
+    await answer(send().request);
+    expect([answered.mock.calls.length, failed.mock.calls.length]).toEqual(
+      outcome === 'answered' ? [1, 0] : [0, 1],
+    );
+  });
+
+  it.each<[string, (request: HeldRequest) => Promise<void>, boolean]>([
+    ['its own status reply', (request) => request.reply({ success: true }), true],
+    ['a captive portal page', (request) => request.reply('<html>Sign in to Wi-Fi</html>'), false],
+    ['a refusal', (request) => request.reply({ success: false }, 503), false],
+    ['no connection', (request) => request.fail(), false],
+  ])('the probe takes %s as a sign of life: %p', async (_, answer, alive) => {
+    const result = probeService();
+    const request = service.take();
+    expect(request).toMatchObject({
+      method: 'GET',
+      url: expect.stringMatching(/\/api\/v1\/status$/),
+    });
+    await answer(request);
+    await expect(result).resolves.toBe(alive);
   });
 });
 

@@ -4,7 +4,7 @@ import { fakeRestart } from '../../platform/restart/fake';
 import { fakeStorage } from '../../platform/storage/fake';
 import { MainTabs } from '../MainTabs';
 import { renderNavigator } from '../testing/renderNavigator';
-import { SIGN_IN_PROMPT } from '../../accounts/SignInPrompt';
+import { SIGN_IN_PROMPT } from '../../core/kit/SignInPrompt';
 
 // The tab bar is under test, not the screens: every route shows a placeholder.
 jest.mock('../screens', () => {

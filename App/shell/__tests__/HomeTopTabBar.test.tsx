@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { update } from '../../core/store/actions';
 import { renderNavigator } from '../testing/renderNavigator';
-import { SIGN_IN_PROMPT } from '../../accounts/SignInPrompt';
+import { SIGN_IN_PROMPT } from '../../core/kit/SignInPrompt';
 import { HomeStack } from '../stacks';
 
 jest.mock('../screens', () => {

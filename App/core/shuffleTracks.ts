@@ -1,4 +1,4 @@
-import type { QueueTrack } from '../core/store/types';
+import type { QueueTrack } from './store/types';
 
 /**
  * Shuffles `list` in place: for i from its length down to 1, exchange the elements at

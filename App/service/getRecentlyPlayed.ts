@@ -1,6 +1,6 @@
 import type { Account } from '../core/store/types';
-import { URL } from '../service/endpoints';
-import { POST } from '../service/transport';
+import { URL } from './endpoints';
+import { POST } from './transport';
 import { orderRecentlyPlayed, type RecentlyPlayedSong } from './orderRecentlyPlayed';
 
 /**

@@ -1,4 +1,4 @@
-import type { QueueTrack } from '../../core/store/types';
+import type { QueueTrack } from '../store/types';
 import { shuffle, shuffledCopy } from '../shuffleTracks';
 
 const track = (id: number, index: number) =>

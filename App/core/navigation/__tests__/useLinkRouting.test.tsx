@@ -7,8 +7,9 @@ import {
 import { act, render } from '@testing-library/react-native';
 import { useMemo } from 'react';
 
-import { MAIN_TABS_ID } from '../../core/navigation/routes';
-import { fakeLinks } from '../../platform/links/fake';
+import { MAIN_TABS_ID } from '../routes';
+import { links } from '../../../platform/links';
+import { fakeLinks } from '../../../platform/links/fake';
 import { setPendingLink } from '../pendingLink';
 import { useLinkRouting } from '../useLinkRouting';
 
@@ -17,7 +18,10 @@ const pushed: string[] = [];
 /** A tab's first screen that routes links onto a stack of its own, named after the tab. */
 function routerOf(tab: string) {
   return function Router() {
-    useLinkRouting(useMemo(() => ({ push: (name: string) => pushed.push(`${tab}:${name}`) }), []));
+    useLinkRouting(
+      useMemo(() => ({ push: (name: string) => pushed.push(`${tab}:${name}`) }), []),
+      links,
+    );
     return null;
   };
 }

@@ -1,10 +1,6 @@
+import type { CatalogueTileRecord } from '../core/kit/CatalogueTile';
 import type { CatalogueItem, SavedListEntry } from '../core/store/types';
 import { artistPicturePath } from './firstPictureName';
-
-/** A record ready for `CatalogueTile`: always a copy, so records the store holds stay as they are. */
-export interface CatalogueTileRecord extends CatalogueItem {
-  labelType: number;
-}
 
 /**
  * A catalogue item as the home shows it: a record with `plays` is a song, unless the screen

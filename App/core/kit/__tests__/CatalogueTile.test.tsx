@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { images } from '../../core/kit/images';
-import { Picture } from '../../core/kit/Picture';
-import { IMAGE } from '../../service/endpoints';
+import { images } from '../images';
+import { Picture } from '../Picture';
+import { IMAGE } from '../../../service/endpoints';
 import { CatalogueTile } from '../CatalogueTile';
-import { PlaylistGridTile } from '../PlaylistGridTile';
-import type { CatalogueTileRecord } from '../prepareCatalogueItem';
+import { PlaylistGridTile } from '../../../browse/PlaylistGridTile';
+import type { CatalogueTileRecord } from '../CatalogueTile';
 
 const tile = (fields: Partial<CatalogueTileRecord>): CatalogueTileRecord => ({
   id: 1,

@@ -1,8 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { MAIN_TABS_ID } from '../core/navigation/routes';
-import { links } from '../platform/links';
+import { MAIN_TABS_ID } from './routes';
 import { navigate, type LinkNavigator } from './navigate';
 import { takePendingLink } from './pendingLink';
 
@@ -12,19 +11,23 @@ function inShownTab(navigation: NavigationProp<ParamListBase>): boolean {
   return tab === undefined || tab.isFocused();
 }
 
+/** Where links that reach the running app come from: the device's links service. */
+export type LinkSource = { addListener(cb: (url: string) => void): () => void };
+
 /**
  * Routes links onto `navigator`'s stack while the calling screen is mounted: once the link that
- * started the application, and every link that reaches it while it runs. Several tabs route
- * links, and tabs stay mounted once visited, so an arriving link goes only to the tab shown.
+ * started the application, and every link from `links` that reaches it while it runs. Several
+ * tabs route links, and tabs stay mounted once visited, so an arriving link goes only to the
+ * tab shown.
  */
-export function useLinkRouting(navigator: LinkNavigator): void {
+export function useLinkRouting(navigator: LinkNavigator, links: LinkSource): void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useEffect(
     () =>
       links.addListener((link) => {
         if (inShownTab(navigation)) navigate(navigator, link);
       }),
-    [navigator, navigation],
+    [navigator, navigation, links],
   );
   useEffect(() => {
     navigate(navigator, takePendingLink());

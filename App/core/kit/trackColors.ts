@@ -1,4 +1,4 @@
-import { invertColor } from '../core/kit/invertColor';
+import { invertColor } from './invertColor';
 
 const HEX_COLOUR = /^[0-9a-fA-F]{0,6}$/;
 

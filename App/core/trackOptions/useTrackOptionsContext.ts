@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { updateCommand, updateUserPlaylist } from '../core/store/actions';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import type { Account } from '../core/store/types';
-import type { TrackOptionsContext } from './TrackOptionsSheet';
+import { updateCommand, updateUserPlaylist } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { Account } from '../store/types';
+import type { TrackOptionsContext } from './TrackOptionsSlot';
 
 /** The options sheet's view of the store and of the host's navigation, for a screen that opens it. */
 export function useTrackOptionsContext(account: Account): TrackOptionsContext {

@@ -5,12 +5,11 @@ import { TextInput } from 'react-native';
 import type { PlaylistRecord } from '../../core/store/types';
 import { URL } from '../../service/endpoints';
 import { installFakeFetch } from '../../service/testing/fakeFetch';
-import {
-  CONFIRMATION_MS,
-  TrackOptionsSheet,
-  type TrackOptionsContext,
-  type TrackOptionsHost,
-} from '../TrackOptionsSheet';
+import type {
+  TrackOptionsContext,
+  TrackOptionsHost,
+} from '../../core/trackOptions/TrackOptionsSlot';
+import { CONFIRMATION_MS, TrackOptionsSheet } from '../TrackOptionsSheet';
 
 const song = {
   id: 5,

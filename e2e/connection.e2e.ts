@@ -1,0 +1,66 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import {
+  albumInfo,
+  continueAsGuest,
+  expectSounding,
+  recordSound,
+  signInAsGuest,
+  topPage,
+} from './support';
+
+// The browser stays online throughout: the service goes away as a dead host would, refusing
+// every connection to its API and media, and comes back when the routes are lifted. The
+// service worker would answer for the page itself, so it is kept out of the way.
+test.use({ serviceWorkers: 'block' });
+
+test.beforeEach(({ page }) => recordSound(page));
+
+const SERVICE = ['**/api/**', '**/media/**'];
+
+async function serviceGone(page: Page) {
+  for (const pattern of SERVICE)
+    await page.route(pattern, (route) => route.abort('connectionrefused'));
+}
+
+async function serviceBack(page: Page) {
+  for (const pattern of SERVICE) await page.unroute(pattern);
+}
+
+/** Downloads the first featured album and goes back to the home; gives the album's title. */
+async function downloadFirstAlbum(page: Page, request: APIRequestContext): Promise<string> {
+  const tile = page
+    .getByTestId('row-featured-albums')
+    .getByTestId(/^tile-album-\d+$/)
+    .first();
+  const id = Number((await tile.getAttribute('data-testid'))!.replace('tile-album-', ''));
+  const { album: title } = await albumInfo(request, await signInAsGuest(request), id);
+  await tile.click();
+  const albumPage = topPage(page);
+  await albumPage.getByTestId('list-download').click();
+  await expect(albumPage.getByTestId('list-downloaded')).toBeVisible({ timeout: 30_000 });
+  await albumPage.getByTestId('page-back').click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+  return title;
+}
+
+test('a service that cannot be reached while the browser is online: the home shows the downloads and a line, a saved album plays from the device, and the catalogue comes back by itself', async ({
+  page,
+  request,
+}) => {
+  await continueAsGuest(page);
+  const title = await downloadFirstAlbum(page, request);
+
+  await serviceGone(page);
+  await page.reload();
+  await expect(page.getByTestId('service-unreachable')).toBeVisible();
+  const downloads = page.getByTestId('row-downloads');
+  await downloads.getByText(title, { exact: true }).click();
+  await topPage(page).getByTestId('track-row-0').click();
+  await expectSounding(page, /^blob:/);
+  await topPage(page).getByTestId('page-back').click();
+
+  await serviceBack(page);
+  await expect(page.getByTestId('row-featured-albums')).toBeVisible();
+  await expect(page.getByTestId('service-unreachable')).toHaveCount(0);
+});

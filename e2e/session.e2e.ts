@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { continueAsGuest, newListenerEmail, registerListener, signInWithForm } from './support';
+
+/** The account the app keeps on the device. */
+const storedAccount = async (page: Page) =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem('@cacheUser'))) ?? 'null') as {
+    authToken: string;
+    user_id: number;
+  } | null;
+
+test('a session the service has ended is ended in the app once: the listener is told and lands on the start choices, downloads kept', async ({
+  page,
+  request,
+}, testInfo) => {
+  const email = newListenerEmail(testInfo, 'ended');
+  await registerListener(request, email, 'endedfan');
+  await signInWithForm(page, email);
+  await expect(page.getByTestId('row-featured-albums')).toBeVisible();
+  const account = (await storedAccount(page))!;
+  // A saved list stands for the downloads, which the end of a session must not touch.
+  const savedList = JSON.stringify({
+    album1: { name: 'album1', data: { trackListUID: 'album1', id: 1, type: 'album' } },
+  });
+  await page.evaluate((value) => localStorage.setItem('@cacheSavedList', value), savedList);
+
+  // Signed out elsewhere: the service no longer takes the app's token.
+  const logout = await request.post('/api/v1/logout', {
+    headers: { Authorization: `Bearer ${account.authToken}` },
+    data: { user_id: account.user_id },
+  });
+  expect(logout.ok()).toBe(true);
+
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.accept();
+  });
+  // The home asks for several things at once; every one of them is refused.
+  await page.reload();
+  await expect(page.getByTestId('initial-login')).toBeVisible();
+  expect(messages).toEqual(['Your session has ended. Please sign in again.']);
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(await storedAccount(page)).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('@cacheSavedList'))).toBe(savedList);
+});
+
+test('after signing out from the settings, the next sign-in starts at the home', async ({
+  page,
+}) => {
+  await continueAsGuest(page);
+  await expect(page.getByTestId('row-featured-albums')).toBeVisible();
+  // A guest's settings offer the sign-in, which signs the guest out.
+  await page.goto('/settings');
+  await page.getByRole('button', { name: 'Sign In to Access this feature' }).click();
+  await expect(page.getByTestId('initial-guest')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await page.getByTestId('initial-guest').click();
+  await expect(page.getByTestId('row-featured-albums')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/home');
+});
