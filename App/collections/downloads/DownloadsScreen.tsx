@@ -15,7 +15,12 @@ import { ThumbnailTile } from '../../core/kit/tiles';
 import { useGoBackOnTabChange } from '../../core/navigation/useGoBackOnTabChange';
 import type { RootState } from '../../core/store';
 import { useAppSelector } from '../../core/store/hooks';
+import { readSavedListMap } from '../../core/store/savedListEntry';
+import { Loading } from '../../core/kit/Loading';
+import { SAVED_LIST_KEY } from '../../core/storageKeys';
 import { files, type StorageSpace } from '../../platform/files';
+import { storage } from '../../platform/storage';
+import { readJson } from '../../platform/storage/readJson';
 import { ScreenFrame } from '../../core/kit/ScreenFrame';
 import { removeListQuestion, removeTrackQuestion, progressText } from './downloadQuestions';
 import {
@@ -39,6 +44,31 @@ export const MAY_BE_CLEARED =
 /** What is about to be removed, waiting for the listener's answer. */
 type Removal =
   { kind: 'list'; row: SavedListRow } | { kind: 'track'; row: SavedListRow; track: ListTrack };
+
+/**
+ * Whether the device holds no saved lists at all (null until known). While the store has none
+ * and never had any on this screen, the stored map is looked at, since the start may still be
+ * restoring it; lists removed here are simply gone.
+ */
+function useNothingSaved(storeHasLists: boolean): boolean | null {
+  const [storedNone, setStoredNone] = useState<boolean | null>(null);
+  const [hadLists, setHadLists] = useState(storeHasLists);
+  if (storeHasLists && !hadLists) setHadLists(true);
+  useEffect(() => {
+    if (hadLists) return;
+    let current = true;
+    void readJson(storage, SAVED_LIST_KEY).then((stored) => {
+      // Only well-formed entries: the start restores those and drops the rest.
+      if (current)
+        setStoredNone(Object.keys(readSavedListMap(stored ?? {}).savedList).length === 0);
+    });
+    return () => {
+      current = false;
+    };
+  }, [hadLists]);
+  if (storeHasLists) return false;
+  return hadLists ? true : storedNone;
+}
 
 /** The room left on the device, asked again after each removal. */
 function useStorageSpace(version: number): StorageSpace | null {
@@ -79,6 +109,7 @@ export function DownloadsScreen() {
   const [removals, setRemovals] = useState(0);
   const space = useStorageSpace(removals);
   const repaired = useRepairReport();
+  const nothingSaved = useNothingSaved(summary.lists.length > 0);
   const [removal, setRemoval] = useState<Removal | null>(null);
   const [expanded, setExpanded] = useState<string | null>(null);
   const styles = useStyles();
@@ -133,7 +164,11 @@ export function DownloadsScreen() {
   );
   const repairLine = repaired && repairText(repaired);
 
-  const header = (
+  // Lists still being restored at start: the screen waits rather than say there are none.
+  const restoring = nothingSaved === null || (nothingSaved === false && summary.lists.length === 0);
+  const header = restoring ? (
+    <Loading />
+  ) : (
     <View style={styles.summary}>
       <Text testID="downloads-total" style={styles.total}>
         {`${summary.lists.length} ${summary.lists.length === 1 ? 'list' : 'lists'} · ${songCount(summary.songs)} · ${formatBytes(summary.bytes)}`}
@@ -167,7 +202,7 @@ export function DownloadsScreen() {
           ))}
         </View>
       )}
-      {summary.lists.length === 0 && summary.downloading.length === 0 && (
+      {nothingSaved && summary.downloading.length === 0 && (
         <Text testID="downloads-empty" style={styles.line}>
           {NOTHING_DOWNLOADED}
         </Text>
@@ -186,7 +221,7 @@ export function DownloadsScreen() {
         extraData={expanded}
         ListHeaderComponent={header}
         contentContainerStyle={styles.content}
-        initialNumToRender={12}
+        initialNumToRender={8}
         windowSize={5}
       />
       <VLR_ALERT
