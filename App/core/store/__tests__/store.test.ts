@@ -76,15 +76,23 @@ describe('initial state', () => {
     expect(createAppStore().getState().appReducer.appData).not.toBe(appData);
   });
 
-  it('lists the 39 catalogue action types in order, then the download management ones', () => {
+  it('lists the 39 catalogue action types in order, then the download and queue edits', () => {
     expect(new Set(ACTION_TYPES).size).toBe(ACTION_TYPES.length);
-    expect(ACTION_TYPES.slice(38)).toEqual([
+    expect([ACTION_TYPES[0], ACTION_TYPES[24], ACTION_TYPES[38]]).toEqual([
+      'SAVE_ACCOUNT',
+      'UPDATE',
       'ADD_TO_DOWNLOAD_LIST_INFORMATION',
+    ]);
+    expect(ACTION_TYPES.slice(39)).toEqual([
       'ADD_LIST_TO_DOWNLOAD_LIST',
       'CANCEL_LIST_DOWNLOAD',
       'REMOVE_TRACK_FROM_SAVED_LIST',
+      'PLAY_NEXT',
+      'ADD_TO_QUEUE',
+      'MOVE_QUEUE_ENTRY',
+      'REMOVE_QUEUE_ENTRY',
+      'CLEAR_UP_NEXT',
     ]);
-    expect([ACTION_TYPES[0], ACTION_TYPES[24]]).toEqual(['SAVE_ACCOUNT', 'UPDATE']);
   });
 
   it('has one creator in the three sets for every type that carries a value, each building its own type', () => {
