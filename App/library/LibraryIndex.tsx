@@ -10,12 +10,12 @@ import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-nati
 import { signInAgain } from '../service/signInAgain';
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
 import { links } from '../platform/links';
-import { getRecentlyPlayed } from '../service/getRecentlyPlayed';
+import { getRecentlyPlayed } from '../service/queries/recentlyPlayed';
 import type { RecentlyPlayedSong } from '../service/orderRecentlyPlayed';
 import { accountIconSize, AccountHeader } from '../core/kit/AccountHeader';
 import { GradientButton } from '../core/kit/GradientButton';
 import { GRADIENT_COLOR_SET_2, layoutStyles, useLayout } from '../core/kit/layout';
-import { useLatestReply } from '../core/lists/useLatestReply';
+import { useLatestReply } from '../service/query/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
 import { TrackOptionsSlot, type TrackOptionsSong } from '../core/trackOptions/TrackOptionsSlot';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
