@@ -8,3 +8,6 @@ export const SAVED_LIST_KEY = '@cacheSavedList';
 
 /** The lists whose download has not finished: their records, to start them again at the next run. */
 export const UNFINISHED_DOWNLOADS_KEY = '@cacheUnfinishedDownloads';
+
+/** The size of every downloaded audio file, by its name in the documents directory. */
+export const DOWNLOADED_FILES_KEY = '@cacheDownloadedFiles';

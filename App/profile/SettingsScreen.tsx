@@ -40,7 +40,10 @@ export function SettingsScreen({ navigation }: Props) {
         title="Account Settings"
         onBack={onBack}
         icon={<LogIn size={0.15 * width} color="white" />}
-      />
+      >
+        {/* A guest downloads too. */}
+        <Entry text="Storage" onPress={() => navigation.push('Downloads')} />
+      </GuestInvitation>
     );
   }
   return <SignedInSettings navigation={navigation} onBack={onBack} />;
@@ -139,6 +142,7 @@ function SignedInSettings({
       <Entry text="Privacy Policy" onPress={onPressPrivacy} />
       <Entry text="Contact Us" onPress={onPressFeedback} />
       <Text style={styles.heading}>Others</Text>
+      <Entry text="Storage" onPress={() => navigation.push('Downloads')} />
       <Entry text="Clear Recently Played" onPress={() => setShowClearModal(true)} />
       <Entry text="Logout" onPress={() => setShowLogoutModal(true)} />
       <VLR_ALERT

@@ -11,6 +11,7 @@ import { RootStack } from './RootStack';
 import { navigationTheme } from './theme';
 import { endRefusedSessions } from '../service/endRefusedSessions';
 import { loadCachedAccount } from '../service/cache';
+import { startDownloadUpkeep } from '../collections/downloads/downloadUpkeep';
 import { writeSavedListText } from '../collections/downloads/savedListStorage';
 import { resumeUnfinishedDownloads } from '../collections/downloads/unfinishedDownloads';
 import { createAppStore } from '../core/store';
@@ -33,6 +34,7 @@ const linkingOff = linking && { ...linking, enabled: false };
 function AppRun() {
   const [store] = useState(() => withQueueRedrawDeferred(createAppStore()));
   const [mainOwnsAddress, setMainOwnsAddress] = useState(false);
+  useEffect(() => startDownloadUpkeep(store), [store]);
   useEffect(() => resumeUnfinishedDownloads(store), [store]);
   return (
     <Provider store={store}>

@@ -28,6 +28,16 @@ function readLists(value: unknown): Lists {
   return lists;
 }
 
+/** The records of the lists whose download a reload or restart interrupted, as stored. */
+export async function storedUnfinishedLists(): Promise<ListInformation[]> {
+  try {
+    return Object.values(readLists(await readJson(storage, UNFINISHED_DOWNLOADS_KEY)));
+  } catch (error) {
+    logError('The unfinished downloads could not be read', error);
+    return [];
+  }
+}
+
 /** The records of the lists the store is downloading. */
 function downloadingLists(store: AppStore): Lists {
   const { downloadList, downloadListInformation } = store.getState().appReducer;
@@ -134,25 +144,22 @@ export function resumeUnfinishedDownloads(store: AppStore): () => void {
 
   const cleanUp: (() => void)[] = [];
   const restored = whenSavedListsRestored(store);
-  void readJson(storage, UNFINISHED_DOWNLOADS_KEY)
-    .then(readLists, (error: unknown) => {
-      logError('The unfinished downloads could not be read', error);
-      return {};
-    })
-    .then(async (lists) => {
-      if (stopped) return;
-      awaiting = lists;
-      written = JSON.stringify(lists);
-      cleanUp.push(store.subscribe(keep));
-      keep();
-      await restored;
-      if (stopped) return;
-      cleanUp.push(
-        network.addListener(({ isConnected }) => {
-          if (isConnected === true) void resume();
-        }),
-      );
-    });
+  void storedUnfinishedLists().then(async (stored) => {
+    if (stopped) return;
+    const lists: Lists = {};
+    for (const information of stored) lists[information.trackListUID] = information;
+    awaiting = lists;
+    written = JSON.stringify(lists);
+    cleanUp.push(store.subscribe(keep));
+    keep();
+    await restored;
+    if (stopped) return;
+    cleanUp.push(
+      network.addListener(({ isConnected }) => {
+        if (isConnected === true) void resume();
+      }),
+    );
+  });
 
   return () => {
     stopped = true;
