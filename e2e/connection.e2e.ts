@@ -106,7 +106,7 @@ for (const reloaded of ['online', 'with the service away'] as const) {
     await expect.poll(() => held.length).toBeGreaterThan(2);
     const trackCount = held.length;
     await held.shift()!.continue();
-    await expect(albumPage.getByTestId('list-download-progress')).toHaveText(`1/${trackCount}`);
+    await expect(albumPage.getByTestId('list-download-progress')).toHaveText(`1 of ${trackCount}`);
 
     await page.unroute('**/media/**');
     if (reloaded === 'online') {
