@@ -4,6 +4,7 @@ import path from 'node:path';
 import { syncGuestAccount } from './auth/guestAccount';
 import { createGuessLimits, GUESS_LIMIT_RULES, type GuessLimitRules } from './auth/guessLimits';
 import { hashToken, sameText } from './auth/secrets';
+import { createRateLimit } from './auth/requestLimits';
 import { createSessions } from './auth/sessions';
 import { settingsFrom, type Service, type ServiceSettings, type SocialVerifier } from './context';
 import { openData } from './data';
@@ -17,6 +18,7 @@ import { registerFaults } from './http/faults';
 import { asFields } from './http/fields';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { removeLeftoverParts } from './media/leftovers';
+import { photoTooLargeMessage } from './media/profilePhotos';
 import { accountEndpoints } from './routes/accounts';
 import { catalogueEndpoints } from './routes/catalogue';
 import { libraryEndpoints } from './routes/library';
@@ -55,8 +57,9 @@ export type ServerOptions = {
 };
 
 const BEARER = /^Bearer (\S+)$/;
-/** Large enough for a profile photo sent as Base64. */
-const BODY_LIMIT = 10 * 1024 * 1024;
+const DAY_SECONDS = 24 * 60 * 60;
+/** Room in a request body beside the photo: the other fields of a form. */
+const FORM_ROOM = 256 * 1024;
 
 /**
  * The address links in replies start with: the configured public address, else the one the
@@ -148,14 +151,22 @@ export async function buildServer(options: ServerOptions) {
   const service: Service = {
     db,
     data: openData(db),
-    sessions: createSessions(db, options.deviceLimit ?? 3),
+    sessions: createSessions(db, {
+      deviceLimit: options.deviceLimit ?? 3,
+      idleSeconds: settings.sessionIdleDays * DAY_SECONDS,
+      lifetimeSeconds: settings.sessionLifetimeDays * DAY_SECONDS,
+    }),
     settings,
     dataDir,
     verifySocial: options.verifySocial ?? (async () => null),
     guessLimits: createGuessLimits({ ...GUESS_LIMIT_RULES, ...options.guessLimits }),
+    signUps: createRateLimit({ max: settings.signUpsPerHour, windowMs: 60 * 60_000 }),
+    emailChecks: createRateLimit({ max: settings.emailChecksPerMinute, windowMs: 60_000 }),
   };
 
-  const app = Fastify({ bodyLimit: BODY_LIMIT, exposeHeadRoutes: true });
+  // Large enough for a photo of the largest size taken, sent as Base64.
+  const bodyLimit = Math.ceil((settings.photoMaxBytes * 4) / 3) + FORM_ROOM;
+  const app = Fastify({ bodyLimit, exposeHeadRoutes: true });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
   // Before any route is declared: the compressor attaches itself to each route as it is added.
@@ -184,10 +195,14 @@ export async function buildServer(options: ServerOptions) {
         : 500;
     if (code === 500)
       console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error.message);
-    return send(
-      reply,
-      refuse(code, code === 500 ? 'Something went wrong.' : 'The request could not be read.'),
-    );
+    // Only a photo makes a form that large.
+    const message =
+      code === 500
+        ? 'Something went wrong.'
+        : code === 413
+          ? photoTooLargeMessage(settings.photoMaxBytes)
+          : 'The request could not be read.';
+    return send(reply, refuse(code, message));
   });
   // JSON bodies may be empty: `{}` is assumed, so such requests reach the field checks.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

@@ -1,4 +1,5 @@
 import type { GuessLimits } from './auth/guessLimits';
+import type { RateLimit } from './auth/requestLimits';
 import type { Sessions } from './auth/sessions';
 import type { Data } from './data';
 import type { Db } from './db/open';
@@ -20,6 +21,15 @@ export type ServiceSettings = {
   serviceUrl: string;
   facebookAppId: string;
   appleServiceId: string;
+  /** Registrations a client address may make an hour. */
+  signUpsPerHour: number;
+  /** E-mail checks a client address may make a minute. */
+  emailChecksPerMinute: number;
+  /** The largest profile photo taken, decoded, in bytes. */
+  photoMaxBytes: number;
+  /** Days a session may go unused, and days it lasts in all. */
+  sessionIdleDays: number;
+  sessionLifetimeDays: number;
 };
 
 /**
@@ -41,6 +51,9 @@ export type Service = {
   dataDir: string;
   verifySocial: SocialVerifier;
   guessLimits: GuessLimits;
+  /** Per-address limits on registrations and e-mail checks. */
+  signUps: RateLimit;
+  emailChecks: RateLimit;
 };
 
 export function settingsFrom(values: Record<string, string | undefined>): ServiceSettings {
@@ -56,5 +69,18 @@ export function settingsFrom(values: Record<string, string | undefined>): Servic
     serviceUrl: values.VELORA_SERVICE_URL ?? '',
     facebookAppId: values.VELORA_FACEBOOK_APP_ID ?? '',
     appleServiceId: values.VELORA_APPLE_SERVICE_ID ?? '',
+    signUpsPerHour: positive(values.VELORA_SIGNUPS_PER_HOUR, 10),
+    emailChecksPerMinute: positive(values.VELORA_EMAIL_CHECKS_PER_MINUTE, 30),
+    photoMaxBytes: Math.round(positive(values.VELORA_PHOTO_MAX_MB, 2) * 1024 * 1024),
+    sessionIdleDays: positive(values.VELORA_SESSION_IDLE_DAYS, 30),
+    sessionLifetimeDays: positive(values.VELORA_SESSION_LIFETIME_DAYS, 365),
   };
+}
+
+/** A positive number setting; an empty or unreadable one keeps the usual value. */
+function positive(value: string | undefined, usual: number): number {
+  const number = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(number) && number > 0
+    ? number
+    : usual;
 }
