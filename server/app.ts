@@ -11,7 +11,7 @@ import { openData } from './data';
 import { isEmpty, openDatabase, type Db } from './db/open';
 import type { CatalogueSize } from './generate/catalogue';
 import { seedDatabase } from './generate/seedDatabase';
-import { GUEST_REFUSED, refuse, type Endpoint, type Outcome } from './http/endpoint';
+import { GUEST_REFUSED, refuse, refuseField, type Endpoint, type Outcome } from './http/endpoint';
 import { registerCompression } from './http/compression';
 import { allowedOrigins, registerCrossOrigin } from './http/crossOrigin';
 import { registerFaults } from './http/faults';
@@ -196,13 +196,12 @@ export async function buildServer(options: ServerOptions) {
     if (code === 500)
       console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error.message);
     // Only a photo makes a form that large.
-    const message =
-      code === 500
-        ? 'Something went wrong.'
-        : code === 413
-          ? photoTooLargeMessage(settings.photoMaxBytes)
-          : 'The request could not be read.';
-    return send(reply, refuse(code, message));
+    if (code === 413)
+      return send(reply, refuseField(413, photoTooLargeMessage(settings.photoMaxBytes), 'photo'));
+    return send(
+      reply,
+      refuse(code, code === 500 ? 'Something went wrong.' : 'The request could not be read.'),
+    );
   });
   // JSON bodies may be empty: `{}` is assumed, so such requests reach the field checks.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

@@ -17,6 +17,7 @@ import { logError } from '../core/log';
 import type { EditParams } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
 import { mediaSubtype, pickImage, readAsBase64, type PickedImage } from '../platform/imageLibrary';
+import { actionableRefusal } from '../service/actionableRefusal';
 import { URL } from '../service/endpoints';
 import type { EditProfileRequest, SuccessReply } from '../service/records';
 import { POST } from '../service/transport';
@@ -77,7 +78,8 @@ export function EditProfileScreen({ navigation, route }: Props) {
       authToken: account.authToken,
       receiver: (reply) => {
         request.end();
-        if (reply?.success !== true) return setPrompt(FAILED);
+        // A photo too large says so, so that the listener can choose another.
+        if (reply?.success !== true) return setPrompt(actionableRefusal(reply)?.message ?? FAILED);
         // The listener may have left meanwhile; only the edit screen itself goes back.
         if (navigation.isFocused()) navigation.pop();
       },

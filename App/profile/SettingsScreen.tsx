@@ -32,6 +32,8 @@ type Props = NativeStackScreenProps<ParamListBase, 'Settings'>;
 
 export const CLEAR_QUESTION = 'Do you want to clear recently played?';
 export const LOGOUT_QUESTION = 'Do you wish to logout?';
+export const LOGOUT_ALL_QUESTION =
+  'Sign out of all devices? Every device signed in to your account, this one too, will have to sign in again.';
 export const CLEAR_FAILED = 'failed to clear recently played';
 export const LOGOUT_FAILED = 'failed to logout, please try again';
 
@@ -83,6 +85,7 @@ function SignedInSettings({
   const [signingOut, setSigningOut] = useState(false);
   const [showClearModal, setShowClearModal] = useState(false);
   const [showLogoutModal, setShowLogoutModal] = useState(false);
+  const [showLogoutAllModal, setShowLogoutAllModal] = useState(false);
   const clearing = useRequestGuard();
 
   useEffect(getUserInfo, [getUserInfo]);
@@ -124,15 +127,17 @@ function SignedInSettings({
     });
   };
 
-  const logout = () => {
+  /** Ends this device's session (`LOG_OUT`) or every one of the account (`LOG_OUT_ALL`). */
+  const signOut = (url: string) => {
     setShowLogoutModal(false);
+    setShowLogoutAllModal(false);
     setSigningOut(true);
     const refused = () => {
       setSigningOut(false);
       showAlert(LOGOUT_FAILED);
     };
     POST<StatusReply | null>({
-      url: URL.LOG_OUT,
+      url,
       data: { user_id: account.user_id },
       authToken: account.authToken,
       receiver: (reply) => {
@@ -165,6 +170,7 @@ function SignedInSettings({
       <Text style={styles.heading}>Others</Text>
       <Entry text="Clear Recently Played" onPress={() => setShowClearModal(true)} />
       <Entry text="Logout" onPress={() => setShowLogoutModal(true)} />
+      <Entry text="Sign out of all devices" onPress={() => setShowLogoutAllModal(true)} />
       <VLR_ALERT
         isShow={showClearModal}
         msg={CLEAR_QUESTION}
@@ -174,8 +180,14 @@ function SignedInSettings({
       <VLR_ALERT
         isShow={showLogoutModal}
         msg={LOGOUT_QUESTION}
-        yes={logout}
+        yes={() => signOut(URL.LOG_OUT)}
         no={() => setShowLogoutModal(false)}
+      />
+      <VLR_ALERT
+        isShow={showLogoutAllModal}
+        msg={LOGOUT_ALL_QUESTION}
+        yes={() => signOut(URL.LOG_OUT_ALL)}
+        no={() => setShowLogoutAllModal(false)}
       />
     </FormScreen>
   );

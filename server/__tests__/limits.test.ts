@@ -88,7 +88,7 @@ describe('the photo size cap', () => {
       });
       expect([over.status, over.body]).toEqual([
         413,
-        { success: false, status: false, message: MESSAGE },
+        { success: false, status: false, message: MESSAGE, field: 'photo' },
       ]);
     }
     const accounts = server.app.db

@@ -2,7 +2,14 @@ import { tooManyAttemptsMessage, type Guess } from '../auth/guessLimits';
 import type { RateLimit } from '../auth/requestLimits';
 import { hashSecret, normaliseAnswer, verifySecret } from '../auth/secrets';
 import type { Service } from '../context';
-import { INVALID, refuse, tooMany, type Endpoint, type Outcome } from '../http/endpoint';
+import {
+  INVALID,
+  refuse,
+  refuseField,
+  tooMany,
+  type Endpoint,
+  type Outcome,
+} from '../http/endpoint';
 import { idOf, textOf, type Fields } from '../http/fields';
 import {
   photoTooLargeMessage,
@@ -80,8 +87,8 @@ export function accountEndpoints({
   /** The refusal that says what is wrong with a photo. */
   const photoRefusal = (problem: PhotoProblem): Outcome =>
     problem === 'too large'
-      ? refuse(413, photoTooLargeMessage(settings.photoMaxBytes))
-      : refuse(400, 'The photo could not be read.');
+      ? refuseField(413, photoTooLargeMessage(settings.photoMaxBytes), 'photo')
+      : refuseField(400, 'The photo could not be read.', 'photo');
 
   const signedIn = (user: { id: number; username: string }, token: string): Outcome => ({
     body: {
