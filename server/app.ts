@@ -22,6 +22,7 @@ import { photoTooLargeMessage } from './media/profilePhotos';
 import { accountEndpoints } from './routes/accounts';
 import { catalogueEndpoints } from './routes/catalogue';
 import { libraryEndpoints } from './routes/library';
+import { createAudioService } from './media/audioService';
 import { registerMedia } from './routes/media';
 import { searchEndpoints } from './routes/search';
 import { registerShareLinks } from './web/shareLinks';
@@ -148,9 +149,10 @@ export async function buildServer(options: ServerOptions) {
       ? path.resolve('.data')
       : path.dirname(path.resolve(options.dbPath)));
   removeLeftoverParts(dataDir);
+  const data = openData(db);
   const service: Service = {
     db,
-    data: openData(db),
+    data,
     sessions: createSessions(db, {
       deviceLimit: options.deviceLimit ?? 3,
       idleSeconds: settings.sessionIdleDays * DAY_SECONDS,
@@ -162,13 +164,23 @@ export async function buildServer(options: ServerOptions) {
     guessLimits: createGuessLimits({ ...GUESS_LIMIT_RULES, ...options.guessLimits }),
     signUps: createRateLimit({ max: settings.signUpsPerHour, windowMs: 60 * 60_000 }),
     emailChecks: createRateLimit({ max: settings.emailChecksPerMinute, windowMs: 60_000 }),
+    audio: createAudioService(data.catalogue, {
+      directory: settings.audioDir || path.join(dataDir, 'audio'),
+      cacheBytes: settings.audioCacheBytes,
+      workers: settings.audioWorkers,
+      waiting: settings.audioWaiting,
+    }),
   };
 
   // Large enough for a photo of the largest size taken, sent as Base64.
   const bodyLimit = Math.ceil((settings.photoMaxBytes * 4) / 3) + FORM_ROOM;
   const app = Fastify({ bodyLimit, exposeHeadRoutes: true });
   app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
+  // The audio workers stop before the database closes, so no late measurement writes to it.
+  app.addHook('onClose', async () => {
+    await service.audio.close();
+    db.close();
+  });
   // Before any route is declared: the compressor attaches itself to each route as it is added.
   await registerCompression(app);
   if (options.faults) registerFaults(app);

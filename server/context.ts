@@ -4,6 +4,7 @@ import type { Sessions } from './auth/sessions';
 import type { Data } from './data';
 import type { Db } from './db/open';
 import type { Fields } from './http/fields';
+import type { AudioService } from './media/audioService';
 
 /** The settings the service reads, from `config/env.js` `loadSettings()` (VELORA_* names). */
 export type ServiceSettings = {
@@ -21,6 +22,12 @@ export type ServiceSettings = {
   serviceUrl: string;
   facebookAppId: string;
   appleServiceId: string;
+  /** Made song files: where they are kept (empty: `audio/` beside the database), the cap on their size. */
+  audioDir: string;
+  audioCacheBytes: number;
+  /** Worker threads making song files at once, and the files that may wait for one. */
+  audioWorkers: number;
+  audioWaiting: number;
   /** Registrations a client address may make an hour. */
   signUpsPerHour: number;
   /** E-mail checks a client address may make a minute. */
@@ -31,6 +38,14 @@ export type ServiceSettings = {
   sessionIdleDays: number;
   sessionLifetimeDays: number;
 };
+
+/** A whole number of at least `least` from a setting, or the default when it is empty or unreadable. */
+function countSetting(value: string | undefined, fallback: number, least: number): number {
+  const number = Number(value);
+  return value && value.trim() !== '' && Number.isInteger(number) && number >= least
+    ? number
+    : fallback;
+}
 
 /**
  * Confirms a social sign-in with its provider. It answers the provider and the provider's own
@@ -51,6 +66,7 @@ export type Service = {
   dataDir: string;
   verifySocial: SocialVerifier;
   guessLimits: GuessLimits;
+  audio: AudioService;
   /** Per-address limits on registrations and e-mail checks. */
   signUps: RateLimit;
   emailChecks: RateLimit;
@@ -69,18 +85,14 @@ export function settingsFrom(values: Record<string, string | undefined>): Servic
     serviceUrl: values.VELORA_SERVICE_URL ?? '',
     facebookAppId: values.VELORA_FACEBOOK_APP_ID ?? '',
     appleServiceId: values.VELORA_APPLE_SERVICE_ID ?? '',
-    signUpsPerHour: positive(values.VELORA_SIGNUPS_PER_HOUR, 10),
-    emailChecksPerMinute: positive(values.VELORA_EMAIL_CHECKS_PER_MINUTE, 30),
-    photoMaxBytes: Math.round(positive(values.VELORA_PHOTO_MAX_MB, 2) * 1024 * 1024),
-    sessionIdleDays: positive(values.VELORA_SESSION_IDLE_DAYS, 30),
-    sessionLifetimeDays: positive(values.VELORA_SESSION_LIFETIME_DAYS, 365),
+    audioDir: values.VELORA_AUDIO_DIR ?? '',
+    audioCacheBytes: countSetting(values.VELORA_AUDIO_CACHE_MB, 2048, 1) * 1024 * 1024,
+    audioWorkers: countSetting(values.VELORA_AUDIO_WORKERS, 2, 1),
+    audioWaiting: countSetting(values.VELORA_AUDIO_WAITING, 8, 0),
+    signUpsPerHour: countSetting(values.VELORA_SIGNUPS_PER_HOUR, 10, 1),
+    emailChecksPerMinute: countSetting(values.VELORA_EMAIL_CHECKS_PER_MINUTE, 30, 1),
+    photoMaxBytes: countSetting(values.VELORA_PHOTO_MAX_MB, 2, 1) * 1024 * 1024,
+    sessionIdleDays: countSetting(values.VELORA_SESSION_IDLE_DAYS, 30, 1),
+    sessionLifetimeDays: countSetting(values.VELORA_SESSION_LIFETIME_DAYS, 365, 1),
   };
-}
-
-/** A positive number setting; an empty or unreadable one keeps the usual value. */
-function positive(value: string | undefined, usual: number): number {
-  const number = Number(value);
-  return value !== undefined && value.trim() !== '' && Number.isFinite(number) && number > 0
-    ? number
-    : usual;
 }

@@ -230,6 +230,13 @@ export const migrations: readonly string[] = [
   END;
   CREATE INDEX recent_plays_by_user ON recent_plays(user_id, id);
   `,
+  // Song loudness and peak, measured when a song's MP3 file is first made; albums played as one
+  // live set, whose tracks run into each other.
+  `
+  ALTER TABLE songs ADD COLUMN loudness_lufs REAL;
+  ALTER TABLE songs ADD COLUMN peak REAL;
+  ALTER TABLE albums ADD COLUMN joined INTEGER NOT NULL DEFAULT 0;
+  `,
   `
   ALTER TABLE tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
   UPDATE tokens SET last_used_at = created_at;
