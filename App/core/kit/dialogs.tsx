@@ -12,20 +12,12 @@ type Message = string | null | undefined;
 const DECLINE_GRADIENT: GradientSet = { COLORS: ['#7A8A90', '#A9B6BA'], LOCATIONS: [0, 0.5] };
 
 /** The modal frame shared by every dialog: only its own buttons act, a tap outside does nothing. */
-function DialogFrame({
-  isShow,
-  tall,
-  children,
-}: {
-  isShow: boolean;
-  tall?: boolean;
-  children: ReactNode;
-}) {
+function DialogFrame({ isShow, children }: { isShow: boolean; children: ReactNode }) {
   const styles = useStyles();
   return (
     <Modal visible={isShow} transparent animationType="fade" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
-        <View style={[styles.box, tall && styles.tallBox]}>{children}</View>
+        <View style={styles.box}>{children}</View>
       </View>
     </Modal>
   );
@@ -73,35 +65,6 @@ export function VLR_ALERT({
       </View>
     </DialogFrame>
   );
-}
-
-interface OneButtonProps {
-  isShow: boolean;
-  msg: Message;
-  yes: () => void;
-  btnMsg: string;
-}
-
-function OneButtonDialog({ isShow, msg, yes, btnMsg, tall }: OneButtonProps & { tall?: boolean }) {
-  const styles = useStyles();
-  return (
-    <DialogFrame isShow={isShow} tall={tall}>
-      <DialogMessage msg={msg} />
-      <View style={styles.row}>
-        <WideButton text={btnMsg} onPress={yes} />
-      </View>
-    </DialogFrame>
-  );
-}
-
-/** A message with one wide button. */
-export function VLR_ALERT_2(props: OneButtonProps) {
-  return <OneButtonDialog {...props} />;
-}
-
-/** As `VLR_ALERT_2`, in a taller box. */
-export function VLR_ALERT_4(props: OneButtonProps) {
-  return <OneButtonDialog {...props} tall />;
 }
 
 /**
@@ -212,7 +175,6 @@ const useStyles = layoutStyles(({ width, height }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tallBox: { minHeight: 0.35 * height },
   message: {
     color: '#1d1d1d',
     fontSize: 0.022 * height,

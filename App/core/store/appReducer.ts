@@ -1,16 +1,13 @@
 import type { UnknownAction } from 'redux';
 
 import type { AppAction } from './actions';
-import { createInitialRecord, type StoreRecord } from './initialState';
+import { initialAppState, type AppState } from './initialState';
 import { writeSavedList } from './savedListWriter';
 import type { DownloadTrackRef, ListDownload, SavedListEntry } from './types';
 
 const holds = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 
-function addToDownloadList(
-  state: StoreRecord,
-  { trackListUID, trackID }: DownloadTrackRef,
-): StoreRecord {
+function addToDownloadList(state: AppState, { trackListUID, trackID }: DownloadTrackRef): AppState {
   const ids = holds(state.downloadList, trackListUID) ? state.downloadList[trackListUID] : [];
   return { ...state, downloadList: { ...state.downloadList, [trackListUID]: [...ids, trackID] } };
 }
@@ -21,9 +18,9 @@ function addToDownloadList(
  * is removed once. The last track moves the list to the saved lists.
  */
 function removeFromDownloadList(
-  state: StoreRecord,
+  state: AppState,
   { trackListUID, trackID }: DownloadTrackRef,
-): StoreRecord {
+): AppState {
   if (!holds(state.downloadList, trackListUID)) return state;
   const ids = state.downloadList[trackListUID];
   const at = ids.indexOf(trackID);
@@ -38,7 +35,7 @@ function removeFromDownloadList(
 }
 
 /** Every file of the list is on the device: it joins the saved lists with its descriptive record. */
-function saveList(state: StoreRecord, trackListUID: string): StoreRecord {
+function saveList(state: AppState, trackListUID: string): AppState {
   const entry: SavedListEntry = holds(state.downloadListInformation, trackListUID)
     ? { name: trackListUID, data: state.downloadListInformation[trackListUID] }
     : { name: trackListUID };
@@ -52,10 +49,7 @@ function saveList(state: StoreRecord, trackListUID: string): StoreRecord {
  * becomes the tracks still missing (replacing what an earlier pass left); with none missing the
  * list is saved at once.
  */
-function addListToDownloadList(
-  state: StoreRecord,
-  { information, trackIDs }: ListDownload,
-): StoreRecord {
+function addListToDownloadList(state: AppState, { information, trackIDs }: ListDownload): AppState {
   const trackListUID = information.trackListUID;
   const next = {
     ...state,
@@ -69,7 +63,7 @@ function addListToDownloadList(
   return saveList({ ...next, downloadList }, trackListUID);
 }
 
-function removeFromSavedList(state: StoreRecord, trackListUID: string): StoreRecord {
+function removeFromSavedList(state: AppState, trackListUID: string): AppState {
   const savedList = { ...state.savedList };
   delete savedList[trackListUID];
   writeSavedList(savedList);
@@ -77,15 +71,10 @@ function removeFromSavedList(state: StoreRecord, trackListUID: string): StoreRec
 }
 
 /** The home catalogue, the listener's playlists and the download bookkeeping. */
-export function appReducer(
-  state: StoreRecord = createInitialRecord(),
-  incoming: UnknownAction,
-): StoreRecord {
+export function appReducer(state: AppState = initialAppState(), incoming: UnknownAction): AppState {
   // Redux hands every reducer every action, its own set-up actions too; only ours are handled.
   const action = incoming as AppAction;
   switch (action.type) {
-    case 'UPDATE_RECENTLY_PLAYED':
-      return { ...state, recentlyPlayed: action.payload };
     case 'PLAYLIST':
       return { ...state, playlist: action.payload };
     case 'UPDATE':
