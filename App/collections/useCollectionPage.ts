@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import type { RootState } from '../core/store';
 import { savedListRoute } from '../service/catalogueRoutes';
-import { addToQueue, removedFromSavedList, updateIds, updateRepeat } from '../core/store/actions';
+import { addToQueue, updateIds, updateRepeat } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { compactListInformation } from '../core/store/savedListEntry';
 import type { QueueTrack } from '../core/store/types';
@@ -21,6 +21,12 @@ import type { CollectionPage, PageReply } from './collectionPage';
 import { markPresence, withPresence } from './downloads/checkDownload';
 import { downloadQueue } from './downloads/downloadQueue';
 import { downloadWholeList } from './downloads/downloadWholeList';
+import {
+  cancelListDownload,
+  onDownloadsRemoved,
+  removeListDownload,
+} from './downloads/removeDownloads';
+import { trackFileName } from '../platform/files/localTrackPath';
 import type { PageState } from './pageState';
 
 const SONG_KIND = FAVORITE_KIND.song;
@@ -197,10 +203,25 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
           withTracksOf(current, id, (track) => ({ ...track, downloadState: downloaded })),
         );
     });
+    // A removed download (here, on another page, on the Downloads screen) plays from the stream again.
+    const stopFollowingRemovals = onDownloadsRemoved((removed) => {
+      if (!open.current) return;
+      setState((current) => {
+        const [tracksSlot, albumsSlot] = current.screenData;
+        const gone = (track: QueueTrack) =>
+          track.downloadState && removed.has(trackFileName(track.id, track.extension));
+        if (!tracksSlot.m_data.some(gone)) return current;
+        const m_data = tracksSlot.m_data.map((track) =>
+          gone(track) ? { ...track, downloadState: false } : track,
+        );
+        return { ...current, screenData: [{ ...tracksSlot, m_data }, albumsSlot] };
+      });
+    });
     return () => {
       open.current = false;
       stopListening();
       stopFollowingDownloads();
+      stopFollowingRemovals();
     };
   }, [page, initData, initDownloadedData]);
 
@@ -349,8 +370,12 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   }, [store]);
 
   const onPressRemove = useCallback(() => {
-    dispatch(removedFromSavedList(latest.current.state.trackListUID));
-  }, [dispatch]);
+    void removeListDownload(store, latest.current.state.trackListUID);
+  }, [store]);
+
+  const onPressCancel = useCallback(() => {
+    void cancelListDownload(store, latest.current.state.trackListUID);
+  }, [store]);
 
   const push = useCallback(
     (name: string, routeParams: Record<string, unknown>) =>
@@ -396,6 +421,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     onPressShare,
     onPressDownloadAll,
     onPressRemove,
+    onPressCancel,
     push,
     goBack,
     setField,

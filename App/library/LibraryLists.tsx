@@ -21,7 +21,7 @@ import { useInvalidation, type QueryKey } from '../service/query/invalidation';
 import { loadLibraryPage } from '../service/queries/library';
 import { CreatePlaylistForm } from './CreatePlaylistForm';
 import { letterHeading } from './letterHeading';
-import { LibraryFrame } from './LibraryFrame';
+import { ScreenFrame } from '../core/kit/ScreenFrame';
 import { LibraryListHeader } from './LibraryListHeader';
 import { LibraryRow } from './LibraryRow';
 import { LIBRARY_LISTS, pageItems, type LibraryItem, type LibraryList } from './libraryLists';
@@ -169,7 +169,7 @@ function LibraryListScreen({ list }: { list: LibraryList }) {
 
   const showsLoadingView = list.reloadsOnFocus && loading;
   return (
-    <LibraryFrame testID={list.testID}>
+    <ScreenFrame testID={list.testID}>
       <LibraryListHeader
         title={list.title}
         onBack={() => navigation.goBack()}
@@ -207,7 +207,7 @@ function LibraryListScreen({ list }: { list: LibraryList }) {
           context={createContext}
         />
       )}
-    </LibraryFrame>
+    </ScreenFrame>
   );
 }
 

@@ -11,11 +11,28 @@ type Message = string | null | undefined;
 /** The muted fill of a dialog's declining choice. */
 const DECLINE_GRADIENT: GradientSet = { COLORS: ['#7A8A90', '#A9B6BA'], LOCATIONS: [0, 0.5] };
 
-/** The modal frame shared by every dialog: only its own buttons act, a tap outside does nothing. */
-function DialogFrame({ isShow, children }: { isShow: boolean; children: ReactNode }) {
+/**
+ * The modal frame shared by every dialog: only its own buttons act, a tap outside does nothing.
+ * Assistive technology reads it as a dialog named by its message.
+ */
+function DialogFrame({
+  isShow,
+  label,
+  children,
+}: {
+  isShow: boolean;
+  label: Message;
+  children: ReactNode;
+}) {
   const styles = useStyles();
   return (
-    <Modal visible={isShow} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      visible={isShow}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+      accessibilityLabel={label ?? undefined}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box}>{children}</View>
       </View>
@@ -43,7 +60,7 @@ export function VLR_ALERT({
   const styles = useStyles();
   const { width } = useLayout();
   return (
-    <DialogFrame isShow={isShow}>
+    <DialogFrame isShow={isShow} label={msg}>
       <DialogMessage msg={msg} />
       <View style={styles.row}>
         <Pressable
@@ -84,7 +101,7 @@ export function VLR_ALERT_3({
 }) {
   const styles = useStyles();
   return (
-    <DialogFrame isShow={isShow}>
+    <DialogFrame isShow={isShow} label={msg}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
@@ -123,7 +140,7 @@ export function VLR_ALERT_5({
   const layout = useLayout();
   const styles = useStyles();
   return (
-    <DialogFrame isShow={isShow}>
+    <DialogFrame isShow={isShow} label={msg}>
       <DialogMessage msg={msg} />
       <View style={[styles.row, styles.choices]}>
         <GradientButton

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { isRecord } from '../isRecord';
 import type { AppAction } from './actions';
 import { initialAppState, type AppState } from './initialState';
 import { writeSavedList } from './savedListWriter';
@@ -70,6 +71,47 @@ function removeFromSavedList(state: AppState, trackListUID: string): AppState {
   return { ...state, savedList };
 }
 
+/** A download given up: the list leaves the registry with its record; a saved entry stays. */
+function cancelListDownload(state: AppState, trackListUID: string): AppState {
+  if (
+    !holds(state.downloadList, trackListUID) &&
+    !holds(state.downloadListInformation, trackListUID)
+  )
+    return state;
+  const downloadList = { ...state.downloadList };
+  const downloadListInformation = { ...state.downloadListInformation };
+  delete downloadList[trackListUID];
+  delete downloadListInformation[trackListUID];
+  return { ...state, downloadList, downloadListInformation };
+}
+
+/**
+ * One track's download removed from a saved list: the list keeps its other tracks (every record
+ * of that track goes, a playlist may hold it twice); a list left without tracks is forgotten.
+ */
+function removeTrackFromSavedList(
+  state: AppState,
+  { trackListUID, trackID }: DownloadTrackRef,
+): AppState {
+  const entry = holds(state.savedList, trackListUID) ? state.savedList[trackListUID] : undefined;
+  const slots = entry?.data?.screenData;
+  if (
+    !entry?.data ||
+    !Array.isArray(slots) ||
+    !isRecord(slots[0]) ||
+    !Array.isArray(slots[0].m_data)
+  )
+    return state;
+  const tracks = slots[0].m_data as unknown[];
+  const kept = tracks.filter((track) => !isRecord(track) || String(track.id) !== String(trackID));
+  if (kept.length === tracks.length) return state;
+  if (kept.length === 0) return removeFromSavedList(state, trackListUID);
+  const data = { ...entry.data, screenData: [{ ...slots[0], m_data: kept }, ...slots.slice(1)] };
+  const savedList = { ...state.savedList, [trackListUID]: { ...entry, data } };
+  writeSavedList(savedList);
+  return { ...state, savedList };
+}
+
 /** The home catalogue, the listener's playlists and the download bookkeeping. */
 export function appReducer(state: AppState = initialAppState(), incoming: UnknownAction): AppState {
   // Redux hands every reducer every action, its own set-up actions too; only ours are handled.
@@ -93,6 +135,10 @@ export function appReducer(state: AppState = initialAppState(), incoming: Unknow
       return removeFromSavedList(state, action.payload);
     case 'ADD_LIST_TO_DOWNLOAD_LIST':
       return addListToDownloadList(state, action.payload);
+    case 'CANCEL_LIST_DOWNLOAD':
+      return cancelListDownload(state, action.payload);
+    case 'REMOVE_TRACK_FROM_SAVED_LIST':
+      return removeTrackFromSavedList(state, action.payload);
     case 'ADD_TO_DOWNLOAD_LIST_INFORMATION':
       return {
         ...state,
