@@ -1,20 +1,19 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify from 'fastify';
 import path from 'node:path';
 
 import { syncGuestAccount } from './auth/guestAccount';
 import { createGuessLimits, GUESS_LIMIT_RULES, type GuessLimitRules } from './auth/guessLimits';
-import { hashToken, sameText } from './auth/secrets';
 import { createSessions } from './auth/sessions';
 import { settingsFrom, type Service, type ServiceSettings, type SocialVerifier } from './context';
 import { openData } from './data';
 import { isEmpty, openDatabase, type Db } from './db/open';
 import type { CatalogueSize } from './generate/catalogue';
 import { seedDatabase } from './generate/seedDatabase';
-import { GUEST_REFUSED, refuse, type Endpoint, type Outcome } from './http/endpoint';
+import { mountApi, registerOpenApi } from './http/api';
+import { INVALID, refuse, send } from './http/endpoint';
 import { registerCompression } from './http/compression';
 import { registerCrossOrigin } from './http/crossOrigin';
 import { registerFaults } from './http/faults';
-import { asFields } from './http/fields';
 import { accountEndpoints } from './routes/accounts';
 import { catalogueEndpoints } from './routes/catalogue';
 import { libraryEndpoints } from './routes/library';
@@ -52,65 +51,8 @@ export type ServerOptions = {
   guessLimits?: Partial<GuessLimitRules>;
 };
 
-const BEARER = /^Bearer (\S+)$/;
 /** Large enough for a profile photo sent as Base64. */
 const BODY_LIMIT = 10 * 1024 * 1024;
-
-/** scheme://host of a request, used to build the audio addresses in replies (works on any port). */
-function originOf(request: FastifyRequest): string {
-  const host = request.headers.host ?? '';
-  const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
-    ? host
-    : `127.0.0.1:${request.socket.localPort}`;
-  return `${request.protocol}://${safeHost}`;
-}
-
-function send(reply: FastifyReply, outcome: Outcome) {
-  return reply
-    .code(outcome.code ?? 200)
-    .headers(outcome.headers ?? {})
-    .send(outcome.body);
-}
-
-/**
- * Checks who may call an endpoint, then runs it. Account endpoints need the bearer token of a
- * signed-in account, and a `user_id` in the request must be that account's own; listener
- * endpoints also refuse the shared guest account. A request that fails a check changes nothing.
- */
-function mount(app: FastifyInstance, service: Service, endpoint: Endpoint): void {
-  app.route({
-    method: endpoint.method,
-    url: endpoint.path,
-    handler: async (request, reply) => {
-      const fields = asFields(request.body);
-      const token = BEARER.exec(request.headers.authorization ?? '')?.[1] ?? null;
-      let userId = 0;
-      let tokenHash = '';
-      if (endpoint.access === 'questions') {
-        if (
-          !token ||
-          !service.settings.questionsToken ||
-          !sameText(token, service.settings.questionsToken)
-        ) {
-          return send(reply, refuse(401, 'Unauthenticated.'));
-        }
-      } else if (endpoint.access === 'account' || endpoint.access === 'listener') {
-        const owner = token ? service.sessions.accountFor(token) : null;
-        if (owner === null || token === null) return send(reply, refuse(401, 'Unauthenticated.'));
-        if (fields.user_id !== undefined && String(fields.user_id) !== String(owner.id)) {
-          return send(reply, refuse(403, 'This request is not allowed for this account.'));
-        }
-        if (endpoint.access === 'listener' && owner.isGuest) return send(reply, GUEST_REFUSED);
-        userId = owner.id;
-        tokenHash = hashToken(token);
-      }
-      return send(
-        reply,
-        await endpoint.handle({ fields, userId, tokenHash, origin: originOf(request), request }),
-      );
-    },
-  });
-}
 
 /** Builds the whole service: API, media, share links, public site and the web app. */
 export async function buildServer(options: ServerOptions) {
@@ -139,7 +81,14 @@ export async function buildServer(options: ServerOptions) {
     guessLimits: createGuessLimits({ ...GUESS_LIMIT_RULES, ...options.guessLimits }),
   };
 
-  const app = Fastify({ bodyLimit: BODY_LIMIT, exposeHeadRoutes: true });
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    exposeHeadRoutes: true,
+    // Request bodies are checked as sent: an id of null stays null rather than becoming 0.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  // Replies go out as the handlers build them, every member kept; the reply schemas describe them.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
   // Before any route is declared: the compressor attaches itself to each route as it is added.
@@ -148,18 +97,21 @@ export async function buildServer(options: ServerOptions) {
   registerCrossOrigin(app);
 
   // Every API failure answers JSON with both success flags false, whatever went wrong.
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
-    const code =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    if (code === 500)
-      console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error.message);
-    return send(
-      reply,
-      refuse(code, code === 500 ? 'Something went wrong.' : 'The request could not be read.'),
-    );
-  });
+  app.setErrorHandler(
+    (error: { statusCode?: number; message?: string; validation?: unknown }, request, reply) => {
+      if (error.validation) return send(reply, request.routeOptions.config.invalid ?? INVALID);
+      const code =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
+      if (code === 500)
+        console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error.message);
+      return send(
+        reply,
+        refuse(code, code === 500 ? 'Something went wrong.' : 'The request could not be read.'),
+      );
+    },
+  );
   // JSON bodies may be empty: `{}` is assumed, so such requests reach the field checks.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
@@ -171,13 +123,13 @@ export async function buildServer(options: ServerOptions) {
     }
   });
 
-  for (const endpoint of [
+  await registerOpenApi(app);
+  mountApi(app, service, [
     ...accountEndpoints(service),
     ...catalogueEndpoints(service),
     ...searchEndpoints(service),
     ...libraryEndpoints(service),
-  ])
-    mount(app, service, endpoint);
+  ]);
   registerMedia(app, service);
   registerShareLinks(app);
   registerSite(app, settings.contactEmail);

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { ROUTES, type RouteName } from '../contract/routes';
 import { buildServer, type ServerOptions } from './app';
 
 export const TEST_SETTINGS = {
@@ -69,6 +70,11 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
     };
   }
 
+  /** Calls an endpoint of the contract by its name, with the contract's method and path. */
+  function endpoint(name: RouteName, body?: unknown, token?: string): Promise<Reply> {
+    return call(ROUTES[name].method, ROUTES[name].path, body, token);
+  }
+
   async function login(email: string, password: string, deviceId = 'device-1'): Promise<Session> {
     const reply = await call('POST', '/api/v1/login', {
       email,
@@ -104,7 +110,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 
-  return { app, dir, call, login, register, close };
+  return { app, dir, call, endpoint, login, register, close };
 }
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;

@@ -1,3 +1,4 @@
+import { EMAIL_PATTERN } from '../../contract/records';
 import { tooManyAttemptsMessage, type GuessPurpose } from '../auth/guessLimits';
 import { hashSecret, normaliseAnswer, verifySecret } from '../auth/secrets';
 import type { Service } from '../context';
@@ -5,8 +6,7 @@ import { INVALID, refuse, tooMany, type Endpoint, type Outcome } from '../http/e
 import { idOf, textOf, type Fields } from '../http/fields';
 import { removePhoto, savePhoto } from '../media/profilePhotos';
 
-/** The app's e-mail pattern: no dot is required after the "@". */
-const EMAIL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
+const EMAIL = new RegExp(EMAIL_PATTERN);
 const BIRTHDATE = /^\d{4}-\d{1,2}-\d{1,2}$/;
 const INVALID_CREDENTIALS = 'The given data was invalid.';
 const EMAIL_TAKEN = 'Email is already in use';
@@ -101,9 +101,8 @@ export function accountEndpoints({
 
   return [
     {
-      method: 'POST',
-      path: '/api/v1/login',
-      access: 'open',
+      name: 'LOGIN',
+      invalid: refuse(401, INVALID_CREDENTIALS),
       async handle({ fields, request }) {
         const device = deviceOf(fields.device_id);
         if (device === null) return refuse(401, INVALID_CREDENTIALS);
@@ -128,29 +127,23 @@ export function accountEndpoints({
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/validate/email',
-      access: 'open',
+      name: 'CHECK_EMAIL',
+      invalid: refuse(400, 'Invalid email format'),
       handle({ fields }) {
-        const email = emailOf(fields.email);
-        if (email === null) return refuse(400, 'Invalid email format');
+        const email = fields.email as string;
         return accounts.isEmailTaken(email)
           ? refuse(409, EMAIL_TAKEN)
           : { body: { success: true } };
       },
     },
     {
-      method: 'GET',
-      path: '/api/v1/secret/questions',
-      access: 'questions',
+      name: 'QUESTIONS',
       handle() {
         return { body: { success: true, secret_questions: accounts.questions() } };
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/register',
-      access: 'open',
+      name: 'REGISTER',
       async handle({ fields }) {
         const email = emailOf(fields.email);
         const password = passwordOf(fields.password);
@@ -204,9 +197,7 @@ export function accountEndpoints({
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/change/password',
-      access: 'open',
+      name: 'CHANGE_PASSWORD',
       async handle({ fields, request }) {
         const email = textOf(fields.email, 254) || null;
         const limited = overLimit(request.ip, 'recovery', email);
@@ -232,9 +223,7 @@ export function accountEndpoints({
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/profile',
-      access: 'account',
+      name: 'PROFILE',
       handle({ userId }) {
         const user = accounts.profile(userId);
         return {
@@ -256,9 +245,7 @@ export function accountEndpoints({
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/edit/profile',
-      access: 'listener',
+      name: 'EDIT_PROFILE',
       async handle({ fields, userId }) {
         const user = accounts.profile(userId);
         const username = textOf(fields.username, 12);
@@ -303,9 +290,7 @@ export function accountEndpoints({
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/logout',
-      access: 'account',
+      name: 'LOG_OUT',
       handle({ tokenHash }) {
         sessions.close(tokenHash);
         return { body: { status: true, success: true } };
