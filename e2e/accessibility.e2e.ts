@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import fs from 'node:fs';
 
 import {
   albumInfo,
@@ -25,9 +26,13 @@ declare global {
   }
 }
 
+// Evaluated through the browser's debugging channel rather than added as a script tag, which the
+// app's content policy rightly refuses.
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
 /** axe-core's rules, run in the page: the critical and serious violations, each with a few of its elements. */
 async function seriousViolations(page: Page) {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => (await window.axe.run(document)).violations);
   return violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')

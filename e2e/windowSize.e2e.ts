@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { continueAsGuest } from './support';
+import {
+  continueAsGuest,
+  newListenerEmail,
+  registerListener,
+  signInWithForm,
+  topPage,
+} from './support';
 
 const widthOf = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).first().boundingBox())!.width;
@@ -37,4 +43,30 @@ test('a page opened on a desktop window draws at a big phone’s sizes', async (
   await continueAsGuest(page);
   await expect(page.getByTestId('tile-album-1-image')).toBeVisible();
   expect(await widthOf(page, 'tile-album-1-image')).toBeCloseTo(0.3 * 430, 0);
+});
+
+test('the mini player never covers the end of a screen', async ({ page, request }, testInfo) => {
+  const email = newListenerEmail(testInfo, 'band');
+  await registerListener(request, email, 'bandwidth');
+  await page.setViewportSize({ width: 390, height: 700 });
+  await signInWithForm(page, email);
+  await page.getByTestId('tile-album-1-image').first().click();
+  await topPage(page).getByTestId('track-row-0').click();
+  const player = page.getByTestId('mini-player');
+  await expect(player).toBeVisible();
+  await topPage(page).getByTestId('page-back').click();
+
+  // The longest form: scrolled to its end, "Save" sits wholly above the mini player.
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'EDIT PROFILE' }).click();
+  const save = page.getByTestId('edit-save');
+  await page.getByTestId('edit-username').hover();
+  await page.mouse.wheel(0, 5000);
+  await expect(save).toBeInViewport();
+  await expect
+    .poll(async () => {
+      const box = (await save.boundingBox())!;
+      return box.y + box.height;
+    })
+    .toBeLessThanOrEqual((await player.boundingBox())!.y);
 });

@@ -1,4 +1,4 @@
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 
 import { syncGuestAccount } from './auth/guestAccount';
@@ -12,8 +12,10 @@ import { seedDatabase } from './generate/seedDatabase';
 import { mountApi, registerOpenApi } from './http/api';
 import { INVALID, refuse, send } from './http/endpoint';
 import { registerCompression } from './http/compression';
-import { registerCrossOrigin } from './http/crossOrigin';
+import { allowedOrigins, registerCrossOrigin } from './http/crossOrigin';
 import { registerFaults } from './http/faults';
+import { registerSecurityHeaders } from './http/securityHeaders';
+import { removeLeftoverParts } from './media/leftovers';
 import { accountEndpoints } from './routes/accounts';
 import { catalogueEndpoints } from './routes/catalogue';
 import { libraryEndpoints } from './routes/library';
@@ -54,6 +56,22 @@ export type ServerOptions = {
 /** Large enough for a profile photo sent as Base64. */
 const BODY_LIMIT = 10 * 1024 * 1024;
 
+/**
+ * The address links in replies start with: the configured public address, else the one the
+ * service listens on (a wildcard address read as loopback). Never the request's Host, which the
+ * client chooses.
+ */
+function publicOrigin(app: FastifyInstance, configured: string): () => string {
+  if (configured !== '') return () => configured;
+  return () => {
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') return 'http://127.0.0.1';
+    const wildcard = address.address === '0.0.0.0' || address.address === '::';
+    const host = wildcard ? '127.0.0.1' : address.address;
+    return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  };
+}
+
 /** Builds the whole service: API, media, share links, public site and the web app. */
 export async function buildServer(options: ServerOptions) {
   const db = openDatabase(options.dbPath);
@@ -67,16 +85,18 @@ export async function buildServer(options: ServerOptions) {
     });
   }
   await syncGuestAccount(db, settings.guestEmail, settings.guestPassword);
+  const dataDir =
+    options.dataDir ??
+    (options.dbPath === ':memory:'
+      ? path.resolve('.data')
+      : path.dirname(path.resolve(options.dbPath)));
+  removeLeftoverParts(dataDir);
   const service: Service = {
     db,
     data: openData(db),
     sessions: createSessions(db, options.deviceLimit ?? 3),
     settings,
-    dataDir:
-      options.dataDir ??
-      (options.dbPath === ':memory:'
-        ? path.resolve('.data')
-        : path.dirname(path.resolve(options.dbPath))),
+    dataDir,
     verifySocial: options.verifySocial ?? (async () => null),
     guessLimits: createGuessLimits({ ...GUESS_LIMIT_RULES, ...options.guessLimits }),
   };
@@ -94,7 +114,20 @@ export async function buildServer(options: ServerOptions) {
   // Before any route is declared: the compressor attaches itself to each route as it is added.
   await registerCompression(app);
   if (options.faults) registerFaults(app);
-  registerCrossOrigin(app);
+  registerCrossOrigin(app, allowedOrigins(settings.allowedOrigins));
+  const distDir = options.distDir ?? path.join(__dirname, '..', 'dist');
+  const origin = publicOrigin(app, settings.publicUrl);
+  registerSecurityHeaders(
+    app,
+    {
+      serviceUrl: settings.serviceUrl,
+      siteUrl: settings.siteUrl,
+      publicUrl: settings.publicUrl,
+      facebook: settings.facebookAppId !== '',
+      apple: settings.appleServiceId !== '',
+    },
+    path.join(distDir, 'index.html'),
+  );
 
   // Every API failure answers JSON with both success flags false, whatever went wrong.
   app.setErrorHandler(
@@ -124,19 +157,21 @@ export async function buildServer(options: ServerOptions) {
   });
 
   await registerOpenApi(app);
-  mountApi(app, service, [
-    ...accountEndpoints(service),
-    ...catalogueEndpoints(service),
-    ...searchEndpoints(service),
-    ...libraryEndpoints(service),
-  ]);
+  mountApi(
+    app,
+    service,
+    [
+      ...accountEndpoints(service),
+      ...catalogueEndpoints(service),
+      ...searchEndpoints(service),
+      ...libraryEndpoints(service),
+    ],
+    origin,
+  );
   registerMedia(app, service);
   registerShareLinks(app);
   registerSite(app, settings.contactEmail);
-  const servePage = await registerWebApp(
-    app,
-    options.distDir ?? path.join(__dirname, '..', 'dist'),
-  );
+  const servePage = await registerWebApp(app, distDir);
   app.setNotFoundHandler((request, reply) => {
     if (servePage(request, reply)) return;
     return send(reply, refuse(404, 'Not found.'));

@@ -12,6 +12,14 @@ export type ServiceSettings = {
   contactEmail: string;
   siteUrl: string;
   demoPassword: string;
+  /** The address links in replies start with; empty: the address the service listens on. */
+  publicUrl: string;
+  /** Origins whose pages may read the service's replies (comma-separated). */
+  allowedOrigins: string;
+  /** What the web build was told about where the service and the social providers are. */
+  serviceUrl: string;
+  facebookAppId: string;
+  appleServiceId: string;
 };
 
 /**
@@ -43,5 +51,10 @@ export function settingsFrom(values: Record<string, string | undefined>): Servic
     contactEmail: values.VELORA_CONTACT_EMAIL ?? '',
     siteUrl: values.VELORA_SITE_URL ?? '',
     demoPassword: values.VELORA_DEMO_PASSWORD ?? '',
+    publicUrl: (values.VELORA_PUBLIC_URL ?? '').trim().replace(/\/+$/, ''),
+    allowedOrigins: values.VELORA_ALLOWED_ORIGINS ?? '',
+    serviceUrl: values.VELORA_SERVICE_URL ?? '',
+    facebookAppId: values.VELORA_FACEBOOK_APP_ID ?? '',
+    appleServiceId: values.VELORA_APPLE_SERVICE_ID ?? '',
   };
 }

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { VLR_ALERT_3 } from '../core/kit/dialogs';
 import { InputField, type InputState } from '../core/kit/InputField';
-import { DEVICE_HEIGHT } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import { URL } from '../service/endpoints';
 import { POST } from '../service/transport';
 import type { AuthScreenProps } from './authRoutes';
 import { passwordRuleError } from '../core/kit/formRules';
-import { FormScreen, formStyles } from '../core/kit/FormScreen';
+import { FormScreen, useFormStyles } from '../core/kit/FormScreen';
 import { isTooManyAttempts, refusalText } from './loginMessage';
 import { alertRequestFailed } from '../service/requestFailed';
 import { SubmitButton } from '../core/kit/SubmitButton';
@@ -19,6 +19,8 @@ const WRONG_ANSWER =
 
 /** Password recovery, second step: the new password, sent with the answer from "Forgot". */
 export function ChangeScreen({ navigation, route }: AuthScreenProps<'Change'>) {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   const [newPassword, setNewPassword] = useState('');
   const [retyped, setRetyped] = useState('');
   const [passwordState, setPasswordState] = useState<InputState>('default');
@@ -106,6 +108,6 @@ export function ChangeScreen({ navigation, route }: AuthScreenProps<'Change'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  spacer: { height: 0.02 * DEVICE_HEIGHT },
-});
+const useStyles = layoutStyles(({ height }) => ({
+  spacer: { height: 0.02 * height },
+}));

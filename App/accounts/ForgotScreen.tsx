@@ -1,16 +1,19 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { InputField } from '../core/kit/InputField';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles, useLayout } from '../core/kit/layout';
 import { showAlert } from '../platform/alert';
 import type { AuthScreenProps } from './authRoutes';
-import { FormScreen, formStyles } from '../core/kit/FormScreen';
+import { FormScreen, useFormStyles } from '../core/kit/FormScreen';
 import { fetchSecurityQuestion, type SecurityQuestion } from './securityQuestion';
 import { SubmitButton } from '../core/kit/SubmitButton';
 
 /** Password recovery, first step: the address and the answer to the security question. */
 export function ForgotScreen({ navigation }: AuthScreenProps<'Forgot'>) {
+  const layout = useLayout();
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   const [email, setEmail] = useState('');
   const [answer, setAnswer] = useState('');
   const [question, setQuestion] = useState<SecurityQuestion | null>(null);
@@ -47,7 +50,7 @@ export function ForgotScreen({ navigation }: AuthScreenProps<'Forgot'>) {
         inputUpdate={() => {}}
         enable={false}
         inputState="default"
-        marginBottom={0.03 * DEVICE_HEIGHT}
+        marginBottom={0.03 * layout.height}
       />
       <Text style={formStyles.label}>Answer</Text>
       <TextInput
@@ -67,15 +70,15 @@ export function ForgotScreen({ navigation }: AuthScreenProps<'Forgot'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  spacer: { height: 0.03 * DEVICE_HEIGHT },
+const useStyles = layoutStyles(({ width, height }) => ({
+  spacer: { height: 0.03 * height },
   input: {
-    width: 0.85 * DEVICE_WIDTH,
-    height: 0.06 * DEVICE_HEIGHT,
+    width: 0.85 * width,
+    height: 0.06 * height,
     borderBottomWidth: 1,
     borderColor: 'white',
     color: 'white',
-    fontSize: 0.02 * DEVICE_HEIGHT,
-    marginBottom: 0.03 * DEVICE_HEIGHT,
+    fontSize: 0.02 * height,
+    marginBottom: 0.03 * height,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, View } from 'react-native';
 
 import { GradientButton } from '../core/kit/GradientButton';
 import { images } from '../core/kit/images';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2, LOGIN_BG } from '../core/kit/layout';
+import { GRADIENT_COLOR_SET_2, LOGIN_BG, layoutStyles } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { Picture } from '../core/kit/Picture';
 import { PlainButton } from '../core/kit/PlainButton';
@@ -43,6 +43,7 @@ function reportUnavailable(error: unknown) {
  * sign-in choices (guest, e-mail, sign-up, Facebook, Apple).
  */
 export function InitialScreen({ navigation }: AuthScreenProps<'Initial'>) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(true);
   const request = useRequestGuard();
@@ -244,14 +245,14 @@ export function InitialScreen({ navigation }: AuthScreenProps<'Initial'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  logo: { width: 0.55 * DEVICE_WIDTH, height: 0.2 * DEVICE_HEIGHT },
+  logo: { width: 0.55 * width, height: 0.2 * height },
   choices: { alignItems: 'center' },
-  choice: { marginBottom: 0.018 * DEVICE_HEIGHT },
+  choice: { marginBottom: 0.018 * height },
   appleButton: {
-    width: 0.7 * DEVICE_WIDTH,
-    height: 0.07 * DEVICE_HEIGHT,
-    borderRadius: 0.035 * DEVICE_HEIGHT,
+    width: 0.7 * width,
+    height: 0.07 * height,
+    borderRadius: 0.035 * height,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VLR_ALERT_3 } from '../core/kit/dialogs';
@@ -7,7 +7,7 @@ import { GradientButton } from '../core/kit/GradientButton';
 import { images } from '../core/kit/images';
 import { InputField, type InputState } from '../core/kit/InputField';
 import { enterPresses } from '../core/kit/accessibility';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2, LOGIN_BG } from '../core/kit/layout';
+import { GRADIENT_COLOR_SET_2, LOGIN_BG, layoutStyles, useLayout } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { Picture } from '../core/kit/Picture';
 import { settings } from '../core/settings';
@@ -47,6 +47,8 @@ const fieldState = (valid: boolean): InputState => (valid ? 'valid' : 'invalid')
 
 /** Sign-in with e-mail and password; a refusal explains itself in a dialog. */
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+  const layout = useLayout();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const [state, setState] = useState(initialState);
   const request = useRequestGuard();
@@ -118,7 +120,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             inputUpdate={email}
             inputState={state.emailInputState}
             type="email-address"
-            marginBottom={0.025 * DEVICE_HEIGHT}
+            marginBottom={0.025 * layout.height}
           />
           <Text style={styles.label}>Your password</Text>
           <InputField
@@ -128,7 +130,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             inputUpdate={password}
             inputState={state.passwordInputState}
             security
-            marginBottom={0.04 * DEVICE_HEIGHT}
+            marginBottom={0.04 * layout.height}
           />
           <View testID="login-submit">
             <GradientButton
@@ -159,24 +161,24 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   fill: { flex: 1 },
-  content: { alignItems: 'center', paddingBottom: 0.05 * DEVICE_HEIGHT },
+  content: { alignItems: 'center', paddingBottom: 0.05 * height },
   logo: {
-    width: 0.5 * DEVICE_WIDTH,
-    height: 0.18 * DEVICE_HEIGHT,
-    marginBottom: 0.04 * DEVICE_HEIGHT,
+    width: 0.5 * width,
+    height: 0.18 * height,
+    marginBottom: 0.04 * height,
   },
   label: {
     color: 'white',
-    fontSize: 0.02 * DEVICE_HEIGHT,
-    width: 0.85 * DEVICE_WIDTH,
-    marginBottom: 0.008 * DEVICE_HEIGHT,
+    fontSize: 0.02 * height,
+    width: 0.85 * width,
+    marginBottom: 0.008 * height,
   },
   forgot: {
     color: 'white',
-    fontSize: 0.019 * DEVICE_HEIGHT,
-    marginTop: 0.025 * DEVICE_HEIGHT,
+    fontSize: 0.019 * height,
+    marginTop: 0.025 * height,
     textDecorationLine: 'underline',
   },
-});
+}));

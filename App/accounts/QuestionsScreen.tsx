@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { VLR_ALERT_3 } from '../core/kit/dialogs';
 import { InputField } from '../core/kit/InputField';
-import { DEVICE_HEIGHT } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import { log } from '../core/log';
 import { mediaSubtype, readAsBase64 } from '../platform/imageLibrary';
 import { URL } from '../service/endpoints';
 import type { RegisterRequest } from '../service/records';
 import { POST } from '../service/transport';
 import type { AuthScreenProps } from './authRoutes';
-import { FormScreen, formStyles } from '../core/kit/FormScreen';
+import { FormScreen, useFormStyles } from '../core/kit/FormScreen';
 import { alertRequestFailed } from '../service/requestFailed';
 import { fetchSecurityQuestion, type SecurityQuestion } from './securityQuestion';
 import { SubmitButton } from '../core/kit/SubmitButton';
@@ -20,6 +20,8 @@ const FAILED = 'Something went wrong.';
 
 /** The last sign-up step: the answer to the security question, then the registration itself. */
 export function QuestionsScreen({ navigation, route }: AuthScreenProps<'Questions'>) {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   const { record, photo } = route.params;
   const [question, setQuestion] = useState<SecurityQuestion | null>(null);
   const [answer, setAnswer] = useState('');
@@ -102,6 +104,6 @@ export function QuestionsScreen({ navigation, route }: AuthScreenProps<'Question
   );
 }
 
-const styles = StyleSheet.create({
-  spacer: { height: 0.03 * DEVICE_HEIGHT },
-});
+const useStyles = layoutStyles(({ height }) => ({
+  spacer: { height: 0.03 * height },
+}));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { VLR_ALERT_3 } from '../core/kit/dialogs';
 import { InputField } from '../core/kit/InputField';
 import { enterPresses } from '../core/kit/accessibility';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import { settings } from '../core/settings';
 import { URL } from '../service/endpoints';
 import { POST } from '../service/transport';
@@ -12,7 +12,7 @@ import type { AuthScreenProps } from './authRoutes';
 import { ChoiceDropDown } from '../core/kit/ChoiceDropDown';
 import { DatePickerDialog } from '../core/kit/DatePickerDialog';
 import { dateText } from '../core/kit/formRules';
-import { FormScreen, formStyles } from '../core/kit/FormScreen';
+import { FormScreen, useFormStyles } from '../core/kit/FormScreen';
 import {
   canGoNext,
   changeEmail,
@@ -35,18 +35,21 @@ import { useRequestGuard } from '../core/useRequestGuard';
 const GENDERS = ['M', 'F'] as const;
 const CHOSEN_BORDER = '#82DD55';
 const EMPTY_BORDER = '#4b4b4b';
-const FIELD_GAP = 0.02 * DEVICE_HEIGHT;
 
 function ErrorText({ field }: { field: Field }) {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   return field.error ? (
     <Text style={formStyles.error}>{field.error}</Text>
   ) : (
-    <View style={{ height: FIELD_GAP }} />
+    <View style={styles.fieldGap} />
   );
 }
 
 /** The sign-up form; "Next" checks with the service that the address is still free. */
 export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   const [form, setForm] = useState<RegisterForm>(initialRegisterForm);
   const [pickingDate, setPickingDate] = useState(false);
   const [prompt, setPrompt] = useState<string | null>(null);
@@ -252,23 +255,24 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   box: {
-    width: 0.85 * DEVICE_WIDTH,
-    height: 0.06 * DEVICE_HEIGHT,
+    width: 0.85 * width,
+    height: 0.06 * height,
     borderWidth: 1,
     borderRadius: 8,
-    paddingHorizontal: 0.03 * DEVICE_WIDTH,
+    paddingHorizontal: 0.03 * width,
     justifyContent: 'center',
-    marginBottom: FIELD_GAP,
+    marginBottom: 0.02 * height,
   },
-  boxText: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT },
+  fieldGap: { height: 0.02 * height },
+  boxText: { color: 'white', fontSize: 0.02 * height },
   tickRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    width: 0.85 * DEVICE_WIDTH,
-    marginBottom: 0.015 * DEVICE_HEIGHT,
+    width: 0.85 * width,
+    marginBottom: 0.015 * height,
   },
-  tickText: { color: 'white', fontSize: 0.018 * DEVICE_HEIGHT, flexShrink: 1 },
+  tickText: { color: 'white', fontSize: 0.018 * height, flexShrink: 1 },
   link: { color: '#66D5F7', textDecorationLine: 'underline' },
-});
+}));

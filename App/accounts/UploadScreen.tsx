@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import { Picture } from '../core/kit/Picture';
 import { logError } from '../core/log';
 import { pickImage, type PickedImage } from '../platform/imageLibrary';
@@ -9,10 +9,9 @@ import type { AuthScreenProps } from './authRoutes';
 import { FormScreen } from '../core/kit/FormScreen';
 import { SubmitButton } from '../core/kit/SubmitButton';
 
-const TILE = 0.75 * DEVICE_WIDTH;
-
 /** The profile photo of a sign-up; it is required. */
 export function UploadScreen({ navigation, route }: AuthScreenProps<'Upload'>) {
+  const styles = useStyles();
   const [photo, setPhoto] = useState<PickedImage | null>(null);
 
   const onPressUpload = async () => {
@@ -58,11 +57,11 @@ export function UploadScreen({ navigation, route }: AuthScreenProps<'Upload'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   tile: {
-    width: TILE,
-    height: TILE,
-    marginTop: 0.05 * DEVICE_HEIGHT,
+    width: 0.75 * width,
+    height: 0.75 * width,
+    marginTop: 0.05 * height,
     borderWidth: 2,
     borderStyle: 'dashed',
     borderColor: 'white',
@@ -72,5 +71,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   photo: { width: '100%', height: '100%' },
-  hint: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT },
-});
+  hint: { color: 'white', fontSize: 0.022 * height },
+}));

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { CATALOGUE_TILE_WIDTH, CatalogueTile } from '../core/kit/CatalogueTile';
+import { CATALOGUE_TILE_SHARE, CatalogueTile } from '../core/kit/CatalogueTile';
 import { HomeGridTab } from './HomeGridTab';
 
 const SAVED_KINDS = ['album'] as const;
@@ -15,7 +15,7 @@ export function Albums() {
       savedKinds={SAVED_KINDS}
       columns={3}
       Tile={CatalogueTile}
-      tileWidth={CATALOGUE_TILE_WIDTH}
+      tileShare={CATALOGUE_TILE_SHARE}
     />
   );
 }

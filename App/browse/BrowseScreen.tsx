@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 
-import { DEVICE_HEIGHT, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
+import { GRADIENT_COLOR_SET_1, layoutStyles } from '../core/kit/layout';
 
 /** The background of every browse screen: the theme gradient over the whole screen. */
 export function BrowseScreen({ testID, children }: { testID: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <LinearGradient
       testID={testID}
@@ -35,6 +36,7 @@ export function BrowseScroll({
   refreshing,
   children,
 }: BrowseScrollProps) {
+  const styles = useStyles();
   return (
     <BrowseScreen testID={testID}>
       <ScrollView
@@ -56,7 +58,7 @@ export function BrowseScroll({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ height }) => ({
   screen: { flex: 1 },
-  content: { paddingBottom: 0.2 * DEVICE_HEIGHT },
-});
+  content: { paddingBottom: 0.2 * height },
+}));

@@ -9,12 +9,11 @@ import React, {
 import {
   FlatList,
   RefreshControl,
-  StyleSheet,
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles, useLayout } from '../core/kit/layout';
 import {
   CatalogueTile,
   type CatalogueTileProps,
@@ -28,9 +27,12 @@ interface CatalogueGridProps {
   testID: string;
   items: readonly CatalogueTileRecord[];
   columns: number;
-  /** The tile drawn in each cell and its width; the cells share the window's width evenly. */
+  /**
+   * The tile drawn in each cell and its width as a fraction of the layout's; the cells share the
+   * window's width evenly.
+   */
   Tile?: ComponentType<CatalogueTileProps>;
-  tileWidth: number;
+  tileShare: number;
   onPressTile: (item: CatalogueTileRecord) => void;
   /** Called when the grid's end comes within its end zone (again once its content has grown). */
   onEndReached?: () => void;
@@ -80,7 +82,7 @@ export function CatalogueGrid({
   items,
   columns,
   Tile = CatalogueTile,
-  tileWidth,
+  tileShare,
   onPressTile,
   onEndReached,
   refreshing,
@@ -88,11 +90,13 @@ export function CatalogueGrid({
   header,
   empty,
 }: CatalogueGridProps) {
-  const margin = Math.max(0, (DEVICE_WIDTH / columns - tileWidth) / 2);
+  const layout = useLayout();
+  const styles = useStyles();
+  const margin = Math.max(0, (layout.width / columns - tileShare * layout.width) / 2);
   const reachedEndIfShort = useShortContentEnd(onEndReached);
   const cell = useMemo(
-    () => ({ marginHorizontal: margin, marginBottom: 0.02 * DEVICE_HEIGHT }),
-    [margin],
+    () => ({ marginHorizontal: margin, marginBottom: 0.02 * layout.height }),
+    [margin, layout.height],
   );
   const renderItem = useCallback<ListRenderItem<CatalogueTileRecord>>(
     ({ item }) => (
@@ -135,6 +139,6 @@ export function CatalogueGrid({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingTop: 0.02 * DEVICE_HEIGHT, paddingBottom: 0.2 * DEVICE_HEIGHT },
-});
+const useStyles = layoutStyles(({ height }) => ({
+  content: { paddingTop: 0.02 * height, paddingBottom: 0.2 * height },
+}));

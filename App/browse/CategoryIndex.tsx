@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
 import { links } from '../platform/links';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import { LoadFailed } from '../core/kit/LoadFailed';
 import { useLatestReply } from '../core/lists/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
@@ -24,6 +24,7 @@ export const GENRES_FAILED = 'Failed to fetch genres';
  * that reach the running application onto the genres tab's stack.
  */
 export function CategoryIndex() {
+  const styles = useStyles();
   const account = useAppSelector((state) => state.accountReducer.account);
   const { pusher } = useOpenTile();
   const latest = useLatestReply();
@@ -88,14 +89,14 @@ export function CategoryIndex() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   title: {
     color: '#ffffff',
     fontSize: 28,
     fontWeight: 'bold',
-    marginTop: 0.03 * DEVICE_HEIGHT,
-    marginBottom: 0.02 * DEVICE_HEIGHT,
-    paddingHorizontal: 0.05 * DEVICE_WIDTH,
+    marginTop: 0.03 * height,
+    marginBottom: 0.02 * height,
+    paddingHorizontal: 0.05 * width,
   },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
-});
+}));

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import type { Genre } from '../service/records';
 import { genreColors } from './genreColors';
 
@@ -11,6 +11,7 @@ const RIGHT = { x: 1, y: 0.5 };
 
 /** A genre's card: its colours as a left-to-right gradient, its name centred in bold. */
 export function GenreTile({ genre, onPress }: { genre: Genre; onPress: (genre: Genre) => void }) {
+  const styles = useStyles();
   const colors = useMemo(() => genreColors(genre), [genre]);
   return (
     <Pressable
@@ -28,14 +29,14 @@ export function GenreTile({ genre, onPress }: { genre: Genre; onPress: (genre: G
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width }) => ({
   card: {
-    width: 0.42 * DEVICE_WIDTH,
-    height: 0.24 * DEVICE_WIDTH,
-    marginVertical: 0.02 * DEVICE_WIDTH,
+    width: 0.42 * width,
+    height: 0.24 * width,
+    marginVertical: 0.02 * width,
     borderRadius: 12,
     overflow: 'hidden',
   },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   name: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-});
+}));

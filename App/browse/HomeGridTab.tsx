@@ -21,7 +21,8 @@ export interface HomeGridTabProps {
   savedKinds: readonly string[];
   columns: number;
   Tile: ComponentType<CatalogueTileProps>;
-  tileWidth: number;
+  /** A tile's width, as a fraction of the layout's. */
+  tileShare: number;
 }
 
 /**
@@ -36,7 +37,7 @@ export function HomeGridTab({
   savedKinds,
   columns,
   Tile,
-  tileWidth,
+  tileShare,
 }: HomeGridTabProps) {
   const { appData, savedList, showDownloaded, refreshing, onRefresh, failed, loadAgain } =
     useHomeTab();
@@ -57,7 +58,7 @@ export function HomeGridTab({
         testID={`${testID}-grid`}
         columns={columns}
         Tile={Tile}
-        tileWidth={tileWidth}
+        tileShare={tileShare}
         items={showDownloaded ? downloads : items}
         onPressTile={showDownloaded ? onPressTileSavedList : onPressTile}
         refreshing={refreshing}

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { HomeGridTab } from './HomeGridTab';
-import { PLAYLIST_GRID_TILE_WIDTH, PlaylistGridTile } from './PlaylistGridTile';
+import { PLAYLIST_GRID_TILE_SHARE, PlaylistGridTile } from './PlaylistGridTile';
 
 const SAVED_KINDS = ['playlist', 'userPlaylist'] as const;
 
@@ -16,7 +16,7 @@ export function Playlist() {
       savedKinds={SAVED_KINDS}
       columns={2}
       Tile={PlaylistGridTile}
-      tileWidth={PLAYLIST_GRID_TILE_WIDTH}
+      tileShare={PLAYLIST_GRID_TILE_SHARE}
     />
   );
 }

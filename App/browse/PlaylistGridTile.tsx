@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { DEVICE_WIDTH } from '../core/kit/layout';
 import {
   ArtworkTile,
   CATALOGUE_CORNERS,
@@ -8,7 +7,8 @@ import {
   type CatalogueTileProps,
 } from '../core/kit/CatalogueTile';
 
-export const PLAYLIST_GRID_TILE_WIDTH = 0.44 * DEVICE_WIDTH;
+/** The tile's width, as a fraction of the layout's. */
+export const PLAYLIST_GRID_TILE_SHARE = 0.44;
 
 // Playlists of both kinds share the personal playlist's shape here.
 const PLAYLIST_GRID_LOOK = tileLook(
@@ -18,7 +18,7 @@ const PLAYLIST_GRID_LOOK = tileLook(
     playlist: CATALOGUE_CORNERS.userPlaylist,
     userPlaylist: CATALOGUE_CORNERS.userPlaylist,
   },
-  PLAYLIST_GRID_TILE_WIDTH,
+  PLAYLIST_GRID_TILE_SHARE,
   { nameWraps: true, showsArtist: false },
 );
 

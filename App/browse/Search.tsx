@@ -2,12 +2,12 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import SearchIcon from 'lucide-react-native/icons/search';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, SectionList, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
 import { links } from '../platform/links';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
+import { GRADIENT_COLOR_SET_1, layoutStyles, useLayout } from '../core/kit/layout';
 import { useLatestReply } from '../core/lists/useLatestReply';
 import { logError } from '../core/log';
 import { updateIds, updateRepeat } from '../core/store/actions';
@@ -49,6 +49,8 @@ function sectionsOf(groups: SearchGroups) {
  * instead, and sends nothing.
  */
 export function Search() {
+  const styles = useStyles();
+  const { height } = useLayout();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
@@ -218,7 +220,7 @@ export function Search() {
       locations={GRADIENT_COLOR_SET_1.LOCATIONS}
       style={styles.screen}
     >
-      <View style={[styles.header, { paddingTop: insets.top + 0.02 * DEVICE_HEIGHT }]}>
+      <View style={[styles.header, { paddingTop: insets.top + 0.02 * height }]}>
         <Text style={styles.title} accessibilityRole="header">
           Search
         </Text>
@@ -293,16 +295,14 @@ export function Search() {
   );
 }
 
-const SIDE = 0.04 * DEVICE_WIDTH;
-
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   screen: { flex: 1 },
-  header: { paddingHorizontal: SIDE },
+  header: { paddingHorizontal: 0.04 * width },
   title: {
     color: '#ffffff',
     fontSize: 28,
     fontWeight: 'bold',
-    marginBottom: 0.015 * DEVICE_HEIGHT,
+    marginBottom: 0.015 * height,
   },
   bar: { justifyContent: 'center' },
   // The field fills the bar, so a browser's focus ring goes round the whole bar; the icon sits on it.
@@ -321,23 +321,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 0.02 * DEVICE_HEIGHT,
+    marginTop: 0.02 * height,
   },
   recentTitle: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
   clear: { color: '#66D5F7', fontSize: 14, fontWeight: 'bold' },
   discover: {
     color: '#ffffff',
     fontSize: 16,
-    marginTop: 0.04 * DEVICE_HEIGHT,
+    marginTop: 0.04 * height,
     textAlign: 'center',
   },
   heading: {
     color: '#ffffff',
     fontSize: 18,
     fontWeight: 'bold',
-    paddingHorizontal: SIDE,
-    marginTop: 0.02 * DEVICE_HEIGHT,
+    paddingHorizontal: 0.04 * width,
+    marginTop: 0.02 * height,
     marginBottom: 4,
   },
-  list: { paddingBottom: 0.2 * DEVICE_HEIGHT },
-});
+  list: { paddingBottom: 0.2 * height },
+}));

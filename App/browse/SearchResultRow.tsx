@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import { PressableTile } from '../core/kit/tiles';
 import type { GroupName, SearchRecord } from './searchGroups';
 
@@ -13,6 +13,7 @@ interface SearchResultRowProps {
 
 /** One search result: its artwork, its name, and (but for artists) its artist below. A tap anywhere opens it. */
 export function SearchResultRow({ record, group, onPress }: SearchResultRowProps) {
+  const styles = useStyles();
   const isArtist = group === 'artists';
   return (
     <Pressable
@@ -36,15 +37,15 @@ export function SearchResultRow({ record, group, onPress }: SearchResultRowProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 0.04 * DEVICE_WIDTH,
+    paddingHorizontal: 0.04 * width,
     paddingVertical: 6,
   },
-  texts: { flex: 1, marginLeft: 0.03 * DEVICE_WIDTH },
+  texts: { flex: 1, marginLeft: 0.03 * width },
   name: { color: '#ffffff', fontSize: 15 },
   bold: { fontWeight: 'bold' },
   detail: { color: '#d0d8db', fontSize: 13, marginTop: 2 },
-});
+}));

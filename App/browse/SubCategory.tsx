@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { ScreenHeader } from '../core/kit/ScreenHeader';
-import { DEVICE_HEIGHT } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import { LoadFailed } from '../core/kit/LoadFailed';
 import { usePagedList, type PageReceiver } from '../core/lists/usePagedList';
 import { useAppSelector } from '../core/store/hooks';
 import type { Genre, SongRecord } from '../service/records';
 import { BrowseScreen } from './BrowseScreen';
 import { CatalogueGrid } from './CatalogueGrid';
-import { CATALOGUE_TILE_WIDTH, type CatalogueTileRecord } from '../core/kit/CatalogueTile';
+import { CATALOGUE_TILE_SHARE, type CatalogueTileRecord } from '../core/kit/CatalogueTile';
 import { getGenreSongs } from './genreRequests';
 import { prepareCatalogueItem } from '../service/prepareCatalogueItem';
 import { useOpenTile } from './useOpenTile';
@@ -25,6 +25,7 @@ function prepareGenreSong(song: SongRecord): CatalogueTileRecord {
  * page is asked for before the first is in, and one page at a time.
  */
 export function SubCategory({ route }: { route: { params?: Genre } }) {
+  const styles = useStyles();
   const genre = route.params ?? {};
   const navigation = useNavigation();
   const account = useAppSelector((state) => state.accountReducer.account);
@@ -58,7 +59,7 @@ export function SubCategory({ route }: { route: { params?: Genre } }) {
       <CatalogueGrid
         testID="genre-grid"
         columns={3}
-        tileWidth={CATALOGUE_TILE_WIDTH}
+        tileShare={CATALOGUE_TILE_SHARE}
         items={items}
         onPressTile={onPressTile}
         onEndReached={songs.loadMore}
@@ -68,6 +69,6 @@ export function SubCategory({ route }: { route: { params?: Genre } }) {
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { marginTop: 0.1 * DEVICE_HEIGHT },
-});
+const useStyles = layoutStyles(({ height }) => ({
+  loading: { marginTop: 0.1 * height },
+}));

@@ -3,8 +3,8 @@ import { Pressable, Text } from 'react-native';
 
 import { CountsLine } from './CountsLine';
 import { PageArtwork } from './PageArtwork';
-import { FollowControl, PageButtons, ShuffleButton } from './PageButtons';
-import { pageStyles } from './pageStyles';
+import { FollowControl, PageButtons, ShuffleButton, AddToQueueButton } from './PageButtons';
+import { usePageStyles } from './pageStyles';
 import type { CollectionPageApi } from './useCollectionPage';
 
 /** Artist and year joined by " - ", as far as they are known. */
@@ -25,6 +25,7 @@ export function AlbumHeader({
   api: CollectionPageApi;
   onPressArtist?: () => void;
 }) {
+  const pageStyles = usePageStyles();
   const { state } = api;
   const line = artistLine(state.artist, state.year);
   return (
@@ -44,6 +45,7 @@ export function AlbumHeader({
       <PageButtons>
         <FollowControl api={api} />
         <ShuffleButton api={api} />
+        <AddToQueueButton api={api} />
       </PageButtons>
     </>
   );

@@ -4,12 +4,13 @@ import { Text } from 'react-native';
 import { artistPicturePath } from '../service/firstPictureName';
 import { AlbumHeader } from './AlbumHeader';
 import { CollectionFrame } from './CollectionFrame';
-import { pageStyles } from './pageStyles';
+import { usePageStyles } from './pageStyles';
 import { albumPage } from './pages/albumPage';
 import { TrackRows } from './TrackRows';
 import { useCollectionPage } from './useCollectionPage';
 
 export function AlbumInfo({ route }: { route: { params?: Record<string, unknown> } }) {
+  const pageStyles = usePageStyles();
   const api = useCollectionPage(albumPage, route.params ?? {});
   const { state, push } = api;
 

@@ -8,8 +8,8 @@ import type { CatalogueItem } from '../core/store/types';
 import { CollectionFrame } from './CollectionFrame';
 import { CountsLine } from './CountsLine';
 import { PageArtwork } from './PageArtwork';
-import { FollowControl, PageButtons, ShuffleButton } from './PageButtons';
-import { pageStyles } from './pageStyles';
+import { FollowControl, PageButtons, ShuffleButton, AddToQueueButton } from './PageButtons';
+import { usePageStyles } from './pageStyles';
 import { artistPage } from './pages/artistPage';
 import { TrackRows } from './TrackRows';
 import { useCollectionPage } from './useCollectionPage';
@@ -18,6 +18,7 @@ import { useCollectionPage } from './useCollectionPage';
 const POPULAR_SONG_ROWS = 5;
 
 export function ArtistInfo({ route }: { route: { params?: Record<string, unknown> } }) {
+  const pageStyles = usePageStyles();
   const api = useCollectionPage(artistPage, route.params ?? {});
   const { state, push } = api;
   const albumsSlot = state.screenData[1];
@@ -59,6 +60,7 @@ export function ArtistInfo({ route }: { route: { params?: Record<string, unknown
             <PageButtons>
               <FollowControl api={api} />
               <ShuffleButton api={api} />
+              <AddToQueueButton api={api} />
             </PageButtons>
             <Text style={pageStyles.sectionTitle}>Popular Songs</Text>
           </>

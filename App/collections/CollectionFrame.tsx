@@ -2,12 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Share2 from 'lucide-react-native/icons/share-2';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SignInPrompt } from '../core/kit/SignInPrompt';
 import { signInAgain } from '../service/signInAgain';
-import { DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { TrackOptionsSlot } from '../core/trackOptions/TrackOptionsSlot';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
@@ -17,6 +17,7 @@ import type { CollectionPageApi } from './useCollectionPage';
 const GRADIENT_BOTTOM = '#909FA4';
 
 function Header({ api }: { api: CollectionPageApi }) {
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       <Pressable
@@ -75,6 +76,7 @@ export function CollectionFrame({
   children: React.ReactNode;
   overlay?: React.ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <LinearGradient
       testID="collection-page"
@@ -108,14 +110,14 @@ export function CollectionFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width }) => ({
   screen: { flex: 1 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 0.03 * DEVICE_WIDTH,
+    paddingHorizontal: 0.03 * width,
     paddingVertical: 6,
   },
   headerButton: { padding: 6 },
   loadingHeader: { position: 'absolute', top: 0, left: 0, right: 0 },
-});
+}));

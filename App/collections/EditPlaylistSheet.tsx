@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BottomSheet } from '../core/kit/BottomSheet';
 import { GradientButton } from '../core/kit/GradientButton';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
+import { GRADIENT_COLOR_SET_2, layoutStyles } from '../core/kit/layout';
 import { Picture } from '../core/kit/Picture';
 import { PlainButton } from '../core/kit/PlainButton';
 import { SheetConfirmation } from '../core/kit/SheetConfirmation';
@@ -47,6 +47,7 @@ type Pane = 'main' | 'rename' | 'remove' | 'confirmation';
  * is no longer there, but a removal still refreshes the playlists.
  */
 export function EditPlaylistSheet({ data, context, cancel, rename, back }: EditPlaylistSheetProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const [pane, setPane] = useState<Pane>('main');
   const [popUpText, setPopUpText] = useState<string | null>(null);
@@ -206,6 +207,7 @@ export function EditPlaylistSheet({ data, context, cancel, rename, back }: EditP
 }
 
 function Choice({ testID, text, onPress }: { testID: string; text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -219,45 +221,45 @@ function Choice({ testID, text, onPress }: { testID: string; text: string; onPre
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { paddingVertical: 0.03 * DEVICE_HEIGHT, alignItems: 'center' },
+const useStyles = layoutStyles(({ width, height }) => ({
+  sheet: { paddingVertical: 0.03 * height, alignItems: 'center' },
   title: {
     color: 'white',
-    fontSize: 0.024 * DEVICE_HEIGHT,
+    fontSize: 0.024 * height,
     fontWeight: 'bold',
-    marginBottom: 0.02 * DEVICE_HEIGHT,
+    marginBottom: 0.02 * height,
     textAlign: 'center',
   },
   text: {
     color: 'white',
-    fontSize: 0.02 * DEVICE_HEIGHT,
-    marginVertical: 0.015 * DEVICE_HEIGHT,
+    fontSize: 0.02 * height,
+    marginVertical: 0.015 * height,
     textAlign: 'center',
   },
   artwork: {
-    width: 0.3 * DEVICE_WIDTH,
-    height: 0.3 * DEVICE_WIDTH,
+    width: 0.3 * width,
+    height: 0.3 * width,
     borderRadius: 8,
     backgroundColor: 'white',
-    marginBottom: 0.02 * DEVICE_HEIGHT,
+    marginBottom: 0.02 * height,
   },
   field: {
-    width: 0.8 * DEVICE_WIDTH,
+    width: 0.8 * width,
     borderWidth: 1,
     borderColor: '#4b4b4b',
     borderRadius: 8,
     color: 'white',
     textAlign: 'center',
-    fontSize: 0.022 * DEVICE_HEIGHT,
-    paddingVertical: 0.012 * DEVICE_HEIGHT,
-    marginBottom: 0.02 * DEVICE_HEIGHT,
+    fontSize: 0.022 * height,
+    paddingVertical: 0.012 * height,
+    marginBottom: 0.02 * height,
   },
-  buttons: { alignItems: 'center', gap: 0.015 * DEVICE_HEIGHT },
+  buttons: { alignItems: 'center', gap: 0.015 * height },
   choice: {
     width: '100%',
-    paddingVertical: 0.018 * DEVICE_HEIGHT,
+    paddingVertical: 0.018 * height,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#4b6f7a',
   },
-  choiceText: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT, textAlign: 'center' },
-});
+  choiceText: { color: 'white', fontSize: 0.022 * height, textAlign: 'center' },
+}));

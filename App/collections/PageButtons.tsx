@@ -1,10 +1,11 @@
+import ListEnd from 'lucide-react-native/icons/list-end';
 import Shuffle from 'lucide-react-native/icons/shuffle';
 import UserCheck from 'lucide-react-native/icons/user-check';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import type { CollectionPageApi } from './useCollectionPage';
 
 export function PillButton({
@@ -18,6 +19,7 @@ export function PillButton({
   icon: React.ReactNode;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -59,27 +61,45 @@ export function ShuffleButton({ api }: { api: CollectionPageApi }) {
   );
 }
 
+/** Queues the page's whole list after what is queued; with nothing playing, it plays. */
+export function AddToQueueButton({ api }: { api: CollectionPageApi }) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      testID="add-to-queue-button"
+      accessibilityRole="button"
+      accessibilityLabel="Add to Queue"
+      onPress={api.onPressAddToQueue}
+      style={[styles.pill, styles.iconPill]}
+    >
+      <ListEnd size={18} color="#ffffff" />
+    </Pressable>
+  );
+}
+
 /** The row of page buttons: the first one given (follow or edit) and "SHUFFLE". */
 export function PageButtons({ children }: { children: React.ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.buttons}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 0.04 * DEVICE_WIDTH,
-    marginVertical: 0.02 * DEVICE_HEIGHT,
+    gap: 0.04 * width,
+    marginVertical: 0.02 * height,
   },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 0.05 * DEVICE_WIDTH,
-    height: 0.05 * DEVICE_HEIGHT,
-    borderRadius: 0.025 * DEVICE_HEIGHT,
+    paddingHorizontal: 0.05 * width,
+    height: 0.05 * height,
+    borderRadius: 0.025 * height,
     borderWidth: 1,
     borderColor: '#ffffff',
   },
+  iconPill: { paddingHorizontal: 0.035 * width },
   label: { color: '#ffffff', fontWeight: 'bold', fontSize: 14 },
-});
+}));

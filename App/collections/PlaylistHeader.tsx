@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { DownloadControl } from './CountsLine';
 import { PageArtwork } from './PageArtwork';
 import { PageButtons } from './PageButtons';
-import { pageStyles } from './pageStyles';
+import { usePageStyles } from './pageStyles';
 import type { CollectionPageApi } from './useCollectionPage';
 
 /**
@@ -18,6 +18,7 @@ export function PlaylistHeader({
   api: CollectionPageApi;
   children: React.ReactNode;
 }) {
+  const pageStyles = usePageStyles();
   const { state } = api;
   return (
     <>

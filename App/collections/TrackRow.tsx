@@ -1,10 +1,10 @@
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import Heart from 'lucide-react-native/icons/heart';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { spacePresses } from '../core/kit/accessibility';
-import { DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import { ThumbnailTile } from '../core/kit/tiles';
 import type { QueueTrack } from '../core/store/types';
 import { TrackDownloadIndicator } from './downloads/TrackDownloadIndicator';
@@ -20,6 +20,7 @@ interface TrackRowProps {
 
 /** One track of a collection page: a tap plays the page's list from this track. Redrawn only when its record changes. */
 export const TrackRow = memo(function TrackRow({ actions, record, showThumbnail }: TrackRowProps) {
+  const styles = useStyles();
   const favourite = record.is_favorite === 1;
   const play = () => actions.onPressTile(record);
   const toggleFavourite = () =>
@@ -81,12 +82,12 @@ export const TrackRow = memo(function TrackRow({ actions, record, showThumbnail 
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
-    paddingHorizontal: 0.04 * DEVICE_WIDTH,
+    paddingHorizontal: 0.04 * width,
   },
   play: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   thumbnail: { marginRight: 10 },
@@ -94,4 +95,4 @@ const styles = StyleSheet.create({
   title: { color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
   artist: { color: '#d0d8db', fontSize: 13 },
   control: { padding: 6 },
-});
+}));

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
-import { DEVICE_HEIGHT } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import type { QueueTrack } from '../core/store/types';
 import { TrackRow } from './TrackRow';
 import type { CollectionPageApi } from './useCollectionPage';
@@ -32,6 +32,7 @@ interface TrackRowsProps {
  * footer, in one virtualised list, so only the rows near the screen exist.
  */
 export function TrackRows({ api, showThumbnails, limit, header, footer }: TrackRowsProps) {
+  const styles = useStyles();
   const rows = limit === undefined ? api.tracks : api.tracks.slice(0, limit);
   const { rowActions } = api;
   const renderRow = useCallback<ListRenderItem<QueueTrack>>(
@@ -54,7 +55,7 @@ export function TrackRows({ api, showThumbnails, limit, header, footer }: TrackR
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ height }) => ({
   // Room below the last row for the mini player.
-  content: { paddingBottom: 0.2 * DEVICE_HEIGHT },
-});
+  content: { paddingBottom: 0.2 * height },
+}));

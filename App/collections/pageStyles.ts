@@ -1,12 +1,10 @@
-import { StyleSheet } from 'react-native';
-
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 
 /** Texts shared by the collection pages. */
-export const pageStyles = StyleSheet.create({
+export const usePageStyles = layoutStyles(({ width, height }) => ({
   title: {
     color: '#ffffff',
-    fontSize: 0.03 * DEVICE_HEIGHT,
+    fontSize: 0.03 * height,
     fontWeight: 'bold',
     textAlign: 'center',
     marginTop: 12,
@@ -17,10 +15,10 @@ export const pageStyles = StyleSheet.create({
     color: '#ffffff',
     fontSize: 18,
     fontWeight: 'bold',
-    marginTop: 0.03 * DEVICE_HEIGHT,
+    marginTop: 0.03 * height,
     marginBottom: 8,
-    paddingHorizontal: 0.04 * DEVICE_WIDTH,
+    paddingHorizontal: 0.04 * width,
   },
-  body: { color: '#ffffff', fontSize: 14, lineHeight: 20, paddingHorizontal: 0.04 * DEVICE_WIDTH },
-  albumRow: { paddingHorizontal: 0.04 * DEVICE_WIDTH },
-});
+  body: { color: '#ffffff', fontSize: 14, lineHeight: 20, paddingHorizontal: 0.04 * width },
+  albumRow: { paddingHorizontal: 0.04 * width },
+}));

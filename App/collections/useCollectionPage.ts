@@ -6,6 +6,7 @@ import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import type { RootState } from '../core/store';
 import { savedListRoute } from '../service/catalogueRoutes';
 import {
+  addToQueue,
   removedFromSavedList,
   updateCommand,
   updateIds,
@@ -241,6 +242,11 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     dispatch(updateIds({ index: 0, trackListUID: list[0].uid, trackList: shuffledCopy(list) }));
   }, [dispatch]);
 
+  const onPressAddToQueue = useCallback(() => {
+    const list = latest.current.state.screenData[0].m_data;
+    if (list.length > 0) dispatch(addToQueue(list));
+  }, [dispatch]);
+
   // The shared guest account keeps no favourites, follows or playlists: such controls that a
   // guest can still reach (on a downloaded personal playlist) offer the sign-in instead.
   const [showSignInPrompt, setShowSignInPrompt] = useState(false);
@@ -368,6 +374,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     initData,
     onPressTile,
     onPressShuffle,
+    onPressAddToQueue,
     onPressFavorite,
     onPressUnfavorite,
     onPressFollow,

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { BottomSheet } from '../core/kit/BottomSheet';
-import { DEVICE_HEIGHT } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import { SheetConfirmation } from '../core/kit/SheetConfirmation';
 import { NewPlaylistForm } from '../core/kit/NewPlaylistForm';
 import { createPlaylist, type ServiceContext } from '../service/operations';
@@ -24,6 +23,7 @@ interface Props {
  * goes with it.
  */
 export function CreatePlaylistForm({ cancel, reload, context }: Props) {
+  const styles = useStyles();
   const [playlistName, setPlaylistName] = useState<string | null>(null);
   const [description, setDescription] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
@@ -90,6 +90,6 @@ export function CreatePlaylistForm({ cancel, reload, context }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { paddingVertical: 0.025 * DEVICE_HEIGHT },
-});
+const useStyles = layoutStyles(({ height }) => ({
+  sheet: { paddingVertical: 0.025 * height },
+}));

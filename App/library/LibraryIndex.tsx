@@ -4,16 +4,16 @@ import ListMusic from 'lucide-react-native/icons/list-music';
 import MicVocal from 'lucide-react-native/icons/mic-vocal';
 import Music from 'lucide-react-native/icons/music';
 import { useCallback, useMemo, useState, type ComponentType } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { signInAgain } from '../service/signInAgain';
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
 import { links } from '../platform/links';
 import { getRecentlyPlayed } from '../service/getRecentlyPlayed';
 import type { RecentlyPlayedSong } from '../service/orderRecentlyPlayed';
-import { ACCOUNT_ICON_SIZE, AccountHeader } from '../core/kit/AccountHeader';
+import { accountIconSize, AccountHeader } from '../core/kit/AccountHeader';
 import { GradientButton } from '../core/kit/GradientButton';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
+import { GRADIENT_COLOR_SET_2, layoutStyles, useLayout } from '../core/kit/layout';
 import { useLatestReply } from '../core/lists/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
 import { TrackOptionsSlot, type TrackOptionsSong } from '../core/trackOptions/TrackOptionsSlot';
@@ -55,6 +55,8 @@ export function optionsRecord(song: RecentlyPlayedSong, index: number): TrackOpt
  * recently, each with its options sheet. A guest, who has no library, is offered to sign in.
  */
 export function LibraryIndex() {
+  const layout = useLayout();
+  const styles = useStyles();
   const navigation = useNavigation();
   const account = useAppSelector((state) => state.accountReducer.account);
   const [recentlyPlayed, setRecentlyPlayed] = useState<RecentlyPlayedSong[]>([]);
@@ -117,7 +119,7 @@ export function LibraryIndex() {
             buttonPress={() => void signInAgain()}
             buttonText="Sign In to Access this feature"
             buttonTextColor="white"
-            width={0.9 * DEVICE_WIDTH}
+            width={0.9 * layout.width}
           />
         </View>
       </LibraryFrame>
@@ -143,7 +145,7 @@ export function LibraryIndex() {
                 style={styles.entry}
                 onPress={() => push(route)}
               >
-                <Icon size={ACCOUNT_ICON_SIZE} color="white" />
+                <Icon size={accountIconSize(layout)} color="white" />
                 <Text style={styles.entryText}>{text}</Text>
               </Pressable>
             ))}
@@ -167,21 +169,21 @@ export function LibraryIndex() {
   );
 }
 
-const styles = StyleSheet.create({
-  guest: { flex: 1, alignItems: 'center', paddingTop: 0.1 * DEVICE_HEIGHT },
-  content: { paddingHorizontal: 0.05 * DEVICE_WIDTH },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.014 * DEVICE_HEIGHT },
+const useStyles = layoutStyles(({ width, height }) => ({
+  guest: { flex: 1, alignItems: 'center', paddingTop: 0.1 * height },
+  content: { paddingHorizontal: 0.05 * width },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.014 * height },
   entryText: {
     color: 'white',
-    fontSize: 0.022 * DEVICE_HEIGHT,
-    marginLeft: 0.6 * ACCOUNT_ICON_SIZE,
+    fontSize: 0.022 * height,
+    marginLeft: 0.6 * accountIconSize({ width, height }),
   },
   heading: {
     color: 'white',
-    fontSize: 0.026 * DEVICE_HEIGHT,
+    fontSize: 0.026 * height,
     fontWeight: 'bold',
-    marginTop: 0.025 * DEVICE_HEIGHT,
-    marginBottom: 0.01 * DEVICE_HEIGHT,
+    marginTop: 0.025 * height,
+    marginBottom: 0.01 * height,
   },
-  footer: { height: 0.1 * DEVICE_HEIGHT },
-});
+  footer: { height: 0.1 * height },
+}));

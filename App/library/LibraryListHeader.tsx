@@ -1,11 +1,11 @@
 import ArrowDownWideNarrow from 'lucide-react-native/icons/arrow-down-wide-narrow';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles, useLayout, type Layout } from '../core/kit/layout';
 
 // A fraction of the width on a phone, held to one of the height in a wide window.
-const ICON_SIZE = Math.min(0.065 * DEVICE_WIDTH, 0.037 * DEVICE_HEIGHT);
+const iconSize = ({ width, height }: Layout) => Math.min(0.065 * width, 0.037 * height);
 
 /** Back, the list's title and, on the lists that can be sorted, the sort button. */
 export function LibraryListHeader({
@@ -17,6 +17,8 @@ export function LibraryListHeader({
   onBack: () => void;
   onSort?: () => void;
 }) {
+  const styles = useStyles();
+  const icon = iconSize(useLayout());
   return (
     <View style={styles.header}>
       <Pressable
@@ -27,7 +29,7 @@ export function LibraryListHeader({
         onPress={onBack}
         style={styles.button}
       >
-        <ArrowLeft size={ICON_SIZE} color="white" />
+        <ArrowLeft size={icon} color="white" />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
@@ -41,7 +43,7 @@ export function LibraryListHeader({
           onPress={onSort}
           style={styles.button}
         >
-          <ArrowDownWideNarrow size={ICON_SIZE} color="white" />
+          <ArrowDownWideNarrow size={icon} color="white" />
         </Pressable>
       ) : (
         <View style={styles.button} />
@@ -50,20 +52,20 @@ export function LibraryListHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 0.03 * DEVICE_WIDTH,
-    paddingVertical: 0.012 * DEVICE_HEIGHT,
+    paddingHorizontal: 0.03 * width,
+    paddingVertical: 0.012 * height,
   },
-  button: { width: ICON_SIZE + 12, padding: 6 },
+  button: { width: iconSize({ width, height }) + 12, padding: 6 },
   title: {
     flex: 1,
     color: 'white',
-    fontSize: 0.026 * DEVICE_HEIGHT,
+    fontSize: 0.026 * height,
     fontWeight: 'bold',
     textAlign: 'center',
   },
-});
+}));

@@ -5,13 +5,12 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type ListRenderItem,
 } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles, useLayout } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { usePagedList, type PageReceiver } from '../core/lists/usePagedList';
 import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
@@ -42,6 +41,8 @@ const keyOf = (item: LibraryItem, index: number) =>
 
 /** The tile at the head of the playlists list that opens the create form. */
 function CreateTile({ onPress }: { onPress: () => void }) {
+  const layout = useLayout();
+  const styles = useStyles();
   return (
     <Pressable
       testID="create-playlist-tile"
@@ -50,7 +51,7 @@ function CreateTile({ onPress }: { onPress: () => void }) {
       onPress={onPress}
     >
       <View style={styles.createIcon}>
-        <Plus size={0.045 * DEVICE_HEIGHT} color="white" />
+        <Plus size={0.045 * layout.height} color="white" />
       </View>
       <Text style={styles.createText}>Create Playlist</Text>
     </Pressable>
@@ -67,6 +68,7 @@ function EmptyList({
   failed: boolean;
   onRetry: () => void;
 }) {
+  const styles = useStyles();
   if (failed) {
     return (
       <View style={styles.empty}>
@@ -91,6 +93,7 @@ function EmptyList({
  * between the four lists is in `LIBRARY_LISTS`.
  */
 function LibraryListScreen({ list }: { list: LibraryList }) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const account = useAppSelector((state) => state.accountReducer.account);
@@ -217,12 +220,12 @@ export const LibraryAlbums = () => <LibraryListScreen list={LIBRARY_LISTS.Librar
 export const LibraryArtists = () => <LibraryListScreen list={LIBRARY_LISTS.LibraryArtists} />;
 export const LibrarySongs = () => <LibraryListScreen list={LIBRARY_LISTS.LibrarySongs} />;
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 0.05 * DEVICE_WIDTH, paddingBottom: 0.2 * DEVICE_HEIGHT },
-  createTile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.01 * DEVICE_HEIGHT },
+const useStyles = layoutStyles(({ width, height }) => ({
+  content: { paddingHorizontal: 0.05 * width, paddingBottom: 0.2 * height },
+  createTile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.01 * height },
   createIcon: {
-    width: 0.09 * DEVICE_HEIGHT,
-    height: 0.09 * DEVICE_HEIGHT,
+    width: 0.09 * height,
+    height: 0.09 * height,
     borderRadius: 8,
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
     alignItems: 'center',
@@ -230,19 +233,19 @@ const styles = StyleSheet.create({
   },
   createText: {
     color: 'white',
-    fontSize: 0.02 * DEVICE_HEIGHT,
+    fontSize: 0.02 * height,
     fontWeight: 'bold',
-    marginLeft: 0.04 * DEVICE_WIDTH,
+    marginLeft: 0.04 * width,
   },
-  empty: { alignItems: 'center', marginTop: 0.05 * DEVICE_HEIGHT },
-  emptyText: { color: 'white', fontSize: 0.019 * DEVICE_HEIGHT },
+  empty: { alignItems: 'center', marginTop: 0.05 * height },
+  emptyText: { color: 'white', fontSize: 0.019 * height },
   retry: {
-    marginTop: 0.015 * DEVICE_HEIGHT,
+    marginTop: 0.015 * height,
     paddingVertical: 8,
     paddingHorizontal: 20,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: 'white',
   },
-  retryText: { color: 'white', fontWeight: 'bold', fontSize: 0.018 * DEVICE_HEIGHT },
-});
+  retryText: { color: 'white', fontWeight: 'bold', fontSize: 0.018 * height },
+}));

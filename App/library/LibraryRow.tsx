@@ -1,8 +1,8 @@
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles, useLayout } from '../core/kit/layout';
 import { ThumbnailTile, type TileRecord } from '../core/kit/tiles';
 
 interface Props<T extends TileRecord> {
@@ -33,6 +33,8 @@ function LibraryRowView<T extends TileRecord>({
   onPress,
   onPressMore,
 }: Props<T>) {
+  const layout = useLayout();
+  const styles = useStyles();
   return (
     <View>
       {heading ? (
@@ -68,7 +70,7 @@ function LibraryRowView<T extends TileRecord>({
             style={styles.more}
             onPress={() => onPressMore(item)}
           >
-            <Ellipsis size={0.03 * DEVICE_HEIGHT} color="white" />
+            <Ellipsis size={0.03 * layout.height} color="white" />
           </Pressable>
         )}
       </View>
@@ -78,19 +80,19 @@ function LibraryRowView<T extends TileRecord>({
 
 export const LibraryRow = memo(LibraryRowView) as typeof LibraryRowView;
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   heading: {
     color: 'white',
-    fontSize: 0.026 * DEVICE_HEIGHT,
+    fontSize: 0.026 * height,
     fontWeight: 'bold',
-    marginTop: 0.015 * DEVICE_HEIGHT,
+    marginTop: 0.015 * height,
     marginBottom: 4,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.008 * DEVICE_HEIGHT },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.008 * height },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginLeft: 0.04 * DEVICE_WIDTH },
-  name: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT },
+  texts: { flex: 1, marginLeft: 0.04 * width },
+  name: { color: 'white', fontSize: 0.02 * height },
   bold: { fontWeight: 'bold' },
-  subtitle: { color: '#d8e1e4', fontSize: 0.017 * DEVICE_HEIGHT, marginTop: 2 },
-  more: { padding: 0.02 * DEVICE_WIDTH },
-});
+  subtitle: { color: '#d8e1e4', fontSize: 0.017 * height, marginTop: 2 },
+  more: { padding: 0.02 * width },
+}));

@@ -1,10 +1,10 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Circle from 'lucide-react-native/icons/circle';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { BottomSheet } from '../core/kit/BottomSheet';
 import { spacePresses } from '../core/kit/accessibility';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles, useLayout } from '../core/kit/layout';
 import type { SortKind, SortMarks } from './sortLibrary';
 
 const OPTIONS: { label: string; kind: SortKind }[] = [
@@ -18,10 +18,10 @@ interface Props extends SortMarks {
   cancel: () => void;
 }
 
-const MARK_SIZE = 0.03 * DEVICE_HEIGHT;
-
 /** The orders a library list can be put in; the one chosen last is marked. A choice sorts and closes. */
 export function SortSheet({ date, alphabet, number, sort, cancel }: Props) {
+  const styles = useStyles();
+  const markSize = 0.03 * useLayout().height;
   const marks: SortMarks = { date, alphabet, number };
   const choose = (kind: SortKind) => {
     sort(kind);
@@ -48,9 +48,9 @@ export function SortSheet({ date, alphabet, number, sort, cancel }: Props) {
           {...spacePresses(() => choose(kind))}
         >
           {marks[kind] ? (
-            <CircleCheck size={MARK_SIZE} color="#66D5F7" />
+            <CircleCheck size={markSize} color="#66D5F7" />
           ) : (
-            <Circle size={MARK_SIZE} color="white" />
+            <Circle size={markSize} color="white" />
           )}
           <Text style={styles.label}>{label}</Text>
         </Pressable>
@@ -59,15 +59,15 @@ export function SortSheet({ date, alphabet, number, sort, cancel }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { paddingVertical: 0.025 * DEVICE_HEIGHT },
+const useStyles = layoutStyles(({ width, height }) => ({
+  sheet: { paddingVertical: 0.025 * height },
   title: {
     color: 'white',
-    fontSize: 0.024 * DEVICE_HEIGHT,
+    fontSize: 0.024 * height,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginBottom: 0.015 * DEVICE_HEIGHT,
+    marginBottom: 0.015 * height,
   },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.014 * DEVICE_HEIGHT },
-  label: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT, marginLeft: 0.04 * DEVICE_WIDTH },
-});
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.014 * height },
+  label: { color: 'white', fontSize: 0.02 * height, marginLeft: 0.04 * width },
+}));

@@ -1,20 +1,21 @@
 import { useEffect, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, View } from 'react-native';
 
 import { CarouselTile } from '../core/kit/tiles';
-import { DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles, useLayout, type Layout } from '../core/kit/layout';
 import type { QueueTrack } from '../core/store/types';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
-/** Width of one carousel item: 70% of the window, a whole number of units. */
-const CAROUSEL_ITEM_WIDTH = Math.round(0.7 * DEVICE_WIDTH);
+/** Width of one carousel item: 70% of the layout, a whole number of units. */
+const itemWidth = ({ width }: Layout) => Math.round(0.7 * width);
 /** A swipe of this many units or more counts. */
 const SWIPE_THRESHOLD = 1;
 /** Items drawn on each side of the shown one; the rest of a long queue costs nothing. */
 const DRAWN_NEIGHBOURS = 2;
-const INSET = (DEVICE_WIDTH - CAROUSEL_ITEM_WIDTH) / 2;
 
-const offsetOf = (position: number) => INSET - position * CAROUSEL_ITEM_WIDTH;
+/** The strip's offset that centres the item at `position`. */
+const offsetOf = (layout: Layout, position: number) =>
+  (layout.width - itemWidth(layout)) / 2 - position * itemWidth(layout);
 
 interface Props {
   trackList: QueueTrack[];
@@ -31,8 +32,9 @@ interface MotionSettings {
 }
 
 /** The carousel's offset and swipe handling, kept outside React's render cycle. */
-function createCarouselMotion(start: number) {
-  const offset = new Animated.Value(offsetOf(start));
+function createCarouselMotion(start: number, startLayout: Layout) {
+  let layout = startLayout;
+  const offset = new Animated.Value(offsetOf(layout, start));
   let shown = start;
   let settings: MotionSettings = { count: 0, onScrollCarousel: () => {}, onShown: () => {} };
 
@@ -40,7 +42,7 @@ function createCarouselMotion(start: number) {
     shown = target;
     settings.onShown(target);
     Animated.spring(offset, {
-      toValue: offsetOf(target),
+      toValue: offsetOf(layout, target),
       useNativeDriver: USE_NATIVE_DRIVER,
       bounciness: 0,
     }).start();
@@ -49,7 +51,7 @@ function createCarouselMotion(start: number) {
   const responder = PanResponder.create({
     onMoveShouldSetPanResponder: (_e, g) =>
       Math.abs(g.dx) >= SWIPE_THRESHOLD && Math.abs(g.dx) > Math.abs(g.dy),
-    onPanResponderMove: (_e, g) => offset.setValue(offsetOf(shown) + g.dx),
+    onPanResponderMove: (_e, g) => offset.setValue(offsetOf(layout, shown) + g.dx),
     onPanResponderRelease: (_e, g) => {
       const step = g.dx <= -SWIPE_THRESHOLD ? 1 : g.dx >= SWIPE_THRESHOLD ? -1 : 0;
       const target = Math.min(Math.max(shown + step, 0), settings.count - 1);
@@ -68,6 +70,11 @@ function createCarouselMotion(start: number) {
     follow(position: number) {
       if (position !== shown) turnTo(position);
     },
+    /** Lays the strip out again for a resized window, the shown item still centred. */
+    resize(next: Layout) {
+      layout = next;
+      offset.setValue(offsetOf(layout, shown));
+    },
   };
 }
 
@@ -76,13 +83,16 @@ function createCarouselMotion(start: number) {
  * neighbours peeking in. A horizontal swipe of any length moves one item that way.
  */
 export function ArtworkCarousel({ trackList, position, onScrollCarousel }: Props) {
+  const styles = useStyles();
+  const layout = useLayout();
   const [shown, setShown] = useState(position);
-  const [motion] = useState(() => createCarouselMotion(position));
+  const [motion] = useState(() => createCarouselMotion(position, layout));
   useEffect(
     () => motion.configure({ count: trackList.length, onScrollCarousel, onShown: setShown }),
     [motion, trackList.length, onScrollCarousel],
   );
   useEffect(() => motion.follow(position), [motion, position]);
+  useEffect(() => motion.resize(layout), [motion, layout]);
 
   const first = Math.max(0, shown - DRAWN_NEIGHBOURS);
   const drawn = trackList.slice(first, shown + DRAWN_NEIGHBOURS + 1);
@@ -93,7 +103,7 @@ export function ArtworkCarousel({ trackList, position, onScrollCarousel }: Props
           <View
             key={`${first + i}:${track.id}`}
             testID={first + i === shown ? 'player-carousel-current' : undefined}
-            style={[styles.item, { left: (first + i) * CAROUSEL_ITEM_WIDTH }]}
+            style={[styles.item, { left: (first + i) * itemWidth(layout) }]}
           >
             <CarouselTile item={track} />
           </View>
@@ -103,15 +113,15 @@ export function ArtworkCarousel({ trackList, position, onScrollCarousel }: Props
   );
 }
 
-const styles = StyleSheet.create({
-  carousel: { width: DEVICE_WIDTH, height: CAROUSEL_ITEM_WIDTH, overflow: 'hidden' },
-  strip: { position: 'absolute', top: 0, left: 0, height: CAROUSEL_ITEM_WIDTH },
+const useStyles = layoutStyles((layout) => ({
+  carousel: { width: layout.width, height: itemWidth(layout), overflow: 'hidden' },
+  strip: { position: 'absolute', top: 0, left: 0, height: itemWidth(layout) },
   item: {
     position: 'absolute',
     top: 0,
     pointerEvents: 'none',
-    width: CAROUSEL_ITEM_WIDTH,
+    width: itemWidth(layout),
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -3,23 +3,27 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import FileText from 'lucide-react-native/icons/file-text';
 import Heart from 'lucide-react-native/icons/heart';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import ListMusic from 'lucide-react-native/icons/list-music';
+import Moon from 'lucide-react-native/icons/moon';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toggleState } from '../core/kit/accessibility';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { BottomSheet } from '../core/kit/BottomSheet';
+import { layoutStyles, useLayout } from '../core/kit/layout';
 import type { QueueTrack } from '../core/store/types';
 import { ArtworkCarousel } from './ArtworkCarousel';
 import { LyricsBox } from './LyricsBox';
 import { Marquee } from './Marquee';
 import type { PlayerController } from './PlayerController';
 import { ProgressSlider } from './ProgressSlider';
+import { SleepTimerSheet, useSleepTimerLabel } from './SleepTimerSheet';
 import { TrackOptionsSlot, type TrackOptionsContext } from '../core/trackOptions/TrackOptionsSlot';
 import { TransportRow } from './TransportRow';
 import { trackColors } from '../core/kit/trackColors';
+import { UpNext } from './UpNext';
 import { usePlayerValue } from './usePlayerValue';
-
-const ICON_SIZE = 0.035 * DEVICE_HEIGHT;
 
 export interface FullPlayerProps {
   controller: PlayerController;
@@ -43,12 +47,17 @@ export interface FullPlayerProps {
  * lyrics. Loaded only when the listener first opens it.
  */
 export default function FullPlayer(props: FullPlayerProps) {
+  const styles = useStyles();
+  const iconSize = 0.035 * useLayout().height;
   const { controller, track, trackList, index, playing, repeat, isGuest, showLyrics } = props;
   const offlineMode = usePlayerValue(controller, 'offlineMode');
   const insets = useSafeAreaInsets();
   const colors = trackColors(track.dominant_color);
   const textColor = colors.text;
   const favourite = track.rating === 1;
+  const sleepLabel = useSleepTimerLabel(controller.sleepTimer);
+  const [showQueue, setShowQueue] = useState(false);
+  const [showSleepTimer, setShowSleepTimer] = useState(false);
 
   return (
     <LinearGradient
@@ -64,20 +73,50 @@ export default function FullPlayer(props: FullPlayerProps) {
           onPress={props.onCollapse}
           hitSlop={8}
         >
-          <ChevronDown size={ICON_SIZE * 1.2} color={textColor} />
+          <ChevronDown size={iconSize * 1.2} color={textColor} />
         </Pressable>
-        {track.lyrics !== null && (
+        <View style={styles.headerButtons}>
           <Pressable
-            testID="player-lyrics-button"
+            testID="player-sleep-timer"
             accessibilityRole="button"
-            accessibilityLabel="Lyrics"
-            {...toggleState(showLyrics)}
-            onPress={props.onToggleLyrics}
+            accessibilityLabel={sleepLabel === null ? 'Sleep timer' : `Sleep timer, ${sleepLabel}`}
+            onPress={() => setShowSleepTimer(true)}
+            hitSlop={8}
+            style={styles.sleepButton}
+          >
+            <Moon
+              size={iconSize}
+              color={textColor}
+              fill={sleepLabel === null ? 'none' : textColor}
+            />
+            {sleepLabel !== null && (
+              <Text testID="player-sleep-left" style={[styles.sleepLeft, { color: textColor }]}>
+                {sleepLabel}
+              </Text>
+            )}
+          </Pressable>
+          <Pressable
+            testID="player-queue"
+            accessibilityRole="button"
+            accessibilityLabel="Queue"
+            onPress={() => setShowQueue(true)}
             hitSlop={8}
           >
-            <FileText size={ICON_SIZE} color={textColor} />
+            <ListMusic size={iconSize} color={textColor} />
           </Pressable>
-        )}
+          {track.lyrics !== null && (
+            <Pressable
+              testID="player-lyrics-button"
+              accessibilityRole="button"
+              accessibilityLabel="Lyrics"
+              {...toggleState(showLyrics)}
+              onPress={props.onToggleLyrics}
+              hitSlop={8}
+            >
+              <FileText size={iconSize} color={textColor} />
+            </Pressable>
+          )}
+        </View>
       </View>
 
       {showLyrics ? (
@@ -102,7 +141,7 @@ export default function FullPlayer(props: FullPlayerProps) {
                 onPress={() => controller.onPressFavoriteButton(!favourite, track.id)}
                 hitSlop={8}
               >
-                <Heart size={ICON_SIZE} color={textColor} fill={favourite ? textColor : 'none'} />
+                <Heart size={iconSize} color={textColor} fill={favourite ? textColor : 'none'} />
               </Pressable>
             )}
             <View style={styles.titles}>
@@ -126,7 +165,7 @@ export default function FullPlayer(props: FullPlayerProps) {
                 onPress={() => props.setShowOptionModal(true)}
                 hitSlop={8}
               >
-                <Ellipsis size={ICON_SIZE} color={textColor} />
+                <Ellipsis size={iconSize} color={textColor} />
               </Pressable>
             )}
           </View>
@@ -149,27 +188,45 @@ export default function FullPlayer(props: FullPlayerProps) {
           onPressFavorite={(id) => controller.onPressFavoriteButton(true, id)}
         />
       )}
+      {showQueue && (
+        <BottomSheet
+          label="Up Next"
+          testID="up-next-sheet"
+          backdropTestID="up-next-backdrop"
+          onClose={() => setShowQueue(false)}
+          style={styles.queueSheet}
+        >
+          <UpNext controller={controller} onClose={() => setShowQueue(false)} />
+        </BottomSheet>
+      )}
+      {showSleepTimer && (
+        <SleepTimerSheet timer={controller.sleepTimer} onClose={() => setShowSleepTimer(false)} />
+      )}
     </LinearGradient>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   screen: StyleSheet.absoluteFill,
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 0.05 * DEVICE_WIDTH,
-    height: 0.07 * DEVICE_HEIGHT,
+    paddingHorizontal: 0.05 * width,
+    height: 0.07 * height,
   },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 0.06 * width },
+  sleepButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  sleepLeft: { fontSize: 0.018 * height, fontVariant: ['tabular-nums'] },
+  queueSheet: { height: 0.8 * height, paddingHorizontal: 0 },
   titleRow: {
-    width: 0.9 * DEVICE_WIDTH,
+    width: 0.9 * width,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 0.03 * DEVICE_HEIGHT,
+    marginTop: 0.03 * height,
   },
-  titles: { flex: 1, marginHorizontal: 0.04 * DEVICE_WIDTH, alignItems: 'center' },
-  title: { fontSize: 0.026 * DEVICE_HEIGHT, fontWeight: 'bold' },
-  artist: { fontSize: 0.02 * DEVICE_HEIGHT },
-});
+  titles: { flex: 1, marginHorizontal: 0.04 * width, alignItems: 'center' },
+  title: { fontSize: 0.026 * height, fontWeight: 'bold' },
+  artist: { fontSize: 0.02 * height },
+}));

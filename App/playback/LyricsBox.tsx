@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 
 /** A translucent panel with the heading "Lyrics" over the track's lyrics, centred. */
 export function LyricsBox({ lyrics, textColor }: { lyrics: string | null; textColor: string }) {
+  const styles = useStyles();
   return (
     <View testID="player-lyrics" style={styles.panel}>
       <Text style={[styles.heading, { color: textColor }]}>Lyrics</Text>
@@ -12,25 +13,25 @@ export function LyricsBox({ lyrics, textColor }: { lyrics: string | null; textCo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   panel: {
-    width: 0.9 * DEVICE_WIDTH,
+    width: 0.9 * width,
     alignSelf: 'center',
-    marginVertical: 0.02 * DEVICE_HEIGHT,
-    padding: 0.04 * DEVICE_WIDTH,
+    marginVertical: 0.02 * height,
+    padding: 0.04 * width,
     borderRadius: 10,
     backgroundColor: 'rgba(255, 255, 255, 0.25)',
     alignItems: 'center',
   },
   heading: {
-    fontSize: 0.024 * DEVICE_HEIGHT,
+    fontSize: 0.024 * height,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginBottom: 0.015 * DEVICE_HEIGHT,
+    marginBottom: 0.015 * height,
   },
   lyrics: {
-    fontSize: 0.019 * DEVICE_HEIGHT,
+    fontSize: 0.019 * height,
     textAlign: 'center',
-    lineHeight: 0.03 * DEVICE_HEIGHT,
+    lineHeight: 0.03 * height,
   },
-});
+}));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { images } from '../core/kit/images';
-import { layoutStyles, useLayout } from '../core/kit/layout';
+import { layoutStyles, miniPlayerHeight, useLayout } from '../core/kit/layout';
 import { Picture } from '../core/kit/Picture';
 import type { QueueTrack } from '../core/store/types';
 import { IMAGE } from '../service/endpoints';
@@ -73,7 +73,7 @@ const useStyles = layoutStyles(({ width, height }) => ({
     position: 'absolute',
     left: 0.02 * width,
     right: 0.02 * width,
-    height: 0.08 * height,
+    height: miniPlayerHeight({ width, height }),
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,8 @@ import { bottomTabBarHeight, useLayout } from '../core/kit/layout';
 import { useAppSelector } from '../core/store/hooks';
 import type { FullPlayerProps } from './FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
+import { PlayerNotice } from './PlayerNotice';
+import { queueTrack } from './queueTrack';
 import { usePlayerController } from './usePlayerController';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 
@@ -40,18 +42,22 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
   // Outside any screen, the sheet's navigation is the main container's own.
   const sheetContext = useTrackOptionsContext(account);
 
-  const track = ids.index === null ? undefined : ids.trackList?.[ids.index];
+  const track = queueTrack(ids);
   if (ids.index === null || !ids.trackList || !track) return null;
 
+  const miniPlayerBottom = bottomTabBarHeight(layout) + insets.bottom;
   if (!expanded) {
     return (
-      <MiniPlayer
-        track={track}
-        playing={playing}
-        bottom={bottomTabBarHeight(layout) + insets.bottom}
-        onPressPlayPauseButton={controller.onPressPlayPauseButton}
-        onExpand={expand}
-      />
+      <>
+        <MiniPlayer
+          track={track}
+          playing={playing}
+          bottom={miniPlayerBottom}
+          onPressPlayPauseButton={controller.onPressPlayPauseButton}
+          onExpand={expand}
+        />
+        <PlayerNotice controller={controller} bottom={miniPlayerBottom + 0.1 * layout.height} />
+      </>
     );
   }
   return (
@@ -71,6 +77,7 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
         setShowOptionModal={setShowOptionModal}
         sheetContext={sheetContext}
       />
+      <PlayerNotice controller={controller} bottom={insets.bottom + 0.05 * layout.height} />
     </Suspense>
   );
 }

@@ -1,8 +1,8 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import type { PlayerController } from './PlayerController';
 import { positionText, timeLabels } from './timeLabels';
 import { usePlayerValue } from './usePlayerValue';
@@ -27,6 +27,7 @@ interface Props {
  * exact value.
  */
 export function ProgressSlider({ controller, textColor }: Props) {
+  const styles = useStyles();
   const position = usePlayerValue(controller, 'position');
   const duration = usePlayerValue(controller, 'duration');
   const [held, setHeld] = useState<number | null>(null);
@@ -80,9 +81,9 @@ export function ProgressSlider({ controller, textColor }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { width: 0.9 * DEVICE_WIDTH, alignSelf: 'center', marginTop: 0.02 * DEVICE_HEIGHT },
-  slider: { width: '100%', height: 0.04 * DEVICE_HEIGHT },
+const useStyles = layoutStyles(({ width, height }) => ({
+  box: { width: 0.9 * width, alignSelf: 'center', marginTop: 0.02 * height },
+  slider: { width: '100%', height: 0.04 * height },
   labels: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { fontSize: 0.016 * DEVICE_HEIGHT },
-});
+  label: { fontSize: 0.016 * height },
+}));

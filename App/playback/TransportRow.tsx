@@ -4,14 +4,12 @@ import Shuffle from 'lucide-react-native/icons/shuffle';
 import SkipBack from 'lucide-react-native/icons/skip-back';
 import SkipForward from 'lucide-react-native/icons/skip-forward';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { toggleState } from '../core/kit/accessibility';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles, useLayout } from '../core/kit/layout';
 import type { PlayerController } from './PlayerController';
 import { PlayPauseButton } from './PlayPauseButton';
-
-const ICON_SIZE = 0.035 * DEVICE_HEIGHT;
 
 function IconButton({
   testID,
@@ -47,23 +45,26 @@ interface Props {
 
 /** Shuffle, previous, play/pause, next and repeat, left to right. */
 export function TransportRow({ controller, playing, repeat, textColor }: Props) {
+  const styles = useStyles();
+  const { height } = useLayout();
+  const iconSize = 0.035 * height;
   const repeatOn = repeat !== null;
   return (
     <View style={styles.row}>
       <IconButton testID="player-shuffle" label="Shuffle" onPress={controller.onPressShuffleButton}>
-        <Shuffle size={ICON_SIZE} color={textColor} />
+        <Shuffle size={iconSize} color={textColor} />
       </IconButton>
       <IconButton testID="player-previous" label="Previous" onPress={controller.onPrevTrack}>
-        <SkipBack size={ICON_SIZE} color={textColor} fill={textColor} />
+        <SkipBack size={iconSize} color={textColor} fill={textColor} />
       </IconButton>
       <PlayPauseButton
         testID="player-play-pause"
         playing={playing}
         onPress={controller.onPressPlayPauseButton}
-        size={0.08 * DEVICE_HEIGHT}
+        size={0.08 * height}
       />
       <IconButton testID="player-next" label="Next" onPress={controller.onNextTrack}>
-        <SkipForward size={ICON_SIZE} color={textColor} fill={textColor} />
+        <SkipForward size={iconSize} color={textColor} fill={textColor} />
       </IconButton>
       <Pressable
         testID="player-repeat"
@@ -74,22 +75,22 @@ export function TransportRow({ controller, playing, repeat, textColor }: Props) 
         hitSlop={8}
       >
         {repeatOn ? (
-          <Repeat1 size={ICON_SIZE} color={textColor} />
+          <Repeat1 size={iconSize} color={textColor} />
         ) : (
-          <Repeat size={ICON_SIZE} color={textColor} opacity={0.5} />
+          <Repeat size={iconSize} color={textColor} opacity={0.5} />
         )}
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   row: {
-    width: 0.9 * DEVICE_WIDTH,
+    width: 0.9 * width,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginVertical: 0.02 * DEVICE_HEIGHT,
+    marginVertical: 0.02 * height,
   },
-});
+}));

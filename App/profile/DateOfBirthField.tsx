@@ -4,10 +4,11 @@ import { Pressable, Text } from 'react-native';
 import { DatePickerDialog } from '../core/kit/DatePickerDialog';
 import { dateText } from '../core/kit/formRules';
 import { dateOfText } from './birthDate';
-import { dateBoxStyle, type DateOfBirthFieldProps } from './dateBox';
+import { useDateBoxStyle, type DateOfBirthFieldProps } from './dateBox';
 
 /** A box showing the date text ("Select" while none); a tap opens the date dialog. */
 export function DateOfBirthField({ value, onChange, testID }: DateOfBirthFieldProps) {
+  const dateBoxStyle = useDateBoxStyle();
   const [picking, setPicking] = useState(false);
   const showDatePicker = () => setPicking(true);
   const hideDatePicker = () => setPicking(false);

@@ -2,12 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { dateText } from '../core/kit/formRules';
 import { dateInputValue, dateTextOfInput } from './birthDate';
-import { dateBoxStyle, type DateOfBirthFieldProps } from './dateBox';
+import { useDateBoxStyle, type DateOfBirthFieldProps } from './dateBox';
 
 const today = () => dateInputValue(dateText(new Date()));
 
 /** The browser's own date input, which brings the browser's calendar and keyboard entry. */
 export function DateOfBirthField({ value, onChange, testID }: DateOfBirthFieldProps) {
+  const dateBoxStyle = useDateBoxStyle();
   const text = StyleSheet.flatten(dateBoxStyle.text);
   return (
     <View style={dateBoxStyle.box}>

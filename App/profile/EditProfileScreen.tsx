@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChoiceDropDown } from '../core/kit/ChoiceDropDown';
 import { Picture } from '../core/kit/Picture';
 import { USERNAME_MAX_LENGTH, usernameRuleError, validateEmail } from '../core/kit/formRules';
-import { FormScreen, formStyles } from '../core/kit/FormScreen';
+import { FormScreen, useFormStyles } from '../core/kit/FormScreen';
 import { alertRequestFailed } from '../service/requestFailed';
 import { SubmitButton } from '../core/kit/SubmitButton';
 import { useRequestGuard } from '../core/useRequestGuard';
 import { VLR_ALERT_3 } from '../core/kit/dialogs';
 import { InputField } from '../core/kit/InputField';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 import { logError } from '../core/log';
 import type { EditParams } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
@@ -26,15 +26,14 @@ type Props = NativeStackScreenProps<ParamListBase & { Edit: EditParams }, 'Edit'
 const GENDERS = ['M', 'F'] as const;
 type Gender = (typeof GENDERS)[number];
 const FAILED = 'Something went wrong.';
-// Square pictures follow the window's shorter side, so a wide window does not blow them up.
-const TILE = 0.6 * Math.min(DEVICE_WIDTH, DEVICE_HEIGHT);
-const FIELD_GAP = 0.025 * DEVICE_HEIGHT;
 
 const asGender = (value: string | null): Gender | null =>
   value === 'M' || value === 'F' ? value : null;
 
 /** Edits the name, e-mail (accounts not made through Facebook), date of birth, gender and photo. */
 export function EditProfileScreen({ navigation, route }: Props) {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   const loaded = route.params;
   const account = useAppSelector((state) => state.accountReducer.account);
   const isSocial = loaded.fid;
@@ -192,11 +191,12 @@ export function EditProfileScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
+  // Square pictures follow the window's shorter side, so a wide window does not blow them up.
   tile: {
-    width: TILE,
-    height: TILE,
-    marginVertical: 0.03 * DEVICE_HEIGHT,
+    width: 0.6 * Math.min(width, height),
+    height: 0.6 * Math.min(width, height),
+    marginVertical: 0.03 * height,
     borderWidth: 2,
     borderStyle: 'dashed',
     borderColor: 'white',
@@ -209,6 +209,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hint: { color: 'white', fontSize: 0.022 * DEVICE_HEIGHT, fontWeight: '600' },
-  field: { width: 0.85 * DEVICE_WIDTH, marginBottom: FIELD_GAP },
-});
+  hint: { color: 'white', fontSize: 0.022 * height, fontWeight: '600' },
+  field: { width: 0.85 * width, marginBottom: 0.025 * height },
+}));

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
-import { FormScreen, formStyles } from '../core/kit/FormScreen';
+import { FormScreen, useFormStyles } from '../core/kit/FormScreen';
 import { VLR_ALERT_3 } from '../core/kit/dialogs';
 import { GradientButton } from '../core/kit/GradientButton';
 import { enterPresses } from '../core/kit/accessibility';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
+import { GRADIENT_COLOR_SET_2, layoutStyles } from '../core/kit/layout';
 import { settings } from '../core/settings';
 import { mailLink, openMailLink } from '../platform/links/mailLink';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -15,6 +15,8 @@ const SUBJECT = 'Velora Feedback';
 
 /** "Contact Us": the message leaves as an e-mail from the device's mail application. */
 export function FeedbackScreen({ navigation }: NativeStackScreenProps<ParamListBase, 'Feedback'>) {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   const [username, setUsername] = useState('');
   const [comment, setComment] = useState('');
   const [promptMessage, setPromptMessage] = useState<string | null>(null);
@@ -101,31 +103,31 @@ export function FeedbackScreen({ navigation }: NativeStackScreenProps<ParamListB
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   heading: {
     color: 'white',
-    fontSize: 0.03 * DEVICE_HEIGHT,
+    fontSize: 0.03 * height,
     fontWeight: 'bold',
-    marginTop: 0.02 * DEVICE_HEIGHT,
+    marginTop: 0.02 * height,
     alignSelf: 'flex-start',
   },
   text: {
     color: 'white',
-    fontSize: 0.019 * DEVICE_HEIGHT,
-    marginVertical: 0.02 * DEVICE_HEIGHT,
+    fontSize: 0.019 * height,
+    marginVertical: 0.02 * height,
     alignSelf: 'flex-start',
   },
   input: {
-    width: 0.85 * DEVICE_WIDTH,
-    minHeight: 0.06 * DEVICE_HEIGHT,
+    width: 0.85 * width,
+    minHeight: 0.06 * height,
     borderWidth: 1,
     borderColor: '#4b4b4b',
     borderRadius: 8,
-    paddingHorizontal: 0.03 * DEVICE_WIDTH,
+    paddingHorizontal: 0.03 * width,
     color: 'white',
-    fontSize: 0.02 * DEVICE_HEIGHT,
-    marginBottom: 0.02 * DEVICE_HEIGHT,
+    fontSize: 0.02 * height,
+    marginBottom: 0.02 * height,
   },
-  comment: { height: 0.2 * DEVICE_HEIGHT, paddingTop: 0.01 * DEVICE_HEIGHT },
+  comment: { height: 0.2 * height, paddingTop: 0.01 * height },
   address: { textDecorationLine: 'underline' },
-});
+}));

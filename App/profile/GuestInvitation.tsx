@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FormScreen } from '../core/kit/FormScreen';
 import { signInAgain } from '../service/signInAgain';
 import { GradientButton } from '../core/kit/GradientButton';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
+import { GRADIENT_COLOR_SET_2, layoutStyles, useLayout } from '../core/kit/layout';
 
 /**
  * What a guest sees of a personal screen: its header and one button that forgets the guest
@@ -19,6 +19,8 @@ export function GuestInvitation({
   onBack: () => void;
   icon?: ReactNode;
 }) {
+  const layout = useLayout();
+  const styles = useStyles();
   const onPressSignIn = () => void signInAgain();
   return (
     <FormScreen title={title} onBack={onBack}>
@@ -29,18 +31,18 @@ export function GuestInvitation({
           buttonPress={onPressSignIn}
           buttonText="Sign In to Access this feature"
           buttonTextColor="white"
-          width={0.85 * DEVICE_WIDTH}
+          width={0.85 * layout.width}
         />
       </View>
     </FormScreen>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ height }) => ({
   body: {
-    minHeight: 0.7 * DEVICE_HEIGHT,
+    minHeight: 0.7 * height,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 0.03 * DEVICE_HEIGHT,
+    gap: 0.03 * height,
   },
-});
+}));

@@ -2,11 +2,11 @@ import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '../core/kit/ScreenHeader';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
+import { GRADIENT_COLOR_SET_1, layoutStyles, useLayout } from '../core/kit/layout';
 import { PlainButton } from '../core/kit/PlainButton';
 import { ThumbnailTile } from '../core/kit/tiles';
 import { usePagedList } from '../core/lists/usePagedList';
@@ -21,8 +21,6 @@ import { useProfile } from './useProfile';
 import { PROFILE_FAILED } from './userInfo';
 
 type Props = NativeStackScreenProps<ParamListBase, 'Profile'>;
-
-const PHOTO_SIZE = 0.3 * Math.min(DEVICE_WIDTH, DEVICE_HEIGHT);
 
 /** A playlist the listener made opens its editable page; one they follow opens the plain page. */
 export function playlistRoute(
@@ -47,6 +45,8 @@ function SignedInProfile({
   navigation: Props['navigation'];
   onBack: () => void;
 }) {
+  const styles = useStyles();
+  const layout = useLayout();
   const account = useAppSelector((state) => state.accountReducer.account);
   const appData = useAppSelector((state) => state.appReducer.appData);
   // The profile and the playlists load together: when both fail (offline), the listener is told once.
@@ -123,7 +123,10 @@ function SignedInProfile({
 
   const header = (
     <View style={styles.top}>
-      <ProfilePhoto uri={profile?.photo ?? null} size={PHOTO_SIZE} />
+      <ProfilePhoto
+        uri={profile?.photo ?? null}
+        size={0.3 * Math.min(layout.width, layout.height)}
+      />
       <Text testID="profile-username" style={styles.username} numberOfLines={1}>
         {profile?.username ?? ''}
       </Text>
@@ -159,26 +162,26 @@ function SignedInProfile({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 0.05 * DEVICE_WIDTH, paddingBottom: 0.15 * DEVICE_HEIGHT },
-  top: { alignItems: 'center', paddingTop: 0.02 * DEVICE_HEIGHT },
+  list: { paddingHorizontal: 0.05 * width, paddingBottom: 0.15 * height },
+  top: { alignItems: 'center', paddingTop: 0.02 * height },
   username: {
     color: 'white',
-    fontSize: 0.028 * DEVICE_HEIGHT,
+    fontSize: 0.028 * height,
     fontWeight: 'bold',
-    marginVertical: 0.02 * DEVICE_HEIGHT,
+    marginVertical: 0.02 * height,
   },
   heading: {
     alignSelf: 'flex-start',
     color: 'white',
-    fontSize: 0.026 * DEVICE_HEIGHT,
+    fontSize: 0.026 * height,
     fontWeight: 'bold',
-    marginTop: 0.035 * DEVICE_HEIGHT,
-    marginBottom: 0.015 * DEVICE_HEIGHT,
+    marginTop: 0.035 * height,
+    marginBottom: 0.015 * height,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.008 * DEVICE_HEIGHT },
-  rowText: { flex: 1, marginLeft: 0.04 * DEVICE_WIDTH },
-  name: { color: 'white', fontSize: 0.021 * DEVICE_HEIGHT, fontWeight: '600' },
-  artist: { color: '#d0dbde', fontSize: 0.017 * DEVICE_HEIGHT, marginTop: 2 },
-});
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.008 * height },
+  rowText: { flex: 1, marginLeft: 0.04 * width },
+  name: { color: 'white', fontSize: 0.021 * height, fontWeight: '600' },
+  artist: { color: '#d0dbde', fontSize: 0.017 * height, marginTop: 2 },
+}));

@@ -10,7 +10,7 @@ import { FormScreen } from '../core/kit/FormScreen';
 import { useRequestGuard } from '../core/useRequestGuard';
 import { VLR_ALERT } from '../core/kit/dialogs';
 import { enterPresses } from '../core/kit/accessibility';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles, useLayout } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import { settings } from '../core/settings';
@@ -35,11 +35,10 @@ export const LOGOUT_QUESTION = 'Do you wish to logout?';
 export const CLEAR_FAILED = 'failed to clear recently played';
 export const LOGOUT_FAILED = 'failed to logout, please try again';
 
-const PHOTO_SIZE = 0.16 * Math.min(DEVICE_WIDTH, DEVICE_HEIGHT);
-
 /** Who is signed in, the app's pages, clearing the recently played list, and signing out. */
 export function SettingsScreen({ navigation }: Props) {
   const account = useAppSelector((state) => state.accountReducer.account);
+  const { width } = useLayout();
   useGoBackOnTabChange();
   const onBack = () => navigation.pop();
   if (account.type === 'guest') {
@@ -47,7 +46,7 @@ export function SettingsScreen({ navigation }: Props) {
       <GuestInvitation
         title="Account Settings"
         onBack={onBack}
-        icon={<LogIn size={0.15 * DEVICE_WIDTH} color="white" />}
+        icon={<LogIn size={0.15 * width} color="white" />}
       />
     );
   }
@@ -55,6 +54,7 @@ export function SettingsScreen({ navigation }: Props) {
 }
 
 function Entry({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="link"
@@ -74,6 +74,8 @@ function SignedInSettings({
   navigation: Props['navigation'];
   onBack: () => void;
 }) {
+  const styles = useStyles();
+  const layout = useLayout();
   const account = useAppSelector((state) => state.accountReducer.account);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -147,7 +149,10 @@ function SignedInSettings({
   return (
     <FormScreen title="Account Settings" onBack={onBack}>
       <View style={styles.account}>
-        <ProfilePhoto uri={profile?.photo ?? null} size={PHOTO_SIZE} />
+        <ProfilePhoto
+          uri={profile?.photo ?? null}
+          size={0.16 * Math.min(layout.width, layout.height)}
+        />
         <Text testID="settings-username" style={styles.username} numberOfLines={1}>
           {profile?.username ?? ''}
         </Text>
@@ -176,39 +181,39 @@ function SignedInSettings({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   account: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    marginTop: 0.02 * DEVICE_HEIGHT,
-    marginBottom: 0.01 * DEVICE_HEIGHT,
+    marginTop: 0.02 * height,
+    marginBottom: 0.01 * height,
   },
   username: {
     flex: 1,
     color: 'white',
-    fontSize: 0.026 * DEVICE_HEIGHT,
+    fontSize: 0.026 * height,
     fontWeight: 'bold',
-    marginLeft: 0.04 * DEVICE_WIDTH,
+    marginLeft: 0.04 * width,
   },
   heading: {
     alignSelf: 'stretch',
     color: '#b5c3c8',
-    fontSize: 0.018 * DEVICE_HEIGHT,
+    fontSize: 0.018 * height,
     fontWeight: 'bold',
-    marginTop: 0.035 * DEVICE_HEIGHT,
+    marginTop: 0.035 * height,
   },
   version: {
     alignSelf: 'stretch',
     color: 'white',
-    fontSize: 0.021 * DEVICE_HEIGHT,
-    paddingVertical: 0.015 * DEVICE_HEIGHT,
+    fontSize: 0.021 * height,
+    paddingVertical: 0.015 * height,
   },
   entry: {
     alignSelf: 'stretch',
-    paddingVertical: 0.015 * DEVICE_HEIGHT,
+    paddingVertical: 0.015 * height,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(255, 255, 255, 0.25)',
   },
-  entryText: { color: 'white', fontSize: 0.021 * DEVICE_HEIGHT },
-});
+  entryText: { color: 'white', fontSize: 0.021 * height },
+}));

@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/kit/layout';
+import { layoutStyles } from '../core/kit/layout';
 
 export type DateOfBirthFieldProps = {
   value: string | null;
@@ -9,14 +7,14 @@ export type DateOfBirthFieldProps = {
 };
 
 /** The frame of the date of birth on every platform. */
-export const dateBoxStyle = StyleSheet.create({
+export const useDateBoxStyle = layoutStyles(({ width, height }) => ({
   box: {
-    height: 0.06 * DEVICE_HEIGHT,
+    height: 0.06 * height,
     borderWidth: 1,
     borderColor: '#4b4b4b',
     borderRadius: 8,
-    paddingHorizontal: 0.03 * DEVICE_WIDTH,
+    paddingHorizontal: 0.03 * width,
     justifyContent: 'center',
   },
-  text: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT },
-});
+  text: { color: 'white', fontSize: 0.02 * height },
+}));

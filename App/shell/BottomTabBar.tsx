@@ -7,13 +7,20 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { spacePresses } from '../core/kit/accessibility';
-import { BOTTOM_TAB_PADDING, bottomTabIcon, THEME_COLOR_1, useLayout } from '../core/kit/layout';
+import {
+  BOTTOM_TAB_PADDING,
+  bottomTabIcon,
+  miniPlayerBand,
+  THEME_COLOR_1,
+  useLayout,
+} from '../core/kit/layout';
 import { updateTabIndex } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { LIBRARY_TAB_INDEX, type BottomTab } from '../core/navigation/routes';
 import { SignInPrompt } from '../core/kit/SignInPrompt';
 import { signInAgain } from '../service/signInAgain';
 import { useKeyboardShown } from '../core/navigation/useKeyboardShown';
+import { queueTrack } from '../playback/queueTrack';
 
 const ICONS: Record<BottomTab, typeof House> = {
   Home: House,
@@ -30,7 +37,10 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const dispatch = useAppDispatch();
   const [showPrompt, setShowPrompt] = useState(false);
   const keyboardShown = useKeyboardShown();
-  const icon = bottomTabIcon(useLayout());
+  const layout = useLayout();
+  const icon = bottomTabIcon(layout);
+  // The screens end above the mini player, so it never covers their last controls.
+  const playerShown = useAppSelector((s) => queueTrack(s.playerReducer.ids) !== undefined);
 
   const onPressTab = (index: number) => {
     const route = state.routes[index];
@@ -54,6 +64,9 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
 
   return (
     <>
+      {!keyboardShown && playerShown && (
+        <View testID="mini-player-band" style={{ height: miniPlayerBand(layout) }} />
+      )}
       {!keyboardShown && (
         <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
           {state.routes.map((route, index) => {

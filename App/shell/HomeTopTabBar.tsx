@@ -1,23 +1,19 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacePresses } from '../core/kit/accessibility';
 import { AccountHeader } from '../core/kit/AccountHeader';
-import {
-  DEVICE_HEIGHT,
-  DEVICE_WIDTH,
-  GRADIENT_COLOR_SET_2,
-  THEME_COLOR_1,
-} from '../core/kit/layout';
+import { GRADIENT_COLOR_SET_2, THEME_COLOR_1, layoutStyles } from '../core/kit/layout';
 import { useAppSelector } from '../core/store/hooks';
 import { SignInPrompt } from '../core/kit/SignInPrompt';
 import { signInAgain } from '../service/signInAgain';
 
 /** The home's header (profile, settings) and tab labels; nothing until the catalogue first loaded. */
 export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
+  const styles = useStyles();
   const initFinished = useAppSelector((s) => s.appReducer.initFinished);
   const account = useAppSelector((s) => s.accountReducer.account);
   const [showPrompt, setShowPrompt] = useState(false);
@@ -84,24 +80,24 @@ export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   bar: { backgroundColor: THEME_COLOR_1 },
   tabs: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    paddingBottom: 0.008 * DEVICE_HEIGHT,
+    paddingBottom: 0.008 * height,
   },
   tab: {
     alignItems: 'center',
-    paddingVertical: 0.006 * DEVICE_HEIGHT,
-    paddingHorizontal: 0.02 * DEVICE_WIDTH,
+    paddingVertical: 0.006 * height,
+    paddingHorizontal: 0.02 * width,
   },
   label: {
     color: 'white',
     fontWeight: 'bold',
-    fontSize: 0.018 * DEVICE_HEIGHT,
+    fontSize: 0.018 * height,
     letterSpacing: 0.5,
   },
   unselectedLabel: { opacity: 0.6 },
-  underline: { width: 0.08 * DEVICE_WIDTH, height: 3, borderRadius: 1.5, marginTop: 4 },
-});
+  underline: { width: 0.08 * width, height: 3, borderRadius: 1.5, marginTop: 4 },
+}));

@@ -1,4 +1,4 @@
-import { DEVICE_WIDTH } from '../core/kit/layout';
+import { useLayout } from '../core/kit/layout';
 import { HomeTopTabBar } from './HomeTopTabBar';
 import { HOME_TOP_TABS } from '../core/navigation/routes';
 import { screens } from './screens';
@@ -10,10 +10,11 @@ const renderTabBar = (props: Parameters<typeof HomeTopTabBar>[0]) => <HomeTopTab
 
 /** The home tab's first screen: featured, artists, albums, playlists; chosen by tapping only. */
 export function HomeTopTabs() {
+  const layout = useLayout();
   return (
     <TopTabs.Navigator
       tabBar={renderTabBar}
-      initialLayout={{ width: DEVICE_WIDTH }}
+      initialLayout={{ width: layout.width }}
       screenOptions={{ swipeEnabled: false }}
     >
       {HOME_TOP_TABS.map((name) => (

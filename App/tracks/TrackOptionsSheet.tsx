@@ -1,17 +1,19 @@
 import { StackActions } from '@react-navigation/native';
 import Disc from 'lucide-react-native/icons/disc';
 import Heart from 'lucide-react-native/icons/heart';
+import ListEnd from 'lucide-react-native/icons/list-end';
 import ListPlus from 'lucide-react-native/icons/list-plus';
+import ListStart from 'lucide-react-native/icons/list-start';
 import Share2 from 'lucide-react-native/icons/share-2';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import User from 'lucide-react-native/icons/user';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { BottomSheet } from '../core/kit/BottomSheet';
 import { GradientButton } from '../core/kit/GradientButton';
 import { images } from '../core/kit/images';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from '../core/kit/layout';
+import { GRADIENT_COLOR_SET_2, layoutStyles, useLayout } from '../core/kit/layout';
 import { Picture } from '../core/kit/Picture';
 import { PlainButton } from '../core/kit/PlainButton';
 import { SheetConfirmation } from '../core/kit/SheetConfirmation';
@@ -23,6 +25,7 @@ import type {
 import { IMAGE } from '../service/endpoints';
 import { addSong, createPlaylist, getUserPlaylist, removeSong } from '../service/operations';
 import { NewPlaylistForm } from '../core/kit/NewPlaylistForm';
+import { queueTrackOf } from '../service/queueTrackOf';
 import { share } from '../service/share';
 
 /** How long the confirmation stays before the sheet closes. */
@@ -43,10 +46,6 @@ function countSongs(songs: unknown): number {
   return songs.split(',').filter((id) => id.trim() !== '').length;
 }
 
-const ICON_SIZE = 0.03 * DEVICE_HEIGHT;
-/** Wide enough for "CREATE NEW PLAYLIST" on one line. */
-const WIDE_BUTTON_WIDTH = 0.85 * DEVICE_WIDTH;
-
 function Entry({
   icon: Icon,
   text,
@@ -56,6 +55,8 @@ function Entry({
   text: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const iconSize = 0.03 * useLayout().height;
   return (
     <Pressable
       accessibilityRole="button"
@@ -63,7 +64,7 @@ function Entry({
       onPress={onPress}
       style={styles.entry}
     >
-      <Icon size={ICON_SIZE} color="white" />
+      <Icon size={iconSize} color="white" />
       <Text style={styles.entryText}>{text}</Text>
     </Pressable>
   );
@@ -82,6 +83,8 @@ export function TrackOptionsSheet({
   from,
   trackListId,
 }: TrackOptionsSheetProps) {
+  const styles = useStyles();
+  const layout = useLayout();
   const [mainOption, setMainOption] = useState(true);
   const [addToPlaylist, setAddToPlaylist] = useState(false);
   const [createPlaylistForm, setCreatePlaylistForm] = useState(false);
@@ -158,6 +161,28 @@ export function TrackOptionsSheet({
       </View>
     </View>
   );
+  // Anyone who listens can queue, a guest too; a song without an address to play cannot be.
+  const track = queueTrackOf(data);
+  const queueEntries = track && (
+    <>
+      <Entry
+        icon={ListStart}
+        text="Play Next"
+        onPress={() => {
+          context.playNext([track]);
+          confirm('Playing next');
+        }}
+      />
+      <Entry
+        icon={ListEnd}
+        text="Add to Queue"
+        onPress={() => {
+          context.addToQueue([track]);
+          confirm('Added to queue');
+        }}
+      />
+    </>
+  );
   const goToList = goToEntries.map((entry) => (
     <Entry
       key={entry}
@@ -171,8 +196,14 @@ export function TrackOptionsSheet({
   if (context.account?.type === 'guest') {
     content = (
       <>
-        {header}
-        {goToList}
+        {mainOption && (
+          <>
+            {header}
+            {queueEntries}
+            {goToList}
+          </>
+        )}
+        {popUp && <SheetConfirmation testID="options-confirmation" text={popUpText} />}
       </>
     );
   } else {
@@ -181,6 +212,7 @@ export function TrackOptionsSheet({
         {mainOption && (
           <>
             {header}
+            {queueEntries}
             <Entry
               icon={ListPlus}
               text="Add to Playlist"
@@ -275,7 +307,8 @@ export function TrackOptionsSheet({
                 buttonText="CREATE NEW PLAYLIST"
                 buttonTextColor="white"
                 marginBottom={0}
-                width={WIDE_BUTTON_WIDTH}
+                // Wide enough for "CREATE NEW PLAYLIST" on one line.
+                width={0.85 * layout.width}
               />
             </View>
           </>
@@ -312,36 +345,36 @@ export function TrackOptionsSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   sheet: {
-    maxHeight: 0.8 * DEVICE_HEIGHT,
-    paddingVertical: 0.025 * DEVICE_HEIGHT,
+    maxHeight: 0.8 * height,
+    paddingVertical: 0.025 * height,
     alignItems: 'stretch',
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 0.015 * DEVICE_HEIGHT },
-  headerTexts: { flex: 1, marginLeft: 0.04 * DEVICE_WIDTH },
-  title: { color: 'white', fontSize: 0.021 * DEVICE_HEIGHT, fontWeight: 'bold' },
-  artist: { color: '#c9d4d7', fontSize: 0.017 * DEVICE_HEIGHT },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.014 * DEVICE_HEIGHT },
-  entryText: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT, marginLeft: 0.04 * DEVICE_WIDTH },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 0.015 * height },
+  headerTexts: { flex: 1, marginLeft: 0.04 * width },
+  title: { color: 'white', fontSize: 0.021 * height, fontWeight: 'bold' },
+  artist: { color: '#c9d4d7', fontSize: 0.017 * height },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.014 * height },
+  entryText: { color: 'white', fontSize: 0.02 * height, marginLeft: 0.04 * width },
   heading: {
     color: 'white',
-    fontSize: 0.024 * DEVICE_HEIGHT,
+    fontSize: 0.024 * height,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginBottom: 0.015 * DEVICE_HEIGHT,
+    marginBottom: 0.015 * height,
   },
-  playlists: { maxHeight: 0.4 * DEVICE_HEIGHT },
+  playlists: { maxHeight: 0.4 * height },
   playlistRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 0.008 * DEVICE_HEIGHT,
+    paddingVertical: 0.008 * height,
   },
   playlistArtwork: {
-    width: 0.07 * DEVICE_HEIGHT,
-    height: 0.07 * DEVICE_HEIGHT,
+    width: 0.07 * height,
+    height: 0.07 * height,
     borderRadius: 5,
     backgroundColor: 'white',
   },
-  buttons: { alignItems: 'center', gap: 0.012 * DEVICE_HEIGHT, marginTop: 0.015 * DEVICE_HEIGHT },
-});
+  buttons: { alignItems: 'center', gap: 0.012 * height, marginTop: 0.015 * height },
+}));

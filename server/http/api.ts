@@ -28,15 +28,6 @@ const BEARER = /^Bearer (\S+)$/;
 const API_TAG = 'api';
 export const OPENAPI_PATH = '/api/openapi.json';
 
-/** scheme://host of a request, used to build the audio addresses in replies (works on any port). */
-function originOf(request: FastifyRequest): string {
-  const host = request.headers.host ?? '';
-  const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
-    ? host
-    : `127.0.0.1:${request.socket.localPort}`;
-  return `${request.protocol}://${safeHost}`;
-}
-
 /**
  * Checks who may call an endpoint, before its body is validated, so that a refused request
  * learns nothing about its fields. Account endpoints need the bearer token of a signed-in
@@ -120,7 +111,13 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
  * access rule, its request schema (Fastify validates the body before the handler runs) and its
  * reply schemas (for the published document; replies are sent as the handlers build them).
  */
-export function mountApi(app: FastifyInstance, service: Service, endpoints: Endpoint[]): void {
+export function mountApi(
+  app: FastifyInstance,
+  service: Service,
+  endpoints: Endpoint[],
+  /** The address links in replies start with. */
+  origin: () => string,
+): void {
   const handlers = new Map(endpoints.map((endpoint) => [endpoint.name, endpoint]));
   const missing = Object.keys(CONTRACT).filter((name) => !handlers.has(name as RouteName));
   if (missing.length > 0 || handlers.size !== endpoints.length)
@@ -147,7 +144,7 @@ export function mountApi(app: FastifyInstance, service: Service, endpoints: Endp
           await endpoint.handle({
             fields: asFields(request.body),
             ...(request.caller ?? NOBODY),
-            origin: originOf(request),
+            origin: origin(),
             request,
           }),
         ),

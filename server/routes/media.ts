@@ -66,7 +66,6 @@ export function registerMedia(app: FastifyInstance, { data, dataDir }: Service):
       }
       const stored = storedPhotoPath(dataDir, file);
       if (!stored || !fs.existsSync(stored)) return notFound(reply);
-      reply.header('X-Content-Type-Options', 'nosniff');
       return sendFile(request, reply, stored, PHOTO_TYPES[file.slice(file.lastIndexOf('.') + 1)]);
     }
     // Artist pictures: the artist's id, then one of the file names of its gallery.

@@ -1,9 +1,9 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { images } from '../../core/kit/images';
-import { DEVICE_WIDTH } from '../../core/kit/layout';
+import { layoutStyles } from '../../core/kit/layout';
 import { Picture } from '../../core/kit/Picture';
 import { useAppSelector } from '../../core/store/hooks';
 import type { QueueTrack } from '../../core/store/types';
@@ -14,6 +14,7 @@ import { useTrackDownloadStatus } from './useDownloadStatus';
  * list is downloading it, the downloaded mark once the list is saved and the file is here.
  */
 export function TrackDownloadIndicator({ record }: { record: QueueTrack }) {
+  const styles = useStyles();
   // A yes or no, so a change to another track's registration does not redraw this row.
   const registered = useAppSelector((state) =>
     (state.appReducer.downloadList[record.uid] ?? []).some(
@@ -45,8 +46,8 @@ export function TrackDownloadIndicator({ record }: { record: QueueTrack }) {
   return null;
 }
 
-const styles = StyleSheet.create({
-  mark: { width: 0.1 * DEVICE_WIDTH, alignItems: 'center', justifyContent: 'center' },
+const useStyles = layoutStyles(({ width }) => ({
+  mark: { width: 0.1 * width, alignItems: 'center', justifyContent: 'center' },
   animation: { width: 18, height: 18 },
   percent: { color: '#ffffff', fontSize: 9 },
-});
+}));

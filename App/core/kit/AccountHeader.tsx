@@ -1,11 +1,11 @@
 import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
 import Settings from 'lucide-react-native/icons/settings';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
+import { layoutStyles, useLayout, type Layout } from './layout';
 
 /** Icons that follow the column's width, capped by a short window's height. */
-export const ACCOUNT_ICON_SIZE = Math.min(0.07 * DEVICE_WIDTH, 0.04 * DEVICE_HEIGHT);
+export const accountIconSize = ({ width, height }: Layout) => Math.min(0.07 * width, 0.04 * height);
 
 interface Props {
   /** Drawn between the two buttons. */
@@ -18,6 +18,8 @@ interface Props {
 
 /** The header of the home and the library: the profile button, an optional title, the settings button. */
 export function AccountHeader({ title, onProfile, onSettings, testID }: Props) {
+  const styles = useStyles();
+  const iconSize = accountIconSize(useLayout());
   return (
     <View style={styles.header}>
       <Pressable
@@ -27,7 +29,7 @@ export function AccountHeader({ title, onProfile, onSettings, testID }: Props) {
         hitSlop={8}
         onPress={onProfile}
       >
-        <CircleUserRound size={ACCOUNT_ICON_SIZE} color="white" strokeWidth={1.75} />
+        <CircleUserRound size={iconSize} color="white" strokeWidth={1.75} />
       </Pressable>
       {title !== undefined && (
         <Text style={styles.title} accessibilityRole="header">
@@ -41,19 +43,19 @@ export function AccountHeader({ title, onProfile, onSettings, testID }: Props) {
         hitSlop={8}
         onPress={onSettings}
       >
-        <Settings size={ACCOUNT_ICON_SIZE} color="white" strokeWidth={1.75} />
+        <Settings size={iconSize} color="white" strokeWidth={1.75} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 0.05 * DEVICE_WIDTH,
-    paddingVertical: 0.012 * DEVICE_HEIGHT,
+    paddingHorizontal: 0.05 * width,
+    paddingVertical: 0.012 * height,
   },
-  title: { color: 'white', fontSize: 0.028 * DEVICE_HEIGHT, fontWeight: 'bold' },
-});
+  title: { color: 'white', fontSize: 0.028 * height, fontWeight: 'bold' },
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DEVICE_WIDTH, PHONE_MAX_WIDTH } from './layout';
+import { PHONE_MAX_WIDTH, layoutStyles } from './layout';
 
 interface Props {
   /** The sheet's name for assistive technology, which reads it as a dialog. */
@@ -17,6 +17,7 @@ interface Props {
 
 /** A panel that slides up from the bottom over a dimmed backdrop. Mounted while open. */
 export function BottomSheet({ label, testID, backdropTestID, onClose, style, children }: Props) {
+  const styles = useStyles();
   return (
     <Modal
       visible
@@ -39,7 +40,7 @@ export function BottomSheet({ label, testID, backdropTestID, onClose, style, chi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width }) => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
     position: 'absolute',
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#1d3f4a',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 0.05 * DEVICE_WIDTH,
+    paddingHorizontal: 0.05 * width,
   },
-});
+}));

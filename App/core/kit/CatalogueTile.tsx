@@ -1,9 +1,9 @@
 import Heart from 'lucide-react-native/icons/heart';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from './images';
-import { DEVICE_WIDTH } from './layout';
+import { layoutStyles } from './layout';
 import { Picture } from './Picture';
 import { settings } from '../settings';
 import type { CatalogueItem } from '../store/types';
@@ -23,18 +23,21 @@ export type FrameCorners = readonly [number, number, number, number];
 export interface TileLook {
   /** The frame style of each kind. */
   frames: Record<string, ViewStyle>;
-  cell: ViewStyle;
-  frame: ViewStyle;
+  /** The cell's and the square frame's sizes for the current layout. */
+  useSize: () => { cell: ViewStyle; frame: ViewStyle };
   /** The name of label type 0 may take several lines. */
   nameWraps: boolean;
   /** Label type 2 (name and artist) is one of this tile's labels. */
   showsArtist: boolean;
 }
 
-/** Builds a look once, so drawing a tile makes no style of its own. */
+/**
+ * Builds a look once, so drawing a tile makes no style of its own; `share` is the tile's width
+ * as a fraction of the layout's.
+ */
 export function tileLook(
   corners: Record<string, FrameCorners>,
-  size: number,
+  share: number,
   label: Pick<TileLook, 'nameWraps' | 'showsArtist'>,
 ): TileLook {
   const frames = Object.fromEntries(
@@ -48,7 +51,11 @@ export function tileLook(
       },
     ]),
   );
-  return { frames, cell: { width: size }, frame: { width: size, height: size }, ...label };
+  const useSize = layoutStyles(({ width }) => ({
+    cell: { width: share * width },
+    frame: { width: share * width, height: share * width },
+  }));
+  return { frames, useSize, ...label };
 }
 
 export interface CatalogueTileProps {
@@ -59,6 +66,7 @@ export interface CatalogueTileProps {
 }
 
 function Label({ item, look }: { item: CatalogueTileRecord; look: TileLook }) {
+  const styles = useStyles();
   const name = (lines?: number) => (
     <Text style={styles.name} numberOfLines={lines}>
       {item.name}
@@ -99,6 +107,8 @@ export function ArtworkTile({
   testID,
   look,
 }: CatalogueTileProps & { look: TileLook }) {
+  const styles = useStyles();
+  const size = look.useSize();
   const shape =
     typeof item.type === 'string' && Object.hasOwn(look.frames, item.type)
       ? look.frames[item.type]
@@ -109,11 +119,11 @@ export function ArtworkTile({
   return (
     <Pressable
       testID={testID}
-      style={[look.cell, styles.cell, style]}
+      style={[size.cell, styles.cell, style]}
       onPress={() => onPress(item)}
       accessibilityRole="button"
     >
-      <View style={[styles.frame, look.frame, shape]}>
+      <View style={[styles.frame, size.frame, shape]}>
         <Picture
           testID={testID && `${testID}-image`}
           source={source}
@@ -128,7 +138,8 @@ export function ArtworkTile({
   );
 }
 
-export const CATALOGUE_TILE_WIDTH = 0.3 * DEVICE_WIDTH;
+/** A catalogue tile's width, as a fraction of the layout's. */
+export const CATALOGUE_TILE_SHARE = 0.3;
 
 /** The frame shapes by kind: the corners tell an artist from an album, a song or a personal playlist. */
 export const CATALOGUE_CORNERS = {
@@ -139,7 +150,7 @@ export const CATALOGUE_CORNERS = {
   userPlaylist: [SMALL, LARGE, LARGE, SMALL],
 } as const satisfies Record<string, FrameCorners>;
 
-const CATALOGUE_LOOK = tileLook(CATALOGUE_CORNERS, CATALOGUE_TILE_WIDTH, {
+const CATALOGUE_LOOK = tileLook(CATALOGUE_CORNERS, CATALOGUE_TILE_SHARE, {
   nameWraps: false,
   showsArtist: true,
 });
@@ -149,11 +160,11 @@ export function CatalogueTile(props: CatalogueTileProps) {
   return <ArtworkTile {...props} look={CATALOGUE_LOOK} />;
 }
 
-const styles = StyleSheet.create({
-  cell: { marginRight: 0.03 * DEVICE_WIDTH },
+const useStyles = layoutStyles(({ width }) => ({
+  cell: { marginRight: 0.03 * width },
   frame: { overflow: 'hidden', backgroundColor: '#ffffff' },
   picture: { width: '100%', height: '100%' },
   name: { color: '#ffffff', fontWeight: 'bold', fontSize: 13, marginTop: 6 },
   favorites: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   detail: { color: '#d0d8db', fontSize: 12 },
-});
+}));

@@ -1,8 +1,8 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
+import { layoutStyles, useLayout } from './layout';
 
 const CHOSEN_BORDER = '#82DD55';
 const EMPTY_BORDER = '#4b4b4b';
@@ -24,6 +24,8 @@ export function ChoiceDropDown<Entry extends string>({
   onChange: (entry: Entry) => void;
   testID?: string;
 }) {
+  const layout = useLayout();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.wrapper}>
@@ -36,7 +38,7 @@ export function ChoiceDropDown<Entry extends string>({
         style={[styles.box, { borderColor: value === null ? EMPTY_BORDER : CHOSEN_BORDER }]}
       >
         <Text style={styles.text}>{value ?? placeholder}</Text>
-        <ChevronDown size={0.05 * DEVICE_WIDTH} color="white" />
+        <ChevronDown size={0.05 * layout.width} color="white" />
       </Pressable>
       {open && (
         <View style={styles.list}>
@@ -60,13 +62,13 @@ export function ChoiceDropDown<Entry extends string>({
   );
 }
 
-const styles = StyleSheet.create({
-  wrapper: { width: 0.85 * DEVICE_WIDTH, marginBottom: 0.02 * DEVICE_HEIGHT },
+const useStyles = layoutStyles(({ width, height }) => ({
+  wrapper: { width: 0.85 * width, marginBottom: 0.02 * height },
   box: {
-    height: 0.06 * DEVICE_HEIGHT,
+    height: 0.06 * height,
     borderWidth: 1,
     borderRadius: 8,
-    paddingHorizontal: 0.03 * DEVICE_WIDTH,
+    paddingHorizontal: 0.03 * width,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -78,6 +80,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
     backgroundColor: '#2d5f6e',
   },
-  entry: { paddingVertical: 0.012 * DEVICE_HEIGHT, paddingHorizontal: 0.03 * DEVICE_WIDTH },
-  text: { color: 'white', fontSize: 0.02 * DEVICE_HEIGHT },
-});
+  entry: { paddingVertical: 0.012 * height, paddingHorizontal: 0.03 * width },
+  text: { color: 'white', fontSize: 0.02 * height },
+}));

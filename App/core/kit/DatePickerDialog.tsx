@@ -1,9 +1,9 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
+import { layoutStyles, useLayout } from './layout';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const FIRST_YEAR = 1900;
@@ -21,6 +21,8 @@ function Stepper({
   value: string;
   onStep: (by: 1 | -1) => void;
 }) {
+  const layout = useLayout();
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <Pressable
@@ -30,7 +32,7 @@ function Stepper({
         onPress={() => onStep(1)}
         hitSlop={8}
       >
-        <ChevronUp size={0.08 * DEVICE_WIDTH} color="#235463" />
+        <ChevronUp size={0.08 * layout.width} color="#235463" />
       </Pressable>
       <Text style={styles.value} testID={`date-${label}`}>
         {value}
@@ -42,7 +44,7 @@ function Stepper({
         onPress={() => onStep(-1)}
         hitSlop={8}
       >
-        <ChevronDown size={0.08 * DEVICE_WIDTH} color="#235463" />
+        <ChevronDown size={0.08 * layout.width} color="#235463" />
       </Pressable>
     </View>
   );
@@ -63,6 +65,7 @@ export function DatePickerDialog({
   onCancel: () => void;
   initialDate?: Date | null;
 }) {
+  const styles = useStyles();
   const [chosen, setChosen] = useState<Day>(() => {
     const start = initialDate && !Number.isNaN(initialDate.getTime()) ? initialDate : new Date();
     return { year: start.getFullYear(), month: start.getMonth(), day: start.getDate() };
@@ -120,7 +123,7 @@ export function DatePickerDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
@@ -128,28 +131,28 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: {
-    width: 0.85 * DEVICE_WIDTH,
+    width: 0.85 * width,
     backgroundColor: 'white',
     borderRadius: 16,
-    paddingVertical: 0.025 * DEVICE_HEIGHT,
+    paddingVertical: 0.025 * height,
   },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  column: { alignItems: 'center', minWidth: 0.2 * DEVICE_WIDTH },
+  column: { alignItems: 'center', minWidth: 0.2 * width },
   value: {
     color: '#1d1d1d',
-    fontSize: 0.026 * DEVICE_HEIGHT,
-    marginVertical: 0.01 * DEVICE_HEIGHT,
+    fontSize: 0.026 * height,
+    marginVertical: 0.01 * height,
   },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    marginTop: 0.02 * DEVICE_HEIGHT,
-    paddingHorizontal: 0.05 * DEVICE_WIDTH,
+    marginTop: 0.02 * height,
+    paddingHorizontal: 0.05 * width,
   },
   action: {
     color: '#0EAFE1',
-    fontSize: 0.022 * DEVICE_HEIGHT,
+    fontSize: 0.022 * height,
     fontWeight: 'bold',
-    marginLeft: 0.08 * DEVICE_WIDTH,
+    marginLeft: 0.08 * width,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DEVICE_HEIGHT, GRADIENT_COLOR_SET_1 } from './layout';
+import { GRADIENT_COLOR_SET_1, layoutStyles } from './layout';
 import { ScreenHeader } from './ScreenHeader';
 
 /**
@@ -19,6 +19,7 @@ export function FormScreen({
   onBack: () => void;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <LinearGradient
       colors={GRADIENT_COLOR_SET_1.COLORS}
@@ -40,23 +41,23 @@ export function FormScreen({
 }
 
 /** Label above a form field. */
-export const formStyles = StyleSheet.create({
+export const useFormStyles = layoutStyles(({ height }) => ({
   label: {
     color: 'white',
-    fontSize: 0.02 * DEVICE_HEIGHT,
-    marginBottom: 0.008 * DEVICE_HEIGHT,
+    fontSize: 0.02 * height,
+    marginBottom: 0.008 * height,
     alignSelf: 'flex-start',
   },
-  optional: { color: '#b5c3c8', fontSize: 0.016 * DEVICE_HEIGHT },
+  optional: { color: '#b5c3c8', fontSize: 0.016 * height },
   error: {
     color: '#FF6B6B',
-    fontSize: 0.016 * DEVICE_HEIGHT,
+    fontSize: 0.016 * height,
     alignSelf: 'flex-start',
-    marginBottom: 0.012 * DEVICE_HEIGHT,
+    marginBottom: 0.012 * height,
   },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ height }) => ({
   fill: { flex: 1 },
-  content: { paddingHorizontal: '7.5%', paddingBottom: 0.05 * DEVICE_HEIGHT, alignItems: 'center' },
-});
+  content: { paddingHorizontal: '7.5%', paddingBottom: 0.05 * height, alignItems: 'center' },
+}));

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH, type GradientSet } from './layout';
+import { type GradientSet, layoutStyles } from './layout';
 
 interface Props {
   buttonColor: GradientSet;
@@ -14,8 +14,6 @@ interface Props {
   disabled?: boolean;
 }
 
-const HEIGHT = 0.07 * DEVICE_HEIGHT;
-
 /** A pill-shaped button filled with a left-to-right gradient. */
 export function GradientButton({
   buttonColor,
@@ -26,18 +24,18 @@ export function GradientButton({
   width,
   disabled = false,
 }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={buttonText}
       disabled={disabled}
       onPress={buttonPress}
-      style={{
-        marginBottom,
-        width: width ?? 0.7 * DEVICE_WIDTH,
-        height: HEIGHT,
-        opacity: disabled ? 0.5 : 1,
-      }}
+      style={[
+        styles.button,
+        width !== undefined && { width },
+        { marginBottom, opacity: disabled ? 0.5 : 1 },
+      ]}
     >
       <LinearGradient
         colors={buttonColor.COLORS}
@@ -52,7 +50,13 @@ export function GradientButton({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, borderRadius: HEIGHT / 2, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 0.03 * DEVICE_HEIGHT, fontWeight: 'bold', textAlign: 'center' },
-});
+const useStyles = layoutStyles(({ width, height }) => ({
+  button: { width: 0.7 * width, height: 0.07 * height },
+  fill: {
+    flex: 1,
+    borderRadius: (0.07 * height) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 0.03 * height, fontWeight: 'bold', textAlign: 'center' },
+}));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { TextInput, type KeyboardTypeOptions } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
+import { layoutStyles } from './layout';
 
 export type InputState = 'default' | 'typing' | 'invalid' | 'valid';
 
@@ -45,6 +45,7 @@ export function InputField({
   inputState,
   testID,
 }: Props) {
+  const styles = useStyles();
   // A state without a colour keeps the last colour shown: white while there was none yet.
   const [lastColour, setLastColour] = useState('white');
   const stateColour =
@@ -75,16 +76,16 @@ export function InputField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   field: {
-    width: 0.85 * DEVICE_WIDTH,
-    height: 0.06 * DEVICE_HEIGHT,
+    width: 0.85 * width,
+    height: 0.06 * height,
     borderWidth: 1,
     borderRadius: 8,
-    paddingHorizontal: 0.03 * DEVICE_WIDTH,
+    paddingHorizontal: 0.03 * width,
     color: 'white',
-    fontSize: 0.022 * DEVICE_HEIGHT,
+    fontSize: 0.022 * height,
     // The border tells the state; a browser's focus ring would hide it.
     outlineWidth: 0,
   },
-});
+}));

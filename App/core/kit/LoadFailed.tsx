@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
+import { layoutStyles } from './layout';
 
 /** Try again text of every load that failed. */
 const TRY_AGAIN = 'Try again';
@@ -18,6 +18,7 @@ export function LoadFailed({
   onRetry: () => void;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.box} accessibilityRole="alert">
       <Text style={styles.message}>{message}</Text>
@@ -34,11 +35,11 @@ export function LoadFailed({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   box: {
     alignItems: 'center',
-    paddingVertical: 0.06 * DEVICE_HEIGHT,
-    paddingHorizontal: 0.08 * DEVICE_WIDTH,
+    paddingVertical: 0.06 * height,
+    paddingHorizontal: 0.08 * width,
     gap: 16,
   },
   message: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
@@ -50,4 +51,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   buttonText: { color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
-});
+}));

@@ -1,11 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { images } from './images';
-import { DEVICE_HEIGHT } from './layout';
+import { layoutStyles } from './layout';
 import { Picture } from './Picture';
 
 /** Shown in place of a screen's content while it waits. */
 export function Loading() {
+  const styles = useStyles();
   return (
     <View style={styles.screen} accessibilityLabel="Loading" accessibilityRole="progressbar">
       <Picture source={images.loading} alt="" style={styles.picture} contentFit="contain" />
@@ -13,12 +14,12 @@ export function Loading() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ height }) => ({
   screen: {
-    height: DEVICE_HEIGHT,
+    height: height,
     backgroundColor: '#015C7B',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { width: 0.2 * DEVICE_HEIGHT, height: 0.2 * DEVICE_HEIGHT },
-});
+  picture: { width: 0.2 * height, height: 0.2 * height },
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { GradientButton } from './GradientButton';
 import { InputField } from './InputField';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2 } from './layout';
+import { GRADIENT_COLOR_SET_2, layoutStyles } from './layout';
 import { PlainButton } from './PlainButton';
 
 interface Props {
@@ -26,6 +26,7 @@ export function NewPlaylistForm({
   onCreate,
   creating = false,
 }: Props) {
+  const styles = useStyles();
   return (
     <View testID="new-playlist-form" style={styles.form}>
       <Text style={styles.heading}>Create new playlist</Text>
@@ -67,21 +68,21 @@ export function NewPlaylistForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   form: { alignItems: 'center' },
   heading: {
     color: 'white',
-    fontSize: 0.024 * DEVICE_HEIGHT,
+    fontSize: 0.024 * height,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginBottom: 0.015 * DEVICE_HEIGHT,
+    marginBottom: 0.015 * height,
   },
   label: {
     color: 'white',
-    fontSize: 0.018 * DEVICE_HEIGHT,
+    fontSize: 0.018 * height,
     marginBottom: 6,
     alignSelf: 'center',
-    width: 0.85 * DEVICE_WIDTH,
+    width: 0.85 * width,
   },
-  buttons: { alignItems: 'center', gap: 0.012 * DEVICE_HEIGHT, marginTop: 0.015 * DEVICE_HEIGHT },
-});
+  buttons: { alignItems: 'center', gap: 0.012 * height, marginTop: 0.015 * height },
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
+import { layoutStyles } from './layout';
 
 interface Props {
   /** Fill colour; "transparent" for an outline only. */
@@ -10,10 +10,9 @@ interface Props {
   buttonTextColor: string;
 }
 
-const HEIGHT = 0.07 * DEVICE_HEIGHT;
-
 /** A pill-shaped button with a thin white outline, the size of `GradientButton`. */
 export function PlainButton({ buttonColor, buttonPress, buttonText, buttonTextColor }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,15 +25,15 @@ export function PlainButton({ buttonColor, buttonPress, buttonText, buttonTextCo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   button: {
-    width: 0.7 * DEVICE_WIDTH,
-    height: HEIGHT,
-    borderRadius: HEIGHT / 2,
+    width: 0.7 * width,
+    height: 0.07 * height,
+    borderRadius: (0.07 * height) / 2,
     borderWidth: 1,
     borderColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 0.025 * DEVICE_HEIGHT, fontWeight: 'bold', textAlign: 'center' },
-});
+  text: { fontSize: 0.025 * height, fontWeight: 'bold', textAlign: 'center' },
+}));

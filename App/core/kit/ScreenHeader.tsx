@@ -1,10 +1,12 @@
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
+import { layoutStyles, useLayout } from './layout';
 
 /** A screen's own header: a back arrow at the left and the title in the middle. */
 export function ScreenHeader({ title, onBack }: { title: string; onBack: () => void }) {
+  const layout = useLayout();
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       <Pressable
@@ -15,7 +17,7 @@ export function ScreenHeader({ title, onBack }: { title: string; onBack: () => v
         hitSlop={12}
         style={styles.back}
       >
-        <ChevronLeft size={0.07 * DEVICE_WIDTH} color="white" />
+        <ChevronLeft size={0.07 * layout.width} color="white" />
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>
         {title}
@@ -24,15 +26,15 @@ export function ScreenHeader({ title, onBack }: { title: string; onBack: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   header: {
     alignSelf: 'stretch',
-    height: 0.08 * DEVICE_HEIGHT,
+    height: 0.08 * height,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 0.12 * DEVICE_WIDTH,
+    paddingHorizontal: 0.12 * width,
   },
-  back: { position: 'absolute', left: 0.03 * DEVICE_WIDTH },
-  title: { color: 'white', fontSize: 0.026 * DEVICE_HEIGHT, fontWeight: 'bold' },
-});
+  back: { position: 'absolute', left: 0.03 * width },
+  title: { color: 'white', fontSize: 0.026 * height, fontWeight: 'bold' },
+}));

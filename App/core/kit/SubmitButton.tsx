@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from './layout';
+import { layoutStyles } from './layout';
 
 const ENABLED = '#66D5F7';
 const DISABLED = '#d5d5d5';
@@ -17,6 +17,7 @@ export function SubmitButton({
   onPress: () => void;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -31,16 +32,14 @@ export function SubmitButton({
   );
 }
 
-const HEIGHT = 0.065 * DEVICE_HEIGHT;
-
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   button: {
-    width: 0.85 * DEVICE_WIDTH,
-    height: HEIGHT,
-    borderRadius: HEIGHT / 2,
+    width: 0.85 * width,
+    height: 0.065 * height,
+    borderRadius: (0.065 * height) / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 0.03 * DEVICE_HEIGHT,
+    marginTop: 0.03 * height,
   },
-  text: { color: 'white', fontSize: 0.024 * DEVICE_HEIGHT, fontWeight: 'bold' },
-});
+  text: { color: 'white', fontSize: 0.024 * height, fontWeight: 'bold' },
+}));

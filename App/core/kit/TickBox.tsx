@@ -1,10 +1,8 @@
 import Check from 'lucide-react-native/icons/check';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { spacePresses } from './accessibility';
-import { DEVICE_WIDTH } from './layout';
-
-const SIZE = 0.06 * DEVICE_WIDTH;
+import { layoutStyles, useLayout } from './layout';
 
 /** A square tick box, named by `label` (the text beside it). */
 export function TickBox({
@@ -18,6 +16,8 @@ export function TickBox({
   onPress: () => void;
   testID?: string;
 }) {
+  const styles = useStyles();
+  const tickSize = 0.048 * useLayout().width;
   return (
     // The web reads the ticked state from aria-checked only.
     <Pressable
@@ -30,20 +30,20 @@ export function TickBox({
       hitSlop={8}
       style={styles.box}
     >
-      {ticked && <Check size={SIZE * 0.8} color="white" />}
+      {ticked && <Check size={tickSize} color="white" />}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width }) => ({
   box: {
-    width: SIZE,
-    height: SIZE,
+    width: 0.06 * width,
+    height: 0.06 * width,
     borderWidth: 1,
     borderColor: 'white',
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 0.02 * DEVICE_WIDTH,
+    marginRight: 0.02 * width,
   },
-});
+}));

@@ -1,16 +1,15 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
 
 import { GradientButton } from './GradientButton';
 import { images } from './images';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, GRADIENT_COLOR_SET_2, type GradientSet } from './layout';
+import { GRADIENT_COLOR_SET_2, type GradientSet, layoutStyles, useLayout } from './layout';
 
 type Message = string | null | undefined;
 
 /** The muted fill of a dialog's declining choice. */
 const DECLINE_GRADIENT: GradientSet = { COLORS: ['#7A8A90', '#A9B6BA'], LOCATIONS: [0, 0.5] };
-const ICON_SIZE = 0.12 * DEVICE_WIDTH;
 
 /** The modal frame shared by every dialog: only its own buttons act, a tap outside does nothing. */
 function DialogFrame({
@@ -22,6 +21,7 @@ function DialogFrame({
   tall?: boolean;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Modal visible={isShow} transparent animationType="fade" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
@@ -32,6 +32,7 @@ function DialogFrame({
 }
 
 function DialogMessage({ msg }: { msg: Message }) {
+  const styles = useStyles();
   return msg == null ? null : <Text style={styles.message}>{msg}</Text>;
 }
 
@@ -47,6 +48,8 @@ export function VLR_ALERT({
   yes: () => void;
   no: () => void;
 }) {
+  const styles = useStyles();
+  const { width } = useLayout();
   return (
     <DialogFrame isShow={isShow}>
       <DialogMessage msg={msg} />
@@ -57,7 +60,7 @@ export function VLR_ALERT({
           onPress={yes}
           style={styles.iconButton}
         >
-          <CircleCheck size={ICON_SIZE} color="#0EAFE1" />
+          <CircleCheck size={0.12 * width} color="#0EAFE1" />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -80,6 +83,7 @@ interface OneButtonProps {
 }
 
 function OneButtonDialog({ isShow, msg, yes, btnMsg, tall }: OneButtonProps & { tall?: boolean }) {
+  const styles = useStyles();
   return (
     <DialogFrame isShow={isShow} tall={tall}>
       <DialogMessage msg={msg} />
@@ -115,6 +119,7 @@ export function VLR_ALERT_3({
   close: () => void;
   yes: () => void;
 }) {
+  const styles = useStyles();
   return (
     <DialogFrame isShow={isShow}>
       <Pressable
@@ -152,6 +157,8 @@ export function VLR_ALERT_5({
   option1: string;
   option2: string;
 }) {
+  const layout = useLayout();
+  const styles = useStyles();
   return (
     <DialogFrame isShow={isShow}>
       <DialogMessage msg={msg} />
@@ -161,14 +168,14 @@ export function VLR_ALERT_5({
           buttonPress={no}
           buttonText={option2}
           buttonTextColor="white"
-          width={0.34 * DEVICE_WIDTH}
+          width={0.34 * layout.width}
         />
         <GradientButton
           buttonColor={GRADIENT_COLOR_SET_2}
           buttonPress={yes}
           buttonText={option1}
           buttonTextColor="white"
-          width={0.34 * DEVICE_WIDTH}
+          width={0.34 * layout.width}
         />
       </View>
     </DialogFrame>
@@ -176,18 +183,19 @@ export function VLR_ALERT_5({
 }
 
 function WideButton({ text, onPress }: { text: string; onPress: () => void }) {
+  const layout = useLayout();
   return (
     <GradientButton
       buttonColor={GRADIENT_COLOR_SET_2}
       buttonPress={onPress}
       buttonText={text}
       buttonTextColor="white"
-      width={0.65 * DEVICE_WIDTH}
+      width={0.65 * layout.width}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = layoutStyles(({ width, height }) => ({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
@@ -195,31 +203,31 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: {
-    width: 0.85 * DEVICE_WIDTH,
-    minHeight: 0.2 * DEVICE_HEIGHT,
+    width: 0.85 * width,
+    minHeight: 0.2 * height,
     backgroundColor: 'white',
     borderRadius: 16,
-    paddingHorizontal: 0.05 * DEVICE_WIDTH,
-    paddingVertical: 0.035 * DEVICE_HEIGHT,
+    paddingHorizontal: 0.05 * width,
+    paddingVertical: 0.035 * height,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tallBox: { minHeight: 0.35 * DEVICE_HEIGHT },
+  tallBox: { minHeight: 0.35 * height },
   message: {
     color: '#1d1d1d',
-    fontSize: 0.022 * DEVICE_HEIGHT,
+    fontSize: 0.022 * height,
     textAlign: 'center',
-    marginVertical: 0.015 * DEVICE_HEIGHT,
+    marginVertical: 0.015 * height,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 0.02 * DEVICE_HEIGHT,
+    marginTop: 0.02 * height,
   },
   choices: { width: '100%', justifyContent: 'space-between' },
-  iconButton: { marginHorizontal: 0.05 * DEVICE_WIDTH },
-  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  iconButton: { marginHorizontal: 0.05 * width },
+  icon: { width: 0.12 * width, height: 0.12 * width },
   close: { position: 'absolute', top: 12, right: 12 },
-  closePicture: { width: 0.06 * DEVICE_WIDTH, height: 0.06 * DEVICE_WIDTH },
-});
+  closePicture: { width: 0.06 * width, height: 0.06 * width },
+}));

@@ -1,4 +1,5 @@
-import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { images } from './images';
 
@@ -26,10 +27,13 @@ export function appLayout(window: Layout): Layout {
   };
 }
 
-/** The app's layout, following the window: a resize or a rotation lays the caller out again. */
+/**
+ * The app's layout, following the window: a resize or a rotation lays the caller out again. The
+ * record keeps its identity while the size stays, so it can be a dependency of an effect.
+ */
 export function useLayout(): Layout {
   const { width, height } = useWindowDimensions();
-  return appLayout({ width, height });
+  return useMemo(() => appLayout({ width, height }), [width, height]);
 }
 
 /**
@@ -47,12 +51,6 @@ export function layoutStyles<T extends StyleSheet.NamedStyles<T>>(
     return made.styles;
   };
 }
-
-// The layout at start, for the sizes of screens drawn once: fractions of these are not re-measured.
-const atStart = appLayout(Dimensions.get('window'));
-
-export const DEVICE_WIDTH = atStart.width;
-export const DEVICE_HEIGHT = atStart.height;
 
 /** Background of the home top tab bar. */
 export const THEME_COLOR_1 = '#235463';
@@ -79,6 +77,10 @@ export const BOTTOM_TAB_PADDING = 6;
 /** Height of the bottom tab bar above the safe-area inset; the mini player floats this high. */
 export const bottomTabBarHeight = (layout: Layout) =>
   bottomTabIcon(layout).height + 2 * BOTTOM_TAB_PADDING;
+/** Height of the mini player. */
+export const miniPlayerHeight = ({ height }: Layout) => 0.08 * height;
+/** The band above the bottom tab bar that the screens leave to the mini player while it shows. */
+export const miniPlayerBand = (layout: Layout) => miniPlayerHeight(layout) + 0.01 * layout.height;
 
 /** Background of the start and sign-in screens. */
 export const LOGIN_BG = images.loginBg;

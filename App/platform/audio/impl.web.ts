@@ -77,6 +77,9 @@ function createSound(): Sound {
     async setPosition(ms) {
       if (hasSource && Number.isFinite(ms)) element.currentTime = Math.max(0, ms) / 1000;
     },
+    async setVolume(volume) {
+      if (Number.isFinite(volume)) element.volume = Math.min(Math.max(volume, 0), 1);
+    },
     setOnStatus(cb) {
       onStatus = cb;
     },

@@ -30,6 +30,8 @@ export type Sound = {
   pause(): Promise<void>;
   /** Moves to exactly this position, in milliseconds. */
   setPosition(ms: number): Promise<void>;
+  /** Loudness from 0 (silent) to 1 (full), kept across sources. */
+  setVolume(volume: number): Promise<void>;
   setOnStatus(cb: ((status: SoundStatus) => void) | null): void;
 };
 
