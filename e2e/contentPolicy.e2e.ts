@@ -31,7 +31,7 @@ test('under the content policy the app, its sound, the in-app web page and the s
 
   await continueAsGuest(page, '/album/1');
   await topPage(page).getByTestId('track-row-0').click();
-  await expectSounding(page, /\/media\/(songs|alt)\/\d+\.wav$/);
+  await expectSounding(page, /\/media\/(songs|alt)\/\d+\.mp3$/);
 
   // The registration script, inline in the page, ran: the worker takes over.
   await page.evaluate(() => navigator.serviceWorker.ready);

@@ -19,6 +19,7 @@ import { removeLeftoverParts } from './media/leftovers';
 import { accountEndpoints } from './routes/accounts';
 import { catalogueEndpoints } from './routes/catalogue';
 import { libraryEndpoints } from './routes/library';
+import { createAudioService } from './media/audioService';
 import { registerMedia } from './routes/media';
 import { searchEndpoints } from './routes/search';
 import { registerShareLinks } from './web/shareLinks';
@@ -91,14 +92,21 @@ export async function buildServer(options: ServerOptions) {
       ? path.resolve('.data')
       : path.dirname(path.resolve(options.dbPath)));
   removeLeftoverParts(dataDir);
+  const data = openData(db);
   const service: Service = {
     db,
-    data: openData(db),
+    data,
     sessions: createSessions(db, options.deviceLimit ?? 3),
     settings,
     dataDir,
     verifySocial: options.verifySocial ?? (async () => null),
     guessLimits: createGuessLimits({ ...GUESS_LIMIT_RULES, ...options.guessLimits }),
+    audio: createAudioService(data.catalogue, {
+      directory: settings.audioDir || path.join(dataDir, 'audio'),
+      cacheBytes: settings.audioCacheBytes,
+      workers: settings.audioWorkers,
+      waiting: settings.audioWaiting,
+    }),
   };
 
   const app = Fastify({
@@ -110,7 +118,11 @@ export async function buildServer(options: ServerOptions) {
   // Replies go out as the handlers build them, every member kept; the reply schemas describe them.
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
+  // The audio workers stop before the database closes, so no late measurement writes to it.
+  app.addHook('onClose', async () => {
+    await service.audio.close();
+    db.close();
+  });
   // Before any route is declared: the compressor attaches itself to each route as it is added.
   await registerCompression(app);
   if (options.faults) registerFaults(app);

@@ -80,6 +80,8 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   const account = useAppSelector((state) => state.accountReducer.account);
   const command = useAppSelector((state) => state.playerReducer.command);
   const [state, setState] = useState<PageState>(() => page.initialState(params));
+  /** Offline (or the service away) before the page loaded, and no saved list of it on the device. */
+  const [notDownloaded, setNotDownloaded] = useState(false);
 
   const latest = useRef({ state, account, params });
   useEffect(() => {
@@ -144,12 +146,12 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
    * Rebuilds the page from its saved list: the one it was opened from (a downloads tile), or the
    * saved list of the same list when the page was opened by its id (an address, a link) offline.
    */
-  const initDownloadedData = useCallback(() => {
+  const initDownloadedData = useCallback((): boolean => {
     const opened = latest.current.params;
     const entry = store.getState().appReducer.savedList[latest.current.state.trackListUID];
     const saved =
       opened.isDownloaded === true ? opened : entry ? savedListRoute(entry)?.params : undefined;
-    if (!saved) return;
+    if (!saved) return false;
     const load = ++loads.current.started;
     void withPresence(savedTracks(saved)).then((tracks) =>
       show(load, (current) => {
@@ -184,6 +186,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
         };
       }),
     );
+    return true;
   }, [show, store]);
 
   // The monitor reports the current state right after registration, then every change.
@@ -191,10 +194,13 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     open.current = true;
     const stopListening = network.addListener(({ isConnected }) => {
       if (isConnected === true) {
+        setNotDownloaded(false);
         initData();
       } else if (isConnected === false) {
         if (page.offlineOnNoConnection) setState((current) => ({ ...current, offlineMode: true }));
-        initDownloadedData();
+        // A page with nothing to show from the device says so rather than loading for ever; it
+        // loads by itself once the connection is back.
+        if (!initDownloadedData() && latest.current.state.isLoading) setNotDownloaded(true);
       }
     });
     const stopFollowingDownloads = downloadQueue.onResult((id, downloaded) => {
@@ -209,6 +215,27 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
       stopFollowingDownloads();
     };
   }, [page, initData, initDownloadedData]);
+
+  // The saved lists are restored while the first page may already show: a page that found
+  // none of its own looks again whenever they change.
+  useEffect(() => {
+    if (!notDownloaded) return;
+    let seen: unknown = null;
+    let active = true;
+    const lookAgain = () => {
+      const savedList = store.getState().appReducer.savedList;
+      if (!active || savedList === seen) return;
+      seen = savedList;
+      if (open.current && initDownloadedData()) setNotDownloaded(false);
+    };
+    const stop = store.subscribe(lookAgain);
+    // They may have come between the page's look and this subscription.
+    void Promise.resolve().then(lookAgain);
+    return () => {
+      active = false;
+      stop();
+    };
+  }, [notDownloaded, store, initDownloadedData]);
 
   // A refresh request reloads every open collection page.
   useEffect(() => {
@@ -364,6 +391,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   return {
     page,
     state,
+    notDownloaded,
     tracks,
     showsPersonalControls,
     rowActions,

@@ -145,11 +145,20 @@ export function preloadAppData(account: Account): void {
   });
 }
 
-/** How the first load is sent: through the preloaded request when it was the same account's, once. */
+/**
+ * How the first load is sent: through the preloaded request when it was the same account's, once.
+ * A preload that has already failed is sent again: the first load may come long after, once the
+ * connection is back.
+ */
 function initDataSender(account: Account): Send {
   const entry = preload;
   preload = null;
-  if (!entry || entry.userId !== account.user_id || entry.authToken !== (account.authToken ?? null))
+  if (
+    !entry ||
+    entry.outcome === 'failed' ||
+    entry.userId !== account.user_id ||
+    entry.authToken !== (account.authToken ?? null)
+  )
     return POST;
   return (request) => {
     entry.waiting = request as TransportRequest<unknown>;

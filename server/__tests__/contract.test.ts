@@ -232,7 +232,7 @@ describe('catalogue', () => {
       id: expect.any(Number),
       title: expect.any(String),
       extracted_mp3: expect.stringMatching(
-        /^http:\/\/127\.0\.0\.1(:\d+)?\/media\/songs\/\d+\.wav$/,
+        /^http:\/\/127\.0\.0\.1(:\d+)?\/media\/songs\/\d+\.mp3$/,
       ),
       aws_mp3: expect.any(String),
       dominant_color: album.dominant_color,

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { startTestServer, TEST_SETTINGS, type TestServer } from '../testHarness';
+import { startTestServer, TEST_SETTINGS, waitFor, type TestServer } from '../testHarness';
 
 let server: TestServer;
 let songs: { id: number; seconds: number; hasAlt: boolean }[];
@@ -37,8 +37,8 @@ describe('audio', () => {
     let peak = 0;
     for (let i = 44; i < file.length; i += 2) peak = Math.max(peak, Math.abs(file.readInt16LE(i)));
     expect(peak).toBeGreaterThan(8000);
-    expect(fs.readdirSync(path.join(server.dir, 'audio'))).toContain(
-      `${song.id}-${song.seconds}s.wav`,
+    await waitFor(() =>
+      fs.readdirSync(path.join(server.dir, 'audio')).includes(`${song.id}-${song.seconds}s.wav`),
     );
   });
 
@@ -86,7 +86,7 @@ describe('audio', () => {
     for (const url of [
       `/media/alt/${withoutAlt.id}.wav`,
       '/media/songs/99999.wav',
-      '/media/songs/1.mp3',
+      '/media/songs/1.ogg',
       '/media/songs/..%2F1.wav',
     ]) {
       expect((await server.call('GET', url)).status).toBe(404);

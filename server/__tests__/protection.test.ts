@@ -136,7 +136,7 @@ describe('links in replies', () => {
   it('start with the configured public address whatever Host the request names', async () => {
     for (const host of ['evil.example:81', 'music.velora.example', '']) {
       const addresses = await songAddresses(server, { host, 'x-forwarded-host': 'evil.example' });
-      expect(addresses[0]).toMatch(/^https:\/\/music\.velora\.example\/media\/songs\/\d+\.wav$/);
+      expect(addresses[0]).toMatch(/^https:\/\/music\.velora\.example\/media\/songs\/\d+\.mp3$/);
     }
   });
 

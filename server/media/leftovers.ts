@@ -26,24 +26,29 @@ function isRunning(pid: number): boolean {
  * written and stays. Answers how many were removed.
  */
 export function removeLeftoverParts(dataDir: string): number {
+  return WRITTEN_FOLDERS.reduce(
+    (removed, folder) => removed + removeLeftoverPartsIn(path.join(dataDir, folder)),
+    0,
+  );
+}
+
+/** The same for one folder (the audio cache's, wherever a setting puts it). */
+export function removeLeftoverPartsIn(directory: string): number {
+  let names: string[];
+  try {
+    names = fs.readdirSync(directory);
+  } catch {
+    return 0;
+  }
   let removed = 0;
-  for (const folder of WRITTEN_FOLDERS) {
-    const directory = path.join(dataDir, folder);
-    let names: string[];
-    try {
-      names = fs.readdirSync(directory);
-    } catch {
-      continue;
-    }
-    for (const name of names) {
-      if (!name.endsWith('.part')) continue;
-      const file = path.join(directory, name);
-      const writer = Number(WRITER.exec(name)?.[1] ?? 0);
-      const age = Date.now() - (fs.statSync(file, { throwIfNoEntry: false })?.mtimeMs ?? 0);
-      if (writer !== 0 && writer !== process.pid && isRunning(writer) && age < STALE_MS) continue;
-      fs.rmSync(file, { force: true });
-      removed += 1;
-    }
+  for (const name of names) {
+    if (!name.endsWith('.part')) continue;
+    const file = path.join(directory, name);
+    const writer = Number(WRITER.exec(name)?.[1] ?? 0);
+    const age = Date.now() - (fs.statSync(file, { throwIfNoEntry: false })?.mtimeMs ?? 0);
+    if (writer !== 0 && writer !== process.pid && isRunning(writer) && age < STALE_MS) continue;
+    fs.rmSync(file, { force: true });
+    removed += 1;
   }
   return removed;
 }

@@ -234,10 +234,29 @@ describe('AlbumInfo opened from a saved list', () => {
     expect(screen.getByText('Stored Title')).toBeTruthy();
   });
 
-  it('stays on the loading view offline when the list is not saved', async () => {
+  it('says offline that the album is not downloaded, and loads it by itself once the connection is back', async () => {
     fakeNetwork.setConnected(false);
     renderCollectionPage('AlbumInfo', AlbumInfo, { id: 9 });
     await flush();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText("You're offline. This album isn't downloaded.")).toBeTruthy();
+    expect(screen.getByTestId('page-back')).toBeTruthy();
+
+    act(() => fakeNetwork.setConnected(true));
+    await answer(takeRequest('/api/v1/album/info'), albumReply());
+    expect(screen.getByText('First Light')).toBeTruthy();
+    expect(screen.queryByTestId('page-not-downloaded')).toBeNull();
+  });
+
+  it('finds its saved list when the saved lists are restored after it opened offline', async () => {
+    fakeNetwork.setConnected(false);
+    const store = createAppStore();
+    renderCollectionPage('AlbumInfo', AlbumInfo, { id: 9 }, { store });
+    await flush();
+    expect(screen.getByTestId('page-not-downloaded')).toBeTruthy();
+    act(() => {
+      store.dispatch(addToSavedList({ album9: { name: 'album9', data: saved } }));
+    });
+    await flush();
+    expect(screen.getByText('Stored Title')).toBeTruthy();
   });
 });
