@@ -307,6 +307,24 @@ test('every main screen, sheet and form passes axe with no critical or serious v
         );
       },
     },
+    {
+      name: 'downloads',
+      open: async () => {
+        await at('/album/1', (p) => topPage(p).getByTestId('track-row-0'))();
+        await topPage(page).getByTestId('list-download').click();
+        await visible(topPage(page).getByTestId('list-downloaded'));
+        await at('/downloads', (p) => p.getByTestId('saved-album1'))();
+        await page.getByTestId('saved-album1-songs').click();
+        await visible(page.getByTestId(/^saved-track-\d+$/).first());
+      },
+    },
+    {
+      name: 'remove a download question',
+      open: async () => {
+        await page.getByTestId('saved-album1-remove').click();
+        await visible(page.getByRole('dialog', { name: /^Remove the download of / }));
+      },
+    },
     { name: 'feedback', open: at('/feedback', (p) => p.getByTestId('feedback-comment')) },
   ]);
 });
