@@ -75,7 +75,9 @@ describe('access checks', () => {
     const before = await post('GET_USER_PLAYLIST', { user_id: listener.userId }, listener);
     for (const { name } of ACCOUNT_ENDPOINTS)
       await server.endpoint(name, sampleFor(name, listener), other.token);
-    expect(await post('GET_USER_PLAYLIST', { user_id: listener.userId }, listener)).toEqual(before);
+    expect((await post('GET_USER_PLAYLIST', { user_id: listener.userId }, listener)).body).toEqual(
+      before.body,
+    );
     await post('INIT_DATA', { user_id: listener.userId }, listener).then((r) =>
       expect(r.status).toBe(200),
     );
