@@ -35,6 +35,7 @@ const PlaylistName = Type.String({ maxLength: 100, pattern: '\\S' });
 const PlaylistRequest = Type.Object({ user_id: Optional(UserId), playlist_id: Id });
 const FavouriteRequest = Type.Object({ user_id: Optional(UserId), fave_id: Id, type: Kind });
 const SongRequest = Type.Object({ user_id: Optional(UserId), song_id: Id });
+const SignedOut = Type.Object({ status: Type.Literal(true), success: Type.Literal(true) });
 const SignedIn = Type.Object({
   status: Type.Literal(true),
   success: Type.Literal(true),
@@ -95,7 +96,14 @@ const SCHEMAS = {
     reply: Done,
   },
   CHANGE_PASSWORD: {
-    request: Type.Object({ email: Text(), password: Text(), a1: Text(), q1: Id }),
+    request: Type.Object({
+      email: Text(),
+      password: Text(),
+      a1: Text(),
+      q1: Id,
+      /** The device asking, so that a known device is not locked out by others' guesses. */
+      device_id: Optional(Nullable(Text())),
+    }),
     reply: Done,
   },
   PROFILE: {
@@ -127,10 +135,8 @@ const SCHEMAS = {
     }),
     reply: Done,
   },
-  LOG_OUT: {
-    request: UserRequest,
-    reply: Type.Object({ status: Type.Literal(true), success: Type.Literal(true) }),
-  },
+  LOG_OUT: { request: UserRequest, reply: SignedOut },
+  LOG_OUT_ALL: { request: UserRequest, reply: SignedOut },
   STATUS: {
     request: null,
     reply: Type.Object({ success: Type.Literal(true), service: Type.Literal('velora') }),

@@ -23,6 +23,8 @@ export const ROUTES = {
   PROFILE: { method: 'POST', path: '/api/v1/profile', access: 'account' },
   EDIT_PROFILE: { method: 'POST', path: '/api/v1/edit/profile', access: 'listener' },
   LOG_OUT: { method: 'POST', path: '/api/v1/logout', access: 'account' },
+  /** Ends every session of the listener, this one included. */
+  LOG_OUT_ALL: { method: 'POST', path: '/api/v1/logout/all', access: 'listener' },
   // Catalogue
   STATUS: { method: 'GET', path: '/api/v1/status', access: 'open' },
   INIT_DATA: { method: 'POST', path: '/api/v1/get/all', access: 'account' },

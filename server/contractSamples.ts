@@ -7,7 +7,7 @@ import { PNG_BASE64, type Session } from './testHarness';
 export type SampleContext = {
   /** The signed-in listener the samples act for. */
   session: Session;
-  /** Another session of the same listener, for the sample that signs out. */
+  /** A session of its own for each sample that signs out. */
   spare: Session;
   /** A playlist of the listener's own to edit, and one to delete. */
   playlistId: number;
@@ -69,6 +69,7 @@ export const SAMPLES: { [Name in RouteName]: Sample<Name> } = {
     }),
   },
   LOG_OUT: { body: ({ spare }) => ({ user_id: spare.userId }), asSpare: true },
+  LOG_OUT_ALL: { body: ({ spare }) => ({ user_id: spare.userId }), asSpare: true },
   STATUS: { body: nothing },
   INIT_DATA: { body: (c) => ({ ...user(c), records: 10 }) },
   ARTIST_INFO: { body: (c) => ({ ...user(c), id: 1 }) },

@@ -27,12 +27,11 @@ let context: SampleContext;
 beforeAll(async () => {
   server = await startTestServer();
   const session = await server.login('listener1@velora.example', 'DemoPass1');
-  const spare = await server.login('listener1@velora.example', 'DemoPass1', 'device-2');
   const own = await server.endpoint('GET_USER_PLAYLIST', {}, session.token);
   const made = await server.endpoint('CREATE_PLAYLIST', { playlist_name: 'Spare' }, session.token);
   context = {
     session,
-    spare,
+    spare: session,
     playlistId: (own.body.playlist as { id: number }[])[0].id,
     sparePlaylistId: made.body.playlist_id as number,
   };
@@ -75,6 +74,9 @@ it('publishes every endpoint of the contract, with its access, as OpenAPI 3.1', 
 
 // In the contract's order: the samples build on each other (a registration, then its recovery).
 it.each(ENDPOINTS)('$name takes its sample and answers as the document says', async ({ name }) => {
+  // Each sign-out ends a session of another listener, opened for it.
+  if (SAMPLES[name].asSpare)
+    context.spare = await server.login('listener2@velora.example', 'DemoPass1', 'spare');
   const body = SAMPLES[name].body(context);
   const requestSchema = operationOf(name).requestBody?.content['application/json'].schema;
   if (requestSchema) expect(ajv.validate(requestSchema, body) ? null : ajv.errors).toBeNull();
