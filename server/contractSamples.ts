@@ -2,7 +2,7 @@
 // seed it. The contract tests send them to check access rules and the published reply schemas.
 import type { RequestOf } from '../contract/endpoints';
 import type { RouteName } from '../contract/routes';
-import { PNG_BASE64, type Session } from './testHarness';
+import { REGISTRATION, type Session } from './testHarness';
 
 export type SampleContext = {
   /** The signed-in listener the samples act for. */
@@ -37,20 +37,7 @@ export const SAMPLES: { [Name in RouteName]: Sample<Name> } = {
   CHECK_EMAIL: { body: () => ({ email: 'free.address@test.example' }) },
   QUESTIONS: { body: nothing },
   REGISTER: {
-    body: () => ({
-      email: NEW_LISTENER,
-      password: 'Secret12',
-      username: 'samplelist',
-      gender: 'F',
-      birthdate: '1999-12-31',
-      number: null,
-      policy: true,
-      newsletter: false,
-      a1: 'Rex',
-      q1: 10,
-      extension: 'png',
-      photo: PNG_BASE64,
-    }),
+    body: () => ({ ...REGISTRATION, email: NEW_LISTENER, gender: 'F', birthdate: '1999-12-31' }),
   },
   // The listener that REGISTER made.
   CHANGE_PASSWORD: {

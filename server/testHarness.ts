@@ -22,6 +22,22 @@ export const TEST_SETTINGS = {
 export const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
+/** A registration form that the service takes (its answer to the tenth question is "Rex"). */
+export const REGISTRATION = {
+  email: 'new.listener@test.example',
+  password: 'Secret12',
+  username: 'newlistener',
+  gender: null as 'M' | 'F' | null,
+  birthdate: 'Select',
+  number: null,
+  policy: true as const,
+  newsletter: false,
+  a1: 'Rex',
+  q1: 10,
+  extension: 'png',
+  photo: PNG_BASE64,
+};
+
 export type Reply = {
   status: number;
   body: Record<string, unknown>;
@@ -91,21 +107,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
 
   /** Registers a listener with a valid form (fields can be overridden) and answers the reply. */
   function register(fields: Record<string, unknown> = {}): Promise<Reply> {
-    return call('POST', '/api/v1/register', {
-      email: 'new.listener@test.example',
-      password: 'Secret12',
-      username: 'newlistener',
-      gender: null,
-      birthdate: 'Select',
-      number: null,
-      policy: true,
-      newsletter: false,
-      a1: 'Rex',
-      q1: 10,
-      extension: 'png',
-      photo: PNG_BASE64,
-      ...fields,
-    });
+    return call('POST', '/api/v1/register', { ...REGISTRATION, ...fields });
   }
 
   async function close(): Promise<void> {
