@@ -329,6 +329,12 @@ export class PlayerController {
     );
   };
 
+  /** Moves the sound `ms` on (back when negative), within the track. */
+  seekBy = (ms: number): Promise<void> | undefined => {
+    const target = (this.position ?? 0) + ms;
+    return this.seek(this.duration === null ? target : Math.min(target, this.duration));
+  };
+
   /** A newly chosen track starts loading first, before the queue is saved, in the same turn. */
   private onStoreChange(): void {
     this.playIfNewTrack();

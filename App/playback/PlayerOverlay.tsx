@@ -6,8 +6,10 @@ import { useAppSelector } from '../core/store/hooks';
 import type { FullPlayerProps } from './FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
 import { PlayerNotice } from './PlayerNotice';
+import { ShortcutsSheet } from './ShortcutsSheet';
 import { queueTrack } from './queueTrack';
 import { usePlayerController } from './usePlayerController';
+import { usePlayerShortcuts } from './usePlayerShortcuts';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 
 type Props = {
@@ -38,12 +40,18 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
   const [showLyrics, setShowLyrics] = useState(false);
   const [showOptionModal, setShowOptionModal] = useState(false);
   const expand = useCallback(() => setExpanded(true), []);
+  const [showShortcuts, setShowShortcuts] = useState(false);
+  usePlayerShortcuts(
+    controller,
+    useCallback(() => setShowShortcuts(true), []),
+  );
+  const shortcuts = showShortcuts && <ShortcutsSheet onClose={() => setShowShortcuts(false)} />;
 
   // Outside any screen, the sheet's navigation is the main container's own.
   const sheetContext = useTrackOptionsContext(account);
 
   const track = queueTrack(ids);
-  if (ids.index === null || !ids.trackList || !track) return null;
+  if (ids.index === null || !ids.trackList || !track) return shortcuts || null;
 
   const miniPlayerBottom = bottomTabBarHeight(layout) + insets.bottom;
   if (!expanded) {
@@ -57,6 +65,7 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
           onExpand={expand}
         />
         <PlayerNotice controller={controller} bottom={miniPlayerBottom + 0.1 * layout.height} />
+        {shortcuts}
       </>
     );
   }
@@ -78,6 +87,7 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
         sheetContext={sheetContext}
       />
       <PlayerNotice controller={controller} bottom={insets.bottom + 0.05 * layout.height} />
+      {shortcuts}
     </Suspense>
   );
 }

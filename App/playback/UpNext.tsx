@@ -160,6 +160,7 @@ const EntryRow = memo(function EntryRow({
         moveEntry={actions.moveEntry}
       />
       <Pressable
+        testID={`up-next-play-${position}`}
         accessibilityRole="button"
         accessibilityLabel={`${track.title}, ${track.artist}`}
         onPress={() => actions.playEntry(queueKey)}
