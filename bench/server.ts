@@ -43,7 +43,7 @@ const GOAL_P99_MS = 20;
 const NEW_SONGS_RATE = 60;
 const GOAL_P99_BESIDE_SONGS_MS = 50;
 /** A small cache, so that the run fills it and eviction is part of what is measured. */
-const BENCH_CACHE_MB = 64;
+const BENCH_CACHE_MB = 16;
 const SONGS_IN_CATALOGUE = 100_000;
 /** A reply slower than this counts as an error, so a run always ends. */
 const REQUEST_TIME_LIMIT_MS = 10_000;
@@ -209,6 +209,17 @@ export async function runServiceBench({
         login.access_token,
         signal,
       );
+    // The home's songs are made ahead after the first load: wait for them (each fetched whole),
+    // so that the first loads alone are measured without audio work.
+    const home = (await (
+      await firstLoad(0, AbortSignal.timeout(REQUEST_TIME_LIMIT_MS))
+    ).json()) as {
+      data: Record<string, { data: { type: string; extracted_mp3?: string }[] }>;
+    };
+    for (const section of Object.values(home.data))
+      for (const item of section.data)
+        if (item.type === 'song' && item.extracted_mp3)
+          await (await fetch(item.extracted_mp3)).arrayBuffer();
     await measure(rate, rate, firstLoad); // warm-up: statement caches, page cache
     await measure(rate, rate, search);
     const requests = rate * seconds;
