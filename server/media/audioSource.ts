@@ -49,7 +49,7 @@ export function audioFileSize(source: AudioSource, format: AudioFormat): number 
 /**
  * Renders a source's samples block by block, in order: the first block of `firstBlock` samples,
  * each next one twice as long, up to `largestBlock`. Small blocks first bring the first bytes out
- * soon; larger ones later cost fewer calls.
+ * soon; larger ones later cost fewer calls. A block's arrays are reused for the next one.
  */
 export function* sourceBlocks(
   source: AudioSource,
@@ -61,10 +61,15 @@ export function* sourceBlocks(
   const tune = composeTune(source.tuneSeed, source.tuneSeconds);
   const start = source.offset * sampleRate;
   const total = source.seconds * sampleRate;
+  // Every block is rendered into the same two arrays: each is used before the next is made.
+  const into: [Float32Array, Float32Array] = [
+    new Float32Array(Math.min(largestBlock, total)),
+    new Float32Array(Math.min(largestBlock, total)),
+  ];
   let block = firstBlock;
   for (let done = 0; done < total;) {
     const count = Math.min(block, total - done);
-    yield renderWindow(tune, start + done, count, sampleRate, channels);
+    yield renderWindow(tune, start + done, count, sampleRate, channels, into);
     done += count;
     block = Math.min(block * 2, largestBlock);
   }
