@@ -5,13 +5,13 @@ import { ActivityIndicator } from 'react-native';
 import { ScreenHeader } from '../core/kit/ScreenHeader';
 import { layoutStyles } from '../core/kit/layout';
 import { LoadFailed } from '../core/kit/LoadFailed';
-import { usePagedList, type PageReceiver } from '../core/lists/usePagedList';
+import { usePagedList, type PageReceiver } from '../service/query/usePagedList';
 import { useAppSelector } from '../core/store/hooks';
 import type { Genre, SongRecord } from '../service/records';
 import { BrowseScreen } from './BrowseScreen';
 import { CatalogueGrid } from './CatalogueGrid';
 import { CATALOGUE_TILE_SHARE, type CatalogueTileRecord } from '../core/kit/CatalogueTile';
-import { getGenreSongs } from './genreRequests';
+import { getGenreSongs } from '../service/queries/genres';
 import { prepareCatalogueItem } from '../service/prepareCatalogueItem';
 import { useOpenTile } from './useOpenTile';
 

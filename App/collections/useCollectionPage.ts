@@ -5,13 +5,7 @@ import { useStore } from 'react-redux';
 import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import type { RootState } from '../core/store';
 import { savedListRoute } from '../service/catalogueRoutes';
-import {
-  addToQueue,
-  removedFromSavedList,
-  updateCommand,
-  updateIds,
-  updateRepeat,
-} from '../core/store/actions';
+import { addToQueue, updateIds, updateRepeat } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { compactListInformation } from '../core/store/savedListEntry';
 import type { QueueTrack } from '../core/store/types';
@@ -20,13 +14,19 @@ import { share } from '../service/share';
 import { network } from '../platform/network';
 import { favorite, unfavorite } from '../service/operations';
 import { FAVORITE_KIND } from '../service/records';
-import { POST } from '../service/transport';
+import { loadCollection, useCollectionRefresh } from '../service/queries/collections';
 import { buildQueueTracks } from './buildQueueTracks';
 import { isRecord } from '../core/isRecord';
 import type { CollectionPage, PageReply } from './collectionPage';
 import { markPresence, withPresence } from './downloads/checkDownload';
 import { downloadQueue } from './downloads/downloadQueue';
 import { downloadWholeList } from './downloads/downloadWholeList';
+import {
+  cancelListDownload,
+  onDownloadsRemoved,
+  removeListDownload,
+} from './downloads/removeDownloads';
+import { trackFileName } from '../platform/files/localTrackPath';
 import type { PageState } from './pageState';
 
 const SONG_KIND = FAVORITE_KIND.song;
@@ -78,7 +78,6 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const account = useAppSelector((state) => state.accountReducer.account);
-  const command = useAppSelector((state) => state.playerReducer.command);
   const [state, setState] = useState<PageState>(() => page.initialState(params));
   /** Offline (or the service away) before the page loaded, and no saved list of it on the device. */
   const [notDownloaded, setNotDownloaded] = useState(false);
@@ -130,15 +129,10 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   const initData = useCallback(() => {
     const load = ++loads.current.started;
     const { state: current, account: listener } = latest.current;
-    POST({
-      url: page.endpoint,
-      data: { ...page.request(current), user_id: listener.user_id },
-      authToken: listener.authToken,
-      receiver: (reply) => {
-        if (!open.current) return;
-        const read = page.readReply(reply, latest.current.state);
-        if (read) void completeLoad(load, read);
-      },
+    loadCollection(listener, page.endpoint, page.request(current), (reply) => {
+      if (!open.current) return;
+      const read = page.readReply(reply, latest.current.state);
+      if (read) void completeLoad(load, read);
     });
   }, [page, completeLoad]);
 
@@ -209,10 +203,25 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
           withTracksOf(current, id, (track) => ({ ...track, downloadState: downloaded })),
         );
     });
+    // A removed download (here, on another page, on the Downloads screen) plays from the stream again.
+    const stopFollowingRemovals = onDownloadsRemoved((removed) => {
+      if (!open.current) return;
+      setState((current) => {
+        const [tracksSlot, albumsSlot] = current.screenData;
+        const gone = (track: QueueTrack) =>
+          track.downloadState && removed.has(trackFileName(track.id, track.extension));
+        if (!tracksSlot.m_data.some(gone)) return current;
+        const m_data = tracksSlot.m_data.map((track) =>
+          gone(track) ? { ...track, downloadState: false } : track,
+        );
+        return { ...current, screenData: [{ ...tracksSlot, m_data }, albumsSlot] };
+      });
+    });
     return () => {
       open.current = false;
       stopListening();
       stopFollowingDownloads();
+      stopFollowingRemovals();
     };
   }, [page, initData, initDownloadedData]);
 
@@ -238,11 +247,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   }, [notDownloaded, store, initDownloadedData]);
 
   // A refresh request reloads every open collection page.
-  useEffect(() => {
-    if (!command) return;
-    initData();
-    dispatch(updateCommand(false));
-  }, [command, initData, dispatch]);
+  useCollectionRefresh(initData);
 
   const tracks = state.screenData[0].m_data;
   const isGuest = account.type === 'guest';
@@ -365,8 +370,12 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   }, [store]);
 
   const onPressRemove = useCallback(() => {
-    dispatch(removedFromSavedList(latest.current.state.trackListUID));
-  }, [dispatch]);
+    void removeListDownload(store, latest.current.state.trackListUID);
+  }, [store]);
+
+  const onPressCancel = useCallback(() => {
+    void cancelListDownload(store, latest.current.state.trackListUID);
+  }, [store]);
 
   const push = useCallback(
     (name: string, routeParams: Record<string, unknown>) =>
@@ -412,6 +421,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     onPressShare,
     onPressDownloadAll,
     onPressRemove,
+    onPressCancel,
     push,
     goBack,
     setField,

@@ -53,6 +53,8 @@ export const ACTION_TYPES = [
   'REMOVE_FROM_SAVED_LIST',
   'ADD_TO_DOWNLOAD_LIST_INFORMATION',
   'ADD_LIST_TO_DOWNLOAD_LIST',
+  'CANCEL_LIST_DOWNLOAD',
+  'REMOVE_TRACK_FROM_SAVED_LIST',
   'PLAY_NEXT',
   'ADD_TO_QUEUE',
   'MOVE_QUEUE_ENTRY',
@@ -85,6 +87,9 @@ export interface PayloadValues {
   REMOVE_FROM_SAVED_LIST: string;
   ADD_TO_DOWNLOAD_LIST_INFORMATION: ListInformation;
   ADD_LIST_TO_DOWNLOAD_LIST: ListDownload;
+  /** The list identifier of a download to give up. */
+  CANCEL_LIST_DOWNLOAD: string;
+  REMOVE_TRACK_FROM_SAVED_LIST: DownloadTrackRef;
 }
 
 /** Actions that carry their value as `data`, with the value's type. */
@@ -183,6 +188,8 @@ export const addToSavedList = withPayload('ADD_TO_SAVED_LIST');
 export const removedFromSavedList = withPayload('REMOVE_FROM_SAVED_LIST');
 export const addToDownloadListInformation = withPayload('ADD_TO_DOWNLOAD_LIST_INFORMATION');
 export const addListToDownloadList = withPayload('ADD_LIST_TO_DOWNLOAD_LIST');
+export const cancelListDownload = withPayload('CANCEL_LIST_DOWNLOAD');
+export const removeTrackFromSavedList = withPayload('REMOVE_TRACK_FROM_SAVED_LIST');
 
 export const accountActions = { login, register };
 
@@ -232,4 +239,6 @@ export const catalogueActions = {
   removedFromSavedList,
   addToDownloadListInformation,
   addListToDownloadList,
+  cancelListDownload,
+  removeTrackFromSavedList,
 };

@@ -76,7 +76,7 @@ describe('initial state', () => {
     expect(createAppStore().getState().appReducer.appData).not.toBe(appData);
   });
 
-  it('lists the 39 catalogue action types in order, then the whole-list download and the queue edits', () => {
+  it('lists the 39 catalogue action types in order, then the download and queue edits', () => {
     expect(new Set(ACTION_TYPES).size).toBe(ACTION_TYPES.length);
     expect([ACTION_TYPES[0], ACTION_TYPES[24], ACTION_TYPES[38]]).toEqual([
       'SAVE_ACCOUNT',
@@ -85,6 +85,8 @@ describe('initial state', () => {
     ]);
     expect(ACTION_TYPES.slice(39)).toEqual([
       'ADD_LIST_TO_DOWNLOAD_LIST',
+      'CANCEL_LIST_DOWNLOAD',
+      'REMOVE_TRACK_FROM_SAVED_LIST',
       'PLAY_NEXT',
       'ADD_TO_QUEUE',
       'MOVE_QUEUE_ENTRY',
