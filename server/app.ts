@@ -9,6 +9,7 @@ import { settingsFrom, type Service, type ServiceSettings, type SocialVerifier }
 import { openData } from './data';
 import { isEmpty, openDatabase, type Db } from './db/open';
 import type { CatalogueSize } from './generate/catalogue';
+import { ensureLiveSet } from './generate/liveSet';
 import { seedDatabase } from './generate/seedDatabase';
 import { mountApi, registerOpenApi } from './http/api';
 import { INVALID, refuse, refuseField, send } from './http/endpoint';
@@ -88,6 +89,7 @@ export async function buildServer(options: ServerOptions) {
       demoPassword: settings.demoPassword,
     });
   }
+  ensureLiveSet(db);
   await syncGuestAccount(db, settings.guestEmail, settings.guestPassword);
   const dataDir =
     options.dataDir ??
