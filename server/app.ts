@@ -10,6 +10,7 @@ import { settingsFrom, type Service, type ServiceSettings, type SocialVerifier }
 import { openData } from './data';
 import { isEmpty, openDatabase, type Db } from './db/open';
 import type { CatalogueSize } from './generate/catalogue';
+import { ensureLiveSet } from './generate/liveSet';
 import { seedDatabase } from './generate/seedDatabase';
 import { GUEST_REFUSED, refuse, refuseField, type Endpoint, type Outcome } from './http/endpoint';
 import { registerCompression } from './http/compression';
@@ -142,6 +143,7 @@ export async function buildServer(options: ServerOptions) {
       demoPassword: settings.demoPassword,
     });
   }
+  ensureLiveSet(db);
   await syncGuestAccount(db, settings.guestEmail, settings.guestPassword);
   const dataDir =
     options.dataDir ??
