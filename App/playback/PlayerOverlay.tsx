@@ -8,6 +8,7 @@ import { MiniPlayer } from './MiniPlayer';
 import { PlayerNotice } from './PlayerNotice';
 import { ShortcutsSheet } from './ShortcutsSheet';
 import { queueTrack } from './queueTrack';
+import { useExpandedPlayer } from './useExpandedPlayer';
 import { usePlayerController } from './usePlayerController';
 import { usePlayerShortcuts } from './usePlayerShortcuts';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
@@ -36,10 +37,10 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
   const account = useAppSelector((s) => s.accountReducer.account);
   const insets = useSafeAreaInsets();
   const layout = useLayout();
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, setExpanded] = useExpandedPlayer();
   const [showLyrics, setShowLyrics] = useState(false);
   const [showOptionModal, setShowOptionModal] = useState(false);
-  const expand = useCallback(() => setExpanded(true), []);
+  const expand = useCallback(() => setExpanded(true), [setExpanded]);
   const [showShortcuts, setShowShortcuts] = useState(false);
   usePlayerShortcuts(
     controller,

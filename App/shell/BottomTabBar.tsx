@@ -21,6 +21,7 @@ import { SignInPrompt } from '../core/kit/SignInPrompt';
 import { signInAgain } from '../service/signInAgain';
 import { useKeyboardShown } from '../core/navigation/useKeyboardShown';
 import { queueTrack } from '../playback/queueTrack';
+import { useTabIndexFollowsFocus } from './useTabIndexFollowsFocus';
 
 const ICONS: Record<BottomTab, typeof House> = {
   Home: House,
@@ -36,6 +37,7 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const account = useAppSelector((s) => s.accountReducer.account);
   const dispatch = useAppDispatch();
   const [showPrompt, setShowPrompt] = useState(false);
+  useTabIndexFollowsFocus(state.index);
   const keyboardShown = useKeyboardShown();
   const layout = useLayout();
   const icon = bottomTabIcon(layout);
