@@ -9,33 +9,12 @@ import {
   PHOTO_PNG_BASE64,
   recordSound,
   registerListener,
+  seriousViolations,
   signIn,
   signInWithForm,
   sound,
   topPage,
 } from './support';
-
-declare global {
-  interface Window {
-    axe: {
-      run(context: Document): Promise<{
-        violations: { id: string; impact: string | null; nodes: { html: string }[] }[];
-      }>;
-    };
-  }
-}
-
-/** axe-core's rules, run in the page: the critical and serious violations, each with a few of its elements. */
-async function seriousViolations(page: Page) {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const violations = await page.evaluate(async () => (await window.axe.run(document)).violations);
-  return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => ({
-      rule: violation.id,
-      elements: violation.nodes.slice(0, 3).map((node) => node.html.slice(0, 160)),
-    }));
-}
 
 test.beforeEach(({ page }) => recordSound(page));
 

@@ -12,6 +12,8 @@ import { Loading } from '../core/kit/Loading';
 import { TrackOptionsSlot } from '../core/trackOptions/TrackOptionsSlot';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 import type { CollectionPageApi } from './useCollectionPage';
+import { usePageTitle } from '../core/navigation/pageTitle';
+import { nonEmptyText } from './collectionPage';
 
 /** The bottom colour of every collection page's gradient. */
 const GRADIENT_BOTTOM = '#909FA4';
@@ -61,6 +63,10 @@ function OptionsSheet({ api }: { api: CollectionPageApi }) {
   );
 }
 
+/** What a page shows: its playlist, album or artist (the song page shows its album). */
+const pageName = (state: CollectionPageApi['state']) =>
+  [state.playlist, state.album, state.artist].map(nonEmptyText).find(Boolean);
+
 /**
  * The skeleton every collection page draws: a vertical gradient from the page's colour, a
  * header with back and share, the loading view until the page has loaded, the page's own
@@ -77,6 +83,7 @@ export function CollectionFrame({
   overlay?: React.ReactNode;
 }) {
   const styles = useStyles();
+  usePageTitle(pageName(api.state));
   return (
     <LinearGradient
       testID="collection-page"

@@ -94,6 +94,8 @@ export class PlayerController {
   duration: number | null = null;
   /** True while the network monitor reports no connection. */
   offlineMode = false;
+  /** The player's own loudness, 0 to 1 (the web's volume slider; phones keep it at 1). */
+  volume = 1;
 
   private readonly engine = createSerialQueue();
   private readonly listeners = new Set<() => void>();
@@ -159,7 +161,15 @@ export class PlayerController {
     );
   }
 
-  /** Views subscribe here for `position`, `duration` and `offlineMode`. */
+  /** Sets the player's loudness, held between 0 and 1, for this track and the ones after it. */
+  setVolume = (volume: number): void => {
+    if (!Number.isFinite(volume)) return;
+    this.volume = Math.min(1, Math.max(0, volume));
+    safely('Volume', () => this.services.sound.setVolume(this.volume));
+    this.notify();
+  };
+
+  /** Views subscribe here for `position`, `duration`, `offlineMode` and `volume`. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -1,10 +1,17 @@
 import { lazy, Suspense, useCallback, useDeferredValue, useState, type ComponentType } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bottomTabBarHeight, useLayout } from '../core/kit/layout';
+import { FocusTrap } from '../core/kit/FocusTrap';
+import { bottomTabBarHeight, PHONE_MAX_WIDTH, useLayout, useWindowClass } from '../core/kit/layout';
+import { trackColors } from '../core/kit/trackColors';
+import { useOverlayTitle } from '../core/navigation/pageTitle';
 import { useAppSelector } from '../core/store/hooks';
 import type { FullPlayerProps } from './FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
+import { NowPlayingBar } from './NowPlayingBar';
+import { QueuePanel } from './QueuePanel';
 import { queueTrack } from './queueTrack';
 import { usePlayerController } from './usePlayerController';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
@@ -33,6 +40,7 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
   const account = useAppSelector((s) => s.accountReducer.account);
   const insets = useSafeAreaInsets();
   const layout = useLayout();
+  const windowClass = useWindowClass();
   const [expanded, setExpanded] = useState(false);
   const [showLyrics, setShowLyrics] = useState(false);
   const [showOptionModal, setShowOptionModal] = useState(false);
@@ -42,20 +50,42 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
   const sheetContext = useTrackOptionsContext(account);
 
   const track = queueTrack(ids);
+  // The open player names the browser's tab after its track.
+  useOverlayTitle(expanded ? track?.title : null);
   if (ids.index === null || !ids.trackList || !track) return null;
+  const isGuest = account?.type === 'guest';
 
   if (!expanded) {
+    if (windowClass === 'desktop') {
+      return (
+        <NowPlayingBar
+          controller={controller}
+          track={track}
+          playing={playing}
+          repeat={repeat}
+          isGuest={isGuest}
+          onExpand={expand}
+          onOpenQueue={expand}
+        />
+      );
+    }
     return (
       <MiniPlayer
         track={track}
         playing={playing}
-        bottom={bottomTabBarHeight(layout) + insets.bottom}
+        // On a phone above the bottom tab bar; beside the rail, at the bottom of the window.
+        bottom={
+          windowClass === 'phone'
+            ? bottomTabBarHeight(layout) + insets.bottom
+            : 0.005 * layout.height
+        }
         onPressPlayPauseButton={controller.onPressPlayPauseButton}
         onExpand={expand}
       />
     );
   }
-  return (
+  const collapse = () => setExpanded(false);
+  const player = (
     <Suspense fallback={null}>
       <FullPlayer
         controller={controller}
@@ -64,14 +94,47 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
         index={ids.index}
         playing={playing}
         repeat={repeat}
-        isGuest={account?.type === 'guest'}
+        isGuest={isGuest}
         showLyrics={showLyrics}
         onToggleLyrics={() => setShowLyrics((shown) => !shown)}
-        onCollapse={() => setExpanded(false)}
+        onCollapse={collapse}
         showOptionModal={showOptionModal}
         setShowOptionModal={setShowOptionModal}
         sheetContext={sheetContext}
       />
     </Suspense>
   );
+  // On a desktop the player is a large view with the queue beside it.
+  return (
+    <FocusTrap label="Player" onEscape={collapse} style={StyleSheet.absoluteFill}>
+      {windowClass === 'desktop' ? (
+        <View style={styles.large}>
+          <LinearGradient
+            colors={[trackColors(track.dominant_color).background, '#909FA4']}
+            style={styles.playerSide}
+          >
+            <View style={styles.playerColumn}>{player}</View>
+          </LinearGradient>
+          <View style={styles.queueColumn}>
+            <QueuePanel trackList={ids.trackList} index={ids.index} />
+          </View>
+        </View>
+      ) : (
+        player
+      )}
+    </FocusTrap>
+  );
 }
+
+const styles = StyleSheet.create({
+  large: { flex: 1, flexDirection: 'row' },
+  playerSide: { flex: 1, alignItems: 'center' },
+  // The player keeps a phone's width, its artwork carousel with it.
+  playerColumn: { flex: 1, width: PHONE_MAX_WIDTH },
+  queueColumn: {
+    width: 400,
+    backgroundColor: 'rgba(13, 42, 51, 0.92)',
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: '#2f6b7d',
+  },
+});

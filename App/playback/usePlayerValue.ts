@@ -3,10 +3,10 @@ import { useSyncExternalStore } from 'react';
 import type { PlayerController } from './PlayerController';
 
 /**
- * One of the controller's own values (`position`, `duration`, `offlineMode`) as React
+ * One of the controller's own values (`position`, `duration`, `offlineMode`, `volume`) as React
  * state: the component redraws only when that value changes.
  */
-export function usePlayerValue<K extends 'position' | 'duration' | 'offlineMode'>(
+export function usePlayerValue<K extends 'position' | 'duration' | 'offlineMode' | 'volume'>(
   controller: PlayerController,
   key: K,
 ): PlayerController[K] {

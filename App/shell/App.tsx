@@ -25,7 +25,8 @@ endRefusedSessions();
 // app is still starting: its reply is there by the time the rows are drawn.
 void loadCachedAccount().then((account) => account && preloadAppData(account));
 
-const documentTitle = { formatter: () => 'Velora' };
+// Each screen names the browser's tab itself (`usePageTitle`).
+const documentTitle = { enabled: false };
 const linkingOff = linking && { ...linking, enabled: false };
 
 /** One run of the app: a fresh store and navigation state, from the start screen. */
@@ -35,7 +36,7 @@ function AppRun() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <AppColumn>
+        <AppColumn wide={mainOwnsAddress}>
           <MainOwnsAddressContext.Provider value={setMainOwnsAddress}>
             <NavigationContainer
               linking={mainOwnsAddress ? linkingOff : linking}

@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, Text, View } from 'react-native';
 
 import { GradientButton } from './GradientButton';
 import { images } from './images';
+import { closeRequest } from './closeRequest';
 import { GRADIENT_COLOR_SET_2, type GradientSet, layoutStyles, useLayout } from './layout';
 
 type Message = string | null | undefined;
@@ -11,19 +12,29 @@ type Message = string | null | undefined;
 /** The muted fill of a dialog's declining choice. */
 const DECLINE_GRADIENT: GradientSet = { COLORS: ['#7A8A90', '#A9B6BA'], LOCATIONS: [0, 0.5] };
 
-/** The modal frame shared by every dialog: only its own buttons act, a tap outside does nothing. */
+/**
+ * The modal frame shared by every dialog: only its own buttons act, a tap outside does nothing;
+ * on the web Escape runs `onEscape`, the dialog's cancelling (or only) button.
+ */
 function DialogFrame({
   isShow,
   tall,
+  onEscape,
   children,
 }: {
   isShow: boolean;
   tall?: boolean;
+  onEscape: () => void;
   children: ReactNode;
 }) {
   const styles = useStyles();
   return (
-    <Modal visible={isShow} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      visible={isShow}
+      transparent
+      animationType="fade"
+      onRequestClose={closeRequest(onEscape)}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.box, tall && styles.tallBox]}>{children}</View>
       </View>
@@ -51,7 +62,7 @@ export function VLR_ALERT({
   const styles = useStyles();
   const { width } = useLayout();
   return (
-    <DialogFrame isShow={isShow}>
+    <DialogFrame isShow={isShow} onEscape={no}>
       <DialogMessage msg={msg} />
       <View style={styles.row}>
         <Pressable
@@ -85,7 +96,7 @@ interface OneButtonProps {
 function OneButtonDialog({ isShow, msg, yes, btnMsg, tall }: OneButtonProps & { tall?: boolean }) {
   const styles = useStyles();
   return (
-    <DialogFrame isShow={isShow} tall={tall}>
+    <DialogFrame isShow={isShow} tall={tall} onEscape={yes}>
       <DialogMessage msg={msg} />
       <View style={styles.row}>
         <WideButton text={btnMsg} onPress={yes} />
@@ -121,7 +132,7 @@ export function VLR_ALERT_3({
 }) {
   const styles = useStyles();
   return (
-    <DialogFrame isShow={isShow}>
+    <DialogFrame isShow={isShow} onEscape={close}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
@@ -160,7 +171,7 @@ export function VLR_ALERT_5({
   const layout = useLayout();
   const styles = useStyles();
   return (
-    <DialogFrame isShow={isShow}>
+    <DialogFrame isShow={isShow} onEscape={no}>
       <DialogMessage msg={msg} />
       <View style={[styles.row, styles.choices]}>
         <GradientButton

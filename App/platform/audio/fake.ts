@@ -98,6 +98,9 @@ function createFakeSound(): FakeSound {
       calls.push(`setPosition ${ms}`);
       positionMillis = ms;
     },
+    setVolume(volume) {
+      calls.push(`volume ${volume}`);
+    },
     setOnStatus(cb) {
       onStatus = cb;
     },

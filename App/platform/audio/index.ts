@@ -30,6 +30,11 @@ export type Sound = {
   pause(): Promise<void>;
   /** Moves to exactly this position, in milliseconds. */
   setPosition(ms: number): Promise<void>;
+  /**
+   * The sound's own loudness, from 0 (silent) to 1 (full), kept across sources. Phones leave
+   * it at 1 and use the device's volume; the web's player sets it.
+   */
+  setVolume(volume: number): void;
   setOnStatus(cb: ((status: SoundStatus) => void) | null): void;
 };
 
