@@ -5,27 +5,60 @@ const globals = require('globals');
 
 const { LAYERS, forbiddenFor } = require('./config/layers');
 
-// Each folder of App/ may import only the folders below it (docs/architecture.md). Tests and
+// Each folder of App/ may import only the tiers below its own (docs/architecture.md). Tests and
 // their helpers sit outside the order: they may drive any fake or screen.
-const layerRules = LAYERS.flat().map((folder) => ({
-  files: [`App/${folder}/**/*.{ts,tsx}`],
-  ignores: ['**/__tests__/**', '**/testing/**'],
+const OUTSIDE_RULES = ['**/__tests__/**', '**/testing/**'];
+
+// Only the service layer (and the sign-in screens, which sign in) reach the transport and the
+// account's token; everything else goes through the session client and the query modules.
+const SESSION_OWNERS = ['service', 'accounts'];
+
+// A relative import names its target from the importing file, so each depth below
+// App/<folder>/ has its own patterns: from App/browse/pages/x.ts, "../../service" is App/service.
+const MAX_DEPTH = 4;
+
+function importRules(folder, depth) {
+  const toApp = `(\\.\\./){${depth + 1}}`;
+  const patterns = forbiddenFor(folder).map((above) => ({
+    regex: `^${toApp}${above}(/|$)`,
+    message: `App/${folder} must not import App/${above}: a folder imports only the tiers below its own (docs/architecture.md, "The tiers").`,
+  }));
+  if (!SESSION_OWNERS.includes(folder))
+    patterns.push({
+      regex: `^${toApp}service/transport$`,
+      message: `App/${folder} must not import the transport: requests go through the query modules of App/service (docs/architecture.md, "How a screen gets its data").`,
+    });
+  return patterns;
+}
+
+const layerRules = LAYERS.flat().flatMap((folder) =>
+  Array.from({ length: MAX_DEPTH + 1 }, (_, depth) => ({
+    files: [`App/${folder}/${'*/'.repeat(depth)}*.{ts,tsx}`],
+    ignores: OUTSIDE_RULES,
+    rules: { 'no-restricted-imports': ['error', { patterns: importRules(folder, depth) }] },
+  })),
+);
+
+const tokenRule = {
+  files: ['App/**/*.{ts,tsx}'],
+  ignores: [...OUTSIDE_RULES, ...SESSION_OWNERS.map((folder) => `App/${folder}/**`)],
   rules: {
-    'no-restricted-imports': [
+    'no-restricted-syntax': [
       'error',
       {
-        patterns: forbiddenFor(folder).map((above) => ({
-          regex: `^(\\.\\.?/)+(.*/)?${above}(/|$)`,
-          message: `App/${folder} must not import App/${above}: a folder imports only the tiers below its own (docs/architecture.md, "The tiers").`,
-        })),
+        // The account record declares its token (core/store/types.ts); nothing else names it.
+        selector: ":not(TSPropertySignature) > Identifier[name='authToken']",
+        message:
+          'The account token is the session client\'s (App/service/session.ts): screens never see it (docs/architecture.md, "How a screen gets its data").',
       },
     ],
   },
-}));
+};
 
 module.exports = defineConfig([
   expoConfig,
   ...layerRules,
+  tokenRule,
   {
     // Node-side code: configuration, scripts, the local service, benchmarks and browser tests.
     files: ['config/**', 'scripts/**', 'server/**', 'bench/**', 'e2e/**', '*.config.{js,ts}'],

@@ -29,8 +29,9 @@ export default defineConfig({
   },
   projects: [
     { name: 'app', testIgnore: /faults\.e2e\.ts/ },
-    // Fault injection applies to every request to a path, so it runs once the others are done.
-    { name: 'faults', testMatch: /faults\.e2e\.ts/, dependencies: ['app'] },
+    // Fault injection applies to every request to a path, so it runs once the others are done,
+    // in one worker: repeated runs of its tests must not clear each other's faults.
+    { name: 'faults', testMatch: /faults\.e2e\.ts/, dependencies: ['app'], workers: 1 },
   ],
   webServer: {
     // A fresh database every run; the service seeds it on first start.

@@ -24,6 +24,7 @@ const scripts = [
   ['download', 'download.mjs'],
   ['long-pages', 'longPages.mjs'],
   ['saved-lists', 'savedLists.mjs'],
+  ['downloads-screen', 'downloadsScreen.mjs'],
   ['search', 'search.mjs'],
   ['library-songs', 'librarySongs.ts'],
 ];

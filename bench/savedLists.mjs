@@ -15,8 +15,8 @@ import {
 
 const RUNS = 9;
 const GOAL = 1.2;
-const LISTS = 200;
-const TRACKS = 20;
+export const LISTS = 200;
+export const TRACKS = 20;
 const ROWS = [
   'row-hot-picks',
   'row-new-releases',
@@ -26,7 +26,7 @@ const ROWS = [
 ];
 
 /** One saved album as the app stores it after a download. */
-function savedAlbum(baseURL, albumId) {
+export function savedAlbum(baseURL, albumId) {
   const trackListUID = `album${albumId}`;
   const tracks = Array.from({ length: TRACKS }, (_, index) => {
     const id = albumId * 100 + index;

@@ -1,8 +1,11 @@
 // Service figures: p50/p99/max latency and errors of the first catalogue load and of search,
 // each at 200 requests a second for 30 s, open loop, against the 100 000-song catalogue over
-// loopback. Run with `node_modules/.bin/tsx bench/server.ts`; it seeds .data/bench.sqlite on its
-// first run (about 20 s), starts the service on a free port, measures, stops the service and
-// prints one line per figure.
+// loopback; then the first loads again while 60 never-played songs a second are asked for, with
+// the audio cache's size watched against its cap. Run with `node_modules/.bin/tsx bench/server.ts`;
+// it seeds .data/bench.sqlite on its first run (about 20 s), starts the service on a free port,
+// measures, stops the service and prints one line per figure.
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -36,6 +39,12 @@ const SEARCH_TERMS = [
   'blue',
 ];
 const GOAL_P99_MS = 20;
+/** Songs never played before asked for each second while first loads are measured, and the goal then. */
+const NEW_SONGS_RATE = 60;
+const GOAL_P99_BESIDE_SONGS_MS = 50;
+/** A small cache, so that the run fills it and eviction is part of what is measured. */
+const BENCH_CACHE_MB = 64;
+const SONGS_IN_CATALOGUE = 100_000;
 /** A reply slower than this counts as an error, so a run always ends. */
 const REQUEST_TIME_LIMIT_MS = 10_000;
 
@@ -100,6 +109,50 @@ async function measure(
   return { latencies: latencies.sort((a, b) => a - b), errors };
 }
 
+const p99 = ({ latencies }: Figures) => (latencies.length === 0 ? NaN : percentile(latencies, 99));
+
+/**
+ * Asks for `rate` songs a second that nobody has played, in an open loop, reading each reply to
+ * its end, and counts the replies by kind.
+ */
+async function askForNewSongs(base: string, rate: number, requests: number) {
+  const counts = { made: 0, refused: 0, failed: 0 };
+  const started = performance.now();
+  const pending: Promise<void>[] = [];
+  // Ids spread over the catalogue, far from the songs the home shows (the most played).
+  const idAt = (i: number) => 1 + ((i * 7919 + 12345) % SONGS_IN_CATALOGUE);
+  for (let i = 0; i < requests; i++) {
+    const wait = started + (i * 1000) / rate - performance.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    pending.push(
+      fetch(`${base}/media/songs/${idAt(i)}.mp3`, {
+        signal: AbortSignal.timeout(REQUEST_TIME_LIMIT_MS),
+      })
+        .then(async (response) => {
+          await response.arrayBuffer();
+          if (response.ok) counts.made++;
+          else if (response.status === 503 && response.headers.has('retry-after')) counts.refused++;
+          else counts.failed++;
+        })
+        .catch(() => {
+          counts.failed++;
+        }),
+    );
+  }
+  await Promise.all(pending);
+  return counts;
+}
+
+/** The bytes the files of a folder take now. */
+function folderSize(folder: string): number {
+  let bytes = 0;
+  for (const name of fs.existsSync(folder) ? fs.readdirSync(folder) : []) {
+    const stat = fs.statSync(path.join(folder, name), { throwIfNoEntry: false });
+    bytes += stat?.size ?? 0;
+  }
+  return bytes;
+}
+
 function line(what: string, { latencies, errors }: Figures, rate: number, seconds: number): string {
   const ms = (p: number) => (latencies.length === 0 ? 'n/a' : percentile(latencies, p).toFixed(1));
   const max = latencies.length === 0 ? 'n/a' : latencies[latencies.length - 1].toFixed(1);
@@ -116,11 +169,16 @@ export async function runServiceBench({
 }: Options = {}): Promise<string> {
   const settings = loadSettings() as Record<string, string | undefined>;
   await ensureCatalogue(dbFile, settings);
-  // The seeded catalogue is kept for the next run; no fault injection.
+  // The seeded catalogue is kept for the next run; the made audio is not. No fault injection.
+  const audioDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bench-audio-'));
   const { baseURL: base, stop } = await startService({
     name: 'service',
     database: dbFile,
-    env: { VELORA_FAULTS: '' },
+    env: {
+      VELORA_FAULTS: '',
+      VELORA_AUDIO_DIR: audioDir,
+      VELORA_AUDIO_CACHE_MB: String(BENCH_CACHE_MB),
+    },
   });
   try {
     const post = (url: string, body: object, token?: string, signal?: AbortSignal) =>
@@ -156,12 +214,33 @@ export async function runServiceBench({
     const requests = rate * seconds;
     const load = await measure(rate, requests, firstLoad);
     const found = await measure(rate, requests, search);
+
+    // The same first loads while never-played songs are asked for, the cache watched all along.
+    let largestCache = 0;
+    const watch = setInterval(
+      () => (largestCache = Math.max(largestCache, folderSize(audioDir))),
+      100,
+    );
+    const [beside, songs] = await Promise.all([
+      measure(rate, requests, firstLoad),
+      askForNewSongs(base, NEW_SONGS_RATE, NEW_SONGS_RATE * seconds),
+    ]);
+    clearInterval(watch);
+    const cacheAfter = folderSize(audioDir);
+    largestCache = Math.max(largestCache, cacheAfter);
+    const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
     return [
       line('first catalogue load', load, rate, seconds),
       line('search', found, rate, seconds),
+      `service: first catalogue load p99 ${p99(beside).toFixed(1)} ms beside ${NEW_SONGS_RATE} never-played songs a second ` +
+        `(alone ${p99(load).toFixed(1)} ms, ratio ${(p99(beside) / p99(load)).toFixed(2)}), ${beside.errors} errors; ` +
+        `songs: ${songs.made} made, ${songs.refused} refused with 503 and Retry-After, ${songs.failed} failed; ` +
+        `cache ${mb(cacheAfter)} MB after, at most ${mb(largestCache)} MB, cap ${BENCH_CACHE_MB} MB ` +
+        `(goal p99 ≤ ${GOAL_P99_BESIDE_SONGS_MS} ms, 0 errors, cache ≤ cap)`,
     ].join('\n');
   } finally {
     await stop();
+    fs.rmSync(audioDir, { recursive: true, force: true });
   }
 }
 

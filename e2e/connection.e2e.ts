@@ -64,3 +64,25 @@ test('a service that cannot be reached while the browser is online: the home sho
   await expect(page.getByTestId('row-featured-albums')).toBeVisible();
   await expect(page.getByTestId('service-unreachable')).toHaveCount(0);
 });
+
+test('a page that is not on the device, opened or reloaded while the service is away, says so and loads by itself when it is back', async ({
+  page,
+}) => {
+  await continueAsGuest(page);
+  await expect(page.getByTestId('row-featured-albums')).toBeVisible();
+  for (const [path, kind] of [
+    ['/album/1', 'album'],
+    ['/artist/1', 'artist'],
+    ['/playlist/1', 'playlist'],
+  ]) {
+    await serviceGone(page);
+    await page.goto(path);
+    await expect(
+      topPage(page).getByText(`You're offline. This ${kind} isn't downloaded.`),
+    ).toBeVisible();
+    await expect(topPage(page).getByTestId('page-back')).toBeVisible();
+    await serviceBack(page);
+    await expect(topPage(page).getByTestId('track-row-0')).toBeVisible();
+    await expect(topPage(page).getByTestId('page-not-downloaded')).toHaveCount(0);
+  }
+});

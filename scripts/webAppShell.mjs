@@ -26,7 +26,7 @@ const SERVICE_PATHS = [
 // only these open the app shell, so a page the service serves beside them (such as the site's
 // terms at the origin's root) is always fetched from the service.
 const APP_PAGES =
-  /^\/(home|album|artist|song|playlist|my-playlist|search|genres|library|profile|settings|feedback|welcome|login|register|forgot-password|change-password)?(\/|$)/;
+  /^\/(home|album|artist|song|playlist|my-playlist|search|genres|library|downloads|profile|settings|feedback|welcome|login|register|forgot-password|change-password)?(\/|$)/;
 
 // The round logo on a transparent ground for browsers' own icons; the logo on the theme colour,
 // which fills the square, where the system crops it to its own shape ("maskable") or wants no

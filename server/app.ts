@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import path from 'node:path';
 
 import { syncGuestAccount } from './auth/guestAccount';
@@ -12,12 +12,15 @@ import type { CatalogueSize } from './generate/catalogue';
 import { seedDatabase } from './generate/seedDatabase';
 import { GUEST_REFUSED, refuse, type Endpoint, type Outcome } from './http/endpoint';
 import { registerCompression } from './http/compression';
-import { registerCrossOrigin } from './http/crossOrigin';
+import { allowedOrigins, registerCrossOrigin } from './http/crossOrigin';
 import { registerFaults } from './http/faults';
 import { asFields } from './http/fields';
+import { registerSecurityHeaders } from './http/securityHeaders';
+import { removeLeftoverParts } from './media/leftovers';
 import { accountEndpoints } from './routes/accounts';
 import { catalogueEndpoints } from './routes/catalogue';
 import { libraryEndpoints } from './routes/library';
+import { createAudioService } from './media/audioService';
 import { registerMedia } from './routes/media';
 import { searchEndpoints } from './routes/search';
 import { registerShareLinks } from './web/shareLinks';
@@ -56,13 +59,20 @@ const BEARER = /^Bearer (\S+)$/;
 /** Large enough for a profile photo sent as Base64. */
 const BODY_LIMIT = 10 * 1024 * 1024;
 
-/** scheme://host of a request, used to build the audio addresses in replies (works on any port). */
-function originOf(request: FastifyRequest): string {
-  const host = request.headers.host ?? '';
-  const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
-    ? host
-    : `127.0.0.1:${request.socket.localPort}`;
-  return `${request.protocol}://${safeHost}`;
+/**
+ * The address links in replies start with: the configured public address, else the one the
+ * service listens on (a wildcard address read as loopback). Never the request's Host, which the
+ * client chooses.
+ */
+function publicOrigin(app: FastifyInstance, configured: string): () => string {
+  if (configured !== '') return () => configured;
+  return () => {
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') return 'http://127.0.0.1';
+    const wildcard = address.address === '0.0.0.0' || address.address === '::';
+    const host = wildcard ? '127.0.0.1' : address.address;
+    return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  };
 }
 
 function send(reply: FastifyReply, outcome: Outcome) {
@@ -77,7 +87,12 @@ function send(reply: FastifyReply, outcome: Outcome) {
  * signed-in account, and a `user_id` in the request must be that account's own; listener
  * endpoints also refuse the shared guest account. A request that fails a check changes nothing.
  */
-function mount(app: FastifyInstance, service: Service, endpoint: Endpoint): void {
+function mount(
+  app: FastifyInstance,
+  service: Service,
+  endpoint: Endpoint,
+  origin: () => string,
+): void {
   app.route({
     method: endpoint.method,
     url: endpoint.path,
@@ -106,7 +121,7 @@ function mount(app: FastifyInstance, service: Service, endpoint: Endpoint): void
       }
       return send(
         reply,
-        await endpoint.handle({ fields, userId, tokenHash, origin: originOf(request), request }),
+        await endpoint.handle({ fields, userId, tokenHash, origin: origin(), request }),
       );
     },
   });
@@ -125,27 +140,53 @@ export async function buildServer(options: ServerOptions) {
     });
   }
   await syncGuestAccount(db, settings.guestEmail, settings.guestPassword);
+  const dataDir =
+    options.dataDir ??
+    (options.dbPath === ':memory:'
+      ? path.resolve('.data')
+      : path.dirname(path.resolve(options.dbPath)));
+  removeLeftoverParts(dataDir);
+  const data = openData(db);
   const service: Service = {
     db,
-    data: openData(db),
+    data,
     sessions: createSessions(db, options.deviceLimit ?? 3),
     settings,
-    dataDir:
-      options.dataDir ??
-      (options.dbPath === ':memory:'
-        ? path.resolve('.data')
-        : path.dirname(path.resolve(options.dbPath))),
+    dataDir,
     verifySocial: options.verifySocial ?? (async () => null),
     guessLimits: createGuessLimits({ ...GUESS_LIMIT_RULES, ...options.guessLimits }),
+    audio: createAudioService(data.catalogue, {
+      directory: settings.audioDir || path.join(dataDir, 'audio'),
+      cacheBytes: settings.audioCacheBytes,
+      workers: settings.audioWorkers,
+      waiting: settings.audioWaiting,
+    }),
   };
 
   const app = Fastify({ bodyLimit: BODY_LIMIT, exposeHeadRoutes: true });
   app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
+  // The audio workers stop before the database closes, so no late measurement writes to it.
+  app.addHook('onClose', async () => {
+    await service.audio.close();
+    db.close();
+  });
   // Before any route is declared: the compressor attaches itself to each route as it is added.
   await registerCompression(app);
   if (options.faults) registerFaults(app);
-  registerCrossOrigin(app);
+  registerCrossOrigin(app, allowedOrigins(settings.allowedOrigins));
+  const distDir = options.distDir ?? path.join(__dirname, '..', 'dist');
+  const origin = publicOrigin(app, settings.publicUrl);
+  registerSecurityHeaders(
+    app,
+    {
+      serviceUrl: settings.serviceUrl,
+      siteUrl: settings.siteUrl,
+      publicUrl: settings.publicUrl,
+      facebook: settings.facebookAppId !== '',
+      apple: settings.appleServiceId !== '',
+    },
+    path.join(distDir, 'index.html'),
+  );
 
   // Every API failure answers JSON with both success flags false, whatever went wrong.
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
@@ -177,14 +218,11 @@ export async function buildServer(options: ServerOptions) {
     ...searchEndpoints(service),
     ...libraryEndpoints(service),
   ])
-    mount(app, service, endpoint);
+    mount(app, service, endpoint, origin);
   registerMedia(app, service);
   registerShareLinks(app);
   registerSite(app, settings.contactEmail);
-  const servePage = await registerWebApp(
-    app,
-    options.distDir ?? path.join(__dirname, '..', 'dist'),
-  );
+  const servePage = await registerWebApp(app, distDir);
   app.setNotFoundHandler((request, reply) => {
     if (servePage(request, reply)) return;
     return send(reply, refuse(404, 'Not found.'));

@@ -3,6 +3,7 @@ import type { Sessions } from './auth/sessions';
 import type { Data } from './data';
 import type { Db } from './db/open';
 import type { Fields } from './http/fields';
+import type { AudioService } from './media/audioService';
 
 /** The settings the service reads, from `config/env.js` `loadSettings()` (VELORA_* names). */
 export type ServiceSettings = {
@@ -12,7 +13,29 @@ export type ServiceSettings = {
   contactEmail: string;
   siteUrl: string;
   demoPassword: string;
+  /** The address links in replies start with; empty: the address the service listens on. */
+  publicUrl: string;
+  /** Origins whose pages may read the service's replies (comma-separated). */
+  allowedOrigins: string;
+  /** What the web build was told about where the service and the social providers are. */
+  serviceUrl: string;
+  facebookAppId: string;
+  appleServiceId: string;
+  /** Made song files: where they are kept (empty: `audio/` beside the database), the cap on their size. */
+  audioDir: string;
+  audioCacheBytes: number;
+  /** Worker threads making song files at once, and the files that may wait for one. */
+  audioWorkers: number;
+  audioWaiting: number;
 };
+
+/** A whole number of at least `least` from a setting, or the default when it is empty or unreadable. */
+function countSetting(value: string | undefined, fallback: number, least: number): number {
+  const number = Number(value);
+  return value && value.trim() !== '' && Number.isInteger(number) && number >= least
+    ? number
+    : fallback;
+}
 
 /**
  * Confirms a social sign-in with its provider. It answers the provider and the provider's own
@@ -33,6 +56,7 @@ export type Service = {
   dataDir: string;
   verifySocial: SocialVerifier;
   guessLimits: GuessLimits;
+  audio: AudioService;
 };
 
 export function settingsFrom(values: Record<string, string | undefined>): ServiceSettings {
@@ -43,5 +67,14 @@ export function settingsFrom(values: Record<string, string | undefined>): Servic
     contactEmail: values.VELORA_CONTACT_EMAIL ?? '',
     siteUrl: values.VELORA_SITE_URL ?? '',
     demoPassword: values.VELORA_DEMO_PASSWORD ?? '',
+    publicUrl: (values.VELORA_PUBLIC_URL ?? '').trim().replace(/\/+$/, ''),
+    allowedOrigins: values.VELORA_ALLOWED_ORIGINS ?? '',
+    serviceUrl: values.VELORA_SERVICE_URL ?? '',
+    facebookAppId: values.VELORA_FACEBOOK_APP_ID ?? '',
+    appleServiceId: values.VELORA_APPLE_SERVICE_ID ?? '',
+    audioDir: values.VELORA_AUDIO_DIR ?? '',
+    audioCacheBytes: countSetting(values.VELORA_AUDIO_CACHE_MB, 2048, 1) * 1024 * 1024,
+    audioWorkers: countSetting(values.VELORA_AUDIO_WORKERS, 2, 1),
+    audioWaiting: countSetting(values.VELORA_AUDIO_WAITING, 8, 0),
   };
 }

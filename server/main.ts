@@ -9,9 +9,10 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
   const dbPath = process.env.VELORA_DB ?? '.data/velora.sqlite';
+  const settings: Record<string, string | undefined> = loadSettings();
   const app = await buildServer({
     dbPath,
-    settings: loadSettings(),
+    settings,
     seed: { seed: 1, size: 'default', longLists: parseLongLists(process.env.VELORA_LONG_LISTS) },
     faults: process.env.VELORA_FAULTS === '1',
   });
@@ -24,6 +25,10 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const bound = typeof address === 'object' && address ? address.port : port;
   console.log(`listening on http://${host.includes(':') ? `[${host}]` : host}:${bound}`);
+  if ((host === '0.0.0.0' || host === '::') && !settings.VELORA_PUBLIC_URL)
+    console.log(
+      'links in replies name 127.0.0.1: set VELORA_PUBLIC_URL to the address other devices reach',
+    );
 }
 
 main().catch((error) => {

@@ -83,10 +83,14 @@ export async function start(handlers: StartUpHandlers): Promise<void> {
   await opening;
 }
 
-/** A listener with an account and downloaded lists on the device can start without a connection. */
+/**
+ * A listener with an account on the device can start without a connection (or with the service
+ * away): the main screens then show the downloads, and a page that is not on the device says so
+ * and loads once the connection is back. Without an account there is nothing to show but the
+ * sign-in choices, which need the service.
+ */
 async function canStartOffline(): Promise<boolean> {
-  const [account, savedList] = await Promise.all([loadCachedAccount(), loadCachedSavedList()]);
-  return account !== null && savedList !== null && Object.keys(savedList).length > 0;
+  return (await loadCachedAccount()) !== null;
 }
 
 /**

@@ -6,12 +6,12 @@ import { useLinkRouting } from '../core/navigation/useLinkRouting';
 import { links } from '../platform/links';
 import { layoutStyles } from '../core/kit/layout';
 import { LoadFailed } from '../core/kit/LoadFailed';
-import { useLatestReply } from '../core/lists/useLatestReply';
+import { useLatestReply } from '../service/query/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
 import { showAlert } from '../platform/alert';
 import type { Genre } from '../service/records';
 import { BrowseScroll } from './BrowseScreen';
-import { getGenres } from './genreRequests';
+import { getGenres } from '../service/queries/genres';
 import { GenreTile } from './GenreTile';
 import { useOpenTile } from './useOpenTile';
 

@@ -1,23 +1,26 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useInvalidation, type QueryKey } from '../service/query/invalidation';
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
 import { links } from '../platform/links';
 import { Loading } from '../core/kit/Loading';
 import { Notice } from '../core/kit/Notice';
-import { useLatestReply } from '../core/lists/useLatestReply';
+import { useLatestReply } from '../service/query/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
 import type { CatalogueItem } from '../core/store/types';
 import { network, type NetworkState } from '../platform/network';
 import { BrowseScroll } from './BrowseScreen';
 import { CatalogueFailed } from './CatalogueFailed';
-import { useCatalogueLoad } from './catalogueLoad';
+import { useCatalogueLoad } from '../service/queries/catalogue';
 import { CatalogueRow } from './CatalogueRow';
-import { getRecentlyPlayed } from '../service/getRecentlyPlayed';
+import { getRecentlyPlayed } from '../service/queries/recentlyPlayed';
 import type { CatalogueTileRecord } from '../core/kit/CatalogueTile';
 import { prepareCatalogueItem, prepareDownloadsTiles } from '../service/prepareCatalogueItem';
 import { sectionItems, useAddData } from './useAddData';
 import { useOpenTile } from './useOpenTile';
+
+const RECENTLY_PLAYED: QueryKey[] = ['recentlyPlayed'];
 
 /** The section rows of the home, top to bottom: title, position in the section table, whether it pages. */
 const SECTION_ROWS: readonly { title: string; position: number; pages?: boolean }[] = [
@@ -96,6 +99,8 @@ export function Featured() {
   }, [loader, requestRecentlyPlayed]);
 
   useLinkRouting(pusher, links);
+  // Clearing the recently played songs (in the settings) empties their row here too.
+  useInvalidation(RECENTLY_PLAYED, requestRecentlyPlayed);
   useFocusEffect(requestRecentlyPlayed);
   useEffect(() => network.addListener(onConnectionReport), [onConnectionReport]);
 

@@ -8,14 +8,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
 import { links } from '../platform/links';
 import { GRADIENT_COLOR_SET_1, layoutStyles, useLayout } from '../core/kit/layout';
-import { useLatestReply } from '../core/lists/useLatestReply';
+import { useLatestReply } from '../service/query/useLatestReply';
 import { logError } from '../core/log';
 import { updateIds, updateRepeat } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { network } from '../platform/network';
-import { URL } from '../service/endpoints';
 import type { FavoriteKind } from '../service/records';
-import { POST } from '../service/transport';
+import {
+  addRecentSearch,
+  clearRecentSearches,
+  getRecentSearches,
+  searchCatalogue,
+} from '../service/queries/search';
 import { catalogueItemRoute, savedListRoute, type PageRoute } from '../service/catalogueRoutes';
 import { findDownloaded, savedQueue, searchDownloads } from './searchDownloads';
 import {
@@ -29,7 +33,6 @@ import {
   type SearchRecord,
 } from './searchGroups';
 import { SearchResultRow } from './SearchResultRow';
-import { isRecord } from '../core/isRecord';
 
 /** The groups that have entries, as the list's sections, in the screen's order. */
 function sectionsOf(groups: SearchGroups) {
@@ -72,20 +75,6 @@ export function Search() {
   const latestSearch = useLatestReply();
   const latestRecents = useLatestReply();
 
-  /** Sends a request of the listener's; replies that are no record, or come after a newer request's, are the receiver's business. */
-  const post = useCallback(
-    (url: string, data: Record<string, unknown>, receiver: (reply: unknown) => void) => {
-      const { account: listener } = latest.current;
-      POST({
-        url,
-        data: { ...data, user_id: listener.user_id },
-        authToken: listener.authToken,
-        receiver,
-      });
-    },
-    [],
-  );
-
   const showGroups = useCallback(
     (show: (groups: SearchGroups) => void) => (reply: unknown) => {
       const groups = readSearchGroups(reply);
@@ -96,18 +85,18 @@ export function Search() {
   );
 
   const initData = useCallback(
-    () => post(URL.RECENT_SEARCH, {}, latestRecents(showGroups(setRecents))),
-    [post, latestRecents, showGroups],
+    () => getRecentSearches(latest.current.account, latestRecents(showGroups(setRecents))),
+    [latestRecents, showGroups],
   );
 
   const sendSearch = useCallback(
     (text: string) =>
-      post(
-        URL.SEARCH,
-        { search: text },
+      searchCatalogue(
+        latest.current.account,
+        text,
         latestSearch(showGroups((groups) => setResults({ text, groups }))),
       ),
-    [post, latestSearch, showGroups],
+    [latestSearch, showGroups],
   );
 
   const searchData = useCallback(
@@ -120,13 +109,14 @@ export function Search() {
 
   const addSearch = useCallback(
     (id: unknown, kind: FavoriteKind) =>
-      post(URL.ADD_SEARCH, { search_id: id, type: kind }, (reply) => {
-        if (isRecord(reply) && reply.success === true) initData();
-      }),
-    [post, initData],
+      addRecentSearch(latest.current.account, id, kind, initData),
+    [initData],
   );
 
-  const clear = useCallback(() => post(URL.CLEAR_SEARCH, {}, () => initData()), [post, initData]);
+  const clear = useCallback(
+    () => clearRecentSearches(latest.current.account, () => initData()),
+    [initData],
+  );
 
   // The recent searches load with the first report of a connection, and again whenever it comes
   // back, with the search for the text in the field; nothing is asked while there is none.

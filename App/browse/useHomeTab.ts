@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '../core/store/hooks';
 import { network } from '../platform/network';
-import { useCatalogueLoad } from './catalogueLoad';
+import { useCatalogueLoad } from '../service/queries/catalogue';
 
 /**
  * What the home's artist, album and playlist tabs share: whether the device is offline (the

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { CountsLine } from './CountsLine';
 import { PageArtwork } from './PageArtwork';
-import { FollowControl, PageButtons, ShuffleButton } from './PageButtons';
+import { FollowControl, PageButtons, ShuffleButton, AddToQueueButton } from './PageButtons';
 import { usePageStyles } from './pageStyles';
 import type { CollectionPageApi } from './useCollectionPage';
 
@@ -45,6 +45,7 @@ export function AlbumHeader({
       <PageButtons>
         <FollowControl api={api} />
         <ShuffleButton api={api} />
+        <AddToQueueButton api={api} />
       </PageButtons>
     </>
   );

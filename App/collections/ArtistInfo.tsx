@@ -8,7 +8,7 @@ import type { CatalogueItem } from '../core/store/types';
 import { CollectionFrame } from './CollectionFrame';
 import { CountsLine } from './CountsLine';
 import { PageArtwork } from './PageArtwork';
-import { FollowControl, PageButtons, ShuffleButton } from './PageButtons';
+import { FollowControl, PageButtons, ShuffleButton, AddToQueueButton } from './PageButtons';
 import { usePageStyles } from './pageStyles';
 import { artistPage } from './pages/artistPage';
 import { TrackRows } from './TrackRows';
@@ -60,6 +60,7 @@ export function ArtistInfo({ route }: { route: { params?: Record<string, unknown
             <PageButtons>
               <FollowControl api={api} />
               <ShuffleButton api={api} />
+              <AddToQueueButton api={api} />
             </PageButtons>
             <Text style={pageStyles.sectionTitle}>Popular Songs</Text>
           </>

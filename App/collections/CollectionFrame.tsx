@@ -9,6 +9,7 @@ import { SignInPrompt } from '../core/kit/SignInPrompt';
 import { signInAgain } from '../service/signInAgain';
 import { layoutStyles } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
+import { Notice } from '../core/kit/Notice';
 import { TrackOptionsSlot } from '../core/trackOptions/TrackOptionsSlot';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 import type { CollectionPageApi } from './useCollectionPage';
@@ -67,9 +68,13 @@ function OptionsSheet({ api }: { api: CollectionPageApi }) {
 const pageName = (state: CollectionPageApi['state']) =>
   [state.playlist, state.album, state.artist].map(nonEmptyText).find(Boolean);
 
+/** What a page says when it is opened offline and is not on the device. */
+export const notDownloadedText = (kind: string) => `You're offline. This ${kind} isn't downloaded.`;
+
 /**
  * The skeleton every collection page draws: a vertical gradient from the page's colour, a
- * header with back and share, the loading view until the page has loaded, the page's own
+ * header with back and share, the loading view until the page has loaded (or, offline, that
+ * the page is not on the device), the page's own
  * content below (which scrolls itself: its track rows), and the options sheet (and the sign-in
  * offer for guests) over it.
  */
@@ -93,7 +98,16 @@ export function CollectionFrame({
       <SafeAreaView style={styles.screen} edges={['top']}>
         {api.state.isLoading ? (
           <View style={styles.screen}>
-            <Loading />
+            {api.notDownloaded ? (
+              <View style={styles.notice}>
+                <Notice
+                  testID="page-not-downloaded"
+                  message={notDownloadedText(api.page.share.kind)}
+                />
+              </View>
+            ) : (
+              <Loading />
+            )}
             {/* Back stays reachable: a page opened without a connection may wait a long time. */}
             <View style={styles.loadingHeader}>
               <Header api={api} />
@@ -127,4 +141,5 @@ const useStyles = layoutStyles(({ width }) => ({
   },
   headerButton: { padding: 6 },
   loadingHeader: { position: 'absolute', top: 0, left: 0, right: 0 },
+  notice: { flex: 1, justifyContent: 'center' },
 }));

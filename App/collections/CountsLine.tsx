@@ -3,6 +3,7 @@ import Users from 'lucide-react-native/icons/users';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { listTitle } from './downloads/downloadsSummary';
 import { ListDownloadControl } from './downloads/ListDownloadControl';
 import { getPlayCount } from './getPlayCount';
 import type { CollectionPageApi } from './useCollectionPage';
@@ -45,9 +46,11 @@ export function DownloadControl({ api }: { api: CollectionPageApi }) {
   return (
     <ListDownloadControl
       trackListUID={api.state.trackListUID}
+      title={listTitle({ name: api.state.trackListUID, data: api.state })}
       tracks={api.tracks}
       onPressDownloadAll={api.onPressDownloadAll}
       onPressRemove={api.onPressRemove}
+      onPressCancel={api.onPressCancel}
     />
   );
 }

@@ -1,3 +1,4 @@
+import ListEnd from 'lucide-react-native/icons/list-end';
 import Shuffle from 'lucide-react-native/icons/shuffle';
 import UserCheck from 'lucide-react-native/icons/user-check';
 import UserPlus from 'lucide-react-native/icons/user-plus';
@@ -60,6 +61,22 @@ export function ShuffleButton({ api }: { api: CollectionPageApi }) {
   );
 }
 
+/** Queues the page's whole list after what is queued; with nothing playing, it plays. */
+export function AddToQueueButton({ api }: { api: CollectionPageApi }) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      testID="add-to-queue-button"
+      accessibilityRole="button"
+      accessibilityLabel="Add to Queue"
+      onPress={api.onPressAddToQueue}
+      style={[styles.pill, styles.iconPill]}
+    >
+      <ListEnd size={18} color="#ffffff" />
+    </Pressable>
+  );
+}
+
 /** The row of page buttons: the first one given (follow or edit) and "SHUFFLE". */
 export function PageButtons({ children }: { children: React.ReactNode }) {
   const styles = useStyles();
@@ -83,5 +100,6 @@ const useStyles = layoutStyles(({ width, height }) => ({
     borderWidth: 1,
     borderColor: '#ffffff',
   },
+  iconPill: { paddingHorizontal: 0.035 * width },
   label: { color: '#ffffff', fontWeight: 'bold', fontSize: 14 },
 }));

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { CollectionFrame } from './CollectionFrame';
-import { FollowControl, ShuffleButton } from './PageButtons';
+import { FollowControl, ShuffleButton, AddToQueueButton } from './PageButtons';
 import { PlaylistHeader } from './PlaylistHeader';
 import { playlistPage } from './pages/playlistPage';
 import { TrackRows } from './TrackRows';
@@ -18,6 +18,7 @@ export function PlaylistInfo({ route }: { route: { params?: Record<string, unkno
           <PlaylistHeader api={api}>
             <FollowControl api={api} />
             <ShuffleButton api={api} />
+            <AddToQueueButton api={api} />
           </PlaylistHeader>
         }
       />

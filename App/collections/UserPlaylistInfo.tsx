@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 
 import { CollectionFrame } from './CollectionFrame';
 import { EditPlaylistSheet } from './EditPlaylistSheet';
-import { PillButton, ShuffleButton } from './PageButtons';
+import { PillButton, ShuffleButton, AddToQueueButton } from './PageButtons';
 import { PlaylistHeader } from './PlaylistHeader';
 import { userPlaylistPage } from './pages/userPlaylistPage';
 import { TrackRows } from './TrackRows';
@@ -49,6 +49,7 @@ export function UserPlaylistInfo({ route }: { route: { params?: Record<string, u
               onPress={openEditor}
             />
             <ShuffleButton api={api} />
+            <AddToQueueButton api={api} />
           </PlaylistHeader>
         }
       />

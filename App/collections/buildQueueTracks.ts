@@ -2,6 +2,7 @@ import { artistPicturePath, firstPictureName } from '../service/firstPictureName
 import type { QueueTrack } from '../core/store/types';
 import { IMAGE } from '../service/endpoints';
 import { getExtension } from '../platform/files/localTrackPath';
+import { streamLink } from '../service/queueTrackOf';
 
 /** A track as a collection reply gives it: every member is kept on the queue record. */
 export type ReplyTrack = Record<string, unknown>;
@@ -22,13 +23,6 @@ export interface TrackContext {
   artist?: unknown;
   /** The page's artist pictures, comma-separated (album and song pages). */
   artistImage?: unknown;
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-function streamLink(track: ReplyTrack): string {
-  const aws = text(track.aws_mp3);
-  return aws !== '' ? aws : text(track.extracted_mp3);
 }
 
 /** Sets the picture fields of the record: a field whose source is missing is left as it came; an empty first name is no picture. */

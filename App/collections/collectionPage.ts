@@ -1,3 +1,4 @@
+import type { CollectionKind } from '../service/queries/collections';
 import type { ShareKind } from '../service/share';
 import type { FavoriteKind } from '../service/records';
 import { trackColors } from '../core/kit/trackColors';
@@ -24,7 +25,8 @@ export interface CollectionPage {
   /** The page kind the options sheet is given. */
   from: 'artist' | 'album' | 'playlist' | 'userPlaylist';
   shape: TrackShape;
-  endpoint: string;
+  /** What the page asks the service for. */
+  endpoint: CollectionKind;
   initialState(params: Record<string, unknown>): PageState;
   /** The request fields besides `user_id`. */
   request(state: PageState): Record<string, unknown>;

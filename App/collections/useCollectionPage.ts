@@ -5,12 +5,7 @@ import { useStore } from 'react-redux';
 import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import type { RootState } from '../core/store';
 import { savedListRoute } from '../service/catalogueRoutes';
-import {
-  removedFromSavedList,
-  updateCommand,
-  updateIds,
-  updateRepeat,
-} from '../core/store/actions';
+import { addToQueue, updateIds, updateRepeat } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { compactListInformation } from '../core/store/savedListEntry';
 import type { QueueTrack } from '../core/store/types';
@@ -19,13 +14,19 @@ import { share } from '../service/share';
 import { network } from '../platform/network';
 import { favorite, unfavorite } from '../service/operations';
 import { FAVORITE_KIND } from '../service/records';
-import { POST } from '../service/transport';
+import { loadCollection, useCollectionRefresh } from '../service/queries/collections';
 import { buildQueueTracks } from './buildQueueTracks';
 import { isRecord } from '../core/isRecord';
 import type { CollectionPage, PageReply } from './collectionPage';
 import { markPresence, withPresence } from './downloads/checkDownload';
 import { downloadQueue } from './downloads/downloadQueue';
 import { downloadWholeList } from './downloads/downloadWholeList';
+import {
+  cancelListDownload,
+  onDownloadsRemoved,
+  removeListDownload,
+} from './downloads/removeDownloads';
+import { trackFileName } from '../platform/files/localTrackPath';
 import type { PageState } from './pageState';
 
 const SONG_KIND = FAVORITE_KIND.song;
@@ -77,8 +78,9 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const account = useAppSelector((state) => state.accountReducer.account);
-  const command = useAppSelector((state) => state.playerReducer.command);
   const [state, setState] = useState<PageState>(() => page.initialState(params));
+  /** Offline (or the service away) before the page loaded, and no saved list of it on the device. */
+  const [notDownloaded, setNotDownloaded] = useState(false);
 
   const latest = useRef({ state, account, params });
   useEffect(() => {
@@ -127,15 +129,10 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   const initData = useCallback(() => {
     const load = ++loads.current.started;
     const { state: current, account: listener } = latest.current;
-    POST({
-      url: page.endpoint,
-      data: { ...page.request(current), user_id: listener.user_id },
-      authToken: listener.authToken,
-      receiver: (reply) => {
-        if (!open.current) return;
-        const read = page.readReply(reply, latest.current.state);
-        if (read) void completeLoad(load, read);
-      },
+    loadCollection(listener, page.endpoint, page.request(current), (reply) => {
+      if (!open.current) return;
+      const read = page.readReply(reply, latest.current.state);
+      if (read) void completeLoad(load, read);
     });
   }, [page, completeLoad]);
 
@@ -143,12 +140,12 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
    * Rebuilds the page from its saved list: the one it was opened from (a downloads tile), or the
    * saved list of the same list when the page was opened by its id (an address, a link) offline.
    */
-  const initDownloadedData = useCallback(() => {
+  const initDownloadedData = useCallback((): boolean => {
     const opened = latest.current.params;
     const entry = store.getState().appReducer.savedList[latest.current.state.trackListUID];
     const saved =
       opened.isDownloaded === true ? opened : entry ? savedListRoute(entry)?.params : undefined;
-    if (!saved) return;
+    if (!saved) return false;
     const load = ++loads.current.started;
     void withPresence(savedTracks(saved)).then((tracks) =>
       show(load, (current) => {
@@ -183,6 +180,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
         };
       }),
     );
+    return true;
   }, [show, store]);
 
   // The monitor reports the current state right after registration, then every change.
@@ -190,10 +188,13 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     open.current = true;
     const stopListening = network.addListener(({ isConnected }) => {
       if (isConnected === true) {
+        setNotDownloaded(false);
         initData();
       } else if (isConnected === false) {
         if (page.offlineOnNoConnection) setState((current) => ({ ...current, offlineMode: true }));
-        initDownloadedData();
+        // A page with nothing to show from the device says so rather than loading for ever; it
+        // loads by itself once the connection is back.
+        if (!initDownloadedData() && latest.current.state.isLoading) setNotDownloaded(true);
       }
     });
     const stopFollowingDownloads = downloadQueue.onResult((id, downloaded) => {
@@ -202,19 +203,51 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
           withTracksOf(current, id, (track) => ({ ...track, downloadState: downloaded })),
         );
     });
+    // A removed download (here, on another page, on the Downloads screen) plays from the stream again.
+    const stopFollowingRemovals = onDownloadsRemoved((removed) => {
+      if (!open.current) return;
+      setState((current) => {
+        const [tracksSlot, albumsSlot] = current.screenData;
+        const gone = (track: QueueTrack) =>
+          track.downloadState && removed.has(trackFileName(track.id, track.extension));
+        if (!tracksSlot.m_data.some(gone)) return current;
+        const m_data = tracksSlot.m_data.map((track) =>
+          gone(track) ? { ...track, downloadState: false } : track,
+        );
+        return { ...current, screenData: [{ ...tracksSlot, m_data }, albumsSlot] };
+      });
+    });
     return () => {
       open.current = false;
       stopListening();
       stopFollowingDownloads();
+      stopFollowingRemovals();
     };
   }, [page, initData, initDownloadedData]);
 
-  // A refresh request reloads every open collection page.
+  // The saved lists are restored while the first page may already show: a page that found
+  // none of its own looks again whenever they change.
   useEffect(() => {
-    if (!command) return;
-    initData();
-    dispatch(updateCommand(false));
-  }, [command, initData, dispatch]);
+    if (!notDownloaded) return;
+    let seen: unknown = null;
+    let active = true;
+    const lookAgain = () => {
+      const savedList = store.getState().appReducer.savedList;
+      if (!active || savedList === seen) return;
+      seen = savedList;
+      if (open.current && initDownloadedData()) setNotDownloaded(false);
+    };
+    const stop = store.subscribe(lookAgain);
+    // They may have come between the page's look and this subscription.
+    void Promise.resolve().then(lookAgain);
+    return () => {
+      active = false;
+      stop();
+    };
+  }, [notDownloaded, store, initDownloadedData]);
+
+  // A refresh request reloads every open collection page.
+  useCollectionRefresh(initData);
 
   const tracks = state.screenData[0].m_data;
   const isGuest = account.type === 'guest';
@@ -239,6 +272,11 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     if (list.length === 0) return;
     dispatch(updateRepeat(null));
     dispatch(updateIds({ index: 0, trackListUID: list[0].uid, trackList: shuffledCopy(list) }));
+  }, [dispatch]);
+
+  const onPressAddToQueue = useCallback(() => {
+    const list = latest.current.state.screenData[0].m_data;
+    if (list.length > 0) dispatch(addToQueue(list));
   }, [dispatch]);
 
   // The shared guest account keeps no favourites, follows or playlists: such controls that a
@@ -332,8 +370,12 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   }, [store]);
 
   const onPressRemove = useCallback(() => {
-    dispatch(removedFromSavedList(latest.current.state.trackListUID));
-  }, [dispatch]);
+    void removeListDownload(store, latest.current.state.trackListUID);
+  }, [store]);
+
+  const onPressCancel = useCallback(() => {
+    void cancelListDownload(store, latest.current.state.trackListUID);
+  }, [store]);
 
   const push = useCallback(
     (name: string, routeParams: Record<string, unknown>) =>
@@ -358,6 +400,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   return {
     page,
     state,
+    notDownloaded,
     tracks,
     showsPersonalControls,
     rowActions,
@@ -368,6 +411,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     initData,
     onPressTile,
     onPressShuffle,
+    onPressAddToQueue,
     onPressFavorite,
     onPressUnfavorite,
     onPressFollow,
@@ -377,6 +421,7 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
     onPressShare,
     onPressDownloadAll,
     onPressRemove,
+    onPressCancel,
     push,
     goBack,
     setField,

@@ -14,12 +14,16 @@ export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
 
 /**
  * A shuffled deep copy of a track list, each record's `index` renumbered to its new
- * position; the given list and its records are left as they were.
+ * position; the given list and its records are left as they were. The copy is a new queue:
+ * its entries lose their keys, so its first track starts even when it is the one playing.
  */
 export function shuffledCopy(
   trackList: readonly QueueTrack[],
   random: () => number = Math.random,
 ): QueueTrack[] {
   const copy: QueueTrack[] = JSON.parse(JSON.stringify(trackList));
-  return shuffle(copy, random).map((track, index) => Object.assign(track, { index }));
+  return shuffle(copy, random).map((track, index) => {
+    delete track.queueKey;
+    return Object.assign(track, { index });
+  });
 }

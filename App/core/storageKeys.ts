@@ -5,3 +5,6 @@ export const CACHE_USER_KEY = '@cacheUser';
 
 /** The map of fully downloaded lists. */
 export const SAVED_LIST_KEY = '@cacheSavedList';
+
+/** The size of every downloaded audio file, by its name in the documents directory. */
+export const DOWNLOADED_FILES_KEY = '@cacheDownloadedFiles';

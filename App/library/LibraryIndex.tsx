@@ -1,5 +1,6 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import Disc3 from 'lucide-react-native/icons/disc-3';
+import Download from 'lucide-react-native/icons/download';
 import ListMusic from 'lucide-react-native/icons/list-music';
 import MicVocal from 'lucide-react-native/icons/mic-vocal';
 import Music from 'lucide-react-native/icons/music';
@@ -9,30 +10,57 @@ import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-nati
 import { signInAgain } from '../service/signInAgain';
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
 import { links } from '../platform/links';
-import { getRecentlyPlayed } from '../service/getRecentlyPlayed';
+import { getRecentlyPlayed } from '../service/queries/recentlyPlayed';
 import type { RecentlyPlayedSong } from '../service/orderRecentlyPlayed';
 import { accountIconSize, AccountHeader } from '../core/kit/AccountHeader';
 import { GradientButton } from '../core/kit/GradientButton';
 import { GRADIENT_COLOR_SET_2, layoutStyles, useLayout } from '../core/kit/layout';
-import { useLatestReply } from '../core/lists/useLatestReply';
+import { useLatestReply } from '../service/query/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
 import { TrackOptionsSlot, type TrackOptionsSong } from '../core/trackOptions/TrackOptionsSlot';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 import { favorite } from '../service/operations';
 import { FAVORITE_KIND } from '../service/records';
-import { LibraryFrame } from './LibraryFrame';
+import { ScreenFrame } from '../core/kit/ScreenFrame';
 import { LibraryRow } from './LibraryRow';
 
-const ENTRIES: {
+interface Entry {
   text: string;
   route: string;
   icon: ComponentType<{ size: number; color: string }>;
-}[] = [
+}
+
+const ENTRIES: Entry[] = [
   { text: 'Playlists', route: 'LibraryPlaylists', icon: ListMusic },
   { text: 'Albums', route: 'LibraryAlbums', icon: Disc3 },
   { text: 'Artists', route: 'LibraryArtists', icon: MicVocal },
   { text: 'Songs', route: 'LibrarySongs', icon: Music },
 ];
+
+/** What is on the device: for guests too, who download as well. */
+const DOWNLOADS_ENTRY: Entry = { text: 'Downloads', route: 'Downloads', icon: Download };
+
+function EntryButton({
+  entry: { text, route, icon: Icon },
+  push,
+}: {
+  entry: Entry;
+  push: (route: string) => void;
+}) {
+  const layout = useLayout();
+  const styles = useStyles();
+  return (
+    <Pressable
+      testID={`library-entry-${text}`}
+      accessibilityRole="button"
+      style={styles.entry}
+      onPress={() => push(route)}
+    >
+      <Icon size={accountIconSize(layout)} color="white" />
+      <Text style={styles.entryText}>{text}</Text>
+    </Pressable>
+  );
+}
 
 /**
  * The record the options sheet reads, from a recently played song: those carry the song's id
@@ -111,7 +139,7 @@ export function LibraryIndex() {
   );
   if (isGuest) {
     return (
-      <LibraryFrame testID="library-index">
+      <ScreenFrame testID="library-index">
         {header}
         <View style={styles.guest}>
           <GradientButton
@@ -121,13 +149,14 @@ export function LibraryIndex() {
             buttonTextColor="white"
             width={0.9 * layout.width}
           />
+          <EntryButton entry={DOWNLOADS_ENTRY} push={push} />
         </View>
-      </LibraryFrame>
+      </ScreenFrame>
     );
   }
 
   return (
-    <LibraryFrame testID="library-index">
+    <ScreenFrame testID="library-index">
       {header}
       <FlatList
         testID="recently-played"
@@ -137,17 +166,8 @@ export function LibraryIndex() {
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <>
-            {ENTRIES.map(({ text, route, icon: Icon }) => (
-              <Pressable
-                key={route}
-                testID={`library-entry-${text}`}
-                accessibilityRole="button"
-                style={styles.entry}
-                onPress={() => push(route)}
-              >
-                <Icon size={accountIconSize(layout)} color="white" />
-                <Text style={styles.entryText}>{text}</Text>
-              </Pressable>
+            {[...ENTRIES, DOWNLOADS_ENTRY].map((entry) => (
+              <EntryButton key={entry.route} entry={entry} push={push} />
             ))}
             <Text style={styles.heading} accessibilityRole="header">
               Recently Played
@@ -165,7 +185,7 @@ export function LibraryIndex() {
           from="playlist"
         />
       )}
-    </LibraryFrame>
+    </ScreenFrame>
   );
 }
 

@@ -12,26 +12,24 @@ import {
 
 import { layoutStyles, useLayout } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
-import { usePagedList, type PageReceiver } from '../core/lists/usePagedList';
+import { usePagedList, type PageReceiver } from '../service/query/usePagedList';
 import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import { updateUserPlaylist } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { ServiceContext } from '../service/operations';
-import { POST } from '../service/transport';
+import { useInvalidation, type QueryKey } from '../service/query/invalidation';
+import { loadLibraryPage } from '../service/queries/library';
 import { CreatePlaylistForm } from './CreatePlaylistForm';
 import { letterHeading } from './letterHeading';
-import { LibraryFrame } from './LibraryFrame';
+import { ScreenFrame } from '../core/kit/ScreenFrame';
 import { LibraryListHeader } from './LibraryListHeader';
 import { LibraryRow } from './LibraryRow';
-import {
-  LIBRARY_LISTS,
-  pageItems,
-  pageRequest,
-  type LibraryItem,
-  type LibraryList,
-} from './libraryLists';
+import { LIBRARY_LISTS, pageItems, type LibraryItem, type LibraryList } from './libraryLists';
 import { SortSheet } from './SortSheet';
 import { marksFor, NO_SORT, sortLibrary, type SortKind, type SortMarks } from './sortLibrary';
+
+const NO_CHANGES: QueryKey[] = [];
+const FAVORITE_CHANGES: QueryKey[] = ['favorites'];
 
 /** Rows drawn before the first scroll: a screenful and a little more, whatever the library's size. */
 const FIRST_ROWS = 15;
@@ -105,18 +103,16 @@ function LibraryListScreen({ list }: { list: LibraryList }) {
 
   const loadPage = useCallback(
     (page: number, receive: PageReceiver<LibraryItem>) =>
-      POST({
-        url: list.url,
-        data: pageRequest(list, account.user_id, page),
-        authToken: account.authToken,
-        receiver: (reply) => receive(pageItems(list, reply)),
-        onFailure: () => receive(null),
-      }),
+      loadLibraryPage(account, list.replyList, page, (records) =>
+        receive(pageItems(list, records)),
+      ),
     [list, account],
   );
   const { items, loading, refreshing, failed, reload, loadMore, rearrange } = usePagedList({
     loadPage,
   });
+  // A favourite or a follow elsewhere shows here at once; the playlists load on every view.
+  useInvalidation(list.reloadsOnFocus ? NO_CHANGES : FAVORITE_CHANGES, reload);
 
   // The playlists load afresh each time they come into view (a playlist may have been made or
   // left meanwhile), with the create form closed; the other lists load once.
@@ -173,7 +169,7 @@ function LibraryListScreen({ list }: { list: LibraryList }) {
 
   const showsLoadingView = list.reloadsOnFocus && loading;
   return (
-    <LibraryFrame testID={list.testID}>
+    <ScreenFrame testID={list.testID}>
       <LibraryListHeader
         title={list.title}
         onBack={() => navigation.goBack()}
@@ -211,7 +207,7 @@ function LibraryListScreen({ list }: { list: LibraryList }) {
           context={createContext}
         />
       )}
-    </LibraryFrame>
+    </ScreenFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { PageRoute } from '../service/catalogueRoutes';
-import { URL } from '../service/endpoints';
+import type { LibraryListKind } from '../service/queries/library';
 import type {
   LibraryAlbumRecord,
   LibraryArtistRecord,
@@ -25,11 +25,8 @@ export type LibraryListName =
 export interface LibraryList {
   title: string;
   testID: string;
-  url: string;
   /** The member of the reply whose `data` holds the page's items. */
-  replyList: 'playlists' | 'albums' | 'artists' | 'songs';
-  /** Whether the first request names its page (1); the others ask for the first page without one. */
-  firstRequestNamesPage: boolean;
+  replyList: LibraryListKind;
   /** How near the end, in visible heights, the next page is asked for. */
   endThreshold: number;
   /** Loads again each time the screen comes into view, showing the loading view meanwhile. */
@@ -61,9 +58,7 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
   LibraryPlaylists: {
     title: 'Playlists',
     testID: 'library-playlists',
-    url: URL.FAVORITE_PLAYLISTS,
     replyList: 'playlists',
-    firstRequestNamesPage: false,
     endThreshold: 2,
     reloadsOnFocus: true,
     sorting: 'playlists',
@@ -78,9 +73,7 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
   LibraryAlbums: {
     title: 'Albums',
     testID: 'library-albums',
-    url: URL.FAVORITE_ALBUMS,
     replyList: 'albums',
-    firstRequestNamesPage: false,
     endThreshold: 2,
     reloadsOnFocus: false,
     sorting: 'albums',
@@ -92,9 +85,7 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
   LibraryArtists: {
     title: 'Artists',
     testID: 'library-artists',
-    url: URL.FAVORITE_ARTISTS,
     replyList: 'artists',
-    firstRequestNamesPage: true,
     endThreshold: 0.1,
     reloadsOnFocus: false,
     letterHeadings: true,
@@ -113,9 +104,7 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
   LibrarySongs: {
     title: 'Songs',
     testID: 'library-songs',
-    url: URL.FAVORITE_SONGS,
     replyList: 'songs',
-    firstRequestNamesPage: true,
     endThreshold: 0.1,
     reloadsOnFocus: false,
     letterHeadings: true,
@@ -126,29 +115,12 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
   },
 };
 
-/**
- * The request for a page of a list, counting pages from 0 as the paged list does; the service
- * counts from 1, and the playlists and albums ask for their first page without a number.
- */
-export function pageRequest(
+/** A page's records, each as its row shows it; null for a page that failed. */
+export function pageItems(
   list: LibraryList,
-  userId: unknown,
-  page: number,
-): Record<string, unknown> {
-  return page === 0 && !list.firstRequestNamesPage
-    ? { user_id: userId }
-    : { user_id: userId, page: page + 1 };
-}
-
-/** The page's items out of a reply, each as its row shows it; null when the reply holds no list. */
-export function pageItems(list: LibraryList, reply: unknown): LibraryItem[] | null {
-  const wrapped = (reply as Record<string, { data?: unknown } | undefined> | null)?.[
-    list.replyList
-  ];
-  const data = wrapped?.data;
-  if (!Array.isArray(data)) return null;
-  const records = data.filter(
-    (item): item is LibraryItem => item !== null && typeof item === 'object',
-  );
-  return list.prepare ? records.map(list.prepare) : records;
+  records: readonly Record<string, unknown>[] | null,
+): LibraryItem[] | null {
+  if (!records) return null;
+  const items = records as LibraryItem[];
+  return list.prepare ? items.map(list.prepare) : items;
 }

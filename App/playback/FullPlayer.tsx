@@ -3,10 +3,14 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import FileText from 'lucide-react-native/icons/file-text';
 import Heart from 'lucide-react-native/icons/heart';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import ListMusic from 'lucide-react-native/icons/list-music';
+import Moon from 'lucide-react-native/icons/moon';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toggleState } from '../core/kit/accessibility';
+import { BottomSheet } from '../core/kit/BottomSheet';
 import { layoutStyles, useLayout } from '../core/kit/layout';
 import type { QueueTrack } from '../core/store/types';
 import { ArtworkCarousel } from './ArtworkCarousel';
@@ -14,9 +18,11 @@ import { LyricsBox } from './LyricsBox';
 import { Marquee } from './Marquee';
 import type { PlayerController } from './PlayerController';
 import { ProgressSlider } from './ProgressSlider';
+import { SleepTimerSheet, useSleepTimerLabel } from './SleepTimerSheet';
 import { TrackOptionsSlot, type TrackOptionsContext } from '../core/trackOptions/TrackOptionsSlot';
 import { TransportRow } from './TransportRow';
 import { trackColors } from '../core/kit/trackColors';
+import { UpNext } from './UpNext';
 import { usePlayerValue } from './usePlayerValue';
 
 export interface FullPlayerProps {
@@ -49,6 +55,9 @@ export default function FullPlayer(props: FullPlayerProps) {
   const colors = trackColors(track.dominant_color);
   const textColor = colors.text;
   const favourite = track.rating === 1;
+  const sleepLabel = useSleepTimerLabel(controller.sleepTimer);
+  const [showQueue, setShowQueue] = useState(false);
+  const [showSleepTimer, setShowSleepTimer] = useState(false);
 
   return (
     <LinearGradient
@@ -66,18 +75,48 @@ export default function FullPlayer(props: FullPlayerProps) {
         >
           <ChevronDown size={iconSize * 1.2} color={textColor} />
         </Pressable>
-        {track.lyrics !== null && (
+        <View style={styles.headerButtons}>
           <Pressable
-            testID="player-lyrics-button"
+            testID="player-sleep-timer"
             accessibilityRole="button"
-            accessibilityLabel="Lyrics"
-            {...toggleState(showLyrics)}
-            onPress={props.onToggleLyrics}
+            accessibilityLabel={sleepLabel === null ? 'Sleep timer' : `Sleep timer, ${sleepLabel}`}
+            onPress={() => setShowSleepTimer(true)}
+            hitSlop={8}
+            style={styles.sleepButton}
+          >
+            <Moon
+              size={iconSize}
+              color={textColor}
+              fill={sleepLabel === null ? 'none' : textColor}
+            />
+            {sleepLabel !== null && (
+              <Text testID="player-sleep-left" style={[styles.sleepLeft, { color: textColor }]}>
+                {sleepLabel}
+              </Text>
+            )}
+          </Pressable>
+          <Pressable
+            testID="player-queue"
+            accessibilityRole="button"
+            accessibilityLabel="Queue"
+            onPress={() => setShowQueue(true)}
             hitSlop={8}
           >
-            <FileText size={iconSize} color={textColor} />
+            <ListMusic size={iconSize} color={textColor} />
           </Pressable>
-        )}
+          {track.lyrics !== null && (
+            <Pressable
+              testID="player-lyrics-button"
+              accessibilityRole="button"
+              accessibilityLabel="Lyrics"
+              {...toggleState(showLyrics)}
+              onPress={props.onToggleLyrics}
+              hitSlop={8}
+            >
+              <FileText size={iconSize} color={textColor} />
+            </Pressable>
+          )}
+        </View>
       </View>
 
       {showLyrics ? (
@@ -149,6 +188,20 @@ export default function FullPlayer(props: FullPlayerProps) {
           onPressFavorite={(id) => controller.onPressFavoriteButton(true, id)}
         />
       )}
+      {showQueue && (
+        <BottomSheet
+          label="Up Next"
+          testID="up-next-sheet"
+          backdropTestID="up-next-backdrop"
+          onClose={() => setShowQueue(false)}
+          style={styles.queueSheet}
+        >
+          <UpNext controller={controller} onClose={() => setShowQueue(false)} />
+        </BottomSheet>
+      )}
+      {showSleepTimer && (
+        <SleepTimerSheet timer={controller.sleepTimer} onClose={() => setShowSleepTimer(false)} />
+      )}
     </LinearGradient>
   );
 }
@@ -162,6 +215,10 @@ const useStyles = layoutStyles(({ width, height }) => ({
     paddingHorizontal: 0.05 * width,
     height: 0.07 * height,
   },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 0.06 * width },
+  sleepButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  sleepLeft: { fontSize: 0.018 * height, fontVariant: ['tabular-nums'] },
+  queueSheet: { height: 0.8 * height, paddingHorizontal: 0 },
   titleRow: {
     width: 0.9 * width,
     alignSelf: 'center',

@@ -3,11 +3,15 @@ import { log, logError } from '../core/log';
 import type { RootState } from '../core/store';
 import {
   type AppAction,
+  clearUpNext,
+  moveQueueEntry,
+  removeQueueEntry,
   updateCommand,
   updateIds,
   updatePlaying,
   updateRepeat,
 } from '../core/store/actions';
+import { EMPTY_QUEUE, entryKey } from '../core/store/queueEdits';
 import type { PlayQueue, QueueTrack } from '../core/store/types';
 import type {
   addRecentlyPlayed,
@@ -20,13 +24,16 @@ import { FAVORITE_KIND } from '../service/records';
 import type { AudioModeSettings, Sound, SoundStatus } from '../platform/audio';
 import type { LockScreen } from '../platform/lockScreen';
 import type { Network } from '../platform/network';
+import type { Storage } from '../platform/storage';
 import type { BackgroundTimer, TimerHandle } from '../platform/timers';
 import { AUDIO_SETTINGS } from './audioSettings';
 import { isRatingOnlyChange } from './isRatingOnlyChange';
+import { keepsCurrentEntry } from './keepsCurrentEntry';
 import type { QueueMemory } from './savedQueue';
 import { queueTrack } from './queueTrack';
 import { createSerialQueue } from './serialQueue';
 import { shuffledCopy } from '../core/shuffleTracks';
+import { SleepTimer } from './sleepTimer';
 
 /** How long a track must have been started before it counts as listened to. */
 export const LISTEN_REPORT_DELAY_MS = 30000;
@@ -40,7 +47,8 @@ const NOW_PLAYING_COLOR = 16777215;
 /** How far playback moves on between two saves of the position. */
 const POSITION_SAVE_STEP_MS = 2000;
 
-const NO_QUEUE = { index: null, trackListUID: null, trackList: null };
+/** How long a short message to the listener stays on the player. */
+export const NOTICE_MS = 4000;
 
 /** What the controller needs from the world; the overlay hands it the real ones, tests fakes. */
 export interface PlayerServices {
@@ -52,6 +60,12 @@ export interface PlayerServices {
   timer: BackgroundTimer;
   /** The address the engine can open for a file in the documents directory. */
   playableUri(path: string): Promise<string>;
+  /** Whether a complete file is in the documents directory. */
+  hasFile(path: string): Promise<boolean>;
+  /** The wall clock, in ms since the epoch. */
+  now(): number;
+  /** Where the sleep timer keeps its choice. */
+  storage: Storage;
   store: {
     getState(): RootState;
     dispatch(action: AppAction): unknown;
@@ -94,8 +108,13 @@ export class PlayerController {
   duration: number | null = null;
   /** True while the network monitor reports no connection. */
   offlineMode = false;
-  /** The player's own loudness, 0 to 1 (the web's volume slider; phones keep it at 1). */
+  /** A short message for the listener (a song skipped), shown for a few seconds; null when none. */
+  notice: string | null = null;
+  readonly sleepTimer: SleepTimer;
+  /** The listener's own loudness, 0 to 1 (the web's volume slider; phones keep it at 1). */
   volume = 1;
+  /** The sleep timer's fade, 0 to 1, which the sound's loudness is multiplied by. */
+  private fade = 1;
 
   private readonly engine = createSerialQueue();
   private readonly listeners = new Set<() => void>();
@@ -117,12 +136,26 @@ export class PlayerController {
    * failed offline, say); null once a track was opened or chosen.
    */
   private resumeAt: number | null = null;
+  /** The current track was opened without starting: its first play is to be reported. */
+  private reportOnPlay = false;
+  private noticeTimer: TimerHandle | null = null;
 
   constructor(private readonly services: PlayerServices) {
     const { ids, repeat } = services.store.getState().playerReducer;
     this.previousIds = ids;
     this.savedIds = ids;
     this.savedRepeat = repeat;
+    this.sleepTimer = new SleepTimer({
+      now: services.now,
+      timer: services.timer,
+      storage: services.storage,
+      // Straight to the sound, never behind a load on the engine queue: a fade keeps its pace.
+      setFade: (fade) => {
+        this.fade = fade;
+        this.applyVolume();
+      },
+      fallAsleep: () => this.fallAsleep(),
+    });
   }
 
   start(): void {
@@ -146,6 +179,9 @@ export class PlayerController {
     this.stopListening.push(store.subscribe(() => this.onStoreChange()));
     this.running = true;
     this.restore().catch((error) => logError('Could not restore the play queue', error));
+    this.sleepTimer
+      .restore()
+      .catch((error) => logError('Could not restore the sleep timer', error));
   }
 
   /** Ends the player: no more reactions, no pending report, and the sound released. */
@@ -154,6 +190,8 @@ export class PlayerController {
     this.stopListening = [];
     this.running = false;
     this.cancelListenTimer();
+    this.sleepTimer.stop();
+    if (this.noticeTimer !== null) this.services.timer.clearTimeout(this.noticeTimer);
     this.latestRequest++;
     this.loaded = false;
     this.engine(() => this.services.sound.unload()).catch((error) =>
@@ -165,7 +203,7 @@ export class PlayerController {
   setVolume = (volume: number): void => {
     if (!Number.isFinite(volume)) return;
     this.volume = Math.min(1, Math.max(0, volume));
-    safely('Volume', () => this.services.sound.setVolume(this.volume));
+    this.applyVolume();
     this.notify();
   };
 
@@ -197,6 +235,7 @@ export class PlayerController {
       this.setLockScreenState(pause ? 'paused' : 'playing');
       this.dispatch(updatePlaying(!pause));
       if (pause) this.savePosition();
+      else if (this.reportOnPlay) this.reportStart();
     });
   };
 
@@ -234,6 +273,29 @@ export class PlayerController {
         trackList: shuffledCopy(ids.trackList),
       }),
     );
+  };
+
+  /** A tap on an entry of the queue view: that entry plays. */
+  playEntry = (queueKey: number): void => {
+    const { ids } = this.state();
+    const position = ids.trackList?.findIndex((track) => entryKey(track) === queueKey) ?? -1;
+    if (position < 0 || position === ids.index) return;
+    this.dispatch(updateRepeat(null));
+    this.dispatch(updateIds({ ...ids, index: position }));
+  };
+
+  /** Moves an entry of the queue to `to`; the song playing goes on. */
+  moveEntry = (queueKey: number, to: number): void => {
+    this.dispatch(moveQueueEntry({ queueKey, to }));
+  };
+
+  removeEntry = (queueKey: number): void => {
+    this.dispatch(removeQueueEntry(queueKey));
+  };
+
+  /** Empties the queue after the song playing. */
+  clearUpNext = (): void => {
+    this.dispatch(clearUpNext());
   };
 
   onPressRepeatButton = (): void => {
@@ -282,6 +344,12 @@ export class PlayerController {
     );
   };
 
+  /** Moves the sound `ms` on (back when negative), within the track. */
+  seekBy = (ms: number): Promise<void> | undefined => {
+    const target = (this.position ?? 0) + ms;
+    return this.seek(this.duration === null ? target : Math.min(target, this.duration));
+  };
+
   /** A newly chosen track starts loading first, before the queue is saved, in the same turn. */
   private onStoreChange(): void {
     this.playIfNewTrack();
@@ -298,13 +366,33 @@ export class PlayerController {
     const previous = this.previousIds;
     if (ids === previous) return;
     this.previousIds = ids;
-    if (ids.index === null) return;
+    if (ids.index === null) {
+      // The queue was emptied (its last entry removed): nothing may go on sounding.
+      if (previous.index !== null) this.endQueue();
+      return;
+    }
     const sameQueue =
       ids.trackListUID === previous.trackListUID &&
       ids.index === previous.index &&
       ids.trackList === previous.trackList;
-    if (sameQueue || isRatingOnlyChange(previous, ids)) return;
+    if (sameQueue || isRatingOnlyChange(previous, ids) || keepsCurrentEntry(previous, ids)) return;
     this.playCurrentTrack();
+  }
+
+  private endQueue(): void {
+    this.holdUri = null;
+    this.resumeAt = null;
+    this.latestRequest++;
+    this.cancelListenTimer();
+    this.position = null;
+    this.duration = null;
+    this.notify();
+    this.engine(async () => {
+      this.loaded = false;
+      await this.services.sound.unload();
+    }).catch((error) => logError('Unload failed', error));
+    this.showPaused();
+    this.services.queueMemory.forget();
   }
 
   private playCurrentTrack(): void {
@@ -317,6 +405,7 @@ export class PlayerController {
     log(track.title);
     this.cancelListenTimer();
     this.resumeAt = null;
+    this.reportOnPlay = false;
     const request = ++this.latestRequest;
     this.position = null;
     this.duration = null;
@@ -325,8 +414,8 @@ export class PlayerController {
     // A source still opening for an older request must not start: pausing it now makes its
     // load give up, so the new track's turn on the engine comes at once.
     if (this.opening) this.services.sound.pause().catch((error) => logError('Pause failed', error));
-    this.loadTrack(track, request, { play: true, atMillis: 0 }).catch((error) =>
-      logError('Could not play', track.link, error),
+    this.loadTrack(track, request, { play: true, atMillis: 0, skipWhenMissing: true }).catch(
+      (error) => logError('Could not play', track.link, error),
     );
     this.publishToLockScreen(track);
   }
@@ -356,6 +445,7 @@ export class PlayerController {
     if (!track) return;
     this.holdUri = track.link;
     this.resumeAt = atMillis;
+    this.reportOnPlay = false;
     const request = ++this.latestRequest;
     this.position = atMillis;
     this.duration = null;
@@ -363,9 +453,63 @@ export class PlayerController {
     this.notify();
     this.publishToLockScreen(track);
     if (!play) this.setLockScreenState('paused');
-    this.loadTrack(track, request, { play, atMillis }).catch((error) =>
+    this.loadTrack(track, request, { play, atMillis, skipWhenMissing: false }).catch((error) =>
       logError('Could not open', track.link, error),
     );
+  }
+
+  /**
+   * The sleep timer stopped at the end of a song: the next entry is opened paused at its start,
+   * so a tap on play goes on with it (and reports it then).
+   */
+  private cueNextEntry(): void {
+    const { ids } = this.state();
+    if (ids.index === null || !ids.trackList || ids.index + 1 >= ids.trackList.length) return;
+    const next = { ...ids, index: ids.index + 1 };
+    this.dispatch(updateRepeat(null));
+    this.previousIds = next;
+    this.dispatch(updateIds(next));
+    this.cueCurrentTrack(0, false);
+    this.reportOnPlay = true;
+  }
+
+  /** The sleep timer's time is up: the sound pauses, then gets its loudness back for the next play. */
+  private fallAsleep(): void {
+    const { sound } = this.services;
+    this.engine(async () => {
+      if (this.state().playing === true) {
+        await sound.pause();
+        this.showPaused();
+        this.savePosition();
+      }
+      this.fade = 1;
+      await sound.setVolume(this.volume);
+    }).catch((error) => logError('Sleep timer could not pause', error));
+  }
+
+  /**
+   * Offline, a streamed track that is not on the device cannot play: the listener is told, and
+   * the queue goes on with the next entry (the sound of the one before stops either way).
+   */
+  private async skipUnavailable(track: QueueTrack): Promise<void> {
+    log('Not on the device, skipping it', track.title);
+    this.showNotice(`Skipped "${track.title}": not downloaded`);
+    await this.services.sound.pause();
+    const { ids } = this.state();
+    if (ids.index !== null && ids.trackList && ids.index + 1 < ids.trackList.length) this.moveBy(1);
+    else this.showPaused();
+  }
+
+  private showNotice(text: string): void {
+    const { timer } = this.services;
+    if (this.noticeTimer !== null) timer.clearTimeout(this.noticeTimer);
+    this.notice = text;
+    this.notify();
+    this.noticeTimer = timer.setTimeout(() => {
+      this.noticeTimer = null;
+      this.notice = null;
+      this.notify();
+    }, NOTICE_MS);
   }
 
   /**
@@ -379,7 +523,7 @@ export class PlayerController {
     if (track.downloadState === false && this.offlineMode) return;
     log('Restored track is gone, skipping it', track.title);
     const next = ids.index + 1;
-    const nextIds = next < ids.trackList.length ? { ...ids, index: next } : NO_QUEUE;
+    const nextIds = next < ids.trackList.length ? { ...ids, index: next } : EMPTY_QUEUE;
     this.previousIds = nextIds;
     this.dispatch(updateIds(nextIds));
     if (nextIds.index === null) {
@@ -408,7 +552,7 @@ export class PlayerController {
   private loadTrack(
     track: QueueTrack,
     request: number,
-    start: { play: boolean; atMillis: number },
+    start: { play: boolean; atMillis: number; skipWhenMissing: boolean },
   ): Promise<void> {
     const { sound } = this.services;
     const stale = () => request !== this.latestRequest || this.holdUri !== track.link;
@@ -421,11 +565,22 @@ export class PlayerController {
       const playAtOnce = start.play && start.atMillis <= 0;
       try {
         this.loaded = false;
+        const local = localTrackPath(track.id, track.extension);
+        let uri = track.link;
         // A record without `downloadState` is opened from the device as well.
-        const uri =
-          track.downloadState === false
-            ? track.link
-            : await this.services.playableUri(localTrackPath(track.id, track.extension));
+        if (track.downloadState !== false) {
+          uri = await this.services.playableUri(local);
+        } else if (start.skipWhenMissing && this.offlineMode) {
+          // Offline a stream cannot play: a song downloaded since it was queued plays from the
+          // device, any other is skipped.
+          const onDevice = await this.services.hasFile(local);
+          if (stale()) return;
+          if (!onDevice) {
+            await this.skipUnavailable(track);
+            return;
+          }
+          uri = await this.services.playableUri(local);
+        }
         if (stale()) return;
         sound.setOnStatus((status) => this.onStatus(status, request));
         // The new source replaces the old one in the same sound (no unload in between). A
@@ -458,9 +613,16 @@ export class PlayerController {
       }
       this.dispatch(updatePlaying(true));
       this.setLockScreenState('playing');
-      this.services.reports.addRecentlyPlayed(this.serviceContext());
-      this.startListenTimer(track.id);
+      this.reportStart();
     });
+  }
+
+  /** The current track started: reported as played, and its listen timer set. */
+  private reportStart(): void {
+    this.reportOnPlay = false;
+    this.services.reports.addRecentlyPlayed(this.serviceContext());
+    const track = this.currentTrack();
+    if (track) this.startListenTimer(track.id);
   }
 
   private onStatus(status: SoundStatus, request: number): void {
@@ -470,7 +632,12 @@ export class PlayerController {
     this.notify();
     if (Math.abs(status.positionMillis - this.savedPosition) >= POSITION_SAVE_STEP_MS)
       this.savePosition();
+    this.sleepTimer.onProgress(status.positionMillis, status.durationMillis);
     if (!status.didJustFinish) return;
+    if (this.sleepTimer.takesEndOfSong()) {
+      this.cueNextEntry();
+      return;
+    }
     if (this.state().repeat === null) {
       this.onNextTrack();
       return;
@@ -518,6 +685,11 @@ export class PlayerController {
   private showPaused(): void {
     this.dispatch(updatePlaying(false));
     this.setLockScreenState('paused');
+  }
+
+  /** The sound's loudness: the listener's volume, under the sleep timer's fade. */
+  private applyVolume(): void {
+    safely('Volume', () => this.services.sound.setVolume(this.volume * this.fade));
   }
 
   private setLockScreenState(state: 'playing' | 'paused'): void {

@@ -4,16 +4,25 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusTrap } from '../core/kit/FocusTrap';
-import { bottomTabBarHeight, PHONE_MAX_WIDTH, useLayout, useWindowClass } from '../core/kit/layout';
+import {
+  bottomTabBarHeight,
+  NOW_PLAYING_BAR_HEIGHT,
+  PHONE_MAX_WIDTH,
+  useLayout,
+  useWindowClass,
+} from '../core/kit/layout';
 import { trackColors } from '../core/kit/trackColors';
 import { useOverlayTitle } from '../core/navigation/pageTitle';
 import { useAppSelector } from '../core/store/hooks';
 import type { FullPlayerProps } from './FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
 import { NowPlayingBar } from './NowPlayingBar';
-import { QueuePanel } from './QueuePanel';
+import { PlayerNotice } from './PlayerNotice';
+import { ShortcutsSheet } from './ShortcutsSheet';
+import { UpNext } from './UpNext';
 import { queueTrack } from './queueTrack';
 import { usePlayerController } from './usePlayerController';
+import { usePlayerShortcuts } from './usePlayerShortcuts';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 
 type Props = {
@@ -45,6 +54,12 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
   const [showLyrics, setShowLyrics] = useState(false);
   const [showOptionModal, setShowOptionModal] = useState(false);
   const expand = useCallback(() => setExpanded(true), []);
+  const [showShortcuts, setShowShortcuts] = useState(false);
+  usePlayerShortcuts(
+    controller,
+    useCallback(() => setShowShortcuts(true), []),
+  );
+  const shortcuts = showShortcuts && <ShortcutsSheet onClose={() => setShowShortcuts(false)} />;
 
   // Outside any screen, the sheet's navigation is the main container's own.
   const sheetContext = useTrackOptionsContext(account);
@@ -52,36 +67,42 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
   const track = queueTrack(ids);
   // The open player names the browser's tab after its track.
   useOverlayTitle(expanded ? track?.title : null);
-  if (ids.index === null || !ids.trackList || !track) return null;
+  if (ids.index === null || !ids.trackList || !track) return shortcuts || null;
   const isGuest = account?.type === 'guest';
 
+  // On a phone above the bottom tab bar; beside the rail, at the bottom of the window.
+  const miniPlayerBottom =
+    windowClass === 'phone' ? bottomTabBarHeight(layout) + insets.bottom : 0.005 * layout.height;
   if (!expanded) {
     if (windowClass === 'desktop') {
       return (
-        <NowPlayingBar
-          controller={controller}
-          track={track}
-          playing={playing}
-          repeat={repeat}
-          isGuest={isGuest}
-          onExpand={expand}
-          onOpenQueue={expand}
-        />
+        <>
+          <NowPlayingBar
+            controller={controller}
+            track={track}
+            playing={playing}
+            repeat={repeat}
+            isGuest={isGuest}
+            onExpand={expand}
+            onOpenQueue={expand}
+          />
+          <PlayerNotice controller={controller} bottom={NOW_PLAYING_BAR_HEIGHT + 16} />
+          {shortcuts}
+        </>
       );
     }
     return (
-      <MiniPlayer
-        track={track}
-        playing={playing}
-        // On a phone above the bottom tab bar; beside the rail, at the bottom of the window.
-        bottom={
-          windowClass === 'phone'
-            ? bottomTabBarHeight(layout) + insets.bottom
-            : 0.005 * layout.height
-        }
-        onPressPlayPauseButton={controller.onPressPlayPauseButton}
-        onExpand={expand}
-      />
+      <>
+        <MiniPlayer
+          track={track}
+          playing={playing}
+          bottom={miniPlayerBottom}
+          onPressPlayPauseButton={controller.onPressPlayPauseButton}
+          onExpand={expand}
+        />
+        <PlayerNotice controller={controller} bottom={miniPlayerBottom + 0.1 * layout.height} />
+        {shortcuts}
+      </>
     );
   }
   const collapse = () => setExpanded(false);
@@ -102,6 +123,8 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
         setShowOptionModal={setShowOptionModal}
         sheetContext={sheetContext}
       />
+      <PlayerNotice controller={controller} bottom={insets.bottom + 0.05 * layout.height} />
+      {shortcuts}
     </Suspense>
   );
   // On a desktop the player is a large view with the queue beside it.
@@ -116,7 +139,7 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
             <View style={styles.playerColumn}>{player}</View>
           </LinearGradient>
           <View style={styles.queueColumn}>
-            <QueuePanel trackList={ids.trackList} index={ids.index} />
+            <UpNext controller={controller} />
           </View>
         </View>
       ) : (

@@ -9,7 +9,11 @@ export const QUEUE_KEY = '@cacheQueue';
 /** Where the current track had got to: small, so the frequent writes stay cheap. */
 export const PLAY_POSITION_KEY = '@cachePlayPosition';
 
-/** Raised whenever the stored shape changes; a record of another version counts as none. */
+/**
+ * Raised whenever the stored shape changes in a way an older version cannot read; a record of
+ * another version counts as none. Members added to the records (an entry's `queueKey`) keep it:
+ * an older version reads the edited queue as a plain list.
+ */
 const VERSION = 1;
 
 /** A queue with a current track. */
@@ -53,7 +57,22 @@ function queueOf(value: Record<string, unknown>): CurrentQueue | null {
     return null;
   if (!isWholeNumber(ids.index) || ids.index >= ids.trackList.length) return null;
   if (ids.trackListUID !== null && typeof ids.trackListUID !== 'string') return null;
-  return { index: ids.index, trackListUID: ids.trackListUID, trackList: ids.trackList };
+  return {
+    index: ids.index,
+    trackListUID: ids.trackListUID,
+    trackList: withUsableKeys(ids.trackList),
+  };
+}
+
+/**
+ * The entries as stored when their keys are whole and distinct; else without any, so that the
+ * next edit keys them afresh by position (an older version may have copied entries, keys and all).
+ */
+function withUsableKeys(trackList: QueueTrack[]): QueueTrack[] {
+  const keys = trackList.map((track) => track.queueKey);
+  const usable = keys.every(Number.isInteger) && new Set(keys).size === keys.length;
+  if (usable || keys.every((key) => key === undefined)) return trackList;
+  return trackList.map(({ queueKey: _dropped, ...track }) => track as QueueTrack);
 }
 
 /**

@@ -1,5 +1,5 @@
 /** Minutes, ":" and two-digit seconds, rounded to whole seconds first (59.6 s reads 1:00). */
-function formatTime(ms: number): string {
+export function formatTime(ms: number): string {
   const seconds = Math.max(0, Math.round(ms / 1000));
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }

@@ -17,9 +17,7 @@ import { logError } from '../core/log';
 import type { EditParams } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
 import { mediaSubtype, pickImage, readAsBase64, type PickedImage } from '../platform/imageLibrary';
-import { URL } from '../service/endpoints';
-import type { EditProfileRequest, SuccessReply } from '../service/records';
-import { POST } from '../service/transport';
+import { editProfile, type ProfileChange } from '../service/queries/profile';
 import { DateOfBirthField } from './DateOfBirthField';
 type Props = NativeStackScreenProps<ParamListBase & { Edit: EditParams }, 'Edit'>;
 
@@ -70,18 +68,18 @@ export function EditProfileScreen({ navigation, route }: Props) {
     return null;
   };
 
-  const send = (data: EditProfileRequest) =>
-    POST<SuccessReply | null>({
-      url: URL.EDIT_PROFILE,
-      data,
-      authToken: account.authToken,
-      receiver: (reply) => {
+  const send = (change: ProfileChange) =>
+    editProfile(account, change, {
+      done: () => {
         request.end();
-        if (reply?.success !== true) return setPrompt(FAILED);
         // The listener may have left meanwhile; only the edit screen itself goes back.
         if (navigation.isFocused()) navigation.pop();
       },
-      onFailure: () => {
+      refused: () => {
+        request.end();
+        setPrompt(FAILED);
+      },
+      unreachable: () => {
         request.end();
         alertRequestFailed();
       },
@@ -91,8 +89,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
     const refused = refusal();
     if (refused !== null) return setPrompt(refused);
     if (!request.begin()) return;
-    const data: EditProfileRequest = {
-      user_id: account.user_id,
+    const data: ProfileChange = {
       username,
       email,
       gender,

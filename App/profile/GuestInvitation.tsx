@@ -8,16 +8,18 @@ import { GRADIENT_COLOR_SET_2, layoutStyles, useLayout } from '../core/kit/layou
 
 /**
  * What a guest sees of a personal screen: its header and one button that forgets the guest
- * sign-in and restarts the app at the sign-in choices.
+ * sign-in and restarts the app at the sign-in choices, with what a guest may still use below.
  */
 export function GuestInvitation({
   title,
   onBack,
   icon,
+  children,
 }: {
   title: string;
   onBack: () => void;
   icon?: ReactNode;
+  children?: ReactNode;
 }) {
   const layout = useLayout();
   const styles = useStyles();
@@ -33,6 +35,7 @@ export function GuestInvitation({
           buttonTextColor="white"
           width={0.85 * layout.width}
         />
+        {children}
       </View>
     </FormScreen>
   );

@@ -9,16 +9,14 @@ import { ScreenHeader } from '../core/kit/ScreenHeader';
 import { GRADIENT_COLOR_SET_1, layoutStyles, useLayout } from '../core/kit/layout';
 import { PlainButton } from '../core/kit/PlainButton';
 import { ThumbnailTile } from '../core/kit/tiles';
-import { usePagedList } from '../core/lists/usePagedList';
+import { usePagedList } from '../service/query/usePagedList';
 import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import { useAppSelector } from '../core/store/hooks';
 import { showAlert } from '../platform/alert';
 import type { LibraryPlaylistRecord } from '../service/records';
 import { GuestInvitation } from './GuestInvitation';
-import { loadPlaylistPage } from './playlistPages';
 import { ProfilePhoto } from './ProfilePhoto';
-import { useProfile } from './useProfile';
-import { PROFILE_FAILED } from './userInfo';
+import { loadPlaylistPage, PROFILE_FAILED, useProfile } from '../service/queries/profile';
 
 type Props = NativeStackScreenProps<ParamListBase, 'Profile'>;
 

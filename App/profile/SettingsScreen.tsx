@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import LogIn from 'lucide-react-native/icons/log-in';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { signInAgain } from '../service/signInAgain';
 import { FormScreen } from '../core/kit/FormScreen';
@@ -14,19 +13,13 @@ import { layoutStyles, useLayout } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import { settings } from '../core/settings';
-import { update } from '../core/store/actions';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import type { RootState } from '../core/store';
+import { useAppSelector } from '../core/store/hooks';
 import { showAlert } from '../platform/alert';
 import { facebook } from '../platform/socialSignIn';
-import { URL } from '../service/endpoints';
-import { initializeAppData } from '../service/operations';
-import type { StatusReply, SuccessReply } from '../service/records';
-import { POST } from '../service/transport';
 import { APP_VERSION } from './appVersion';
 import { GuestInvitation } from './GuestInvitation';
 import { ProfilePhoto } from './ProfilePhoto';
-import { useProfile } from './useProfile';
+import { logOut, useClearRecentlyPlayed, useProfile } from '../service/queries/profile';
 
 type Props = NativeStackScreenProps<ParamListBase, 'Settings'>;
 
@@ -47,7 +40,10 @@ export function SettingsScreen({ navigation }: Props) {
         title="Account Settings"
         onBack={onBack}
         icon={<LogIn size={0.15 * width} color="white" />}
-      />
+      >
+        {/* A guest downloads too. */}
+        <Entry text="Storage" onPress={() => navigation.push('Downloads')} />
+      </GuestInvitation>
     );
   }
   return <SignedInSettings navigation={navigation} onBack={onBack} />;
@@ -77,13 +73,12 @@ function SignedInSettings({
   const styles = useStyles();
   const layout = useLayout();
   const account = useAppSelector((state) => state.accountReducer.account);
-  const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
   const { profile, loading, load: getUserInfo } = useProfile();
   const [signingOut, setSigningOut] = useState(false);
   const [showClearModal, setShowClearModal] = useState(false);
   const [showLogoutModal, setShowLogoutModal] = useState(false);
   const clearing = useRequestGuard();
+  const clearRecentlyPlayed = useClearRecentlyPlayed();
 
   useEffect(getUserInfo, [getUserInfo]);
 
@@ -105,22 +100,12 @@ function SignedInSettings({
       clearing.end();
       showAlert(CLEAR_FAILED);
     };
-    POST<SuccessReply | null>({
-      url: URL.CLEAR_RECENTLY_PLAYED,
-      data: { user_id: account.user_id },
-      authToken: account.authToken,
-      receiver: (reply) => {
-        if (reply?.success !== true) return refused();
+    clearRecentlyPlayed({
+      done: () => {
         clearing.end();
-        // The home's "Recently Played" is filled from the service again.
-        initializeAppData({
-          account,
-          getAppData: () => store.getState().appReducer.appData,
-          update: (table) => dispatch(update(table)),
-        });
         setShowClearModal(false);
       },
-      onFailure: refused,
+      refused,
     });
   };
 
@@ -131,16 +116,10 @@ function SignedInSettings({
       setSigningOut(false);
       showAlert(LOGOUT_FAILED);
     };
-    POST<StatusReply | null>({
-      url: URL.LOG_OUT,
-      data: { user_id: account.user_id },
-      authToken: account.authToken,
-      receiver: (reply) => {
-        if (reply?.status !== true) return refused();
-        // Downloads and the saved lists stay on the device for the next sign-in.
-        void facebook.logOut().then(signInAgain);
-      },
-      onFailure: refused,
+    logOut(account, {
+      // Downloads and the saved lists stay on the device for the next sign-in.
+      done: () => void facebook.logOut().then(signInAgain),
+      refused,
     });
   };
 
@@ -163,6 +142,7 @@ function SignedInSettings({
       <Entry text="Privacy Policy" onPress={onPressPrivacy} />
       <Entry text="Contact Us" onPress={onPressFeedback} />
       <Text style={styles.heading}>Others</Text>
+      <Entry text="Storage" onPress={() => navigation.push('Downloads')} />
       <Entry text="Clear Recently Played" onPress={() => setShowClearModal(true)} />
       <Entry text="Logout" onPress={() => setShowLogoutModal(true)} />
       <VLR_ALERT

@@ -16,7 +16,8 @@ import type {
   StatusReply,
   SuccessReply,
 } from './records';
-import { DELETE, POST, PUT, type TransportRequest } from './transport';
+import { invalidate } from './query/invalidation';
+import { sessionClient, type SessionRequest } from './session';
 
 /** The store values and dispatchers a caller hands to the operations. */
 export interface ServiceContext {
@@ -44,18 +45,28 @@ export type Done = (text: string) => void;
  */
 export type OnFailure = () => void;
 
-type Send = <Reply>(request: TransportRequest<Reply>) => void;
+type Send = <Reply>(request: SessionRequest<Reply>) => void;
+type Method = 'post' | 'put' | 'delete';
+
+const through =
+  (method: Method) =>
+  (ctx: ServiceContext): Send =>
+  (request) =>
+    sessionClient(ctx.account)[method](request);
+const POST = through('post');
+const PUT = through('put');
+const DELETE = through('delete');
 
 const succeeded = (reply: unknown) => Boolean((reply as SuccessReply | null)?.success);
 const succeededExactly = (reply: unknown) => (reply as SuccessReply | null)?.success === true;
 const catalogueAccepted = (reply: unknown) => Boolean((reply as StatusReply | null)?.status);
 
 /**
- * One request on behalf of the account (its id joins the data, its token the headers); a reply
- * that fails `accepted` logs "fail" and ends the call.
+ * One request on behalf of the account, through its session client (`sendFor` picks the
+ * method); a reply that fails `accepted` logs "fail" and ends the call.
  */
 function call<Reply>(
-  send: Send,
+  sendFor: (ctx: ServiceContext) => Send,
   url: string,
   ctx: ServiceContext,
   data: object,
@@ -63,10 +74,9 @@ function call<Reply>(
   onAccepted: (reply: Reply) => void,
   onFailure: OnFailure | undefined,
 ): void {
-  send<Reply>({
+  sendFor(ctx)<Reply>({
     url,
-    data: { user_id: ctx.account.user_id, ...data },
-    authToken: ctx.account.authToken,
+    data,
     onFailure,
     receiver: (reply) => {
       if (!accepted(reply)) {
@@ -105,7 +115,7 @@ type Preload = {
   userId: unknown;
   authToken: string | null;
   outcome: { reply: unknown } | 'failed' | null;
-  waiting: TransportRequest<unknown> | null;
+  waiting: SessionRequest<unknown> | null;
 };
 let preload: Preload | null = null;
 
@@ -130,10 +140,9 @@ export function preloadAppData(account: Account): void {
     waiting: null,
   };
   preload = entry;
-  POST({
+  sessionClient(account).post({
     url: URL.INIT_DATA,
-    data: { user_id: account.user_id, records: 10 },
-    authToken: account.authToken,
+    data: { records: 10 },
     receiver: (reply) => {
       entry.outcome = { reply };
       handOver(entry);
@@ -145,14 +154,24 @@ export function preloadAppData(account: Account): void {
   });
 }
 
-/** How the first load is sent: through the preloaded request when it was the same account's, once. */
-function initDataSender(account: Account): Send {
+/**
+ * How the first load is sent: through the preloaded request when it was the same account's, once.
+ * A preload that has already failed is sent again: the first load may come long after, once the
+ * connection is back.
+ */
+function initDataSender(ctx: ServiceContext): Send {
+  const { account } = ctx;
   const entry = preload;
   preload = null;
-  if (!entry || entry.userId !== account.user_id || entry.authToken !== (account.authToken ?? null))
-    return POST;
+  if (
+    !entry ||
+    entry.outcome === 'failed' ||
+    entry.userId !== account.user_id ||
+    entry.authToken !== (account.authToken ?? null)
+  )
+    return POST(ctx);
   return (request) => {
-    entry.waiting = request as TransportRequest<unknown>;
+    entry.waiting = request as SessionRequest<unknown>;
     handOver(entry);
   };
 }
@@ -160,7 +179,7 @@ function initDataSender(account: Account): Send {
 /** Loads the first page of every section and publishes the table. */
 export function initializeAppData(ctx: ServiceContext, onFailure?: OnFailure): void {
   call<CatalogueReply>(
-    initDataSender(ctx.account),
+    () => initDataSender(ctx),
     URL.INIT_DATA,
     ctx,
     { records: 10 },
@@ -315,7 +334,10 @@ export function addSong(
     ctx,
     { playlist_id: track.playlist_id, song_id: track.song_id },
     succeeded,
-    () => done('Added to playlist'),
+    () => {
+      invalidate('playlists');
+      done('Added to playlist');
+    },
     onFailure,
   );
 }
@@ -332,7 +354,10 @@ export function removeSong(
     ctx,
     { playlist_id: track.playlist_id, song_id: track.song_id },
     succeededExactly,
-    () => done('Removed from playlist'),
+    () => {
+      invalidate('playlists');
+      done('Removed from playlist');
+    },
     onFailure,
   );
 }
@@ -349,7 +374,10 @@ export function removePlaylist(
     ctx,
     { playlist_id: playlist.playlist_id },
     succeeded,
-    () => done('Removed Playlist'),
+    () => {
+      invalidate('playlists');
+      done('Removed Playlist');
+    },
     onFailure,
   );
 }
@@ -366,7 +394,10 @@ export function renamePlaylist(
     ctx,
     { playlist_id: playlist.playlist_id, playlist_name: playlist.playlist_name },
     succeeded,
-    () => done('Renamed Playlist'),
+    () => {
+      invalidate('playlists');
+      done('Renamed Playlist');
+    },
     onFailure,
   );
 }
@@ -387,7 +418,11 @@ function sendFavorite(
 ): void {
   log('faveid: ' + fave_id);
   log('type: ' + type);
-  call(POST, url, ctx, { fave_id, type }, succeeded, () => log(confirmation + fave_id), onRefused);
+  const accepted = () => {
+    log(confirmation + fave_id);
+    invalidate('favorites');
+  };
+  call(POST, url, ctx, { fave_id, type }, succeeded, accepted, onRefused);
 }
 
 /** `onRefused` lets a caller that showed the change at once put its control back. */

@@ -2,7 +2,6 @@ import { isRecord } from '../core/isRecord';
 import { logError } from '../core/log';
 import { serviceReachability } from '../core/serviceReachability';
 import { URL } from './endpoints';
-import { reportReply } from './sessionRefusals';
 
 /** One request to the service. */
 export interface TransportRequest<Reply = unknown> {
@@ -14,6 +13,8 @@ export interface TransportRequest<Reply = unknown> {
   receiver: (reply: Reply) => void;
   /** The account's bearer token; without one no Authorization header is sent. */
   authToken?: string | null;
+  /** Hears the HTTP status of a decoded reply, before `receiver` runs. */
+  onStatus?: (status: number) => void;
   /** Runs instead of `receiver` when no decoded reply came: no connection, time-out, or a body that is not JSON. */
   onFailure?: () => void;
 }
@@ -53,7 +54,7 @@ function callSafely(what: string, callback: () => void): void {
 }
 
 async function send<Reply>(method: Method, request: TransportRequest<Reply>): Promise<void> {
-  const { url, data, receiver, authToken, onFailure } = request;
+  const { url, data, receiver, authToken, onFailure, onStatus } = request;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
   let status: number | null = null;
@@ -74,7 +75,10 @@ async function send<Reply>(method: Method, request: TransportRequest<Reply>): Pr
     clearTimeout(timer);
   }
   serviceReachability.answered();
-  if (status !== null) reportReply(status, authToken);
+  if (onStatus && status !== null) {
+    const heard = status;
+    callSafely(`${method} ${url} status handler failed:`, () => onStatus(heard));
+  }
   callSafely(`${method} ${url} receiver failed:`, () => receiver(reply));
 }
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,6 +11,7 @@ import { RootStack } from './RootStack';
 import { navigationTheme } from './theme';
 import { endRefusedSessions } from '../service/endRefusedSessions';
 import { loadCachedAccount } from '../service/cache';
+import { startDownloadUpkeep } from '../collections/downloads/downloadUpkeep';
 import { writeSavedListText } from '../collections/downloads/savedListStorage';
 import { createAppStore } from '../core/store';
 import { withQueueRedrawDeferred } from '../core/store/queueRedraw';
@@ -33,6 +34,7 @@ const linkingOff = linking && { ...linking, enabled: false };
 function AppRun() {
   const [store] = useState(() => withQueueRedrawDeferred(createAppStore()));
   const [mainOwnsAddress, setMainOwnsAddress] = useState(false);
+  useEffect(() => startDownloadUpkeep(store), [store]);
   return (
     <Provider store={store}>
       <SafeAreaProvider>

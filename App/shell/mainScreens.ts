@@ -17,6 +17,7 @@ export {
   SongInfo,
   UserPlaylistInfo,
 } from '../collections/screens';
+export { DownloadsScreen } from '../collections/downloads/DownloadsScreen';
 export { LibraryIndex } from '../library/LibraryIndex';
 export {
   LibraryAlbums,

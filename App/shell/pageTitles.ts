@@ -35,4 +35,5 @@ export const PAGE_TITLES: Record<ScreenName, string | null> = {
   LibraryAlbums: 'Albums · Library',
   LibraryArtists: 'Artists · Library',
   LibrarySongs: 'Songs · Library',
+  Downloads: 'Downloads',
 };

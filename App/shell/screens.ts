@@ -69,4 +69,5 @@ export const screens = byRouteName({
   LibraryAlbums: lazyScreen(() => import('./mainScreens'), 'LibraryAlbums'),
   LibraryArtists: lazyScreen(() => import('./mainScreens'), 'LibraryArtists'),
   LibrarySongs: lazyScreen(() => import('./mainScreens'), 'LibrarySongs'),
+  Downloads: lazyScreen(() => import('./mainScreens'), 'DownloadsScreen'),
 });

@@ -1,7 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import Disc from 'lucide-react-native/icons/disc';
 import Heart from 'lucide-react-native/icons/heart';
+import ListEnd from 'lucide-react-native/icons/list-end';
 import ListPlus from 'lucide-react-native/icons/list-plus';
+import ListStart from 'lucide-react-native/icons/list-start';
 import Share2 from 'lucide-react-native/icons/share-2';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import User from 'lucide-react-native/icons/user';
@@ -23,6 +25,7 @@ import type {
 import { IMAGE } from '../service/endpoints';
 import { addSong, createPlaylist, getUserPlaylist, removeSong } from '../service/operations';
 import { NewPlaylistForm } from '../core/kit/NewPlaylistForm';
+import { queueTrackOf } from '../service/queueTrackOf';
 import { share } from '../service/share';
 
 /** How long the confirmation stays before the sheet closes. */
@@ -158,6 +161,28 @@ export function TrackOptionsSheet({
       </View>
     </View>
   );
+  // Anyone who listens can queue, a guest too; a song without an address to play cannot be.
+  const track = queueTrackOf(data);
+  const queueEntries = track && (
+    <>
+      <Entry
+        icon={ListStart}
+        text="Play Next"
+        onPress={() => {
+          context.playNext([track]);
+          confirm('Playing next');
+        }}
+      />
+      <Entry
+        icon={ListEnd}
+        text="Add to Queue"
+        onPress={() => {
+          context.addToQueue([track]);
+          confirm('Added to queue');
+        }}
+      />
+    </>
+  );
   const goToList = goToEntries.map((entry) => (
     <Entry
       key={entry}
@@ -171,8 +196,14 @@ export function TrackOptionsSheet({
   if (context.account?.type === 'guest') {
     content = (
       <>
-        {header}
-        {goToList}
+        {mainOption && (
+          <>
+            {header}
+            {queueEntries}
+            {goToList}
+          </>
+        )}
+        {popUp && <SheetConfirmation testID="options-confirmation" text={popUpText} />}
       </>
     );
   } else {
@@ -181,6 +212,7 @@ export function TrackOptionsSheet({
         {mainOption && (
           <>
             {header}
+            {queueEntries}
             <Entry
               icon={ListPlus}
               text="Add to Playlist"

@@ -10,15 +10,19 @@ const eslint = new ESLint({
   overrideConfig: jest.requireActual('../../eslint.config.js'),
 });
 
-async function importErrors(filePath: string, specifier: string): Promise<string[]> {
-  const [result] = await eslint.lintText(
-    `import { value } from '${specifier}';\nexport const copy = value;\n`,
-    { filePath },
-  );
+async function errorsOf(rule: string, filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
   return result.messages
-    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .filter((message) => message.ruleId === rule)
     .map((message) => message.message);
 }
+
+const importErrors = (filePath: string, specifier: string) =>
+  errorsOf(
+    'no-restricted-imports',
+    filePath,
+    `import { value } from '${specifier}';\nexport const copy = value;\n`,
+  );
 
 describe('the tiers of the app folders', () => {
   it.each([
@@ -35,9 +39,9 @@ describe('the tiers of the app folders', () => {
     ['App/browse/Featured.tsx', '../shell/screens'],
     ['App/collections/AlbumInfo.tsx', '../shell/screens'],
   ])('refuses the import from %s of %s', async (file, specifier) => {
-    expect(await importErrors(file, specifier)).toEqual([
+    expect(await importErrors(file, specifier)).toContainEqual(
       expect.stringContaining('a folder imports only the tiers below its own'),
-    ]);
+    );
   });
 
   it.each([
@@ -47,8 +51,56 @@ describe('the tiers of the app folders', () => {
     ['App/library/LibraryIndex.tsx', '../core/kit/CatalogueTile'],
     ['App/shell/screens.ts', '../collections/AlbumInfo'],
     ['App/core/kit/tiles.tsx', './images'],
+    // A service module named like a feature is still the service's.
+    ['App/browse/Featured.tsx', '../service/queries/library'],
+    ['App/service/queries/catalogue.ts', '../operations'],
     ['App/browse/__tests__/Search.test.tsx', '../../shell/testing/renderNavigator'],
   ])('allows the import from %s of %s', async (file, specifier) => {
     expect(await importErrors(file, specifier)).toEqual([]);
+  });
+});
+
+describe('the transport and the token', () => {
+  it.each([
+    ['App/browse/Search.tsx', '../service/transport'],
+    ['App/collections/pages/albumPage.ts', '../../service/transport'],
+    ['App/shell/App.tsx', '../service/transport'],
+  ])('refuses the transport in %s', async (file, specifier) => {
+    expect(await importErrors(file, specifier)).toEqual([
+      expect.stringContaining('must not import the transport'),
+    ]);
+  });
+
+  it.each([
+    ['App/service/session.ts', './transport'],
+    ['App/service/queries/genres.ts', '../transport'],
+    ['App/accounts/signInRequest.ts', '../service/transport'],
+  ])('lets %s use the transport', async (file, specifier) => {
+    expect(await importErrors(file, specifier)).toEqual([]);
+  });
+
+  const tokenErrors = (filePath: string, code: string) =>
+    errorsOf('no-restricted-syntax', filePath, code);
+
+  it.each([
+    [
+      'a member read',
+      'export const token = (account: { authToken?: string }) => account.authToken;',
+    ],
+    ['a request field', 'export const request = (token: string) => ({ authToken: token });'],
+    [
+      'a destructured name',
+      'export const token = ({ authToken }: { authToken: string }) => authToken;',
+    ],
+  ])('refuses the token outside the service: %s', async (_, code) => {
+    expect(await tokenErrors('App/library/LibraryLists.tsx', code)).not.toEqual([]);
+  });
+
+  it('lets the service and the sign-in use it, and the account record declare it', async () => {
+    const use = 'export const token = (account: { authToken?: string }) => account.authToken;';
+    expect(await tokenErrors('App/service/session.ts', use)).toEqual([]);
+    expect(await tokenErrors('App/accounts/completeSignIn.ts', use)).toEqual([]);
+    const declaration = 'export interface Account {\n  authToken?: string;\n}';
+    expect(await tokenErrors('App/core/store/types.ts', declaration)).toEqual([]);
   });
 });

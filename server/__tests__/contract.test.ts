@@ -419,7 +419,9 @@ describe('catalogue', () => {
     expect(song).toMatchObject({
       id: expect.any(Number),
       title: expect.any(String),
-      extracted_mp3: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/media\/songs\/\d+\.wav$/),
+      extracted_mp3: expect.stringMatching(
+        /^http:\/\/127\.0\.0\.1(:\d+)?\/media\/songs\/\d+\.mp3$/,
+      ),
       aws_mp3: expect.any(String),
       dominant_color: album.dominant_color,
       artist_id: 1,

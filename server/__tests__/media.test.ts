@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { startTestServer, TEST_SETTINGS, type TestServer } from '../testHarness';
+import { startTestServer, TEST_SETTINGS, waitFor, type TestServer } from '../testHarness';
 
 let server: TestServer;
 let songs: { id: number; seconds: number; hasAlt: boolean }[];
@@ -37,8 +37,8 @@ describe('audio', () => {
     let peak = 0;
     for (let i = 44; i < file.length; i += 2) peak = Math.max(peak, Math.abs(file.readInt16LE(i)));
     expect(peak).toBeGreaterThan(8000);
-    expect(fs.readdirSync(path.join(server.dir, 'audio'))).toContain(
-      `${song.id}-${song.seconds}s.wav`,
+    await waitFor(() =>
+      fs.readdirSync(path.join(server.dir, 'audio')).includes(`${song.id}-${song.seconds}s.wav`),
     );
   });
 
@@ -86,7 +86,7 @@ describe('audio', () => {
     for (const url of [
       `/media/alt/${withoutAlt.id}.wav`,
       '/media/songs/99999.wav',
-      '/media/songs/1.mp3',
+      '/media/songs/1.ogg',
       '/media/songs/..%2F1.wav',
     ]) {
       expect((await server.call('GET', url)).status).toBe(404);
@@ -145,26 +145,46 @@ describe('web', () => {
     expect((await server.call('GET', `/app/open?${query}`)).status).toBe(400);
   });
 
-  it('lets pages of other origins call the API and fetch audio', async () => {
-    const preflight = await server.app.inject({
-      method: 'OPTIONS',
-      url: '/api/v1/login',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+  it('lets only pages of the origins named in the setting read the API and audio', async () => {
+    const devServer = await startTestServer({
+      settings: { ...TEST_SETTINGS, VELORA_ALLOWED_ORIGINS: 'http://localhost:8081/, nonsense' },
     });
-    expect(preflight.statusCode).toBe(204);
-    expect(preflight.headers).toMatchObject({
-      'access-control-allow-origin': '*',
-      'access-control-allow-headers': expect.stringContaining('Authorization'),
+    const ask = (origin: string) =>
+      Promise.all([
+        devServer.app.inject({
+          method: 'OPTIONS',
+          url: '/api/v1/login',
+          headers: { origin, 'access-control-request-method': 'POST' },
+        }),
+        devServer.call('GET', `/media/songs/${songs[0].id}.wav`, undefined, undefined, {
+          range: 'bytes=0-1',
+          origin,
+        }),
+      ]);
+    try {
+      const [preflight, audio] = await ask('http://localhost:8081');
+      expect(preflight.statusCode).toBe(204);
+      expect(preflight.headers).toMatchObject({
+        'access-control-allow-origin': 'http://localhost:8081',
+        'access-control-allow-headers': expect.stringContaining('Authorization'),
+      });
+      expect(audio.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+      expect(audio.headers['access-control-expose-headers']).toContain('Content-Range');
+      expect(audio.headers.vary).toMatch(/origin/i);
+
+      for (const stranger of ['http://evil.example', 'http://localhost:8082', 'null']) {
+        const [refused, heard] = await ask(stranger);
+        expect(refused.headers['access-control-allow-origin']).toBeUndefined();
+        expect(heard.headers['access-control-allow-origin']).toBeUndefined();
+      }
+    } finally {
+      await devServer.close();
+    }
+    // Without the setting no other origin is allowed: the web build shares the service's origin.
+    const login = await server.call('POST', '/api/v1/login', {}, undefined, {
+      origin: 'http://localhost:8081',
     });
-    const audio = await server.call(
-      'GET',
-      `/media/songs/${songs[0].id}.wav`,
-      undefined,
-      undefined,
-      { range: 'bytes=0-1', origin: 'http://localhost:8081' },
-    );
-    expect(audio.headers['access-control-allow-origin']).toBe('*');
-    expect(audio.headers['access-control-expose-headers']).toContain('Content-Range');
+    expect(login.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('reads a GET that carries the JSON headers but no body', async () => {

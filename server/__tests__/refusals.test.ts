@@ -4,7 +4,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { PNG_BASE64, startTestServer, type Session, type TestServer } from '../testHarness';
+import {
+  PNG_BASE64,
+  startTestServer,
+  waitFor,
+  type Session,
+  type TestServer,
+} from '../testHarness';
 
 let server: TestServer;
 let guest: Session;
@@ -366,23 +372,31 @@ describe('a full disk', () => {
       : [];
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
-    [
-      'a photo upload',
-      'profile',
-      () => server.register({ email: 'disk@test.example', username: 'fulldisk' }),
-    ],
-    ['generated audio', 'audio', () => server.call('GET', '/media/songs/7.wav')],
-  ])('leaves no partial file of %s behind and answers an error', async (_case, folder, request) => {
-    const before = files(folder);
+  it('leaves no partial file of a photo upload behind and answers an error', async () => {
+    const before = files('profile');
     fullDisk();
-    const reply = await request();
+    const reply = await server.register({ email: 'disk@test.example', username: 'fulldisk' });
     expect(reply.status).toBe(500);
     expect(reply.body).toMatchObject({
       success: false,
       status: false,
       message: expect.any(String),
     });
-    expect(files(folder)).toEqual(before);
+    expect(files('profile')).toEqual(before);
   });
+
+  it.each(['/media/songs/7.wav', '/media/songs/7.mp3'])(
+    'still plays %s, whose file it cannot keep, and leaves no partial file behind',
+    async (address) => {
+      const before = files('audio');
+      const write = fullDisk();
+      const reply = await server.call('GET', address);
+      expect(reply.status).toBe(200);
+      expect(reply.raw.length).toBe(Number(reply.headers['content-length']));
+      await waitFor(() => write.mock.results.length > 0);
+      await write.mock.results[0].value.catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 50)); // the partial file's removal
+      expect(files('audio')).toEqual(before);
+    },
+  );
 });

@@ -3,7 +3,7 @@
 
 /** Needs the named parameter @user: the listener whose favourites set `is_favorite`. */
 export const SONG_COLUMNS = `s.id, s.title, s.album_id, s.artist_id, s.duration_s, s.lyrics, s.plays, s.has_alt,
-  al.color_1 AS color, ar.name AS artist_name, ar.gallery AS gallery,
+  s.loudness_lufs, s.peak, al.joined AS album_joined, al.color_1 AS color, ar.name AS artist_name, ar.gallery AS gallery,
   EXISTS (SELECT 1 FROM favorites f WHERE f.user_id = @user AND f.kind = 3 AND f.item_id = s.id) AS is_favorite,
   (SELECT COUNT(*) FROM favorites f WHERE f.kind = 3 AND f.item_id = s.id) AS favorites`;
 // Table lists are parenthesised so that they can also be joined to another table with ON.
@@ -28,6 +28,9 @@ export type SongRow = {
   lyrics: string | null;
   plays: number;
   has_alt: number;
+  loudness_lufs: number | null;
+  peak: number | null;
+  album_joined: number;
   color: string;
   artist_name: string;
   gallery: string;
@@ -73,8 +76,8 @@ export const playlistImage = (playlistId: number) => `playlists/${playlistId}.sv
 /** Artist pictures live under the artist's id; the first gallery entry is the main one. */
 export const artistImage = (artistId: number, gallery: string) =>
   `${artistId}/${gallery.split(',')[0]}`;
-export const songAudio = (origin: string, songId: number) => `${origin}/media/songs/${songId}.wav`;
-const altAudio = (origin: string, songId: number) => `${origin}/media/alt/${songId}.wav`;
+export const songAudio = (origin: string, songId: number) => `${origin}/media/songs/${songId}.mp3`;
+const altAudio = (origin: string, songId: number) => `${origin}/media/alt/${songId}.mp3`;
 
 /** The song record: every name the different pages read a song's fields by. */
 export function songRecord(row: SongRow, origin: string) {
@@ -101,6 +104,10 @@ export function songRecord(row: SongRow, origin: string) {
     plays: row.plays,
     favorites: row.favorites,
     duration: row.duration_s,
+    // Measured when the song's file is first made; null until then.
+    loudness_lufs: row.loudness_lufs,
+    peak: row.peak,
+    album_tracks_join: row.album_joined === 1,
   };
 }
 

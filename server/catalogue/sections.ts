@@ -30,6 +30,15 @@ export type Section = {
 /** The most records a page asks for: a shared section keeps this many rows at hand. */
 const KEPT_ROWS = 100;
 /** How long a shared section's rows serve before they are read again (plays and followers move). */
+/** The songs a set of section pages shows, so their audio can be prepared before anyone taps. */
+export function songIdsOf(pages: Record<string, SectionPage>): number[] {
+  return Object.values(pages).flatMap((page) =>
+    (page.data as { type?: string; id?: number }[])
+      .filter((item) => item.type === 'song' && typeof item.id === 'number')
+      .map((item) => item.id as number),
+  );
+}
+
 export const SHARED_SECTION_AGE_MS = 1000;
 
 type Rows<Row> = { all(page: Page): Row[] };

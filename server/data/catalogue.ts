@@ -10,6 +10,14 @@ import {
   type SongRow,
 } from '../catalogue/records';
 
+export type SongAudioRow = {
+  duration_s: number;
+  has_alt: number;
+  album_id: number;
+  joined: number;
+  offset_s: number;
+  set_s: number;
+};
 export type Artwork = { color_1: string; color_2: string; name: string };
 export type Genre = { id: number; name: string; color_1: string; color_2: string; color_3: string };
 
@@ -33,7 +41,14 @@ export function catalogueData(db: Db) {
   const genreSongs =
     db.prepare(`SELECT ${SONG_COLUMNS} FROM ${SONG_TABLES} WHERE al.genre_id = @genre
     ORDER BY al.released_at DESC, al.id, s.track_no LIMIT @limit OFFSET @offset`);
-  const songAudio = db.prepare('SELECT duration_s, has_alt FROM songs WHERE id = ?');
+  // A live set's track starts where the earlier tracks of its album end.
+  const songAudio = db.prepare(`SELECT s.duration_s, s.has_alt, s.album_id, al.joined,
+    CASE WHEN al.joined THEN (SELECT COALESCE(SUM(o.duration_s), 0) FROM songs o
+      WHERE o.album_id = s.album_id AND (o.track_no, o.id) < (s.track_no, s.id)) ELSE 0 END AS offset_s,
+    CASE WHEN al.joined THEN (SELECT SUM(o.duration_s) FROM songs o WHERE o.album_id = s.album_id)
+      ELSE s.duration_s END AS set_s
+    FROM songs s JOIN albums al ON al.id = s.album_id WHERE s.id = ?`);
+  const storeLoudness = db.prepare('UPDATE songs SET loudness_lufs = ?, peak = ? WHERE id = ?');
   const albumArtwork = db.prepare(
     'SELECT color_1, color_2, title AS name FROM albums WHERE id = ?',
   );
@@ -53,10 +68,15 @@ export function catalogueData(db: Db) {
     /** A page of the genre's songs, newest releases first. */
     genreSongs: (genre: number, user: number, page: { limit: number; offset: number }) =>
       genreSongs.all({ genre, user, ...page }) as SongRow[],
-    songAudio: (id: number) =>
-      songAudio.get(id) as { duration_s: number; has_alt: number } | undefined,
+    /** What a song's audio is made from; `offset_s` and `set_s` place a live set's track in its set. */
+    songAudio: (id: number) => songAudio.get(id) as SongAudioRow | undefined,
+    /** The loudness (LUFS, null for silence) and sample peak (0…1) a song's file was measured at. */
+    storeLoudness: (id: number, loudness: number | null, peak: number) =>
+      storeLoudness.run(loudness, peak, id),
     albumArtwork: (id: number) => albumArtwork.get(id) as Artwork | undefined,
     artistArtwork: (id: number) =>
       artistArtwork.get(id) as (Artwork & { gallery: string }) | undefined,
   };
 }
+
+export type CatalogueData = ReturnType<typeof catalogueData>;

@@ -230,4 +230,11 @@ export const migrations: readonly string[] = [
   END;
   CREATE INDEX recent_plays_by_user ON recent_plays(user_id, id);
   `,
+  // Song loudness and peak, measured when a song's MP3 file is first made; albums played as one
+  // live set, whose tracks run into each other.
+  `
+  ALTER TABLE songs ADD COLUMN loudness_lufs REAL;
+  ALTER TABLE songs ADD COLUMN peak REAL;
+  ALTER TABLE albums ADD COLUMN joined INTEGER NOT NULL DEFAULT 0;
+  `,
 ];

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
+import type { Readable } from 'node:stream';
 
 export type ByteRange = { start: number; end: number };
 
@@ -31,21 +32,38 @@ export async function sendFile(
   contentType: string,
 ) {
   const { size, mtime } = await fs.promises.stat(file);
+  reply.header('Last-Modified', mtime.toUTCString());
+  return sendRanges(request, reply, size, contentType, (range) => fs.createReadStream(file, range));
+}
+
+/**
+ * Sends `size` bytes that `read` gives for an inclusive range, whole or as the one byte range
+ * the request asks for.
+ */
+export function sendRanges(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  size: number,
+  contentType: string,
+  read: (range: ByteRange) => Readable,
+) {
   reply
     .header('Accept-Ranges', 'bytes')
     .header('Content-Type', contentType)
-    .header('Cache-Control', 'public, max-age=86400')
-    .header('Last-Modified', mtime.toUTCString());
+    .header('Cache-Control', 'public, max-age=86400');
   const range = parseRange(request.headers.range, size);
   if (range === 'unsatisfiable') {
     return reply.code(416).type('text/plain').header('Content-Range', `bytes */${size}`).send('');
   }
   if (range === null) {
-    return reply.code(200).header('Content-Length', size).send(fs.createReadStream(file));
+    return reply
+      .code(200)
+      .header('Content-Length', size)
+      .send(read({ start: 0, end: size - 1 }));
   }
   return reply
     .code(206)
     .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
     .header('Content-Length', range.end - range.start + 1)
-    .send(fs.createReadStream(file, range));
+    .send(read(range));
 }

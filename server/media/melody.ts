@@ -1,20 +1,34 @@
 import { createRandom } from '../random';
 
-const SAMPLE_RATE = 16000;
-
 // Scales as semitone steps from the key's root: major and minor pentatonic sound pleasant in any order.
 const SCALES = [
   [0, 2, 4, 7, 9],
   [0, 3, 5, 7, 10],
 ];
+/** The last seconds of a tune fade out; nothing fades in (each note has its own soft attack). */
+const FADE_SECONDS = 1.5;
+
+type Note = {
+  start: number;
+  length: number;
+  hz: number;
+  volume: number;
+  overtone: number;
+  /** Gains of the left and right channel (equal power: a centred note has √½ on each side). */
+  left: number;
+  right: number;
+};
+
+/** A composed tune: its notes in start order and its whole length in seconds. */
+export type Tune = { notes: readonly Note[]; seconds: number };
 
 /**
- * A short deterministic tune for a song: a four-bar motif in a pentatonic scale over a bass
- * note per bar, repeated with small changes until `seconds` are filled, then faded out.
- * Answers 16-bit mono PCM samples.
+ * A deterministic tune for a seed: a four-bar motif in a pentatonic scale over a bass note per
+ * bar, repeated with small changes until `seconds` are filled. The melody's notes move a little
+ * across the stereo field; the bass stays in the middle.
  */
-export function renderMelody(songId: number, seconds: number): Int16Array {
-  const random = createRandom(songId * 2654435761);
+export function composeTune(seed: number, seconds: number): Tune {
+  const random = createRandom(seed * 2654435761);
   const scale = random.pick(SCALES);
   const root = 57 + random.int(-5, 5); // around A3
   const beat = 60 / random.int(88, 136);
@@ -23,40 +37,18 @@ export function renderMelody(songId: number, seconds: number): Int16Array {
     step: random.int(0, 9),
     beats: random.pick([0.5, 0.5, 1, 1, 1, 2]),
     rest: random.chance(0.12),
+    pan: (random.next() - 0.5) * 0.8,
   }));
   const bass = Array.from({ length: 4 }, () => random.pick([0, 3, 4, 5]));
-
-  const total = Math.floor(seconds * SAMPLE_RATE);
-  const mix = new Float32Array(total);
   const frequency = (midi: number) => 440 * 2 ** ((midi - 69) / 12);
   const noteAt = (step: number) =>
     root + scale[step % scale.length] + 12 * Math.floor(step / scale.length);
-  // Oscillator and decay run by recurrence (a rotation and a constant factor per sample) rather
-  // than a sine and an exponential per sample: the same sound for a fraction of the work.
-  const tone = (start: number, length: number, hz: number, volume: number, overtone: number) => {
-    const from = Math.floor(start * SAMPLE_RATE);
-    const count = Math.min(Math.floor(length * SAMPLE_RATE), total - from);
-    const attack = 0.01 * SAMPLE_RATE;
-    const step = (2 * Math.PI * hz) / SAMPLE_RATE;
-    const cosStep = Math.cos(step);
-    const sinStep = Math.sin(step);
-    const decayStep = Math.exp(-3 / count);
-    let sin = 0;
-    let cos = 1;
-    let decay = 1;
-    for (let i = 0; i < count; i++) {
-      // Quick attack, exponential decay, quick release: a plucked, bell-like note without clicks.
-      const edge = i < attack ? i / attack : count - i < attack ? (count - i) / attack : 1;
-      const second = 2 * sin * cos; // sin 2φ
-      const third = 3 * sin - 4 * sin * sin * sin; // sin 3φ
-      mix[from + i] += volume * edge * decay * (sin + overtone * second + (overtone / 3) * third);
-      const next = sin * cosStep + cos * sinStep;
-      cos = cos * cosStep - sin * sinStep;
-      sin = next;
-      decay *= decayStep;
-    }
-  };
+  const panned = (pan: number) => ({
+    left: Math.cos(((pan + 1) * Math.PI) / 4),
+    right: Math.sin(((pan + 1) * Math.PI) / 4),
+  });
 
+  const notes: Note[] = [];
   let time = 0;
   for (let round = 0; time < seconds; round++) {
     const barStart = time;
@@ -65,33 +57,101 @@ export function renderMelody(songId: number, seconds: number): Int16Array {
       if (time >= seconds) break;
       const length = note.beats * beat;
       if (!note.rest)
-        tone(time, length * 1.1, frequency(noteAt(note.step + shift)), 0.28, brightness);
+        notes.push({
+          start: time,
+          length: length * 1.1,
+          hz: frequency(noteAt(note.step + shift)),
+          volume: 0.28 * Math.SQRT2,
+          overtone: brightness,
+          ...panned(note.pan),
+        });
       time += length;
     }
     const barLength = (time - barStart) / bass.length;
     bass.forEach((degree, i) =>
-      tone(
-        barStart + i * barLength,
-        barLength,
-        frequency(root - 12 + scale[degree % scale.length]),
-        0.22,
-        0.1,
-      ),
+      notes.push({
+        start: barStart + i * barLength,
+        length: barLength,
+        hz: frequency(root - 12 + scale[degree % scale.length]),
+        volume: 0.22 * Math.SQRT2,
+        overtone: 0.1,
+        ...panned(0),
+      }),
     );
   }
-
-  const fade = 1.5 * SAMPLE_RATE;
-  const samples = new Int16Array(total);
-  for (let i = 0; i < total; i++) {
-    const level = total - i < fade ? mix[i] * ((total - i) / fade) : mix[i];
-    const clipped = level > 1 ? 1 : level < -1 ? -1 : level;
-    samples[i] = clipped * 32767 + (clipped < 0 ? -0.5 : 0.5); // rounds half away from zero
-  }
-  return samples;
+  notes.sort((a, b) => a.start - b.start);
+  return { notes, seconds };
 }
 
-/** A RIFF/WAVE file holding 16-bit mono PCM. */
-export function encodeWav(samples: Int16Array, sampleRate = SAMPLE_RATE): Buffer {
+/**
+ * Renders `count` samples of a tune from sample `from` on, at `sampleRate`, into one channel
+ * array per channel (2: left and right; 1: their average), clipped to full scale. Any window
+ * gives the same samples as the whole rendering would have there, so a tune can be made block
+ * by block, and the tracks of a live set cut from one performance join without a seam.
+ */
+export function renderWindow(
+  tune: Tune,
+  from: number,
+  count: number,
+  sampleRate: number,
+  channels: 1 | 2,
+): Float32Array[] {
+  const left = new Float32Array(count);
+  const right = new Float32Array(count);
+  const end = from + count;
+  const attack = 0.01 * sampleRate;
+  for (const note of tune.notes) {
+    const noteFrom = Math.floor(note.start * sampleRate);
+    if (noteFrom >= end) break;
+    const noteCount = Math.min(
+      Math.floor(note.length * sampleRate),
+      Math.floor(tune.seconds * sampleRate) - noteFrom,
+    );
+    if (noteFrom + noteCount <= from) continue;
+    const first = Math.max(0, from - noteFrom);
+    const last = Math.min(noteCount, end - noteFrom);
+    // Oscillator and decay run by recurrence (a rotation and a constant factor per sample) from
+    // the window's first sample on, rather than a sine and an exponential per sample.
+    const step = (2 * Math.PI * note.hz) / sampleRate;
+    const cosStep = Math.cos(step);
+    const sinStep = Math.sin(step);
+    const decayStep = Math.exp(-3 / noteCount);
+    let sin = Math.sin(step * first);
+    let cos = Math.cos(step * first);
+    let decay = Math.exp((-3 * first) / noteCount);
+    const { volume, overtone, left: leftGain, right: rightGain } = note;
+    for (let i = first; i < last; i++) {
+      // Quick attack, exponential decay, quick release: a plucked, bell-like note without clicks.
+      const edge = i < attack ? i / attack : noteCount - i < attack ? (noteCount - i) / attack : 1;
+      const second = 2 * sin * cos; // sin 2φ
+      const third = 3 * sin - 4 * sin * sin * sin; // sin 3φ
+      const value = volume * edge * decay * (sin + overtone * second + (overtone / 3) * third);
+      const at = noteFrom + i - from;
+      left[at] += value * leftGain;
+      right[at] += value * rightGain;
+      const next = sin * cosStep + cos * sinStep;
+      cos = cos * cosStep - sin * sinStep;
+      sin = next;
+      decay *= decayStep;
+    }
+  }
+
+  const total = Math.floor(tune.seconds * sampleRate);
+  const fade = FADE_SECONDS * sampleRate;
+  const clip = (value: number) => (value > 1 ? 1 : value < -1 ? -1 : value);
+  for (let i = 0; i < count; i++) {
+    const remaining = total - (from + i);
+    const level = remaining < fade ? remaining / fade : 1;
+    left[i] = clip(left[i] * level);
+    right[i] = clip(right[i] * level);
+  }
+  if (channels === 2) return [left, right];
+  for (let i = 0; i < count; i++) left[i] = (left[i] + right[i]) / 2;
+  return [left];
+}
+
+/** A RIFF/WAVE file holding 16-bit mono PCM, from samples in -1…1. */
+export function encodeWav(samples: Float32Array, sampleRate: number): Buffer {
   const data = samples.length * 2;
   const file = Buffer.alloc(44 + data);
   file.write('RIFF', 0, 'latin1');
@@ -107,6 +167,9 @@ export function encodeWav(samples: Int16Array, sampleRate = SAMPLE_RATE): Buffer
   file.writeUInt16LE(16, 34);
   file.write('data', 36, 'latin1');
   file.writeUInt32LE(data, 40);
-  for (let i = 0; i < samples.length; i++) file.writeInt16LE(samples[i], 44 + i * 2);
+  for (let i = 0; i < samples.length; i++) {
+    const sample = samples[i];
+    file.writeInt16LE(Math.round(sample * 32767), 44 + i * 2);
+  }
   return file;
 }

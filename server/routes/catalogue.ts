@@ -1,4 +1,4 @@
-import { createSections } from '../catalogue/sections';
+import { createSections, songIdsOf, type SectionPage } from '../catalogue/sections';
 import { albumImage, albumItem, playlistImage, songRecord } from '../catalogue/records';
 import { KIND } from '../catalogue/itemKinds';
 import type { Service } from '../context';
@@ -8,7 +8,7 @@ import { idOf, pageOf } from '../http/fields';
 const FIRST_PAGE_RECORDS = 10;
 const GENRE_PAGE_RECORDS = 5;
 
-export function catalogueEndpoints({ db, data }: Service): Endpoint[] {
+export function catalogueEndpoints({ db, data, audio }: Service): Endpoint[] {
   const sections = createSections(db);
   const { catalogue, playlists, favourites } = data;
 
@@ -21,9 +21,10 @@ export function catalogueEndpoints({ db, data }: Service): Endpoint[] {
         const { limit, offset } = pageOf(fields, FIRST_PAGE_RECORDS);
         if (fields.status === undefined || fields.status === null) {
           // The first load names no section: every section's first page.
-          const data: Record<string, unknown> = {};
+          const data: Record<string, SectionPage> = {};
           for (const section of sections)
             data[section.jsonName] = section.load({ user: userId, limit, offset: 0 }, origin);
+          audio.prepareSongs(songIdsOf(data));
           return { body: { status: true, data } };
         }
         const number = idOf(fields.status);

@@ -3,9 +3,9 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 
 import type { Service } from '../context';
-import { sendFile } from '../http/sendFile';
+import { sendFile, sendRanges } from '../http/sendFile';
 import { artworkSvg } from '../media/artwork';
-import { createAudioCache } from '../media/audioCache';
+import type { AudioFormat } from '../media/audioSource';
 import { PHOTO_TYPES, storedPhotoPath } from '../media/profilePhotos';
 import { hslToHex } from '../media/colors';
 
@@ -24,25 +24,51 @@ function avatarColours(userId: number): [string, string] {
 }
 
 /** Song audio at /media/…, artwork and profile photos under /assets/upload/…. */
-export function registerMedia(app: FastifyInstance, { data, dataDir }: Service): void {
-  const audioFile = createAudioCache(dataDir);
+export function registerMedia(app: FastifyInstance, { data, dataDir, audio }: Service): void {
   const { catalogue, playlists, accounts } = data;
 
-  const serveAudio =
-    (alternative: boolean) =>
-    async (request: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) => {
-      const match = /^(\d{1,12})\.wav$/.exec(request.params.file);
-      const row = match ? catalogue.songAudio(Number(match[1])) : undefined;
-      if (!match || !row || (alternative && !row.has_alt)) return notFound(reply);
-      return sendFile(
-        request,
-        reply,
-        await audioFile(Number(match[1]), row.duration_s),
-        'audio/wav',
+  // Songs stream as MP3; the WAV addresses of earlier versions keep answering.
+  async function serveAudio(
+    request: FastifyRequest<{ Params: { file: string } }>,
+    reply: FastifyReply,
+    alternative: boolean,
+    again = false,
+  ): Promise<FastifyReply> {
+    const match = /^(\d{1,12})\.(mp3|wav)$/.exec(request.params.file);
+    if (!match) return notFound(reply);
+    const songId = Number(match[1]);
+    const format = match[2] as AudioFormat;
+    const file = audio.open(songId, format, alternative);
+    if (!file) return notFound(reply);
+    const contentType = format === 'mp3' ? 'audio/mpeg' : 'audio/wav';
+    if (file.kind === 'busy') {
+      reply.header('Retry-After', String(audio.retryAfter));
+      return reply.code(503).send({
+        success: false,
+        status: false,
+        message: 'Too many songs are being prepared right now. Please try again in a moment.',
+      });
+    }
+    if (file.kind === 'making') {
+      return sendRanges(request, reply, file.size, contentType, ({ start, end }) =>
+        file.stream(start, end),
       );
-    };
-  app.get('/media/songs/:file', serveAudio(false));
-  app.get('/media/alt/:file', serveAudio(true));
+    }
+    try {
+      return await sendFile(request, reply, file.path, contentType);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT' || again) throw error;
+      // Removed from the disk behind the cache's back: make it again.
+      audio.lost(songId, format);
+      return serveAudio(request, reply, alternative, true);
+    }
+  }
+  app.get('/media/songs/:file', (request: FastifyRequest<{ Params: { file: string } }>, reply) =>
+    serveAudio(request, reply, false),
+  );
+  app.get('/media/alt/:file', (request: FastifyRequest<{ Params: { file: string } }>, reply) =>
+    serveAudio(request, reply, true),
+  );
 
   app.get('/assets/upload/:folder/:file', async (request, reply) => {
     const { folder, file } = request.params as { folder: string; file: string };
@@ -65,7 +91,6 @@ export function registerMedia(app: FastifyInstance, { data, dataDir }: Service):
       }
       const stored = storedPhotoPath(dataDir, file);
       if (!stored || !fs.existsSync(stored)) return notFound(reply);
-      reply.header('X-Content-Type-Options', 'nosniff');
       return sendFile(request, reply, stored, PHOTO_TYPES[file.slice(file.lastIndexOf('.') + 1)]);
     }
     // Artist pictures: the artist's id, then one of the file names of its gallery.

@@ -163,7 +163,7 @@ describe('start-up', () => {
     expect(fakeNetwork.listenerCount()).toBe(0);
   });
 
-  it('lets a returning listener with downloaded lists in without a connection, but not one without', async () => {
+  it('lets a returning listener in without a connection, with downloaded lists or none', async () => {
     fakeNetwork.setConnected(false);
     fakeStorage.seed({
       '@cacheUser': JSON.stringify(account),
@@ -173,7 +173,7 @@ describe('start-up', () => {
 
     fakeStorage.seed({ '@cacheUser': JSON.stringify(account), '@cacheSavedList': '{}' });
     const second = await startScreen();
-    expect(second.mainOpened()).toBe(false);
+    expect(second.mainOpened()).toBe(true);
   });
 
   it('re-attaches download tasks from an earlier run with log-only handlers', async () => {

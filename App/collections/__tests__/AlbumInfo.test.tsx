@@ -112,7 +112,7 @@ describe('AlbumInfo downloads', () => {
     fakeFiles.add(`${FAKE_DOCUMENTS_DIRECTORY}/101.mp3`);
     const { store } = await openAlbum();
     fireEvent.press(screen.getByTestId('list-download'));
-    expect(screen.getByTestId('list-download-progress')).toHaveTextContent('1/2');
+    expect(screen.getByTestId('list-download-progress')).toHaveTextContent('1 of 2');
     expect(screen.getByTestId('track-downloading-102')).toHaveTextContent('0%');
 
     await downloadStep(() => fakeDownloader.task('102').progress(0.5));
@@ -143,12 +143,38 @@ describe('AlbumInfo downloads', () => {
     for (const dropped of ['extracted_mp3', 'aws_mp3', 'url', 'downloadState'])
       expect(firstSaved).not.toHaveProperty(dropped);
 
-    // Forgetting keeps the files: the marks go, the control offers the download again.
+    // The tick asks first; cancelling keeps the download.
     fireEvent.press(screen.getByTestId('list-downloaded'));
+    expect(
+      screen.getByText(
+        'Remove the download of "First Light"? Its songs will need a connection again.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    expect(store.getState().appReducer.savedList.album9).toBeDefined();
+
+    // Removing frees the files: the marks go, the control offers the download again.
+    fireEvent.press(screen.getByTestId('list-downloaded'));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Confirm'));
+      await flush();
+    });
     expect(store.getState().appReducer.savedList.album9).toBeUndefined();
+    expect([...fakeFiles.stored.keys()]).toEqual([]);
     expect(screen.queryByTestId('track-downloaded-101')).toBeNull();
+    expect(screen.getByTestId('list-download')).toBeTruthy();
+  });
+
+  it('cancels a download: its tasks stop and the files it fetched go', async () => {
+    const { store } = await openAlbum();
     fireEvent.press(screen.getByTestId('list-download'));
-    expect(screen.getByTestId('list-downloaded')).toBeTruthy();
+    await downloadStep(() => fakeDownloader.task('101').complete());
+    fireEvent.press(screen.getByTestId('list-download-cancel'));
+    await act(flush);
+    expect(fakeDownloader.task('102').settled).toBe(true);
+    expect(store.getState().appReducer.downloadList).toEqual({});
+    expect([...fakeFiles.stored.keys()]).toEqual([]);
+    expect(screen.getByTestId('list-download')).toBeTruthy();
   });
 
   it('offers the download again at once after a track fails', async () => {
@@ -234,10 +260,29 @@ describe('AlbumInfo opened from a saved list', () => {
     expect(screen.getByText('Stored Title')).toBeTruthy();
   });
 
-  it('stays on the loading view offline when the list is not saved', async () => {
+  it('says offline that the album is not downloaded, and loads it by itself once the connection is back', async () => {
     fakeNetwork.setConnected(false);
     renderCollectionPage('AlbumInfo', AlbumInfo, { id: 9 });
     await flush();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText("You're offline. This album isn't downloaded.")).toBeTruthy();
+    expect(screen.getByTestId('page-back')).toBeTruthy();
+
+    act(() => fakeNetwork.setConnected(true));
+    await answer(takeRequest('/api/v1/album/info'), albumReply());
+    expect(screen.getByText('First Light')).toBeTruthy();
+    expect(screen.queryByTestId('page-not-downloaded')).toBeNull();
+  });
+
+  it('finds its saved list when the saved lists are restored after it opened offline', async () => {
+    fakeNetwork.setConnected(false);
+    const store = createAppStore();
+    renderCollectionPage('AlbumInfo', AlbumInfo, { id: 9 }, { store });
+    await flush();
+    expect(screen.getByTestId('page-not-downloaded')).toBeTruthy();
+    act(() => {
+      store.dispatch(addToSavedList({ album9: { name: 'album9', data: saved } }));
+    });
+    await flush();
+    expect(screen.getByText('Stored Title')).toBeTruthy();
   });
 });

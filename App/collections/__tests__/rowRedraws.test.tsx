@@ -53,5 +53,5 @@ it("redraws a row only when its own track's download changes", async () => {
   mockDrawn.length = 0;
   await step(() => fakeDownloader.task('202').complete());
   expect(new Set(mockDrawn)).toEqual(new Set([202]));
-  expect(screen.getByTestId('list-download-progress')).toHaveTextContent('1/3');
+  expect(screen.getByTestId('list-download-progress')).toHaveTextContent('1 of 3');
 });

@@ -1,5 +1,5 @@
 import { log } from '../../core/log';
-import type { Downloader } from '../../platform/downloader';
+import type { Downloader, DownloadTask } from '../../platform/downloader';
 import { downloader as deviceDownloader } from '../../platform/downloader';
 import { localTrackPath } from '../../platform/files/localTrackPath';
 
@@ -15,7 +15,7 @@ export interface TrackToDownload {
 }
 
 /** Told of every track whose task ended: true when its file is now on the device. */
-export type TrackResultListener = (id: string, downloaded: boolean) => void;
+export type TrackResultListener = (id: string, downloaded: boolean, track: TrackToDownload) => void;
 
 /**
  * At most this many files are fetched at once, unless the downloader asks for more; the rest wait
@@ -48,11 +48,13 @@ export function createDownloadQueue(
 ) {
   const statuses = new Map<string, TrackDownloadStatus>();
   const waiting: TrackToDownload[] = [];
+  const tasks = new Map<string, DownloadTask>();
+  const cancelled = new Set<string>();
   const statusListeners = new Set<() => void>();
   const resultListeners = new Set<TrackResultListener>();
   let running = 0;
   let statusChanged = false;
-  let results: [string, boolean][] = [];
+  let results: [string, boolean, TrackToDownload][] = [];
   let flushScheduled = false;
 
   function flush() {
@@ -63,8 +65,8 @@ export function createDownloadQueue(
       statusChanged = false;
       for (const listener of [...statusListeners]) listener();
     }
-    for (const [id, downloaded] of delivered) {
-      for (const listener of [...resultListeners]) listener(id, downloaded);
+    for (const [id, downloaded, track] of delivered) {
+      for (const listener of [...resultListeners]) listener(id, downloaded, track);
     }
   }
 
@@ -81,12 +83,15 @@ export function createDownloadQueue(
     notifySoon();
   }
 
-  function finish(id: string, downloaded: boolean) {
+  function finish(track: TrackToDownload, downloaded: boolean) {
+    const id = String(track.id);
     running -= 1;
+    tasks.delete(id);
     // The next file starts before anyone redraws for this one.
     startWaiting();
-    results.push([id, downloaded]);
-    setStatus(id, downloaded ? null : { state: 'failed' });
+    results.push([id, downloaded, track]);
+    // A cancelled task leaves no mark: its track is simply not downloaded.
+    setStatus(id, downloaded || cancelled.delete(id) ? null : { state: 'failed' });
   }
 
   function start(track: TrackToDownload) {
@@ -97,11 +102,16 @@ export function createDownloadQueue(
     const settle = (downloaded: boolean) => {
       if (settled) return;
       settled = true;
-      finish(id, downloaded);
+      finish(track, downloaded);
     };
     try {
-      downloader
-        .download({ id, url: track.link, destination: localTrackPath(track.id, track.extension) })
+      const task = downloader.download({
+        id,
+        url: track.link,
+        destination: localTrackPath(track.id, track.extension),
+      });
+      tasks.set(id, task);
+      task
         .begin((expectedBytes) => log('Going to download ' + expectedBytes + ' bytes!'))
         .progress((fraction) => {
           log('Downloaded: ' + 100 * fraction + '%');
@@ -145,6 +155,28 @@ export function createDownloadQueue(
       setStatus(String(track.id), { state: 'queued' });
       waiting.push(track);
       startWaiting();
+    },
+    /**
+     * Gives up these tracks' downloads: waiting ones leave the queue, running ones are stopped
+     * (their result still reaches the listeners, as not downloaded); no status is left behind.
+     */
+    cancel(ids: Iterable<number | string>): void {
+      for (const key of ids) {
+        const id = String(key);
+        const at = waiting.findIndex((track) => String(track.id) === id);
+        if (at >= 0) {
+          waiting.splice(at, 1);
+          setStatus(id, null);
+          continue;
+        }
+        const task = tasks.get(id);
+        if (task) {
+          cancelled.add(id);
+          task.stop();
+        } else if (statuses.get(id)?.state === 'failed') {
+          setStatus(id, null);
+        }
+      }
     },
     status(id: number | string): TrackDownloadStatus | undefined {
       return statuses.get(String(id));

@@ -1,4 +1,3 @@
-import { URL } from '../../service/endpoints';
 import { isRecord } from '../../core/isRecord';
 import {
   dominantBackground,
@@ -37,7 +36,7 @@ export function readAlbumReply(reply: unknown, state: PageState): PageReply | nu
 export const albumPage: CollectionPage = {
   from: 'album',
   shape: 'album',
-  endpoint: URL.ALBUM_INFO,
+  endpoint: 'album',
   initialState: (params) => {
     const id = routeId(params);
     return initialPageState({

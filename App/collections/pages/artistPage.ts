@@ -1,5 +1,4 @@
 import { artistPicturePath } from '../../service/firstPictureName';
-import { URL } from '../../service/endpoints';
 import { isRecord } from '../../core/isRecord';
 import { dominantBackground, listOrNull, routeId, type CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
@@ -7,7 +6,7 @@ import { initialPageState } from '../pageState';
 export const artistPage: CollectionPage = {
   from: 'artist',
   shape: 'artist',
-  endpoint: URL.ARTIST_INFO,
+  endpoint: 'artist',
   initialState: (params) => {
     const id = routeId(params);
     return initialPageState({

@@ -1,5 +1,4 @@
 import { log } from '../../core/log';
-import { URL } from '../../service/endpoints';
 import { isRecord } from '../../core/isRecord';
 import { listOrNull, nonEmptyText, routeId, type CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
@@ -17,7 +16,7 @@ export function acceptedPlaylistReply(reply: unknown): Record<string, unknown> |
 export const playlistPage: CollectionPage = {
   from: 'playlist',
   shape: 'playlist',
-  endpoint: URL.PLAYLIST_SONGS,
+  endpoint: 'playlist',
   initialState: (params) => {
     const playlistId = routeId(params, 'playlist_id');
     return initialPageState({

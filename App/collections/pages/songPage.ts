@@ -1,4 +1,3 @@
-import { URL } from '../../service/endpoints';
 import type { CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
 import { readAlbumReply } from './albumPage';
@@ -7,7 +6,7 @@ import { readAlbumReply } from './albumPage';
 export const songPage: CollectionPage = {
   from: 'album',
   shape: 'album',
-  endpoint: URL.ALBUM_INFO,
+  endpoint: 'album',
   initialState: (params) =>
     initialPageState({
       id: params.song_id,

@@ -1,5 +1,4 @@
 import { log } from '../../core/log';
-import { URL } from '../../service/endpoints';
 import { listOrNull, nonEmptyText, routeId, type CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
 import { acceptedPlaylistReply, PLAYLIST_BACKGROUND } from './playlistPage';
@@ -8,7 +7,7 @@ import { acceptedPlaylistReply, PLAYLIST_BACKGROUND } from './playlistPage';
 export const userPlaylistPage: CollectionPage = {
   from: 'userPlaylist',
   shape: 'userPlaylist',
-  endpoint: URL.PLAYLIST_SONGS,
+  endpoint: 'playlist',
   initialState: (params) => {
     const playlistId = routeId(params, 'playlist_id');
     return initialPageState({

@@ -14,16 +14,19 @@ const DECLINE_GRADIENT: GradientSet = { COLORS: ['#7A8A90', '#A9B6BA'], LOCATION
 
 /**
  * The modal frame shared by every dialog: only its own buttons act, a tap outside does nothing;
- * on the web Escape runs `onEscape`, the dialog's cancelling (or only) button.
+ * on the web Escape runs `onEscape`, the dialog's cancelling (or only) button. Assistive
+ * technology reads it as a dialog named by its message.
  */
 function DialogFrame({
   isShow,
   tall,
+  label,
   onEscape,
   children,
 }: {
   isShow: boolean;
   tall?: boolean;
+  label: Message;
   onEscape: () => void;
   children: ReactNode;
 }) {
@@ -34,6 +37,7 @@ function DialogFrame({
       transparent
       animationType="fade"
       onRequestClose={closeRequest(onEscape)}
+      accessibilityLabel={label ?? undefined}
     >
       <View style={styles.backdrop}>
         <View style={[styles.box, tall && styles.tallBox]}>{children}</View>
@@ -62,7 +66,7 @@ export function VLR_ALERT({
   const styles = useStyles();
   const { width } = useLayout();
   return (
-    <DialogFrame isShow={isShow} onEscape={no}>
+    <DialogFrame isShow={isShow} label={msg} onEscape={no}>
       <DialogMessage msg={msg} />
       <View style={styles.row}>
         <Pressable
@@ -96,7 +100,7 @@ interface OneButtonProps {
 function OneButtonDialog({ isShow, msg, yes, btnMsg, tall }: OneButtonProps & { tall?: boolean }) {
   const styles = useStyles();
   return (
-    <DialogFrame isShow={isShow} tall={tall} onEscape={yes}>
+    <DialogFrame isShow={isShow} tall={tall} label={msg} onEscape={yes}>
       <DialogMessage msg={msg} />
       <View style={styles.row}>
         <WideButton text={btnMsg} onPress={yes} />
@@ -132,7 +136,7 @@ export function VLR_ALERT_3({
 }) {
   const styles = useStyles();
   return (
-    <DialogFrame isShow={isShow} onEscape={close}>
+    <DialogFrame isShow={isShow} label={msg} onEscape={close}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
@@ -171,7 +175,7 @@ export function VLR_ALERT_5({
   const layout = useLayout();
   const styles = useStyles();
   return (
-    <DialogFrame isShow={isShow} onEscape={no}>
+    <DialogFrame isShow={isShow} label={msg} onEscape={no}>
       <DialogMessage msg={msg} />
       <View style={[styles.row, styles.choices]}>
         <GradientButton

@@ -29,6 +29,7 @@ export const SCREEN_NAMES = [
   'LibraryAlbums',
   'LibraryArtists',
   'LibrarySongs',
+  'Downloads',
 ] as const;
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 
@@ -81,6 +82,7 @@ export const TAB_STACK_ROUTES: Record<BottomTab, readonly StackRoute[]> = {
     'Feedback',
     'WebView',
     'Edit',
+    'Downloads',
   ],
   Search: ['Search', 'ArtistInfo', 'AlbumInfo', 'SongInfo', 'PlaylistInfo'],
   Category: [
@@ -108,6 +110,7 @@ export const TAB_STACK_ROUTES: Record<BottomTab, readonly StackRoute[]> = {
     'Feedback',
     'WebView',
     'Edit',
+    'Downloads',
   ],
 };
 

@@ -5,6 +5,8 @@ import type {
   ListInformation,
   PlaylistRecord,
   PlayQueue,
+  QueueEntryMove,
+  QueueTrack,
   SavedListEntry,
   SectionTable,
 } from './types';
@@ -51,6 +53,13 @@ export const ACTION_TYPES = [
   'REMOVE_FROM_SAVED_LIST',
   'ADD_TO_DOWNLOAD_LIST_INFORMATION',
   'ADD_LIST_TO_DOWNLOAD_LIST',
+  'CANCEL_LIST_DOWNLOAD',
+  'REMOVE_TRACK_FROM_SAVED_LIST',
+  'PLAY_NEXT',
+  'ADD_TO_QUEUE',
+  'MOVE_QUEUE_ENTRY',
+  'REMOVE_QUEUE_ENTRY',
+  'CLEAR_UP_NEXT',
 ] as const;
 
 export type ActionType = (typeof ACTION_TYPES)[number];
@@ -78,6 +87,9 @@ export interface PayloadValues {
   REMOVE_FROM_SAVED_LIST: string;
   ADD_TO_DOWNLOAD_LIST_INFORMATION: ListInformation;
   ADD_LIST_TO_DOWNLOAD_LIST: ListDownload;
+  /** The list identifier of a download to give up. */
+  CANCEL_LIST_DOWNLOAD: string;
+  REMOVE_TRACK_FROM_SAVED_LIST: DownloadTrackRef;
 }
 
 /** Actions that carry their value as `data`, with the value's type. */
@@ -99,6 +111,13 @@ export interface DataValues {
   UPDATE_COMMAND: boolean;
   UPDATE_IDS: PlayQueue;
   UPDATE_AUTOPLAY: boolean;
+  PLAY_NEXT: QueueTrack[];
+  ADD_TO_QUEUE: QueueTrack[];
+  MOVE_QUEUE_ENTRY: QueueEntryMove;
+  /** The `queueKey` of the entry. */
+  REMOVE_QUEUE_ENTRY: number;
+  /** Nothing: everything after the current entry goes. */
+  CLEAR_UP_NEXT: null;
 }
 
 type PayloadAction<K extends keyof PayloadValues> = { type: K; payload: PayloadValues[K] };
@@ -141,6 +160,12 @@ export const updatePlayerData = withData('UPDATE_PLAYER_DATA');
 export const updateCommand = withData('UPDATE_COMMAND');
 export const updateIds = withData('UPDATE_IDS');
 export const updateAutoPlay = withData('UPDATE_AUTOPLAY');
+// Queue edits: each keeps the current entry current, and queues from the start with none.
+export const playNext = withData('PLAY_NEXT');
+export const addToQueue = withData('ADD_TO_QUEUE');
+export const moveQueueEntry = withData('MOVE_QUEUE_ENTRY');
+export const removeQueueEntry = withData('REMOVE_QUEUE_ENTRY');
+export const clearUpNext = () => withData('CLEAR_UP_NEXT')(null);
 
 // Catalogue and download set (value in `payload`).
 export const updateFeaturedTabData = withPayload('FEATURED_TAB');
@@ -163,6 +188,8 @@ export const addToSavedList = withPayload('ADD_TO_SAVED_LIST');
 export const removedFromSavedList = withPayload('REMOVE_FROM_SAVED_LIST');
 export const addToDownloadListInformation = withPayload('ADD_TO_DOWNLOAD_LIST_INFORMATION');
 export const addListToDownloadList = withPayload('ADD_LIST_TO_DOWNLOAD_LIST');
+export const cancelListDownload = withPayload('CANCEL_LIST_DOWNLOAD');
+export const removeTrackFromSavedList = withPayload('REMOVE_TRACK_FROM_SAVED_LIST');
 
 export const accountActions = { login, register };
 
@@ -184,6 +211,11 @@ export const playerActions = {
   updateCommand,
   updateIds,
   updateAutoPlay,
+  playNext,
+  addToQueue,
+  moveQueueEntry,
+  removeQueueEntry,
+  clearUpNext,
 };
 
 export const catalogueActions = {
@@ -207,4 +239,6 @@ export const catalogueActions = {
   removedFromSavedList,
   addToDownloadListInformation,
   addListToDownloadList,
+  cancelListDownload,
+  removeTrackFromSavedList,
 };

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { isRecord } from '../isRecord';
 import type { AppAction } from './actions';
 import { createInitialRecord, type StoreRecord } from './initialState';
 import { writeSavedList } from './savedListWriter';
@@ -76,6 +77,47 @@ function removeFromSavedList(state: StoreRecord, trackListUID: string): StoreRec
   return { ...state, savedList };
 }
 
+/** A download given up: the list leaves the registry with its record; a saved entry stays. */
+function cancelListDownload(state: StoreRecord, trackListUID: string): StoreRecord {
+  if (
+    !holds(state.downloadList, trackListUID) &&
+    !holds(state.downloadListInformation, trackListUID)
+  )
+    return state;
+  const downloadList = { ...state.downloadList };
+  const downloadListInformation = { ...state.downloadListInformation };
+  delete downloadList[trackListUID];
+  delete downloadListInformation[trackListUID];
+  return { ...state, downloadList, downloadListInformation };
+}
+
+/**
+ * One track's download removed from a saved list: the list keeps its other tracks (every record
+ * of that track goes, a playlist may hold it twice); a list left without tracks is forgotten.
+ */
+function removeTrackFromSavedList(
+  state: StoreRecord,
+  { trackListUID, trackID }: DownloadTrackRef,
+): StoreRecord {
+  const entry = holds(state.savedList, trackListUID) ? state.savedList[trackListUID] : undefined;
+  const slots = entry?.data?.screenData;
+  if (
+    !entry?.data ||
+    !Array.isArray(slots) ||
+    !isRecord(slots[0]) ||
+    !Array.isArray(slots[0].m_data)
+  )
+    return state;
+  const tracks = slots[0].m_data as unknown[];
+  const kept = tracks.filter((track) => !isRecord(track) || String(track.id) !== String(trackID));
+  if (kept.length === tracks.length) return state;
+  if (kept.length === 0) return removeFromSavedList(state, trackListUID);
+  const data = { ...entry.data, screenData: [{ ...slots[0], m_data: kept }, ...slots.slice(1)] };
+  const savedList = { ...state.savedList, [trackListUID]: { ...entry, data } };
+  writeSavedList(savedList);
+  return { ...state, savedList };
+}
+
 /** The home catalogue, the listener's playlists and the download bookkeeping. */
 export function appReducer(
   state: StoreRecord = createInitialRecord(),
@@ -104,6 +146,10 @@ export function appReducer(
       return removeFromSavedList(state, action.payload);
     case 'ADD_LIST_TO_DOWNLOAD_LIST':
       return addListToDownloadList(state, action.payload);
+    case 'CANCEL_LIST_DOWNLOAD':
+      return cancelListDownload(state, action.payload);
+    case 'REMOVE_TRACK_FROM_SAVED_LIST':
+      return removeTrackFromSavedList(state, action.payload);
     case 'ADD_TO_DOWNLOAD_LIST_INFORMATION':
       return {
         ...state,

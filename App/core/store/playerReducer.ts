@@ -2,6 +2,11 @@ import type { UnknownAction } from 'redux';
 
 import type { AppAction } from './actions';
 import { createInitialRecord, type StoreRecord } from './initialState';
+import { addToQueue, clearUpNext, moveEntry, playNext, removeEntry } from './queueEdits';
+
+/** The slice with this queue; the same slice when an edit changed nothing. */
+const withIds = (state: StoreRecord, ids: StoreRecord['ids']): StoreRecord =>
+  ids === state.ids ? state : { ...state, ids };
 
 /** The play queue and the player's shared flags. */
 export function playerReducer(
@@ -33,6 +38,16 @@ export function playerReducer(
       return { ...state, ids: action.data };
     case 'UPDATE_AUTOPLAY':
       return { ...state, autoPlay: action.data };
+    case 'PLAY_NEXT':
+      return withIds(state, playNext(state.ids, action.data));
+    case 'ADD_TO_QUEUE':
+      return withIds(state, addToQueue(state.ids, action.data));
+    case 'MOVE_QUEUE_ENTRY':
+      return withIds(state, moveEntry(state.ids, action.data.queueKey, action.data.to));
+    case 'REMOVE_QUEUE_ENTRY':
+      return withIds(state, removeEntry(state.ids, action.data));
+    case 'CLEAR_UP_NEXT':
+      return withIds(state, clearUpNext(state.ids));
     default:
       return state;
   }

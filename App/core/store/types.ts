@@ -43,7 +43,18 @@ export interface QueueTrack {
   artist_image?: string;
   album_id?: number;
   album_image?: string;
+  /**
+   * The entry's own key in the queue, set by the first edit of a queue (the same song may stand
+   * in it twice). A queue that a page hands over has none: its entries are known by position.
+   */
+  queueKey?: number;
   [member: string]: unknown;
+}
+
+/** Value of "MOVE_QUEUE_ENTRY": the entry with this key goes to this position of the queue. */
+export interface QueueEntryMove {
+  queueKey: number;
+  to: number;
 }
 
 /** The play queue: all three members stay null until something is queued. */

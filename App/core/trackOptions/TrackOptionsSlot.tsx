@@ -1,7 +1,7 @@
 import type { StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { Account, PlaylistRecord } from '../store/types';
+import type { Account, PlaylistRecord, QueueTrack } from '../store/types';
 
 /** The song the sheet is about: a queue track record or a list's song record with the same fields. */
 export interface TrackOptionsSong {
@@ -23,6 +23,10 @@ export interface TrackOptionsContext {
   playlist: PlaylistRecord[];
   updateUserPlaylist: (list: PlaylistRecord[]) => void;
   updateCommand: (value: boolean) => void;
+  /** Queues songs right after the one playing (or plays them, with nothing playing). */
+  playNext: (tracks: QueueTrack[]) => void;
+  /** Queues songs at the end of the queue (or plays them, with nothing playing). */
+  addToQueue: (tracks: QueueTrack[]) => void;
   /** The host's navigation, for the "Go To" entries; the player, which shows none, gives none. */
   navigation?: { dispatch(action: ReturnType<typeof StackActions.push>): void };
 }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { updateCommand, updateUserPlaylist } from '../store/actions';
+import { addToQueue, playNext, updateCommand, updateUserPlaylist } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { Account } from '../store/types';
 import type { TrackOptionsContext } from './TrackOptionsSlot';
@@ -17,6 +17,8 @@ export function useTrackOptionsContext(account: Account): TrackOptionsContext {
       playlist,
       updateUserPlaylist: (list) => dispatch(updateUserPlaylist(list)),
       updateCommand: (value) => dispatch(updateCommand(value)),
+      playNext: (tracks) => dispatch(playNext(tracks)),
+      addToQueue: (tracks) => dispatch(addToQueue(tracks)),
       navigation,
     }),
     [account, playlist, dispatch, navigation],

@@ -15,6 +15,7 @@ export type FakeSound = Sound & {
   readonly pendingLoads: PendingLoad[];
   readonly isPlaying: boolean;
   readonly positionMillis: number;
+  readonly volume: number;
   /** The source of the last load that succeeded, null after an unload. */
   readonly loadedUri: string | null;
   /** Settles the oldest load still waiting (by default successfully). */
@@ -34,6 +35,7 @@ function createFakeSound(): FakeSound {
   let onStatus: ((status: SoundStatus) => void) | null = null;
   let isPlaying = false;
   let positionMillis = 0;
+  let volume = 1;
   let loadedUri: string | null = null;
   let playFailure: Error | null = null;
 
@@ -60,6 +62,9 @@ function createFakeSound(): FakeSound {
     },
     get positionMillis() {
       return positionMillis;
+    },
+    get volume() {
+      return volume;
     },
     get loadedUri() {
       return loadedUri;
@@ -98,8 +103,9 @@ function createFakeSound(): FakeSound {
       calls.push(`setPosition ${ms}`);
       positionMillis = ms;
     },
-    setVolume(volume) {
-      calls.push(`volume ${volume}`);
+    async setVolume(value) {
+      // Not among the recorded calls: a fade sets it many times.
+      volume = value;
     },
     setOnStatus(cb) {
       onStatus = cb;

@@ -60,8 +60,8 @@ function createSound(): Sound {
       // No tolerance: the track lands exactly where it was asked to.
       if (hasSource && Number.isFinite(ms)) await player.seekTo(Math.max(0, ms) / 1000, 0, 0);
     },
-    setVolume(volume) {
-      if (Number.isFinite(volume)) player.volume = Math.min(1, Math.max(0, volume));
+    async setVolume(volume) {
+      if (Number.isFinite(volume)) player.volume = Math.min(Math.max(volume, 0), 1);
     },
     setOnStatus(cb) {
       onStatus = cb;

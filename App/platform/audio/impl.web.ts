@@ -77,8 +77,8 @@ function createSound(): Sound {
     async setPosition(ms) {
       if (hasSource && Number.isFinite(ms)) element.currentTime = Math.max(0, ms) / 1000;
     },
-    setVolume(volume) {
-      if (Number.isFinite(volume)) element.volume = Math.min(1, Math.max(0, volume));
+    async setVolume(volume) {
+      if (Number.isFinite(volume)) element.volume = Math.min(Math.max(volume, 0), 1);
     },
     setOnStatus(cb) {
       onStatus = cb;

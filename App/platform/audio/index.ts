@@ -30,11 +30,8 @@ export type Sound = {
   pause(): Promise<void>;
   /** Moves to exactly this position, in milliseconds. */
   setPosition(ms: number): Promise<void>;
-  /**
-   * The sound's own loudness, from 0 (silent) to 1 (full), kept across sources. Phones leave
-   * it at 1 and use the device's volume; the web's player sets it.
-   */
-  setVolume(volume: number): void;
+  /** Loudness from 0 (silent) to 1 (full), kept across sources. */
+  setVolume(volume: number): Promise<void>;
   setOnStatus(cb: ((status: SoundStatus) => void) | null): void;
 };
 

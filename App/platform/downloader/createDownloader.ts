@@ -24,7 +24,7 @@ export function createDownloader(
     parallelTasks,
   }: { prepare?: () => void; parallelTasks?: number } = {},
 ): Downloader {
-  const pending = createPendingDownloads(storage);
+  const pending = createPendingDownloads(storage, documentsDirectory);
   const running = new Map<string, TaskReporter>();
 
   const start = (request: DownloadRequest) => {

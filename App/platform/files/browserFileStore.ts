@@ -23,6 +23,8 @@ export type BrowserFileStore = {
   read(name: string): Promise<Blob | null>;
   /** The names of every stored file, partial ones included. */
   names(): Promise<Set<string>>;
+  /** Every stored file's name and size, partial ones included. */
+  sizes(): Promise<Map<string, number>>;
   remove(name: string): Promise<void>;
 };
 
@@ -66,6 +68,15 @@ async function rename(
   await removeEntry(folder, from);
 }
 
+async function namesIn(folder: FileSystemDirectoryHandle): Promise<Set<string>> {
+  const names = new Set<string>();
+  for await (const name of (
+    folder as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }
+  ).keys())
+    names.add(name);
+  return names;
+}
+
 function opfsStore(folder: FileSystemDirectoryHandle): BrowserFileStore {
   return {
     async createPartial(name) {
@@ -102,13 +113,17 @@ function opfsStore(folder: FileSystemDirectoryHandle): BrowserFileStore {
         throw error;
       }
     },
-    async names() {
-      const names = new Set<string>();
-      for await (const name of (
-        folder as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }
-      ).keys())
-        names.add(name);
-      return names;
+    names: () => namesIn(folder),
+    async sizes() {
+      const sizes = new Map<string, number>();
+      for (const name of await namesIn(folder)) {
+        try {
+          sizes.set(name, (await (await folder.getFileHandle(name)).getFile()).size);
+        } catch {
+          // A sub-folder, or a file removed meanwhile: not a stored file.
+        }
+      }
+      return sizes;
     },
     remove: (name) => removeEntry(folder, name),
   };
@@ -151,6 +166,20 @@ function cacheStore(cache: Cache): BrowserFileStore {
           .map((request) => decodeURIComponent(request.url.slice(prefix.length))),
       );
     },
+    async sizes() {
+      const prefix = keyOf('');
+      const sizes = new Map<string, number>();
+      for (const request of await cache.keys()) {
+        if (!request.url.startsWith(prefix)) continue;
+        const stored = await cache.match(request);
+        if (stored)
+          sizes.set(
+            decodeURIComponent(request.url.slice(prefix.length)),
+            (await stored.blob()).size,
+          );
+      }
+      return sizes;
+    },
     async remove(name) {
       await cache.delete(keyOf(name));
     },
@@ -161,6 +190,7 @@ const missingStore: BrowserFileStore = {
   createPartial: () => Promise.reject(new Error('This browser cannot store files')),
   read: async () => null,
   names: async () => new Set(),
+  sizes: async () => new Map(),
   remove: async () => undefined,
 };
 

@@ -1,44 +1,78 @@
-import type { Files } from './index';
+import type { Files, StorageSpace } from './index';
 
-// In-memory file store for tests: a set of present paths. `failWith` makes every call
-// reject, as a file system that cannot answer would.
-const present = new Set<string>();
+// In-memory file store for tests: the present paths with their sizes. `failWith` makes every
+// call reject, as a file system that cannot answer would.
+const stored = new Map<string, number>();
 let failure: Error | null = null;
+let space: StorageSpace = { available: 1_000_000_000, kept: true };
+
+/** The size a file gets when a test adds it without one. */
+export const FAKE_FILE_SIZE = 1000;
 
 function check() {
   if (failure) throw failure;
 }
 
+// The documents directory is the part of a path before its last "/".
+const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
 export const files: Files = {
   async exists(path) {
     check();
-    return present.has(path);
+    return stored.has(path);
   },
   async existAll(paths) {
     check();
-    return paths.map((path) => present.has(path));
+    return paths.map((path) => stored.has(path));
+  },
+  async size(path) {
+    check();
+    return stored.get(path) ?? null;
+  },
+  async list() {
+    check();
+    return [...stored].map(([path, size]) => ({ name: nameOf(path), size }));
   },
   async playableUri(path) {
     check();
-    if (!present.has(path)) throw new Error(`No stored file at ${path}`);
+    if (!stored.has(path)) throw new Error(`No stored file at ${path}`);
     return `fake-file:${path}`;
   },
   async remove(path) {
     check();
-    present.delete(path);
+    stored.delete(path);
+  },
+  async space() {
+    check();
+    return space;
   },
 };
 
 export const fakeFiles = {
-  present,
+  stored,
   add(...paths: string[]) {
-    for (const path of paths) present.add(path);
+    for (const path of paths) stored.set(path, FAKE_FILE_SIZE);
+  },
+  addSized(path: string, size: number) {
+    stored.set(path, size);
+  },
+  /** Moves every file under another documents directory, as an app update does on iOS. */
+  moveTo(fromDirectory: string, toDirectory: string) {
+    for (const [path, size] of [...stored]) {
+      if (!path.startsWith(`${fromDirectory}/`)) continue;
+      stored.delete(path);
+      stored.set(toDirectory + path.slice(fromDirectory.length), size);
+    }
+  },
+  setSpace(next: StorageSpace) {
+    space = next;
   },
   failWith(error: Error | null) {
     failure = error;
   },
   reset() {
-    present.clear();
+    stored.clear();
     failure = null;
+    space = { available: 1_000_000_000, kept: true };
   },
 };

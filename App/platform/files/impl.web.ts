@@ -31,6 +31,16 @@ export const files: Files = {
       return name !== null && stored.has(name);
     });
   },
+  async size(path) {
+    const name = storedName(path);
+    return name ? ((await (await browserFileStore()).read(name))?.size ?? null) : null;
+  },
+  async list() {
+    const sizes = await (await browserFileStore()).sizes();
+    return [...sizes]
+      .filter(([name]) => !name.endsWith(PARTIAL_SUFFIX))
+      .map(([name, size]) => ({ name, size }));
+  },
   async playableUri(path) {
     const name = storedName(path);
     const file = name ? await (await browserFileStore()).read(name) : null;
@@ -45,5 +55,17 @@ export const files: Files = {
     if (!name) return;
     forgetObjectUrl(path);
     await (await browserFileStore()).remove(name);
+  },
+  async space() {
+    const storageManager = typeof navigator === 'undefined' ? undefined : navigator.storage;
+    const [estimate, kept] = await Promise.all([
+      storageManager?.estimate?.().catch(() => null) ?? null,
+      storageManager?.persisted?.().catch(() => false) ?? false,
+    ]);
+    const available =
+      typeof estimate?.quota === 'number' && typeof estimate.usage === 'number'
+        ? Math.max(0, estimate.quota - estimate.usage)
+        : null;
+    return { available, kept };
   },
 };

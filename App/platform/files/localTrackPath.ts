@@ -16,7 +16,22 @@ export function getExtension(link: string | null | undefined): string {
   return /^[A-Za-z0-9]+$/.test(extension) ? extension : '';
 }
 
+/** The name of a downloaded track's file in the documents directory: its id, a dot and the extension. */
+export function trackFileName(id: number | string, extension: string): string {
+  return `${id}.${extension}`;
+}
+
+/** The path of a file of the documents directory, resolved against today's directory. */
+export function documentPath(name: string): string {
+  return `${downloader.documentsDirectory}/${name}`;
+}
+
 /** Where a downloaded track lives: the documents directory, the track id, a dot and the extension. */
 export function localTrackPath(id: number | string, extension: string): string {
-  return `${downloader.documentsDirectory}/${id}.${extension}`;
+  return documentPath(trackFileName(id, extension));
+}
+
+/** Whether a name of the documents directory is a downloaded track's file (and nothing else the app keeps there). */
+export function isTrackFileName(name: string): boolean {
+  return /^\d+\.[A-Za-z0-9]*$/.test(name);
 }

@@ -1,69 +1,16 @@
 import { localTrackPath } from '../../platform/files/localTrackPath';
-import { createAppStore } from '../../core/store';
-import { login, updateIds, updateRepeat } from '../../core/store/actions';
+import { updateIds, updateRepeat } from '../../core/store/actions';
 import type { QueueTrack } from '../../core/store/types';
 import { fakeAudio } from '../../platform/audio/fake';
 import { fakeFiles } from '../../platform/files/fake';
 import { fakeLockScreen } from '../../platform/lockScreen/fake';
 import { fakeNetwork } from '../../platform/network/fake';
-import { fakeStorage } from '../../platform/storage/fake';
 import { fakeTimers } from '../../platform/timers/fake';
-import { LISTEN_REPORT_DELAY_MS, PlayerController } from '../PlayerController';
-import { createPlayerServices } from '../playerServices';
+import { LISTEN_REPORT_DELAY_MS } from '../PlayerController';
+import { album, flush, setup, withFakePlayerServices } from '../testing/playerSetup';
 import { queueTrack as track } from '../testing/queueTrack';
 
-const album = (count: number) => Array.from({ length: count }, (_, i) => track(100 + i, i));
-
-/** Lets every chain of settled promises run to its end. */
-async function flush() {
-  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
-}
-
-function setup() {
-  const store = createAppStore();
-  store.dispatch(login({ user_id: 7, authToken: 'token', type: undefined }));
-  const services = createPlayerServices(store);
-  const reports = {
-    addRecentlyPlayed: jest.fn(),
-    favorite: jest.fn(),
-    unfavorite: jest.fn(),
-    reportListened: jest.fn(),
-  };
-  services.reports = reports;
-  const controller = new PlayerController(services);
-  // Every value `playing` takes after the start, in order.
-  const playingHistory: unknown[] = [];
-  let lastPlaying = store.getState().playerReducer.playing;
-  store.subscribe(() => {
-    const { playing } = store.getState().playerReducer;
-    if (playing !== lastPlaying) playingHistory.push(playing);
-    lastPlaying = playing;
-  });
-  controller.start();
-  const sound = fakeAudio.lastSound();
-  const queue = (trackList: QueueTrack[], index = 0, trackListUID = 'album9') =>
-    store.dispatch(updateIds({ index, trackListUID, trackList }));
-  const player = () => store.getState().playerReducer;
-  /** Lets the pending load open and the track start. */
-  const openLoad = async () => {
-    await flush();
-    sound.resolveLoad();
-    await flush();
-  };
-  return { store, controller, sound, reports, queue, player, openLoad, playingHistory };
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeAudio.reset();
-  fakeLockScreen.reset();
-  fakeFiles.reset();
-  fakeNetwork.reset();
-  fakeTimers.reset();
-  fakeStorage.reset();
-});
-
-afterEach(() => jest.useRealTimers());
+withFakePlayerServices();
 
 describe('start', () => {
   test('applies the audio mode and sets up the lock screen, even when the mode is refused', async () => {
@@ -497,7 +444,7 @@ describe('volume', () => {
     controller.subscribe(heard);
     controller.setVolume(asked);
     expect(controller.volume).toBe(kept);
-    expect(sound.calls).toContain(`volume ${kept}`);
+    expect(sound.volume).toBe(kept);
     expect(heard).toHaveBeenCalled();
     queue(album(1), 0);
     await openLoad();
@@ -506,8 +453,9 @@ describe('volume', () => {
 
   test('a value that is not a number leaves the volume as it was', () => {
     const { controller, sound } = setup();
+    controller.setVolume(0.4);
     controller.setVolume(Number.NaN);
-    expect(controller.volume).toBe(1);
-    expect(sound.calls).toEqual([]);
+    expect(controller.volume).toBe(0.4);
+    expect(sound.volume).toBe(0.4);
   });
 });

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +7,7 @@ import { createAppStore } from '../../core/store';
 import { login, updateIds } from '../../core/store/actions';
 import type { QueueTrack } from '../../core/store/types';
 import { fakeAudio } from '../../platform/audio/fake';
+import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { fakeNetwork } from '../../platform/network/fake';
 import { URL } from '../../service/endpoints';
 import { installFakeFetch } from '../../service/testing/fakeFetch';
@@ -116,4 +117,70 @@ test('lyrics: no button or box without them; the lyrics view persists across tra
   await openFullPlayer();
   expect(screen.getByText('La la la')).toBeTruthy();
   expect(screen.queryByTestId('player-carousel')).toBeNull();
+});
+
+describe('the keyboard', () => {
+  test('with nothing queued only "?" is taken: it lists the shortcuts', () => {
+    showOverlay();
+    expect(fakeKeyboard.press(' ')).toBe(false);
+    act(() => {
+      expect(fakeKeyboard.press('?')).toBe(true);
+    });
+    expect(screen.getByText('Keyboard shortcuts')).toBeTruthy();
+    expect(screen.getByText('Shift + Left, Shift + Right')).toBeTruthy();
+  });
+
+  test('Space plays and pauses, Left and Right seek 5 s, with Shift they change the song', async () => {
+    const { store, queue } = showOverlay();
+    queue([track(1, 0), track(2, 1)]);
+    const sound = fakeAudio.lastSound();
+    await act(async () => {
+      sound.resolveLoad();
+    });
+    act(() => {
+      sound.emitStatus({ positionMillis: 20000, durationMillis: 22000 });
+    });
+    await act(async () => {
+      fakeKeyboard.press(' ');
+    });
+    expect(store.getState().playerReducer.playing).toBe(false);
+    await act(async () => {
+      fakeKeyboard.press('ArrowLeft');
+      fakeKeyboard.press('ArrowRight');
+    });
+    // Forward stops at the end of the track.
+    expect(sound.calls.filter((call) => call.startsWith('setPosition'))).toEqual([
+      'setPosition 15000',
+      'setPosition 20000',
+    ]);
+    act(() => {
+      fakeKeyboard.press('ArrowRight', { shiftKey: true });
+    });
+    expect(store.getState().playerReducer.ids.index).toBe(1);
+    act(() => {
+      fakeKeyboard.press('ArrowLeft', { shiftKey: true });
+    });
+    expect(store.getState().playerReducer.ids.index).toBe(0);
+  });
+});
+
+test('"Queue" opens Up Next: the song playing, then the rest; its buttons edit the queue and a tap plays an entry', async () => {
+  const { store, queue, openFullPlayer } = showOverlay();
+  queue([track(1, 0), track(2, 1), track(3, 2), track(4, 3)]);
+  await openFullPlayer();
+  fireEvent.press(screen.getByLabelText('Queue'));
+  const songs = () => store.getState().playerReducer.ids.trackList!.map((entry) => entry.id);
+  expect(screen.getByTestId('up-next-current')).toHaveTextContent(/Song 1/);
+  const entry = (position: number) => within(screen.getByTestId(`up-next-entry-${position}`));
+  expect(entry(1).getByLabelText('Move up')).toBeDisabled();
+  expect(entry(3).getByLabelText('Move down')).toBeDisabled();
+
+  fireEvent.press(entry(1).getByLabelText('Move down'));
+  expect(songs()).toEqual([1, 3, 2, 4]);
+  fireEvent.press(entry(3).getByLabelText('Remove'));
+  expect(songs()).toEqual([1, 3, 2]);
+  fireEvent.press(entry(2).getByLabelText('Song 2, The Artist'));
+  expect(store.getState().playerReducer.ids.index).toBe(2);
+  expect(screen.getByTestId('up-next-current')).toHaveTextContent(/Song 2/);
+  expect(screen.getByText('Nothing comes next.')).toBeTruthy();
 });

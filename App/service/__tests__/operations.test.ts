@@ -146,6 +146,15 @@ describe('preloadAppData', () => {
     await service.requests[2].fail();
     expect(onFailure).toHaveBeenCalledTimes(1);
   });
+
+  it('that failed before the first load asked is not handed over: the first load asks again', async () => {
+    const { ctx, sections } = setUp();
+    preloadAppData(ctx.account);
+    await service.take().fail();
+    initializeAppData(ctx);
+    await service.take().reply(catalogue({ featured_playlists: [item(3)] }));
+    expect(sections()[FEATURED_PLAYLISTS]).toMatchObject({ data: [item(3)] });
+  });
 });
 
 describe('updateSpecificAppData', () => {

@@ -54,13 +54,21 @@ function open({
   from?: TrackOptionsHost;
   guest?: boolean;
   trackListId?: number;
-  data?: Partial<typeof song> & { id: number; index: number; title: string; artist: string };
+  data?: Partial<typeof song> & {
+    id: number;
+    index: number;
+    title: string;
+    artist: string;
+    [member: string]: unknown;
+  };
 } = {}) {
   const context: TrackOptionsContext = {
     account: { user_id: 7, authToken: 'token', ...(guest ? { type: 'guest' } : {}) },
     playlist: playlists,
     updateUserPlaylist: jest.fn(),
     updateCommand: jest.fn(),
+    playNext: jest.fn(),
+    addToQueue: jest.fn(),
     navigation: { dispatch: jest.fn() },
   };
   const cancel = jest.fn();
@@ -150,6 +158,52 @@ describe('entries', () => {
     fireEvent.press(screen.getByText('Add to My Favourite Songs'));
     expect(onPressFavorite).toHaveBeenCalledWith(5, 2);
     expect(cancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('queueing', () => {
+  const queueTrack = { ...song, link: 'https://cdn.example/5.mp3', extension: 'mp3' };
+
+  test.each([
+    ['Play Next', 'playNext', 'Playing next'],
+    ['Add to Queue', 'addToQueue', 'Added to queue'],
+  ] as const)(
+    '"%s" queues the record as it is, for a guest too, then confirms',
+    (entry, call, text) => {
+      const { context, cancel } = open({ guest: true, data: queueTrack });
+      fireEvent.press(screen.getByText(entry));
+      expect(context[call]).toHaveBeenCalledWith([queueTrack]);
+      expect(screen.getByText(text)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(CONFIRMATION_MS));
+      expect(cancel).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a song record of the service is completed into a queue record; one with no address offers no queueing', () => {
+    const { context } = open({
+      data: {
+        ...song,
+        song_id: 5,
+        aws_mp3: '',
+        extracted_mp3: 'https://cdn.example/5.wav',
+        is_favorite: 1,
+      },
+    });
+    fireEvent.press(screen.getByText('Play Next'));
+    expect(context.playNext).toHaveBeenCalledWith([
+      expect.objectContaining({
+        id: 5,
+        link: 'https://cdn.example/5.wav',
+        extension: 'wav',
+        downloadState: false,
+        rating: 1,
+        uid: 'album9',
+      }),
+    ]);
+    screen.unmount();
+    fetches.requests.length = 0;
+    open({ data: { ...song, aws_mp3: '', extracted_mp3: '' } });
+    expect(screen.queryByText('Play Next')).toBeNull();
   });
 });
 

@@ -76,14 +76,22 @@ describe('initial state', () => {
     expect(createAppStore().getState().appReducer.appData).not.toBe(appData);
   });
 
-  it('lists the 39 catalogue action types in order, then the whole-list download', () => {
-    expect(ACTION_TYPES).toHaveLength(40);
-    expect(new Set(ACTION_TYPES).size).toBe(40);
-    expect([ACTION_TYPES[0], ACTION_TYPES[24], ACTION_TYPES[38], ACTION_TYPES[39]]).toEqual([
+  it('lists the 39 catalogue action types in order, then the download and queue edits', () => {
+    expect(new Set(ACTION_TYPES).size).toBe(ACTION_TYPES.length);
+    expect([ACTION_TYPES[0], ACTION_TYPES[24], ACTION_TYPES[38]]).toEqual([
       'SAVE_ACCOUNT',
       'UPDATE',
       'ADD_TO_DOWNLOAD_LIST_INFORMATION',
+    ]);
+    expect(ACTION_TYPES.slice(39)).toEqual([
       'ADD_LIST_TO_DOWNLOAD_LIST',
+      'CANCEL_LIST_DOWNLOAD',
+      'REMOVE_TRACK_FROM_SAVED_LIST',
+      'PLAY_NEXT',
+      'ADD_TO_QUEUE',
+      'MOVE_QUEUE_ENTRY',
+      'REMOVE_QUEUE_ENTRY',
+      'CLEAR_UP_NEXT',
     ]);
   });
 

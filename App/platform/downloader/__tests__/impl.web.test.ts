@@ -98,7 +98,14 @@ function workerWithoutSyncHandles(): TransferPort {
   runTransferWorker(scope, isPageContentType, startsWithMarkup);
   return port;
 }
-const storedTasks = () => JSON.parse(fakeStorage.dump()[PENDING_DOWNLOADS_KEY] ?? '[]');
+/** The requests of the stored list of unfinished tasks. */
+const storedTasks = () =>
+  JSON.parse(fakeStorage.dump()[PENDING_DOWNLOADS_KEY] ?? '[]').map(
+    ({ file, ...task }: { file: string }) => {
+      expect(`opfs:/documents/${file}`).toBe((task as { destination: string }).destination);
+      return task;
+    },
+  );
 const request = (id: string) => ({
   id,
   url: `https://audio.test/${id}.mp3`,

@@ -1,7 +1,7 @@
-import type { Account } from '../core/store/types';
-import { URL } from './endpoints';
-import { POST } from './transport';
-import { orderRecentlyPlayed, type RecentlyPlayedSong } from './orderRecentlyPlayed';
+import type { Account } from '../../core/store/types';
+import { URL } from '../endpoints';
+import { sessionClient } from '../session';
+import { orderRecentlyPlayed, type RecentlyPlayedSong } from '../orderRecentlyPlayed';
 
 /**
  * Asks for the listener's recently played songs and hands them, newest first, to
@@ -12,10 +12,9 @@ export function getRecentlyPlayed(
   account: Account,
   receiver: (songs: RecentlyPlayedSong[]) => void,
 ): void {
-  POST({
+  sessionClient(account).post({
     url: URL.INIT_DATA,
-    data: { page: 0, status: 4, records: 10, user_id: account.user_id },
-    authToken: account.authToken,
+    data: { page: 0, status: 4, records: 10 },
     receiver: (reply: unknown) => {
       const { status, data } = (reply ?? {}) as {
         status?: unknown;

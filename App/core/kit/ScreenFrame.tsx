@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
+import { GRADIENT_COLOR_SET_1 } from './layout';
 
-/** The background every library screen is drawn on, below the status bar. */
-export function LibraryFrame({ testID, children }: { testID: string; children: ReactNode }) {
+/** The background a screen of its own (the library, the downloads) is drawn on, below the status bar. */
+export function ScreenFrame({ testID, children }: { testID: string; children: ReactNode }) {
   return (
     <LinearGradient
       testID={testID}

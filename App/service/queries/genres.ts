@@ -1,8 +1,8 @@
-import { logError } from '../core/log';
-import type { Account } from '../core/store/types';
-import { URL } from '../service/endpoints';
-import type { Genre, GenresReply, GenreSongsReply, SongRecord } from '../service/records';
-import { GET, POST } from '../service/transport';
+import { logError } from '../../core/log';
+import type { Account } from '../../core/store/types';
+import { URL } from '../endpoints';
+import type { Genre, GenresReply, GenreSongsReply, SongRecord } from '../records';
+import { sessionClient } from '../session';
 
 /** Songs asked for by each next page of a genre, and the list code sent with it. */
 export const GENRE_PAGE_RECORDS = 5;
@@ -20,9 +20,8 @@ export function getGenres(
   receiver: (genres: Genre[]) => void,
   onFailure: () => void,
 ): void {
-  GET<GenresReply>({
+  sessionClient(account).get<GenresReply>({
     url: URL.GET_GENRES,
-    authToken: account.authToken,
     onFailure,
     receiver: (reply) => {
       if (reply?.success !== true || !Array.isArray(reply.genres)) {
@@ -48,18 +47,16 @@ export function getGenreSongs(
   receive: (songs: SongRecord[] | null) => void,
 ): void {
   const first = page === 0;
-  POST<GenreSongsReply>({
+  sessionClient(account).post<GenreSongsReply>({
     url: URL.GET_GENRE_SONGS,
     data: first
-      ? { user_id: account.user_id, genre_id: genreId }
+      ? { genre_id: genreId }
       : {
-          user_id: account.user_id,
           records: GENRE_PAGE_RECORDS,
           page: page + 1,
           status: GENRE_PAGE_STATUS,
           genre_id: genreId,
         },
-    authToken: account.authToken,
     onFailure: () => receive(null),
     receiver: (reply) => {
       const songs = reply?.data?.new_releases?.data;

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
-import type { AppStore } from '../core/store';
-import { update } from '../core/store/actions';
-import { initialSections } from '../core/store/sections';
-import { initializeAppData } from '../service/operations';
+import type { AppStore } from '../../core/store';
+import { update } from '../../core/store/actions';
+import { initialSections } from '../../core/store/sections';
+import { initializeAppData } from '../operations';
 
 /**
  * The first load of the home catalogue, shared by the featured home (which loads on every

@@ -1,0 +1,38 @@
+import { isRecord } from '../../core/isRecord';
+import type { Account } from '../../core/store/types';
+import { URL } from '../endpoints';
+import type { PageReceiver } from '../query/usePagedList';
+import { sessionClient } from '../session';
+
+/** The library's four lists, by the member of the reply that holds each one's items. */
+export type LibraryListKind = 'playlists' | 'albums' | 'artists' | 'songs';
+
+const LIBRARY_REQUESTS: Record<LibraryListKind, { url: string; firstRequestNamesPage: boolean }> = {
+  playlists: { url: URL.FAVORITE_PLAYLISTS, firstRequestNamesPage: false },
+  albums: { url: URL.FAVORITE_ALBUMS, firstRequestNamesPage: false },
+  artists: { url: URL.FAVORITE_ARTISTS, firstRequestNamesPage: true },
+  songs: { url: URL.FAVORITE_SONGS, firstRequestNamesPage: true },
+};
+
+/**
+ * Sends the request for one page of a library list: `page` 0 is the first (named as the
+ * service's page 1 only by the lists that ask so), page n the service's page n + 1. `receive`
+ * gets the page's records, or null when the request failed or the reply holds no list.
+ */
+export function loadLibraryPage(
+  account: Account,
+  kind: LibraryListKind,
+  page: number,
+  receive: PageReceiver<Record<string, unknown>>,
+): void {
+  const { url, firstRequestNamesPage } = LIBRARY_REQUESTS[kind];
+  sessionClient(account).post<Record<string, { data?: unknown } | undefined> | null>({
+    url,
+    data: page === 0 && !firstRequestNamesPage ? {} : { page: page + 1 },
+    receiver: (reply) => {
+      const data = reply?.[kind]?.data;
+      receive(Array.isArray(data) ? data.filter(isRecord) : null);
+    },
+    onFailure: () => receive(null),
+  });
+}

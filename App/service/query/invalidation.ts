@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+
+import { logError } from '../../core/log';
+
+/**
+ * What the service's lists show, named so that a change can ask every list that shows it to
+ * load again: a playlist made, renamed, removed or edited; a favourite or a follow; the
+ * recently played songs cleared.
+ */
+export type QueryKey = 'playlists' | 'favorites' | 'recentlyPlayed';
+
+const listeners = new Map<QueryKey, Set<() => void>>();
+
+/** Tells every list that shows one of `keys` that its data changed on the service. */
+export function invalidate(...keys: QueryKey[]): void {
+  const reloads = new Set<() => void>();
+  for (const key of keys) for (const reload of listeners.get(key) ?? []) reloads.add(reload);
+  for (const reload of reloads) {
+    try {
+      reload();
+    } catch (error) {
+      logError('A list failed to load again after a change:', error);
+    }
+  }
+}
+
+/** Calls `reload` (the latest one given) whenever one of `keys` is invalidated, while mounted. */
+export function useInvalidation(keys: readonly QueryKey[], reload: () => void): void {
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  const joined = keys.join(',');
+  useEffect(() => {
+    const listener = () => latest.current();
+    const names = (joined === '' ? [] : joined.split(',')) as QueryKey[];
+    for (const key of names) {
+      if (!listeners.has(key)) listeners.set(key, new Set());
+      listeners.get(key)!.add(listener);
+    }
+    return () => {
+      for (const key of names) listeners.get(key)?.delete(listener);
+    };
+  }, [joined]);
+}
