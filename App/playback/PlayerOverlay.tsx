@@ -138,7 +138,7 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
           >
             <View style={styles.playerColumn}>{player}</View>
           </LinearGradient>
-          <View style={styles.queueColumn}>
+          <View testID="queue-panel" style={styles.queueColumn}>
             <UpNext controller={controller} />
           </View>
         </View>
