@@ -124,7 +124,7 @@ export function CollectionFrame({
         <SignInPrompt
           isShow={api.showSignInPrompt}
           onCancel={api.closeSignInPrompt}
-          onContinue={() => void signInAgain()}
+          onContinue={signInAgain}
         />
       </SafeAreaView>
     </LinearGradient>

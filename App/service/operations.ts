@@ -8,15 +8,9 @@ import type {
   SectionTable,
 } from '../core/store/types';
 import { URL } from './endpoints';
-import type {
-  CatalogueReply,
-  CreatePlaylistReply,
-  FavoriteKind,
-  GetUserPlaylistReply,
-  StatusReply,
-  SuccessReply,
-} from './records';
+import type { CatalogueReply, FavoriteKind } from './records';
 import { invalidate } from './query/invalidation';
+import { call, catalogueAccepted, POST, succeeded, type OnFailure, type Send } from './call';
 import { sessionClient, type SessionRequest } from './session';
 
 /** The store values and dispatchers a caller hands to the operations. */
@@ -34,59 +28,6 @@ export interface ServiceContext {
   /** Dispatches "PLAYLIST" with the listener's playlists. */
   updateUserPlaylist?: (playlists: PlaylistRecord[]) => void;
   ids?: PlayQueue;
-}
-
-/** Receives the confirmation text of a playlist change. */
-export type Done = (text: string) => void;
-
-/**
- * Runs when a call ends without its dispatch or its `done`: refused, unusable reply, no
- * reply at all, or nothing to ask for. Callers with a waiting view use it to leave it.
- */
-export type OnFailure = () => void;
-
-type Send = <Reply>(request: SessionRequest<Reply>) => void;
-type Method = 'post' | 'put' | 'delete';
-
-const through =
-  (method: Method) =>
-  (ctx: ServiceContext): Send =>
-  (request) =>
-    sessionClient(ctx.account)[method](request);
-const POST = through('post');
-const PUT = through('put');
-const DELETE = through('delete');
-
-const succeeded = (reply: unknown) => Boolean((reply as SuccessReply | null)?.success);
-const succeededExactly = (reply: unknown) => (reply as SuccessReply | null)?.success === true;
-const catalogueAccepted = (reply: unknown) => Boolean((reply as StatusReply | null)?.status);
-
-/**
- * One request on behalf of the account, through its session client (`sendFor` picks the
- * method); a reply that fails `accepted` logs "fail" and ends the call.
- */
-function call<Reply>(
-  sendFor: (ctx: ServiceContext) => Send,
-  url: string,
-  ctx: ServiceContext,
-  data: object,
-  accepted: (reply: Reply) => boolean,
-  onAccepted: (reply: Reply) => void,
-  onFailure: OnFailure | undefined,
-): void {
-  sendFor(ctx)<Reply>({
-    url,
-    data,
-    onFailure,
-    receiver: (reply) => {
-      if (!accepted(reply)) {
-        log('fail');
-        onFailure?.();
-        return;
-      }
-      onAccepted(reply);
-    },
-  });
 }
 
 // Catalogue loading.
@@ -271,134 +212,6 @@ export function updateSpecificAppData(
       ctx.update?.(sections.map((other, at) => (at === position ? paged : other)));
     },
     failed,
-  );
-}
-
-// The listener's playlists.
-
-/** Refreshes the listener's own playlists in the store. */
-export function getUserPlaylist(ctx: ServiceContext, onFailure?: OnFailure): void {
-  call<GetUserPlaylistReply>(
-    POST,
-    URL.GET_USER_PLAYLIST,
-    ctx,
-    {},
-    succeeded,
-    (reply) => {
-      if (!Array.isArray(reply.playlist)) {
-        logError('Playlist reply holds no list');
-        onFailure?.();
-        return;
-      }
-      ctx.updateUserPlaylist?.(reply.playlist);
-    },
-    onFailure,
-  );
-}
-
-/** Creates a playlist and adds the song to it; `done` hears "Added to playlist" once both succeeded. */
-export function createPlaylist(
-  ctx: ServiceContext,
-  playlistName: string | null,
-  description: string | null,
-  songId: number | null,
-  done: Done,
-  onFailure?: OnFailure,
-): void {
-  call<CreatePlaylistReply>(
-    POST,
-    URL.CREATE_PLAYLIST,
-    ctx,
-    { playlist_name: playlistName, description },
-    (reply) => succeeded(reply) && typeof reply.playlist_id === 'number',
-    (reply) =>
-      addSong(ctx, { song_id: songId, playlist_id: reply.playlist_id as number }, done, onFailure),
-    onFailure,
-  );
-}
-
-export interface PlaylistTrack {
-  song_id: number | null;
-  playlist_id: number;
-}
-
-export function addSong(
-  ctx: ServiceContext,
-  track: PlaylistTrack,
-  done: Done,
-  onFailure?: OnFailure,
-): void {
-  call(
-    POST,
-    URL.ADD_SONG,
-    ctx,
-    { playlist_id: track.playlist_id, song_id: track.song_id },
-    succeeded,
-    () => {
-      invalidate('playlists');
-      done('Added to playlist');
-    },
-    onFailure,
-  );
-}
-
-export function removeSong(
-  ctx: ServiceContext,
-  track: PlaylistTrack,
-  done: Done,
-  onFailure?: OnFailure,
-): void {
-  call(
-    POST,
-    URL.REMOVE_SONG,
-    ctx,
-    { playlist_id: track.playlist_id, song_id: track.song_id },
-    succeededExactly,
-    () => {
-      invalidate('playlists');
-      done('Removed from playlist');
-    },
-    onFailure,
-  );
-}
-
-export function removePlaylist(
-  ctx: ServiceContext,
-  playlist: { playlist_id: number },
-  done: Done,
-  onFailure?: OnFailure,
-): void {
-  call(
-    DELETE,
-    URL.DELETE_PLAYLIST,
-    ctx,
-    { playlist_id: playlist.playlist_id },
-    succeeded,
-    () => {
-      invalidate('playlists');
-      done('Removed Playlist');
-    },
-    onFailure,
-  );
-}
-
-export function renamePlaylist(
-  ctx: ServiceContext,
-  playlist: { playlist_id: number; playlist_name: string },
-  done: Done,
-  onFailure?: OnFailure,
-): void {
-  call(
-    PUT,
-    URL.RENAME_PLAYLIST,
-    ctx,
-    { playlist_id: playlist.playlist_id, playlist_name: playlist.playlist_name },
-    succeeded,
-    () => {
-      invalidate('playlists');
-      done('Renamed Playlist');
-    },
-    onFailure,
   );
 }
 

@@ -8,7 +8,7 @@ import { LIBRARY_TAB_INDEX, type BottomTab } from '../core/navigation/routes';
 import { updateTabIndex, updateUserPlaylist } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { PlaylistRecord } from '../core/store/types';
-import { getUserPlaylist } from '../service/operations';
+import { getUserPlaylist } from '../service/queries/playlists';
 import {
   SELECTED_ICON,
   TAB_ICONS,

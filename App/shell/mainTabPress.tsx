@@ -66,7 +66,7 @@ export function useMainTabPress({
     <SignInPrompt
       isShow={showPrompt}
       onCancel={() => setShowPrompt(false)}
-      onContinue={() => void signInAgain()}
+      onContinue={signInAgain}
     />
   );
   return { onPressTab, prompt };
