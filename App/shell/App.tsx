@@ -13,6 +13,7 @@ import { endRefusedSessions } from '../service/endRefusedSessions';
 import { loadCachedAccount } from '../service/cache';
 import { startDownloadUpkeep } from '../collections/downloads/downloadUpkeep';
 import { writeSavedListText } from '../collections/downloads/savedListStorage';
+import { resumeUnfinishedDownloads } from '../collections/downloads/unfinishedDownloads';
 import { createAppStore } from '../core/store';
 import { withQueueRedrawDeferred } from '../core/store/queueRedraw';
 import { setSavedListStorage } from '../core/store/savedListWriter';
@@ -34,6 +35,7 @@ function AppRun() {
   const [store] = useState(() => withQueueRedrawDeferred(createAppStore()));
   const [mainOwnsAddress, setMainOwnsAddress] = useState(false);
   useEffect(() => startDownloadUpkeep(store), [store]);
+  useEffect(() => resumeUnfinishedDownloads(store), [store]);
   return (
     <Provider store={store}>
       <SafeAreaProvider>

@@ -24,9 +24,3 @@ export function pageOf(fields: Fields, defaultRecords: number): { limit: number;
   const records = Math.min(idOf(fields.records) ?? defaultRecords, 100);
   return { limit: records, offset: (page - 1) * records };
 }
-
-/** Favourite and search kinds: 1 artist, 2 album, 3 song, 4 playlist. */
-export function kindOf(value: unknown): 1 | 2 | 3 | 4 | null {
-  const kind = idOf(value);
-  return kind !== null && kind <= 4 ? (kind as 1 | 2 | 3 | 4) : null;
-}
