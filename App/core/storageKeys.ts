@@ -8,3 +8,6 @@ export const SAVED_LIST_KEY = '@cacheSavedList';
 
 /** The size of every downloaded audio file, by its name in the documents directory. */
 export const DOWNLOADED_FILES_KEY = '@cacheDownloadedFiles';
+
+/** The changes and play reports made while the service could not be reached, oldest first. */
+export const OUTBOX_KEY = '@cacheOutbox';

@@ -16,6 +16,7 @@ import type {
   StatusReply,
   SuccessReply,
 } from './records';
+import { outbox, type OutboxChange } from './outbox';
 import { invalidate } from './query/invalidation';
 import { sessionClient, type SessionRequest } from './session';
 
@@ -54,11 +55,9 @@ const through =
   (request) =>
     sessionClient(ctx.account)[method](request);
 const POST = through('post');
-const PUT = through('put');
 const DELETE = through('delete');
 
 const succeeded = (reply: unknown) => Boolean((reply as SuccessReply | null)?.success);
-const succeededExactly = (reply: unknown) => (reply as SuccessReply | null)?.success === true;
 const catalogueAccepted = (reply: unknown) => Boolean((reply as StatusReply | null)?.status);
 
 /**
@@ -322,22 +321,37 @@ export interface PlaylistTrack {
   playlist_id: number;
 }
 
+/**
+ * A playlist change through the outbox: confirmed when the service takes it, or at once when it
+ * is kept to be sent later (it shows now); `onFailure` when the service refuses it.
+ */
+function changePlaylist(
+  ctx: ServiceContext,
+  change: OutboxChange,
+  confirmation: string,
+  done: Done,
+  onFailure: OnFailure | undefined,
+): void {
+  let confirmed = false;
+  const confirm = () => {
+    if (confirmed) return;
+    confirmed = true;
+    done(confirmation);
+  };
+  outbox.submit(ctx.account, change, { sent: confirm, kept: confirm, refused: onFailure });
+}
+
 export function addSong(
   ctx: ServiceContext,
   track: PlaylistTrack,
   done: Done,
   onFailure?: OnFailure,
 ): void {
-  call(
-    POST,
-    URL.ADD_SONG,
+  changePlaylist(
     ctx,
-    { playlist_id: track.playlist_id, song_id: track.song_id },
-    succeeded,
-    () => {
-      invalidate('playlists');
-      done('Added to playlist');
-    },
+    { kind: 'addSong', playlist_id: track.playlist_id, song_id: track.song_id },
+    'Added to playlist',
+    done,
     onFailure,
   );
 }
@@ -348,16 +362,11 @@ export function removeSong(
   done: Done,
   onFailure?: OnFailure,
 ): void {
-  call(
-    POST,
-    URL.REMOVE_SONG,
+  changePlaylist(
     ctx,
-    { playlist_id: track.playlist_id, song_id: track.song_id },
-    succeededExactly,
-    () => {
-      invalidate('playlists');
-      done('Removed from playlist');
-    },
+    { kind: 'removeSong', playlist_id: track.playlist_id, song_id: track.song_id },
+    'Removed from playlist',
+    done,
     onFailure,
   );
 }
@@ -388,16 +397,15 @@ export function renamePlaylist(
   done: Done,
   onFailure?: OnFailure,
 ): void {
-  call(
-    PUT,
-    URL.RENAME_PLAYLIST,
+  changePlaylist(
     ctx,
-    { playlist_id: playlist.playlist_id, playlist_name: playlist.playlist_name },
-    succeeded,
-    () => {
-      invalidate('playlists');
-      done('Renamed Playlist');
+    {
+      kind: 'renamePlaylist',
+      playlist_id: playlist.playlist_id,
+      playlist_name: playlist.playlist_name,
     },
+    'Renamed Playlist',
+    done,
     onFailure,
   );
 }
@@ -410,28 +418,30 @@ export interface FavoriteItem {
 }
 
 function sendFavorite(
-  url: string,
-  confirmation: string,
+  kind: 'favorite' | 'unfavorite',
   ctx: ServiceContext,
   { fave_id, type }: FavoriteItem,
   onRefused: OnFailure | undefined,
 ): void {
   log('faveid: ' + fave_id);
   log('type: ' + type);
-  const accepted = () => {
-    log(confirmation + fave_id);
-    invalidate('favorites');
-  };
-  call(POST, url, ctx, { fave_id, type }, succeeded, accepted, onRefused);
+  outbox.submit(
+    ctx.account,
+    { kind, fave_id, type },
+    { sent: () => log(`${kind}: ${fave_id}`), refused: onRefused },
+  );
 }
 
-/** `onRefused` lets a caller that showed the change at once put its control back. */
+/**
+ * Callers show the change at once. Without a connection it is kept and sent later;
+ * `onRefused` lets a caller put its control back when the service refuses it.
+ */
 export function favorite(ctx: ServiceContext, item: FavoriteItem, onRefused?: OnFailure): void {
-  sendFavorite(URL.FAVORITE, 'favorite: ', ctx, item, onRefused);
+  sendFavorite('favorite', ctx, item, onRefused);
 }
 
 export function unfavorite(ctx: ServiceContext, item: FavoriteItem, onRefused?: OnFailure): void {
-  sendFavorite(URL.UNFAVORITE, 'unfavorite: ', ctx, item, onRefused);
+  sendFavorite('unfavorite', ctx, item, onRefused);
 }
 
 /** Reports the queue's current track as started. */
@@ -439,26 +449,18 @@ export function addRecentlyPlayed(ctx: ServiceContext): void {
   const index = ctx.ids?.index;
   const track = index === null || index === undefined ? undefined : ctx.ids?.trackList?.[index];
   if (!track) return;
-  call(
-    POST,
-    URL.RECENTLY_PLAYED_UPDATE,
-    ctx,
-    { song_id: track.id },
-    succeeded,
-    () => log('Updated Recently Played: ' + track.id),
-    undefined,
+  outbox.submit(
+    ctx.account,
+    { kind: 'played', song_id: track.id, played_at: Date.now() },
+    { sent: () => log('Updated Recently Played: ' + track.id) },
   );
 }
 
 /** Tells the service that the listener has heard 30 seconds of a song. */
 export function reportListened(ctx: ServiceContext, songId: number): void {
-  call(
-    POST,
-    URL.LISTENED,
-    ctx,
-    { song_id: songId },
-    succeeded,
-    () => log('Add listened: ', songId),
-    undefined,
+  outbox.submit(
+    ctx.account,
+    { kind: 'listened', song_id: songId, played_at: Date.now() },
+    { sent: () => log('Add listened: ', songId) },
   );
 }

@@ -237,4 +237,10 @@ export const migrations: readonly string[] = [
   ALTER TABLE songs ADD COLUMN peak REAL;
   ALTER TABLE albums ADD COLUMN joined INTEGER NOT NULL DEFAULT 0;
   `,
+  // When a song was played (milliseconds since 1970), as the app reports it: a play reported
+  // late (kept while offline) takes its place by time. Plays from before have none.
+  `
+  ALTER TABLE recent_plays ADD COLUMN played_at INTEGER;
+  CREATE INDEX recent_plays_by_time ON recent_plays(user_id, played_at);
+  `,
 ];

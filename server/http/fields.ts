@@ -30,3 +30,13 @@ export function kindOf(value: unknown): 1 | 2 | 3 | 4 | null {
   const kind = idOf(value);
   return kind !== null && kind <= 4 ? (kind as 1 | 2 | 3 | 4) : null;
 }
+
+/**
+ * When something happened, in milliseconds since 1970: absent means now; a time ahead of the
+ * service's clock counts as now; null for anything that is no time.
+ */
+export function pastTimeOf(value: unknown, now = Date.now()): number | null {
+  if (value === undefined || value === null) return now;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) return null;
+  return Math.min(value, now);
+}

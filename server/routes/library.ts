@@ -12,7 +12,7 @@ import type { Service } from '../context';
 import { createRandom } from '../random';
 import { colourPair } from '../media/colors';
 import { INVALID, NOT_FOUND, refuse, type Endpoint, type Outcome } from '../http/endpoint';
-import { idOf, kindOf, pageOf, textOf } from '../http/fields';
+import { idOf, kindOf, pageOf, pastTimeOf, textOf } from '../http/fields';
 
 const LIBRARY_PAGE_RECORDS = 10;
 const NAME_LENGTH = 100;
@@ -202,7 +202,10 @@ export function libraryEndpoints({ data }: Service): Endpoint[] {
       handle({ fields, userId }) {
         const song = songOf(fields.song_id);
         if (typeof song !== 'number') return song;
-        plays.markPlayed(userId, song);
+        // A play the app kept while offline says when it happened.
+        const at = pastTimeOf(fields.played_at);
+        if (at === null) return INVALID;
+        plays.markPlayed(userId, song, at);
         return DONE;
       },
     },
@@ -222,6 +225,7 @@ export function libraryEndpoints({ data }: Service): Endpoint[] {
       handle({ fields, userId }) {
         const song = songOf(fields.song_id);
         if (typeof song !== 'number') return song;
+        if (pastTimeOf(fields.played_at) === null) return INVALID;
         plays.recordListen(userId, song);
         return DONE;
       },
