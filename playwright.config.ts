@@ -40,6 +40,13 @@ export default defineConfig({
     timeout: 120_000,
     reuseExistingServer: false,
     stdout: 'pipe',
-    env: { PORT: String(port), VELORA_DB: database, VELORA_FAULTS: '1' },
+    // The tests sign up many listeners from this one machine in minutes.
+    env: {
+      PORT: String(port),
+      VELORA_DB: database,
+      VELORA_FAULTS: '1',
+      VELORA_SIGNUPS_PER_HOUR: '1000',
+      VELORA_EMAIL_CHECKS_PER_MINUTE: '1000',
+    },
   },
 });

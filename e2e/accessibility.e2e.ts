@@ -254,6 +254,33 @@ test('every main screen, sheet and form passes axe with no critical or serious v
         await visible(sheet(page, 'Track options'));
       },
     },
+    {
+      name: 'Up Next sheet',
+      open: async () => {
+        await page.getByTestId('options-backdrop').click({ position: { x: 10, y: 10 } });
+        await topPage(page).getByTestId('track-row-0').click();
+        await page.getByTestId('mini-player-open').click();
+        await page.getByTestId('player-queue').click();
+        await visible(sheet(page, 'Up Next'));
+      },
+    },
+    {
+      name: 'sleep timer sheet',
+      open: async () => {
+        await page.getByTestId('up-next').getByRole('button', { name: 'Close queue' }).click();
+        await page.getByTestId('player-sleep-timer').click();
+        await visible(sheet(page, 'Sleep timer'));
+      },
+    },
+    {
+      name: 'keyboard shortcuts sheet',
+      open: async () => {
+        await page.getByTestId('sleep-timer-backdrop').click({ position: { x: 10, y: 10 } });
+        await page.getByTestId('player-collapse').click();
+        await page.keyboard.press('?');
+        await visible(sheet(page, 'Keyboard shortcuts'));
+      },
+    },
     { name: 'library songs', open: at('/library/songs', (p) => p.getByTestId('library-songs')) },
     { name: 'library albums', open: at('/library/albums', (p) => p.getByTestId('library-albums')) },
     {

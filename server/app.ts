@@ -4,19 +4,21 @@ import path from 'node:path';
 import { syncGuestAccount } from './auth/guestAccount';
 import { createGuessLimits, GUESS_LIMIT_RULES, type GuessLimitRules } from './auth/guessLimits';
 import { hashToken, sameText } from './auth/secrets';
+import { createRateLimit } from './auth/requestLimits';
 import { createSessions } from './auth/sessions';
 import { settingsFrom, type Service, type ServiceSettings, type SocialVerifier } from './context';
 import { openData } from './data';
 import { isEmpty, openDatabase, type Db } from './db/open';
 import type { CatalogueSize } from './generate/catalogue';
 import { seedDatabase } from './generate/seedDatabase';
-import { GUEST_REFUSED, refuse, type Endpoint, type Outcome } from './http/endpoint';
+import { GUEST_REFUSED, refuse, refuseField, type Endpoint, type Outcome } from './http/endpoint';
 import { registerCompression } from './http/compression';
 import { allowedOrigins, registerCrossOrigin } from './http/crossOrigin';
 import { registerFaults } from './http/faults';
 import { asFields } from './http/fields';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { removeLeftoverParts } from './media/leftovers';
+import { photoTooLargeMessage } from './media/profilePhotos';
 import { accountEndpoints } from './routes/accounts';
 import { catalogueEndpoints } from './routes/catalogue';
 import { libraryEndpoints } from './routes/library';
@@ -56,8 +58,9 @@ export type ServerOptions = {
 };
 
 const BEARER = /^Bearer (\S+)$/;
-/** Large enough for a profile photo sent as Base64. */
-const BODY_LIMIT = 10 * 1024 * 1024;
+const DAY_SECONDS = 24 * 60 * 60;
+/** Room in a request body beside the photo: the other fields of a form. */
+const FORM_ROOM = 256 * 1024;
 
 /**
  * The address links in replies start with: the configured public address, else the one the
@@ -150,11 +153,17 @@ export async function buildServer(options: ServerOptions) {
   const service: Service = {
     db,
     data,
-    sessions: createSessions(db, options.deviceLimit ?? 3),
+    sessions: createSessions(db, {
+      deviceLimit: options.deviceLimit ?? 3,
+      idleSeconds: settings.sessionIdleDays * DAY_SECONDS,
+      lifetimeSeconds: settings.sessionLifetimeDays * DAY_SECONDS,
+    }),
     settings,
     dataDir,
     verifySocial: options.verifySocial ?? (async () => null),
     guessLimits: createGuessLimits({ ...GUESS_LIMIT_RULES, ...options.guessLimits }),
+    signUps: createRateLimit({ max: settings.signUpsPerHour, windowMs: 60 * 60_000 }),
+    emailChecks: createRateLimit({ max: settings.emailChecksPerMinute, windowMs: 60_000 }),
     audio: createAudioService(data.catalogue, {
       directory: settings.audioDir || path.join(dataDir, 'audio'),
       cacheBytes: settings.audioCacheBytes,
@@ -163,7 +172,9 @@ export async function buildServer(options: ServerOptions) {
     }),
   };
 
-  const app = Fastify({ bodyLimit: BODY_LIMIT, exposeHeadRoutes: true });
+  // Large enough for a photo of the largest size taken, sent as Base64.
+  const bodyLimit = Math.ceil((settings.photoMaxBytes * 4) / 3) + FORM_ROOM;
+  const app = Fastify({ bodyLimit, exposeHeadRoutes: true });
   app.decorate('db', db);
   // The audio workers stop before the database closes, so no late measurement writes to it.
   app.addHook('onClose', async () => {
@@ -196,6 +207,9 @@ export async function buildServer(options: ServerOptions) {
         : 500;
     if (code === 500)
       console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error.message);
+    // Only a photo makes a form that large.
+    if (code === 413)
+      return send(reply, refuseField(413, photoTooLargeMessage(settings.photoMaxBytes), 'photo'));
     return send(
       reply,
       refuse(code, code === 500 ? 'Something went wrong.' : 'The request could not be read.'),

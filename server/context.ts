@@ -1,4 +1,5 @@
 import type { GuessLimits } from './auth/guessLimits';
+import type { RateLimit } from './auth/requestLimits';
 import type { Sessions } from './auth/sessions';
 import type { Data } from './data';
 import type { Db } from './db/open';
@@ -27,6 +28,15 @@ export type ServiceSettings = {
   /** Worker threads making song files at once, and the files that may wait for one. */
   audioWorkers: number;
   audioWaiting: number;
+  /** Registrations a client address may make an hour. */
+  signUpsPerHour: number;
+  /** E-mail checks a client address may make a minute. */
+  emailChecksPerMinute: number;
+  /** The largest profile photo taken, decoded, in bytes. */
+  photoMaxBytes: number;
+  /** Days a session may go unused, and days it lasts in all. */
+  sessionIdleDays: number;
+  sessionLifetimeDays: number;
 };
 
 /** A whole number of at least `least` from a setting, or the default when it is empty or unreadable. */
@@ -57,6 +67,9 @@ export type Service = {
   verifySocial: SocialVerifier;
   guessLimits: GuessLimits;
   audio: AudioService;
+  /** Per-address limits on registrations and e-mail checks. */
+  signUps: RateLimit;
+  emailChecks: RateLimit;
 };
 
 export function settingsFrom(values: Record<string, string | undefined>): ServiceSettings {
@@ -76,5 +89,10 @@ export function settingsFrom(values: Record<string, string | undefined>): Servic
     audioCacheBytes: countSetting(values.VELORA_AUDIO_CACHE_MB, 2048, 1) * 1024 * 1024,
     audioWorkers: countSetting(values.VELORA_AUDIO_WORKERS, 2, 1),
     audioWaiting: countSetting(values.VELORA_AUDIO_WAITING, 8, 0),
+    signUpsPerHour: countSetting(values.VELORA_SIGNUPS_PER_HOUR, 10, 1),
+    emailChecksPerMinute: countSetting(values.VELORA_EMAIL_CHECKS_PER_MINUTE, 30, 1),
+    photoMaxBytes: countSetting(values.VELORA_PHOTO_MAX_MB, 2, 1) * 1024 * 1024,
+    sessionIdleDays: countSetting(values.VELORA_SESSION_IDLE_DAYS, 30, 1),
+    sessionLifetimeDays: countSetting(values.VELORA_SESSION_LIFETIME_DAYS, 365, 1),
   };
 }

@@ -12,6 +12,9 @@ export const TEST_SETTINGS = {
   VELORA_CONTACT_EMAIL: 'help@test.example',
   VELORA_SITE_URL: 'http://127.0.0.1/site',
   VELORA_DEMO_PASSWORD: 'DemoPass1',
+  // The tests register and check many addresses from one client; the limits have tests of their own.
+  VELORA_SIGNUPS_PER_HOUR: '1000',
+  VELORA_EMAIL_CHECKS_PER_MINUTE: '1000',
 };
 
 /** The smallest PNG there is (1×1), as the app would send a picked photo. */

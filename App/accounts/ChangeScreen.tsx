@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { VLR_ALERT_3 } from '../core/kit/dialogs';
 import { InputField, type InputState } from '../core/kit/InputField';
 import { layoutStyles } from '../core/kit/layout';
+import { getDeviceId } from '../platform/deviceId';
 import { URL } from '../service/endpoints';
+import type { ChangePasswordRequest } from '../service/records';
 import { POST } from '../service/transport';
 import type { AuthScreenProps } from './authRoutes';
 import { passwordRuleError } from '../core/kit/formRules';
@@ -28,6 +30,19 @@ export function ChangeScreen({ navigation, route }: AuthScreenProps<'Change'>) {
   const [error, setError] = useState('');
   const [prompt, setPrompt] = useState<string | null>(null);
   const request = useRequestGuard();
+  // Sent along: on a device the account has signed in on, the guessing limits never hold the
+  // listener back. Without one the request goes as any device's.
+  const [deviceId, setDeviceId] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    getDeviceId().then(
+      (id) => live && setDeviceId(id),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const password = (text: string) => {
     setNewPassword(text);
@@ -50,7 +65,11 @@ export function ChangeScreen({ navigation, route }: AuthScreenProps<'Change'>) {
     if (!request.begin()) return;
     POST<{ success?: unknown; message?: unknown } | null>({
       url: URL.CHANGE_PASSWORD,
-      data: { ...route.params, password: newPassword },
+      data: {
+        ...route.params,
+        password: newPassword,
+        device_id: deviceId ?? undefined,
+      } satisfies ChangePasswordRequest,
       receiver: (reply) => {
         request.end();
         // A refusal for too many attempts says itself how long to wait; any other is a wrong answer.

@@ -6,6 +6,7 @@ import { InputField } from '../core/kit/InputField';
 import { layoutStyles } from '../core/kit/layout';
 import { log } from '../core/log';
 import { mediaSubtype, readAsBase64 } from '../platform/imageLibrary';
+import { actionableRefusal } from '../service/actionableRefusal';
 import { URL } from '../service/endpoints';
 import type { RegisterRequest } from '../service/records';
 import { POST } from '../service/transport';
@@ -28,6 +29,8 @@ export function QuestionsScreen({ navigation, route }: AuthScreenProps<'Question
   // Set by "Done"; the next change of the answer clears it.
   const [held, setHeld] = useState(false);
   const [prompt, setPrompt] = useState<string | null>(null);
+  // Where closing the dialog leads: the login screen, or back to the form the listener can mend.
+  const [afterPrompt, setAfterPrompt] = useState<'login' | 'stay' | 'photo'>('login');
   const request = useRequestGuard();
 
   useEffect(function initData() {
@@ -57,7 +60,13 @@ export function QuestionsScreen({ navigation, route }: AuthScreenProps<'Question
       data: { ...signUp, photo: content } satisfies RegisterRequest,
       receiver: (reply) => {
         request.end();
-        setPrompt(reply?.success === true ? 'Registered Successfully' : FAILED);
+        if (reply?.success === true) return setPrompt('Registered Successfully');
+        // A limit to wait out or a photo to replace: the sign-up is kept for another try.
+        const actionable = actionableRefusal(reply);
+        if (actionable === null) return setPrompt(FAILED);
+        setAfterPrompt(actionable.field === 'photo' ? 'photo' : 'stay');
+        setHeld(false);
+        setPrompt(actionable.message);
       },
       onFailure: () => {
         request.end();
@@ -69,7 +78,9 @@ export function QuestionsScreen({ navigation, route }: AuthScreenProps<'Question
 
   const closePrompt = () => {
     setPrompt(null);
-    navigation.navigate('Login');
+    setAfterPrompt('login');
+    if (afterPrompt === 'photo') navigation.pop();
+    else if (afterPrompt === 'login') navigation.navigate('Login');
   };
 
   return (

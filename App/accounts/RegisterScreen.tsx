@@ -6,6 +6,7 @@ import { InputField } from '../core/kit/InputField';
 import { enterPresses } from '../core/kit/accessibility';
 import { layoutStyles } from '../core/kit/layout';
 import { settings } from '../core/settings';
+import { actionableRefusal } from '../service/actionableRefusal';
 import { URL } from '../service/endpoints';
 import { POST } from '../service/transport';
 import type { AuthScreenProps } from './authRoutes';
@@ -91,7 +92,9 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
       data: { email: record.email },
       receiver: (reply) => {
         request.end();
-        if (!reply?.success) setPrompt('Email is already in use');
+        // A limit on e-mail checks says itself how long to wait.
+        if (!reply?.success)
+          setPrompt(actionableRefusal(reply)?.message ?? 'Email is already in use');
         else navigation.push('Upload', { record });
       },
       onFailure: () => {

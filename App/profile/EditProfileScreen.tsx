@@ -75,9 +75,9 @@ export function EditProfileScreen({ navigation, route }: Props) {
         // The listener may have left meanwhile; only the edit screen itself goes back.
         if (navigation.isFocused()) navigation.pop();
       },
-      refused: () => {
+      refused: (actionableMessage) => {
         request.end();
-        setPrompt(FAILED);
+        setPrompt(actionableMessage ?? FAILED);
       },
       unreachable: () => {
         request.end();

@@ -25,6 +25,8 @@ type Props = NativeStackScreenProps<ParamListBase, 'Settings'>;
 
 export const CLEAR_QUESTION = 'Do you want to clear recently played?';
 export const LOGOUT_QUESTION = 'Do you wish to logout?';
+export const LOGOUT_ALL_QUESTION =
+  'Sign out of all devices? Every device signed in to your account, this one too, will have to sign in again.';
 export const CLEAR_FAILED = 'failed to clear recently played';
 export const LOGOUT_FAILED = 'failed to logout, please try again';
 
@@ -77,6 +79,7 @@ function SignedInSettings({
   const [signingOut, setSigningOut] = useState(false);
   const [showClearModal, setShowClearModal] = useState(false);
   const [showLogoutModal, setShowLogoutModal] = useState(false);
+  const [showLogoutAllModal, setShowLogoutAllModal] = useState(false);
   const clearing = useRequestGuard();
   const clearRecentlyPlayed = useClearRecentlyPlayed();
 
@@ -109,18 +112,23 @@ function SignedInSettings({
     });
   };
 
-  const logout = () => {
+  const signOut = (devices: 'this device' | 'every device') => {
     setShowLogoutModal(false);
+    setShowLogoutAllModal(false);
     setSigningOut(true);
     const refused = () => {
       setSigningOut(false);
       showAlert(LOGOUT_FAILED);
     };
-    logOut(account, {
-      // Downloads and the saved lists stay on the device for the next sign-in.
-      done: () => void facebook.logOut().then(signInAgain),
-      refused,
-    });
+    logOut(
+      account,
+      {
+        // Downloads and the saved lists stay on the device for the next sign-in.
+        done: () => void facebook.logOut().then(signInAgain),
+        refused,
+      },
+      devices,
+    );
   };
 
   if (loading || signingOut) return <Loading />;
@@ -145,6 +153,7 @@ function SignedInSettings({
       <Entry text="Storage" onPress={() => navigation.push('Downloads')} />
       <Entry text="Clear Recently Played" onPress={() => setShowClearModal(true)} />
       <Entry text="Logout" onPress={() => setShowLogoutModal(true)} />
+      <Entry text="Sign out of all devices" onPress={() => setShowLogoutAllModal(true)} />
       <VLR_ALERT
         isShow={showClearModal}
         msg={CLEAR_QUESTION}
@@ -154,8 +163,14 @@ function SignedInSettings({
       <VLR_ALERT
         isShow={showLogoutModal}
         msg={LOGOUT_QUESTION}
-        yes={logout}
+        yes={() => signOut('this device')}
         no={() => setShowLogoutModal(false)}
+      />
+      <VLR_ALERT
+        isShow={showLogoutAllModal}
+        msg={LOGOUT_ALL_QUESTION}
+        yes={() => signOut('every device')}
+        no={() => setShowLogoutAllModal(false)}
       />
     </FormScreen>
   );

@@ -46,6 +46,7 @@ const PATHS = {
   EDIT_PROFILE: '/api/v1/edit/profile',
   FEEDBACK: '/api/v1/profile',
   LOG_OUT: '/api/v1/logout',
+  LOG_OUT_ALL: '/api/v1/logout/all',
   STATUS: '/api/v1/status',
 } as const;
 

@@ -126,6 +126,8 @@ export interface ChangePasswordRequest {
   email: string;
   /** The new password. */
   password: string;
+  /** The device asking: a device the account has signed in on is never held back by the guessing limits. */
+  device_id?: string;
 }
 
 export interface UserRequest {

@@ -26,7 +26,8 @@ export interface SessionClient {
 export /** How a change to the account ends: `done` when the service took it, `refused` otherwise (no reply included). */
 interface ChangeOutcome {
   done: () => void;
-  refused: () => void;
+  /** Refused; with the service's own message when it is one the listener can act on. */
+  refused: (actionableMessage?: string) => void;
   /** No reply came; without it, `refused` runs. */
   unreachable?: () => void;
 }

@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { hashSecret } from '../auth/secrets';
 import {
   PNG_BASE64,
   startTestServer,
@@ -15,13 +16,22 @@ import {
 let server: TestServer;
 let guest: Session;
 let listener: Session;
+/** An account signed in on its owner's phone. */
+const OWNER = 'owner@test.example';
 
 beforeAll(async () => {
   server = await startTestServer({
-    guessLimits: { freeFailures: 3, firstWaitMs: 60_000, addressFailures: 8 },
+    guessLimits: { freeFailures: 3, firstWaitMs: 60_000, addressFailures: 8, attackFailures: 6 },
   });
   guest = await server.login('guest@test.example', 'GuestPass1');
   listener = await server.login('listener1@velora.example', 'DemoPass1');
+  // Made without a photo: the guest tests below check that no photo file appears.
+  server.app.db
+    .prepare(
+      'INSERT INTO users (email, username, password_hash, question_id, answer_hash) VALUES (?, ?, ?, 10, ?)',
+    )
+    .run(OWNER, 'theowner', await hashSecret('Owner1234'), await hashSecret('rex'));
+  await server.login(OWNER, 'Owner1234', 'owner-phone');
 });
 afterAll(() => server.close());
 
@@ -45,13 +55,19 @@ async function attempt(url: string, body: Record<string, unknown>, remoteAddress
 }
 
 describe('guessing limits', () => {
-  const signIn = (email: string, password: string) => ({
+  const signIn = (email: string, password: string, device = 'guesser') => ({
     email,
     password,
     is_social: false,
-    device_id: 'guesser',
+    device_id: device,
   });
-  const recover = (email: string, a1: string) => ({ email, a1, q1: 10, password: 'NewSecret3' });
+  const recover = (email: string, a1: string, device = 'guesser') => ({
+    email,
+    a1,
+    q1: 10,
+    password: 'NewSecret3',
+    device_id: device,
+  });
 
   it.each([
     [
@@ -67,11 +83,11 @@ describe('guessing limits', () => {
       recover('nobody@test.example', 'guess'),
     ],
   ])(
-    '%s: after three failures on one account, the next attempt gets 429 with a message, from any address',
+    '%s: after three failures on one account from one address block, its next attempt gets 429 with a message; other blocks go on',
     async (_case, url, wrong, right) => {
       for (let i = 0; i < 3; i++)
         expect((await attempt(url, wrong, `10.1.0.${i}`)).status).not.toBe(429);
-      // Even the right secret waits: the guesser cannot tell a hit from the refusal.
+      // Even the right secret waits there: the guesser cannot tell a hit from the refusal.
       const limited = await attempt(url, right, '10.1.0.9');
       expect(limited.status).toBe(429);
       expect(limited.body).toMatchObject({
@@ -81,33 +97,57 @@ describe('guessing limits', () => {
         retry_after: 60,
       });
       expect(limited.retryAfter).toBe('60');
+      expect((await attempt(url, right, '10.1.1.9')).status).not.toBe(429);
     },
   );
 
-  it('keeps other accounts and the sign-in of a limited recovery open', async () => {
+  it('keeps other accounts open from a limited address block', async () => {
     expect(
       (await attempt('/api/v1/login', signIn('listener3@velora.example', 'DemoPass1'), '10.1.0.9'))
         .body.status,
     ).toBe(true);
   });
 
-  it('stops one address that sprays guesses over many accounts, and only that address', async () => {
-    const outcomes = [];
-    for (let i = 0; i < 9; i++)
-      outcomes.push(
-        (
-          await attempt(
-            '/api/v1/login',
-            signIn(`sprayed${i}@test.example`, 'Guess1234'),
-            '10.2.0.1',
-          )
-        ).status,
-      );
-    expect(outcomes).toEqual([...Array(8).fill(401), 429]);
-    expect(
-      (await attempt('/api/v1/login', signIn('sprayed9@test.example', 'Guess1234'), '10.2.0.2'))
-        .status,
-    ).toBe(401);
+  it.each([
+    ['sign-in', '/api/v1/login', (device: string) => signIn(OWNER, 'Owner1234', device)],
+    [
+      'recovery',
+      '/api/v1/change/password',
+      (device: string) => ({ ...recover(OWNER, 'Rex', device), password: 'Owner1234' }),
+    ],
+  ])(
+    '%s: an account guessed at from many blocks slows unknown devices, never the owner’s own',
+    async (_case, url, right) => {
+      const wrong = (device: string) =>
+        url === '/api/v1/login'
+          ? signIn(OWNER, 'Wrong1234', device)
+          : recover(OWNER, 'wrong answer', device);
+      for (let block = 0; block < 6; block++)
+        expect((await attempt(url, wrong('guesser'), `10.3.${block}.1`)).status).not.toBe(429);
+      expect((await attempt(url, right('new-laptop'), '10.3.99.1')).status).toBe(429);
+      // The owner's phone gets in, even from a block the guessing came from.
+      const owner = await attempt(url, right('owner-phone'), '10.3.0.1');
+      expect(owner.status).toBe(200);
+      expect(owner.body.success).toBe(true);
+    },
+  );
+
+  it('stops one address block that sprays guesses over many accounts, and only that block', async () => {
+    for (const [first, sameBlock, otherBlock] of [
+      ['10.2.0.1', '10.2.0.77', '10.2.1.1'],
+      ['2001:db8:2::1', '2001:db8:2::ffff:1', '2001:db8:2:1::1'],
+    ]) {
+      const outcomes = [];
+      for (let i = 0; i < 9; i++)
+        outcomes.push(
+          (await attempt('/api/v1/login', signIn(`sprayed${i}@test.example`, 'Guess1234'), first))
+            .status,
+        );
+      expect(outcomes).toEqual([...Array(8).fill(401), 429]);
+      const next = signIn('sprayed9@test.example', 'Guess1234');
+      expect((await attempt('/api/v1/login', next, sameBlock)).status).toBe(429);
+      expect((await attempt('/api/v1/login', next, otherBlock)).status).toBe(401);
+    }
   });
 });
 

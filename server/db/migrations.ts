@@ -237,6 +237,16 @@ export const migrations: readonly string[] = [
   ALTER TABLE songs ADD COLUMN peak REAL;
   ALTER TABLE albums ADD COLUMN joined INTEGER NOT NULL DEFAULT 0;
   `,
+  `
+  ALTER TABLE tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
+  UPDATE tokens SET last_used_at = created_at;
+  CREATE TABLE known_devices (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    device_hash TEXT NOT NULL,
+    last_seen TEXT NOT NULL DEFAULT (datetime('now')),
+    PRIMARY KEY (user_id, device_hash)
+  ) WITHOUT ROWID;
+  `,
   // When a song was played (milliseconds since 1970), as the app reports it: a play reported
   // late (kept while offline) takes its place by time. Plays from before have none.
   `

@@ -39,6 +39,11 @@ export function refuse(code: number, message: string): Outcome {
   return { code, body: { success: false, status: false, message } };
 }
 
+/** A refusal of one field's value, named in `field`, so that the form can point at it. */
+export function refuseField(code: number, message: string, field: string): Outcome {
+  return { code, body: { ...refuse(code, message).body, field } };
+}
+
 /** Too many attempts: the wait in seconds rides in the body (`retry_after`) and in `Retry-After`. */
 export function tooMany(message: string, seconds: number): Outcome {
   return {

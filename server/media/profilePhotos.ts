@@ -28,7 +28,6 @@ export const PHOTO_TYPES: Record<string, string> = {
   gif: 'image/gif',
   webp: 'image/webp',
 };
-const MAX_BYTES = 5 * 1024 * 1024;
 /** Stored photos are named by the service only: 32 hex digits and a known extension. */
 const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
 
@@ -36,33 +35,43 @@ function photoDirectory(dataDir: string): string {
   return path.join(dataDir, 'profile');
 }
 
+/** What the listener is told about a photo over the size cap. */
+export function photoTooLargeMessage(maxBytes: number): string {
+  const megabytes = Math.round((maxBytes / (1024 * 1024)) * 10) / 10;
+  return `This photo is too large. Please choose one of at most ${megabytes} MB.`;
+}
+
+/** Bytes that Base64 text of this length decodes to. */
+const decodedLength = (text: string) =>
+  Math.floor((text.length * 3) / 4) - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0);
+
+export type PhotoProblem = 'unreadable' | 'too large';
+export type SavedPhoto = { name: string } | { problem: PhotoProblem };
+
 /**
- * Decodes a Base64 photo, checks that its bytes are the picture kind it claims to be, and saves it
- * under a fresh random name. Answers the file name, or null when the photo is unusable; a failed
- * write leaves no file and throws.
+ * Decodes a Base64 photo of at most `maxBytes`, checks that its bytes are the picture kind it
+ * claims to be, and saves it under a fresh random name. Answers the file name, or what is wrong
+ * with the photo; a failed write leaves no file and throws.
  */
 export async function savePhoto(
   dataDir: string,
   base64: unknown,
   subtype: unknown,
-): Promise<string | null> {
-  if (typeof base64 !== 'string' || typeof subtype !== 'string') return null;
+  maxBytes: number,
+): Promise<SavedPhoto> {
+  const unreadable = { problem: 'unreadable' } as const;
+  if (typeof base64 !== 'string' || typeof subtype !== 'string') return unreadable;
   const kind = KINDS[subtype.toLowerCase()];
   const text = base64.replace(/^data:[\w/+.-]+;base64,/, '').replace(/\s+/g, '');
-  if (
-    !kind ||
-    text === '' ||
-    text.length > (MAX_BYTES * 4) / 3 + 4 ||
-    !/^[A-Za-z0-9+/]+={0,2}$/.test(text)
-  )
-    return null;
+  if (!kind || text === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(text)) return unreadable;
+  if (decodedLength(text) > maxBytes) return { problem: 'too large' };
   const bytes = Buffer.from(text, 'base64');
-  if (bytes.length < 12 || !kind.matches(bytes)) return null;
+  if (bytes.length < 12 || !kind.matches(bytes)) return unreadable;
   const name = `${crypto.randomBytes(16).toString('hex')}.${kind.extension}`;
   const directory = photoDirectory(dataDir);
   await fs.promises.mkdir(directory, { recursive: true });
   await writeWhole(path.join(directory, name), bytes);
-  return name;
+  return { name };
 }
 
 /** The file of a stored photo, or null for any name the service did not make. */

@@ -1,9 +1,22 @@
-import { tooManyAttemptsMessage, type GuessPurpose } from '../auth/guessLimits';
+import { tooManyAttemptsMessage, type Guess } from '../auth/guessLimits';
+import type { RateLimit } from '../auth/requestLimits';
 import { hashSecret, normaliseAnswer, verifySecret } from '../auth/secrets';
 import type { Service } from '../context';
-import { INVALID, refuse, tooMany, type Endpoint, type Outcome } from '../http/endpoint';
+import {
+  INVALID,
+  refuse,
+  refuseField,
+  tooMany,
+  type Endpoint,
+  type Outcome,
+} from '../http/endpoint';
 import { idOf, textOf, type Fields } from '../http/fields';
-import { removePhoto, savePhoto } from '../media/profilePhotos';
+import {
+  photoTooLargeMessage,
+  removePhoto,
+  savePhoto,
+  type PhotoProblem,
+} from '../media/profilePhotos';
 
 /** The app's e-mail pattern: no dot is required after the "@". */
 const EMAIL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
@@ -53,18 +66,29 @@ export function accountEndpoints({
   dataDir,
   verifySocial,
   guessLimits,
+  settings,
+  signUps,
+  emailChecks,
 }: Service): Endpoint[] {
   const { accounts } = data;
 
-  /** The refusal to send when this address or account has guessed too often, else null. */
-  const overLimit = (
-    address: string,
-    purpose: GuessPurpose,
-    email: string | null,
-  ): Outcome | null => {
-    const wait = guessLimits.admit(address, purpose, email);
+  /** The refusal to send when this guess comes too often, else null. */
+  const overGuessLimit = (guess: Guess): Outcome | null => {
+    const wait = guessLimits.admit(guess);
     return wait === null ? null : tooMany(tooManyAttemptsMessage(wait), wait);
   };
+
+  /** The refusal to send when this address has made too many such requests, else null. */
+  const overRate = (limit: RateLimit, address: string): Outcome | null => {
+    const wait = limit.take(address);
+    return wait === null ? null : tooMany(tooManyAttemptsMessage(wait), wait);
+  };
+
+  /** The refusal that says what is wrong with a photo. */
+  const photoRefusal = (problem: PhotoProblem): Outcome =>
+    problem === 'too large'
+      ? refuseField(413, photoTooLargeMessage(settings.photoMaxBytes), 'photo')
+      : refuseField(400, 'The photo could not be read.', 'photo');
 
   const signedIn = (user: { id: number; username: string }, token: string): Outcome => ({
     body: {
@@ -108,20 +132,27 @@ export function accountEndpoints({
         const device = deviceOf(fields.device_id);
         if (device === null) return refuse(401, INVALID_CREDENTIALS);
         const email = fields.is_social === true ? null : textOf(fields.email, 254) || null;
-        const limited = overLimit(request.ip, 'sign-in', email);
+        const user = email ? accounts.userByEmail(email) : undefined;
+        const guess: Guess = {
+          address: request.ip,
+          purpose: 'sign-in',
+          email,
+          device,
+          knownDevice: user !== undefined && sessions.isKnownDevice(user.id, device),
+        };
+        const limited = overGuessLimit(guess);
         if (limited) return limited;
         if (fields.is_social === true) return socialLogin(fields, device);
         const password = textOf(fields.password, 200);
-        const user = email ? accounts.userByEmail(email) : undefined;
         const matches = await verifySecret(
           password ?? '',
           user?.password_hash ?? (await DUMMY_HASH),
         );
         if (!user || !user.password_hash || !matches) {
-          guessLimits.failed(request.ip, 'sign-in', email);
+          guessLimits.failed(guess);
           return refuse(401, INVALID_CREDENTIALS);
         }
-        guessLimits.succeeded('sign-in', email as string);
+        guessLimits.succeeded({ ...guess, email: email as string });
         // The shared guest account is used on any number of devices.
         const token = sessions.open(user.id, device, !user.is_guest);
         return token ? signedIn(user, token) : refuse(403, 'login limit');
@@ -131,7 +162,9 @@ export function accountEndpoints({
       method: 'POST',
       path: '/api/v1/validate/email',
       access: 'open',
-      handle({ fields }) {
+      handle({ fields, request }) {
+        const limited = overRate(emailChecks, request.ip);
+        if (limited) return limited;
         const email = emailOf(fields.email);
         if (email === null) return refuse(400, 'Invalid email format');
         return accounts.isEmailTaken(email)
@@ -151,7 +184,9 @@ export function accountEndpoints({
       method: 'POST',
       path: '/api/v1/register',
       access: 'open',
-      async handle({ fields }) {
+      async handle({ fields, request }) {
+        const limited = overRate(signUps, request.ip);
+        if (limited) return limited;
         const email = emailOf(fields.email);
         const password = passwordOf(fields.password);
         const username = textOf(fields.username, 12);
@@ -180,8 +215,14 @@ export function accountEndpoints({
           hashSecret(password),
           hashSecret(normaliseAnswer(answer)),
         ]);
-        const photo = await savePhoto(dataDir, fields.photo, fields.extension);
-        if (photo === null) return refuse(400, 'The photo could not be read.');
+        const saved = await savePhoto(
+          dataDir,
+          fields.photo,
+          fields.extension,
+          settings.photoMaxBytes,
+        );
+        if (!('name' in saved)) return photoRefusal(saved.problem);
+        const photo = saved.name;
         try {
           accounts.insertUser({
             email,
@@ -209,22 +250,31 @@ export function accountEndpoints({
       access: 'open',
       async handle({ fields, request }) {
         const email = textOf(fields.email, 254) || null;
-        const limited = overLimit(request.ip, 'recovery', email);
+        const user = email ? accounts.recovery(email) : undefined;
+        const device = deviceOf(fields.device_id);
+        const guess: Guess = {
+          address: request.ip,
+          purpose: 'recovery',
+          email,
+          device,
+          knownDevice:
+            user !== undefined && device !== null && sessions.isKnownDevice(user.id, device),
+        };
+        const limited = overGuessLimit(guess);
         if (limited) return limited;
         const password = passwordOf(fields.password);
         const answer = textOf(fields.a1, 200);
         const question = idOf(fields.q1);
         if (!email || !password || answer === null || question === null) return INVALID;
-        const user = accounts.recovery(email);
         const matches = await verifySecret(
           normaliseAnswer(answer),
           user?.answer_hash ?? (await DUMMY_HASH),
         );
         if (!user || user.question_id !== question || !user.answer_hash || !matches) {
-          guessLimits.failed(request.ip, 'recovery', email);
+          guessLimits.failed(guess);
           return refuse(403, 'The answer to the security question does not match.');
         }
-        guessLimits.succeeded('recovery', email);
+        guessLimits.succeeded({ ...guess, email });
         accounts.setPassword(user.id, await hashSecret(password));
         // A new password signs every device out.
         sessions.closeAll(user.id);
@@ -259,7 +309,7 @@ export function accountEndpoints({
       method: 'POST',
       path: '/api/v1/edit/profile',
       access: 'listener',
-      async handle({ fields, userId }) {
+      async handle({ fields, userId, tokenHash }) {
         const user = accounts.profile(userId);
         const username = textOf(fields.username, 12);
         // A Facebook account may have come without an e-mail address; its edit form has no
@@ -281,8 +331,14 @@ export function accountEndpoints({
         if (email !== null && accounts.isEmailTaken(email, userId)) return refuse(409, EMAIL_TAKEN);
         let photo = user.photo;
         if (fields.photo !== null && fields.photo !== undefined) {
-          photo = await savePhoto(dataDir, fields.photo, fields.extension);
-          if (photo === null) return refuse(400, 'The photo could not be read.');
+          const saved = await savePhoto(
+            dataDir,
+            fields.photo,
+            fields.extension,
+            settings.photoMaxBytes,
+          );
+          if (!('name' in saved)) return photoRefusal(saved.problem);
+          photo = saved.name;
         }
         try {
           accounts.updateProfile({
@@ -299,6 +355,9 @@ export function accountEndpoints({
           throw error;
         }
         if (photo !== user.photo) removePhoto(dataDir, user.photo);
+        // A new address is a new way into the account: other devices sign in again.
+        if (email !== null && email.toLowerCase() !== (user.email ?? '').toLowerCase())
+          sessions.closeOthers(userId, tokenHash);
         return { body: { success: true } };
       },
     },
@@ -308,6 +367,16 @@ export function accountEndpoints({
       access: 'account',
       handle({ tokenHash }) {
         sessions.close(tokenHash);
+        return { body: { status: true, success: true } };
+      },
+    },
+    {
+      // The shared guest account is signed in everywhere: only a listener's own sessions end.
+      method: 'POST',
+      path: '/api/v1/logout/all',
+      access: 'listener',
+      handle({ userId }) {
+        sessions.closeAll(userId);
         return { body: { status: true, success: true } };
       },
     },

@@ -67,6 +67,13 @@ it('checks the address; a taken one keeps the form, a free one goes on to "Uploa
   fireEvent.press(screen.getByLabelText('Close'));
   expect(screen.getByTestId('register-email').props.value).toBe('new@velora.example');
 
+  // A limit on the checks says itself how long to wait.
+  const wait = 'Too many attempts. Please wait 1 minute and try again.';
+  fireEvent.press(screen.getByTestId('register-next'));
+  await act(() => fetches.take().reply({ success: false, message: wait, retry_after: 60 }));
+  expect(screen.getByText(wait)).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Close'));
+
   fireEvent.press(screen.getByTestId('register-next'));
   await act(() => fetches.take().reply({ success: true }));
   expect(navigation.push).toHaveBeenCalledWith('Upload', {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../core/settings';
 import { fakeAlert } from '../../platform/alert/fake';
 import { URL } from '../../service/endpoints';
-import { installFakeFetch, type HeldRequest } from '../../service/testing/fakeFetch';
+import { installFakeFetch, settle, type HeldRequest } from '../../service/testing/fakeFetch';
 import { ChangeScreen } from '../ChangeScreen';
 import { ForgotScreen } from '../ForgotScreen';
 import { renderScreen } from '../testing/renderScreen';
@@ -74,6 +74,12 @@ describe('"Forgot"', () => {
 
 describe('"Change"', () => {
   const recovery = { a1: 'Rex', q1: 10, email: 'ann@velora.example' };
+  /** "Change" once it has read the device's id, which it sends along. */
+  async function openChange() {
+    const rendered = renderScreen(ChangeScreen, recovery);
+    await act(settle);
+    return rendered;
+  }
 
   function typePasswords(password: string, retyped: string) {
     fireEvent.changeText(screen.getByTestId('change-password'), password);
@@ -81,7 +87,7 @@ describe('"Change"', () => {
   }
 
   it('shows the first failing rule but lets a short password through to the service', async () => {
-    renderScreen(ChangeScreen, recovery);
+    await openChange();
     expect(enabled('change-submit')).toBe(false);
     typePasswords('Abc12x', 'Abc12x');
     expect(screen.getByText('Password must be at least 7 characters')).toBeTruthy();
@@ -90,7 +96,7 @@ describe('"Change"', () => {
     expect(fetches.requests).toHaveLength(1);
     const request = fetches.take();
     expect(request.url).toBe(URL.CHANGE_PASSWORD);
-    expect(request.body).toEqual({ ...recovery, password: 'Abc12x' });
+    expect(request.body).toEqual({ ...recovery, password: 'Abc12x', device_id: 'test-device-id' });
   });
 
   it.each([
@@ -108,7 +114,7 @@ describe('"Change"', () => {
   ])(
     'a %s opens its dialog, and closing it returns to the login screen',
     async (_case, reply, text) => {
-      const { navigation } = renderScreen(ChangeScreen, recovery);
+      const { navigation } = await openChange();
       typePasswords('Abcdef12', 'Abcdef12');
       fireEvent.press(screen.getByTestId('change-submit'));
       await act(() => fetches.take().reply(reply));
@@ -118,8 +124,8 @@ describe('"Change"', () => {
     },
   );
 
-  it('a retyped copy one character off gives "Password Mismatched" and sends nothing', () => {
-    const { navigation } = renderScreen(ChangeScreen, recovery);
+  it('a retyped copy one character off gives "Password Mismatched" and sends nothing', async () => {
+    const { navigation } = await openChange();
     typePasswords('Abcdef12', 'Abcdef13');
     fireEvent.press(screen.getByTestId('change-submit'));
     expect(screen.getByText('Password Mismatched')).toBeTruthy();
@@ -129,7 +135,7 @@ describe('"Change"', () => {
   });
 
   it('a failed request alerts and keeps the form', async () => {
-    const { navigation } = renderScreen(ChangeScreen, recovery);
+    const { navigation } = await openChange();
     typePasswords('Abcdef12', 'Abcdef12');
     fireEvent.press(screen.getByTestId('change-submit'));
     await act(() => fetches.take().fail());

@@ -127,6 +127,39 @@ describe('"Questions"', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Login');
   });
 
+  it.each([
+    [
+      'a limit on sign-ups stays, so the listener can send again after the wait',
+      {
+        success: false,
+        message: 'Too many attempts. Please wait 42 minutes and try again.',
+        retry_after: 2520,
+      },
+      'stay',
+    ],
+    [
+      'a photo too large goes back to "Upload" to choose another',
+      {
+        success: false,
+        message: 'This photo is too large. Please choose one of at most 2 MB.',
+        field: 'photo',
+      },
+      'photo',
+    ],
+  ] as const)('the service’s message for %s', async (_case, reply, after) => {
+    const { list, navigation } = await openQuestions();
+    await act(() => list.reply({ success: true, secret_questions: questions }));
+    fireEvent.changeText(screen.getByTestId('questions-answer'), 'Rex');
+    fireEvent.press(screen.getByTestId('questions-done'));
+    await act(settle);
+    await act(() => fetches.take().reply(reply));
+    expect(screen.getByText(reply.message)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.pop).toHaveBeenCalledTimes(after === 'photo' ? 1 : 0);
+    expect(enabled('questions-done')).toBe(true);
+  });
+
   it('sends nothing when the photo cannot be read, until the answer changes', async () => {
     fakeImageLibrary.setContent(fakeImageLibrary.defaultPick.uri, null);
     const { list } = await openQuestions();

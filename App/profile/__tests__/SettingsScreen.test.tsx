@@ -12,6 +12,8 @@ import {
   renderProfileStack,
 } from '../testing/renderProfileStack';
 
+import { LOGOUT_ALL_QUESTION } from '../SettingsScreen';
+
 jest.mock('../../core/settings', () => jest.requireActual('../../accounts/testing/testSettings'));
 
 const { take, pending } = holdRequests();
@@ -58,7 +60,7 @@ describe('"Settings"', () => {
     expect(screen.getByText('Logout')).toBeTruthy();
   });
 
-  it.each(['Clear Recently Played', 'Logout'])(
+  it.each(['Clear Recently Played', 'Logout', 'Sign out of all devices'])(
     'Cancel on the dialog of "%s" sends nothing',
     async (entry) => {
       await openSettings();
@@ -98,20 +100,28 @@ describe('"Settings"', () => {
     ]);
   });
 
-  it('signs out: the service, Facebook, then the saved account, keeping the saved lists, and restarts', async () => {
-    const logOutsBefore = fakeFacebook.logOutCount();
-    await openSettings();
-    fireEvent.press(screen.getByText('Logout'));
-    expect(screen.getByText('Do you wish to logout?')).toBeTruthy();
-    confirm();
-    await flush();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await answer(take('/api/v1/logout'), { status: true });
-    await flush();
-    expect(fakeFacebook.logOutCount()).toBe(logOutsBefore + 1);
-    expect(fakeStorage.dump()).toEqual({ '@cacheSavedList': SAVED_LIST });
-    expect(fakeRestart.count()).toBe(1);
-  });
+  it.each([
+    ['Logout', 'Do you wish to logout?', '/api/v1/logout'],
+    ['Sign out of all devices', LOGOUT_ALL_QUESTION, '/api/v1/logout/all'],
+  ])(
+    '"%s" signs out: the service, Facebook, then the saved account, keeping the saved lists, and restarts',
+    async (entry, question, endpoint) => {
+      const logOutsBefore = fakeFacebook.logOutCount();
+      await openSettings();
+      fireEvent.press(screen.getByText(entry));
+      expect(screen.getByText(question)).toBeTruthy();
+      confirm();
+      await flush();
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      const signOut = take(endpoint);
+      expect(signOut.body).toEqual({ user_id: 7 });
+      await answer(signOut, { status: true });
+      await flush();
+      expect(fakeFacebook.logOutCount()).toBe(logOutsBefore + 1);
+      expect(fakeStorage.dump()).toEqual({ '@cacheSavedList': SAVED_LIST });
+      expect(fakeRestart.count()).toBe(1);
+    },
+  );
 
   it.each([
     ['refuses', (request: Parameters<typeof answer>[0]) => answer(request, { status: 'true' })],

@@ -6,6 +6,7 @@ import type { EditParams } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import type { Account } from '../../core/store/types';
 import { showAlert } from '../../platform/alert';
+import { actionableRefusal } from '../actionableRefusal';
 import { imageUrl, URL } from '../endpoints';
 import { invalidate } from '../query/invalidation';
 import type { PageReceiver } from '../query/usePagedList';
@@ -112,15 +113,21 @@ export function editProfile(account: Account, change: ProfileChange, outcome: Ch
   sessionClient(account).post<SuccessReply | null>({
     url: URL.EDIT_PROFILE,
     data: change,
-    receiver: (reply) => (reply?.success === true ? outcome.done() : outcome.refused()),
+    // A photo too large says so, so that the listener can choose another.
+    receiver: (reply) =>
+      reply?.success === true ? outcome.done() : outcome.refused(actionableRefusal(reply)?.message),
     onFailure: outcome.unreachable ?? outcome.refused,
   });
 }
 
-/** Ends the session on the service. */
-export function logOut(account: Account, outcome: ChangeOutcome): void {
+/** Ends the session on the service: this device's, or every one of the account. */
+export function logOut(
+  account: Account,
+  outcome: ChangeOutcome,
+  devices: 'this device' | 'every device' = 'this device',
+): void {
   sessionClient(account).post<StatusReply | null>({
-    url: URL.LOG_OUT,
+    url: devices === 'every device' ? URL.LOG_OUT_ALL : URL.LOG_OUT,
     receiver: (reply) => (reply?.status === true ? outcome.done() : outcome.refused()),
     onFailure: outcome.unreachable ?? outcome.refused,
   });
