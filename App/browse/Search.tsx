@@ -13,7 +13,6 @@ import { logError } from '../core/log';
 import { updateIds, updateRepeat } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { network } from '../platform/network';
-import type { FavoriteKind } from '../service/records';
 import {
   addRecentSearch,
   clearRecentSearches,
@@ -33,6 +32,10 @@ import {
   type SearchRecord,
 } from './searchGroups';
 import { SearchResultRow } from './SearchResultRow';
+import { TrackOptionsSlot, type TrackOptionsSong } from '../core/trackOptions/TrackOptionsSlot';
+import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
+import { favorite } from '../service/operations';
+import { FAVORITE_KIND, type FavoriteKind } from '../service/records';
 
 /** The groups that have entries, as the list's sections, in the screen's order. */
 function sectionsOf(groups: SearchGroups) {
@@ -201,6 +204,20 @@ export function Search() {
   const answeredEmpty =
     searching && (downloaded !== null || results.text === searchInput) && !hasEntries(groups);
   const sections = useMemo(() => sectionsOf(groups), [groups]);
+  const optionsContext = useTrackOptionsContext(account);
+  const [selected, setSelected] = useState<TrackOptionsSong | null>(null);
+  // A song the catalogue found can be queued, added to a playlist, ...; a downloaded one opens offline.
+  const openOptions = useCallback((record: SearchRecord) => {
+    if (typeof record.id !== 'number' || record.listId !== undefined) return;
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    setSelected({
+      ...(record as Partial<TrackOptionsSong>),
+      id: record.id,
+      index: 0,
+      title: text(record.title ?? record.name),
+      artist: text(record.artist),
+    });
+  }, []);
   const hasRecents = hasEntries(recents);
 
   return (
@@ -272,13 +289,29 @@ export function Search() {
           keyExtractor={(item, at) => `${String(item.type)}-${String(item.id)}-${at}`}
           renderSectionHeader={({ section }) => <Text style={styles.heading}>{section.title}</Text>}
           renderItem={({ item, section }) => (
-            <SearchResultRow record={item} group={section.key as GroupName} onPress={onPressTile} />
+            <SearchResultRow
+              record={item}
+              group={section.key as GroupName}
+              onPress={onPressTile}
+              onPressMore={
+                section.key === 'songs' && item.listId === undefined ? openOptions : undefined
+              }
+            />
           )}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           stickySectionHeadersEnabled={false}
           contentContainerStyle={styles.list}
           initialNumToRender={12}
+        />
+      )}
+      {selected && (
+        <TrackOptionsSlot
+          data={selected}
+          context={optionsContext}
+          cancel={() => setSelected(null)}
+          onPressFavorite={(id) => favorite({ account }, { fave_id: id, type: FAVORITE_KIND.song })}
+          from="playlist"
         />
       )}
     </LinearGradient>

@@ -1,3 +1,4 @@
+import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -9,13 +10,18 @@ interface SearchResultRowProps {
   record: SearchRecord;
   group: GroupName;
   onPress: (record: SearchRecord) => void;
+  /** Opens the record's options sheet; rows without it offer none. */
+  onPressMore?: (record: SearchRecord) => void;
 }
 
-/** One search result: its artwork, its name, and (but for artists) its artist below. A tap anywhere opens it. */
-export function SearchResultRow({ record, group, onPress }: SearchResultRowProps) {
+/**
+ * One search result: its artwork, its name, and (but for artists) its artist below. A tap anywhere
+ * but on its options button opens it.
+ */
+export function SearchResultRow({ record, group, onPress, onPressMore }: SearchResultRowProps) {
   const styles = useStyles();
   const isArtist = group === 'artists';
-  return (
+  const row = (
     <Pressable
       testID={`search-${group}-${String(record.id)}`}
       accessibilityRole="button"
@@ -35,6 +41,23 @@ export function SearchResultRow({ record, group, onPress }: SearchResultRowProps
       </View>
     </Pressable>
   );
+  if (!onPressMore) return row;
+  // The options button sits beside the row's own button, never inside it.
+  return (
+    <View style={styles.withMore}>
+      <View style={styles.grow}>{row}</View>
+      <Pressable
+        testID={`search-${group}-${String(record.id)}-more`}
+        accessibilityRole="button"
+        accessibilityLabel="More"
+        hitSlop={8}
+        style={styles.more}
+        onPress={() => onPressMore(record)}
+      >
+        <EllipsisVertical size={18} color="#ffffff" />
+      </Pressable>
+    </View>
+  );
 }
 
 const useStyles = layoutStyles(({ width }) => ({
@@ -45,6 +68,9 @@ const useStyles = layoutStyles(({ width }) => ({
     paddingVertical: 6,
   },
   texts: { flex: 1, marginLeft: 0.03 * width },
+  withMore: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  more: { padding: 6, marginRight: 0.03 * width },
   name: { color: '#ffffff', fontSize: 15 },
   bold: { fontWeight: 'bold' },
   detail: { color: '#d0d8db', fontSize: 13, marginTop: 2 },

@@ -117,7 +117,7 @@ export function CollectionFrame({
         <SignInPrompt
           isShow={api.showSignInPrompt}
           onCancel={api.closeSignInPrompt}
-          onContinue={() => void signInAgain()}
+          onContinue={signInAgain}
         />
       </SafeAreaView>
     </LinearGradient>

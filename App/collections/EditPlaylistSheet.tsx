@@ -10,12 +10,8 @@ import { SheetConfirmation } from '../core/kit/SheetConfirmation';
 import { updateUserPlaylist } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
 import type { Account, PlaylistRecord } from '../core/store/types';
-import {
-  getUserPlaylist,
-  removePlaylist,
-  renamePlaylist,
-  type ServiceContext,
-} from '../service/operations';
+import type { ServiceContext } from '../service/operations';
+import { getUserPlaylist, removePlaylist, renamePlaylist } from '../service/queries/playlists';
 import { artworkSource } from './PageArtwork';
 import type { PageState } from './pageState';
 

@@ -4,7 +4,8 @@ import { BottomSheet } from '../core/kit/BottomSheet';
 import { layoutStyles } from '../core/kit/layout';
 import { SheetConfirmation } from '../core/kit/SheetConfirmation';
 import { NewPlaylistForm } from '../core/kit/NewPlaylistForm';
-import { createPlaylist, type ServiceContext } from '../service/operations';
+import type { ServiceContext } from '../service/operations';
+import { createPlaylist } from '../service/queries/playlists';
 
 /** How long "Created playlist" shows before the list reloads. */
 export const RELOAD_AFTER_CREATION_MS = 1000;

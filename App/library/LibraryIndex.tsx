@@ -17,12 +17,9 @@ import { GradientButton } from '../core/kit/GradientButton';
 import { GRADIENT_COLOR_SET_2, layoutStyles, useLayout } from '../core/kit/layout';
 import { useLatestReply } from '../service/query/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
-import { TrackOptionsSlot, type TrackOptionsSong } from '../core/trackOptions/TrackOptionsSlot';
-import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
-import { favorite } from '../service/operations';
-import { FAVORITE_KIND } from '../service/records';
 import { ScreenFrame } from '../core/kit/ScreenFrame';
 import { LibraryRow } from './LibraryRow';
+import { useSongOptions } from './useSongOptions';
 
 interface Entry {
   text: string;
@@ -63,22 +60,6 @@ function EntryButton({
 }
 
 /**
- * The record the options sheet reads, from a recently played song: those carry the song's id
- * as `song_id` and its title as `name`. Null for a record without a song id.
- */
-export function optionsRecord(song: RecentlyPlayedSong, index: number): TrackOptionsSong | null {
-  if (typeof song.song_id !== 'number') return null;
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return {
-    ...(song as Partial<TrackOptionsSong>),
-    id: song.song_id,
-    index,
-    title: text(song.name),
-    artist: text(song.artist),
-  };
-}
-
-/**
  * The Library tab's first screen: the way to the four library lists and the songs played most
  * recently, each with its options sheet. A guest, who has no library, is offered to sign in.
  */
@@ -88,9 +69,8 @@ export function LibraryIndex() {
   const navigation = useNavigation();
   const account = useAppSelector((state) => state.accountReducer.account);
   const [recentlyPlayed, setRecentlyPlayed] = useState<RecentlyPlayedSong[]>([]);
-  const [selected, setSelected] = useState<TrackOptionsSong | null>(null);
+  const { open: openSongOptions, sheet: songOptionsSheet } = useSongOptions();
   const latestReply = useLatestReply();
-  const optionsContext = useTrackOptionsContext(account);
   const isGuest = account.type === 'guest';
 
   const push = useCallback(
@@ -110,11 +90,6 @@ export function LibraryIndex() {
     }, [account, isGuest, latestReply]),
   );
 
-  const onPressFavorite = useCallback(
-    (id: number) => favorite({ account }, { fave_id: id, type: FAVORITE_KIND.song }),
-    [account],
-  );
-
   const renderItem = useCallback<ListRenderItem<RecentlyPlayedSong>>(
     ({ item, index }) => (
       <LibraryRow
@@ -123,10 +98,10 @@ export function LibraryIndex() {
         name={item.name}
         subtitle={item.artist}
         onPress={() => push('SongInfo', { ...item })}
-        onPressMore={() => setSelected(optionsRecord(item, index))}
+        onPressMore={() => openSongOptions(item, index)}
       />
     ),
-    [push],
+    [push, openSongOptions],
   );
 
   const header = (
@@ -176,15 +151,7 @@ export function LibraryIndex() {
         }
         ListFooterComponent={<View style={styles.footer} />}
       />
-      {selected && (
-        <TrackOptionsSlot
-          data={selected}
-          context={optionsContext}
-          cancel={() => setSelected(null)}
-          onPressFavorite={onPressFavorite}
-          from="playlist"
-        />
-      )}
+      {songOptionsSheet}
     </ScreenFrame>
   );
 }

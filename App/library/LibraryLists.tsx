@@ -26,6 +26,7 @@ import { LibraryListHeader } from './LibraryListHeader';
 import { LibraryRow } from './LibraryRow';
 import { LIBRARY_LISTS, pageItems, type LibraryItem, type LibraryList } from './libraryLists';
 import { SortSheet } from './SortSheet';
+import { useSongOptions } from './useSongOptions';
 import { marksFor, NO_SORT, sortLibrary, type SortKind, type SortMarks } from './sortLibrary';
 
 const NO_CHANGES: QueryKey[] = [];
@@ -100,6 +101,7 @@ function LibraryListScreen({ list }: { list: LibraryList }) {
   const [showCreate, setShowCreate] = useState(false);
 
   useGoBackOnTabChange();
+  const { open: openSongOptions, sheet: songOptionsSheet } = useSongOptions();
 
   const loadPage = useCallback(
     (page: number, receive: PageReceiver<LibraryItem>) =>
@@ -157,9 +159,10 @@ function LibraryListScreen({ list }: { list: LibraryList }) {
         boldName={list.boldName}
         heading={list.letterHeadings ? letterHeading(items, index) : null}
         onPress={onPressItem}
+        onPressMore={list.songOptions ? () => openSongOptions(item, index) : undefined}
       />
     ),
-    [list, items, onPressItem],
+    [list, items, onPressItem, openSongOptions],
   );
 
   const createContext = useMemo<ServiceContext>(
@@ -199,6 +202,7 @@ function LibraryListScreen({ list }: { list: LibraryList }) {
           contentContainerStyle={styles.content}
         />
       )}
+      {songOptionsSheet}
       {showSort && <SortSheet {...marks} sort={onSort} cancel={() => setShowSort(false)} />}
       {showCreate && !showsLoadingView && (
         <CreatePlaylistForm

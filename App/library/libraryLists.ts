@@ -38,6 +38,8 @@ export interface LibraryList {
   /** The line under the name, when the row shows one. */
   showsArtist: boolean;
   boldName: boolean;
+  /** Each row offers its song's options sheet (to queue it, add it to a playlist, ...). */
+  songOptions?: boolean;
   /** The record as its row shows it. */
   prepare?: (item: LibraryItem) => LibraryItem;
   /** The page a tap opens, or null for none. */
@@ -110,6 +112,7 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
     letterHeadings: true,
     showsArtist: false,
     boldName: false,
+    songOptions: true,
     prepare: (item) => ({ ...item, type: 'song' }),
     route: (item) => ({ name: 'SongInfo', params: { ...item } }),
   },

@@ -2,7 +2,16 @@ import ArrowDown from 'lucide-react-native/icons/arrow-down';
 import ArrowUp from 'lucide-react-native/icons/arrow-up';
 import GripVertical from 'lucide-react-native/icons/grip-vertical';
 import X from 'lucide-react-native/icons/x';
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  Children,
+  isValidElement,
+  memo,
+  useCallback,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   PanResponder,
@@ -195,6 +204,18 @@ interface Props {
   onClose?: () => void;
 }
 
+/** A list cell; the dragged row's cell is drawn above the rows it passes over. */
+function DraggedOnTop({ style, children, ...cell }: ComponentProps<typeof View>) {
+  const dragged = Children.toArray(children).some(
+    (child) => isValidElement<{ dragOffset?: unknown }>(child) && child.props.dragOffset != null,
+  );
+  return (
+    <View {...cell} style={[style, dragged && styles.onTop]}>
+      {children}
+    </View>
+  );
+}
+
 const getItemLayout = (_data: unknown, index: number) => ({
   length: ENTRY_HEIGHT,
   offset: ENTRY_HEIGHT * index,
@@ -259,7 +280,7 @@ export function UpNext({ controller, onClose }: Props) {
         </>
       )}
       <View style={styles.header}>
-        <Text style={styles.section}>Next</Text>
+        <Text style={[styles.section, styles.inHeader]}>Next</Text>
         {upcoming.length > 0 && (
           <Pressable
             accessibilityRole="button"
@@ -280,6 +301,7 @@ export function UpNext({ controller, onClose }: Props) {
         getItemLayout={getItemLayout}
         extraData={drag}
         scrollEnabled={drag === null}
+        CellRendererComponent={DraggedOnTop}
         ListEmptyComponent={<Text style={styles.empty}>Nothing comes next.</Text>}
       />
     </View>
@@ -303,6 +325,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 6,
   },
+  inHeader: { paddingHorizontal: 0 },
   clear: { color: '#66D5F7', fontSize: 14, fontWeight: 'bold' },
   list: { flex: 1 },
   row: {
@@ -310,8 +333,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
+    // A drag with the mouse must not select the titles it passes over.
+    userSelect: 'none',
   },
-  dragged: { zIndex: 1, opacity: 0.9, backgroundColor: '#2a5866' },
+  dragged: { backgroundColor: '#2a5866' },
+  onTop: { zIndex: 1 },
   grip: { paddingHorizontal: 4, height: '100%', justifyContent: 'center', cursor: 'pointer' },
   play: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   texts: { flex: 1, marginLeft: 10 },

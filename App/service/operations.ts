@@ -8,16 +8,9 @@ import type {
   SectionTable,
 } from '../core/store/types';
 import { URL } from './endpoints';
-import type {
-  CatalogueReply,
-  CreatePlaylistReply,
-  FavoriteKind,
-  GetUserPlaylistReply,
-  StatusReply,
-  SuccessReply,
-} from './records';
-import { outbox, type OutboxChange } from './outbox';
-import { invalidate } from './query/invalidation';
+import type { CatalogueReply, FavoriteKind } from './records';
+import { outbox } from './outbox';
+import { call, catalogueAccepted, POST, type OnFailure, type Send } from './call';
 import { sessionClient, type SessionRequest } from './session';
 
 /** The store values and dispatchers a caller hands to the operations. */
@@ -35,57 +28,6 @@ export interface ServiceContext {
   /** Dispatches "PLAYLIST" with the listener's playlists. */
   updateUserPlaylist?: (playlists: PlaylistRecord[]) => void;
   ids?: PlayQueue;
-}
-
-/** Receives the confirmation text of a playlist change. */
-export type Done = (text: string) => void;
-
-/**
- * Runs when a call ends without its dispatch or its `done`: refused, unusable reply, no
- * reply at all, or nothing to ask for. Callers with a waiting view use it to leave it.
- */
-export type OnFailure = () => void;
-
-type Send = <Reply>(request: SessionRequest<Reply>) => void;
-type Method = 'post' | 'put' | 'delete';
-
-const through =
-  (method: Method) =>
-  (ctx: ServiceContext): Send =>
-  (request) =>
-    sessionClient(ctx.account)[method](request);
-const POST = through('post');
-const DELETE = through('delete');
-
-const succeeded = (reply: unknown) => Boolean((reply as SuccessReply | null)?.success);
-const catalogueAccepted = (reply: unknown) => Boolean((reply as StatusReply | null)?.status);
-
-/**
- * One request on behalf of the account, through its session client (`sendFor` picks the
- * method); a reply that fails `accepted` logs "fail" and ends the call.
- */
-function call<Reply>(
-  sendFor: (ctx: ServiceContext) => Send,
-  url: string,
-  ctx: ServiceContext,
-  data: object,
-  accepted: (reply: Reply) => boolean,
-  onAccepted: (reply: Reply) => void,
-  onFailure: OnFailure | undefined,
-): void {
-  sendFor(ctx)<Reply>({
-    url,
-    data,
-    onFailure,
-    receiver: (reply) => {
-      if (!accepted(reply)) {
-        log('fail');
-        onFailure?.();
-        return;
-      }
-      onAccepted(reply);
-    },
-  });
 }
 
 // Catalogue loading.
@@ -273,143 +215,6 @@ export function updateSpecificAppData(
   );
 }
 
-// The listener's playlists.
-
-/** Refreshes the listener's own playlists in the store. */
-export function getUserPlaylist(ctx: ServiceContext, onFailure?: OnFailure): void {
-  call<GetUserPlaylistReply>(
-    POST,
-    URL.GET_USER_PLAYLIST,
-    ctx,
-    {},
-    succeeded,
-    (reply) => {
-      if (!Array.isArray(reply.playlist)) {
-        logError('Playlist reply holds no list');
-        onFailure?.();
-        return;
-      }
-      ctx.updateUserPlaylist?.(reply.playlist);
-    },
-    onFailure,
-  );
-}
-
-/** Creates a playlist and adds the song to it; `done` hears "Added to playlist" once both succeeded. */
-export function createPlaylist(
-  ctx: ServiceContext,
-  playlistName: string | null,
-  description: string | null,
-  songId: number | null,
-  done: Done,
-  onFailure?: OnFailure,
-): void {
-  call<CreatePlaylistReply>(
-    POST,
-    URL.CREATE_PLAYLIST,
-    ctx,
-    { playlist_name: playlistName, description },
-    (reply) => succeeded(reply) && typeof reply.playlist_id === 'number',
-    (reply) =>
-      addSong(ctx, { song_id: songId, playlist_id: reply.playlist_id as number }, done, onFailure),
-    onFailure,
-  );
-}
-
-export interface PlaylistTrack {
-  song_id: number | null;
-  playlist_id: number;
-}
-
-/**
- * A playlist change through the outbox: confirmed when the service takes it, or at once when it
- * is kept to be sent later (it shows now); `onFailure` when the service refuses it.
- */
-function changePlaylist(
-  ctx: ServiceContext,
-  change: OutboxChange,
-  confirmation: string,
-  done: Done,
-  onFailure: OnFailure | undefined,
-): void {
-  let confirmed = false;
-  const confirm = () => {
-    if (confirmed) return;
-    confirmed = true;
-    done(confirmation);
-  };
-  outbox.submit(ctx.account, change, { sent: confirm, kept: confirm, refused: onFailure });
-}
-
-export function addSong(
-  ctx: ServiceContext,
-  track: PlaylistTrack,
-  done: Done,
-  onFailure?: OnFailure,
-): void {
-  changePlaylist(
-    ctx,
-    { kind: 'addSong', playlist_id: track.playlist_id, song_id: track.song_id },
-    'Added to playlist',
-    done,
-    onFailure,
-  );
-}
-
-export function removeSong(
-  ctx: ServiceContext,
-  track: PlaylistTrack,
-  done: Done,
-  onFailure?: OnFailure,
-): void {
-  changePlaylist(
-    ctx,
-    { kind: 'removeSong', playlist_id: track.playlist_id, song_id: track.song_id },
-    'Removed from playlist',
-    done,
-    onFailure,
-  );
-}
-
-export function removePlaylist(
-  ctx: ServiceContext,
-  playlist: { playlist_id: number },
-  done: Done,
-  onFailure?: OnFailure,
-): void {
-  call(
-    DELETE,
-    URL.DELETE_PLAYLIST,
-    ctx,
-    { playlist_id: playlist.playlist_id },
-    succeeded,
-    () => {
-      invalidate('playlists');
-      done('Removed Playlist');
-    },
-    onFailure,
-  );
-}
-
-export function renamePlaylist(
-  ctx: ServiceContext,
-  playlist: { playlist_id: number; playlist_name: string },
-  done: Done,
-  onFailure?: OnFailure,
-): void {
-  changePlaylist(
-    ctx,
-    {
-      kind: 'renamePlaylist',
-      playlist_id: playlist.playlist_id,
-      playlist_name: playlist.playlist_name,
-    },
-    'Renamed Playlist',
-    done,
-    onFailure,
-  );
-}
-
 // Favourites and playback reports: callers show the change at once and hear nothing back.
 
 export interface FavoriteItem {
@@ -433,8 +238,8 @@ function sendFavorite(
 }
 
 /**
- * Callers show the change at once. Without a connection it is kept and sent later;
- * `onRefused` lets a caller put its control back when the service refuses it.
+ * Callers show the change at once. Without a connection it is kept and sent later (the
+ * outbox); `onRefused` lets a caller put its control back when the service refuses it.
  */
 export function favorite(ctx: ServiceContext, item: FavoriteItem, onRefused?: OnFailure): void {
   sendFavorite('favorite', ctx, item, onRefused);

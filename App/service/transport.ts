@@ -122,17 +122,3 @@ export function DELETE<Reply = unknown>(request: TransportRequest<Reply>): void 
 export function GET<Reply = unknown>(request: TransportRequest<Reply>): void {
   void send('GET', request);
 }
-
-/**
- * Reads a received reply leniently: an empty body gives an empty record, anything else its
- * decoded JSON; a body that cannot be read or decoded is logged and gives nothing.
- */
-export async function _parseJSON(response: Response): Promise<unknown> {
-  try {
-    const text = await response.text();
-    return text === '' ? {} : JSON.parse(text);
-  } catch (error) {
-    logError('_parseJSON ERR ' + describeFailure(error, false, response.status));
-    return undefined;
-  }
-}

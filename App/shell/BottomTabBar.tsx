@@ -96,7 +96,7 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
       <SignInPrompt
         isShow={showPrompt}
         onCancel={() => setShowPrompt(false)}
-        onContinue={() => void signInAgain()}
+        onContinue={signInAgain}
       />
     </>
   );

@@ -74,7 +74,7 @@ export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
       <SignInPrompt
         isShow={showPrompt}
         onCancel={() => setShowPrompt(false)}
-        onContinue={() => void signInAgain()}
+        onContinue={signInAgain}
       />
     </View>
   );

@@ -23,7 +23,7 @@ import type {
   TrackOptionsSheetProps,
 } from '../core/trackOptions/TrackOptionsSlot';
 import { IMAGE } from '../service/endpoints';
-import { addSong, createPlaylist, getUserPlaylist, removeSong } from '../service/operations';
+import { addSong, createPlaylist, getUserPlaylist, removeSong } from '../service/queries/playlists';
 import { NewPlaylistForm } from '../core/kit/NewPlaylistForm';
 import { queueTrackOf } from '../service/queueTrackOf';
 import { share } from '../service/share';

@@ -3,11 +3,11 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../core/store';
-import { getUserPlaylist, removePlaylist, renamePlaylist } from '../../service/operations';
+import { getUserPlaylist, removePlaylist, renamePlaylist } from '../../service/queries/playlists';
 import { EDIT_CONFIRMATION_MS, EditPlaylistSheet } from '../EditPlaylistSheet';
 import { initialPageState } from '../pageState';
 
-jest.mock('../../service/operations', () => ({
+jest.mock('../../service/queries/playlists', () => ({
   getUserPlaylist: jest.fn(),
   removePlaylist: jest.fn(),
   renamePlaylist: jest.fn(),

@@ -17,12 +17,10 @@ const DECLINE_GRADIENT: GradientSet = { COLORS: ['#7A8A90', '#A9B6BA'], LOCATION
  */
 function DialogFrame({
   isShow,
-  tall,
   label,
   children,
 }: {
   isShow: boolean;
-  tall?: boolean;
   label: Message;
   children: ReactNode;
 }) {
@@ -36,7 +34,7 @@ function DialogFrame({
       accessibilityLabel={label ?? undefined}
     >
       <View style={styles.backdrop}>
-        <View style={[styles.box, tall && styles.tallBox]}>{children}</View>
+        <View style={styles.box}>{children}</View>
       </View>
     </Modal>
   );
@@ -84,35 +82,6 @@ export function VLR_ALERT({
       </View>
     </DialogFrame>
   );
-}
-
-interface OneButtonProps {
-  isShow: boolean;
-  msg: Message;
-  yes: () => void;
-  btnMsg: string;
-}
-
-function OneButtonDialog({ isShow, msg, yes, btnMsg, tall }: OneButtonProps & { tall?: boolean }) {
-  const styles = useStyles();
-  return (
-    <DialogFrame isShow={isShow} tall={tall} label={msg}>
-      <DialogMessage msg={msg} />
-      <View style={styles.row}>
-        <WideButton text={btnMsg} onPress={yes} />
-      </View>
-    </DialogFrame>
-  );
-}
-
-/** A message with one wide button. */
-export function VLR_ALERT_2(props: OneButtonProps) {
-  return <OneButtonDialog {...props} />;
-}
-
-/** As `VLR_ALERT_2`, in a taller box. */
-export function VLR_ALERT_4(props: OneButtonProps) {
-  return <OneButtonDialog {...props} tall />;
 }
 
 /**
@@ -223,7 +192,6 @@ const useStyles = layoutStyles(({ width, height }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tallBox: { minHeight: 0.35 * height },
   message: {
     color: '#1d1d1d',
     fontSize: 0.022 * height,

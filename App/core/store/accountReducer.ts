@@ -1,13 +1,13 @@
 import type { UnknownAction } from 'redux';
 
 import type { AppAction } from './actions';
-import { createInitialRecord, type StoreRecord } from './initialState';
+import { initialAccountState, type AccountState } from './initialState';
 
 /** The signed-in account. */
 export function accountReducer(
-  state: StoreRecord = createInitialRecord(),
+  state: AccountState = initialAccountState(),
   incoming: UnknownAction,
-): StoreRecord {
+): AccountState {
   // Redux hands every reducer every action, its own set-up actions too; only ours are handled.
   const action = incoming as AppAction;
   switch (action.type) {

@@ -138,28 +138,17 @@ function withData<K extends keyof DataValues>(type: K) {
   return (data: DataValues[K]): DataAction<K> => ({ type, data });
 }
 
+// The creators the app dispatches; the other types of the catalogue are dispatched by no code
+// of today's and keep their place in `ACTION_TYPES` and `AppAction`.
+
 // Account set.
 export const login = withPayload('LOGIN');
-export const register = withData('REGISTER');
 
 // Player set (value in `data`).
-export const updateIndex = withData('INDEX');
-export const updateList = withData('LIST');
 export const updatePlaying = withData('PLAYING');
-export const playing = updatePlaying;
-export const updateExpanded = withData('EXPANDED');
 export const updateRepeat = withData('REPEAT');
-export const updateShuffle = withData('SHUFFLE');
-export const updateCurrentTime = withData('CURRENT_TIME');
-export const updateTotalTime = withData('TOTAL_TIME');
-export const updateShowPlayer = withData('SHOW_PLAYER');
-export const updatePlaylistUpdateCounter = withData('PLAYLIST_UPDATE_COUNTER');
-export const updateTrackListUID = withData('UPDATE_UID');
-export const updateFlag = withData('FLAG');
-export const updatePlayerData = withData('UPDATE_PLAYER_DATA');
 export const updateCommand = withData('UPDATE_COMMAND');
 export const updateIds = withData('UPDATE_IDS');
-export const updateAutoPlay = withData('UPDATE_AUTOPLAY');
 // Queue edits: each keeps the current entry current, and queues from the start with none.
 export const playNext = withData('PLAY_NEXT');
 export const addToQueue = withData('ADD_TO_QUEUE');
@@ -168,21 +157,9 @@ export const removeQueueEntry = withData('REMOVE_QUEUE_ENTRY');
 export const clearUpNext = () => withData('CLEAR_UP_NEXT')(null);
 
 // Catalogue and download set (value in `payload`).
-export const updateFeaturedTabData = withPayload('FEATURED_TAB');
-export const updateRecentlyPlayed = withPayload('UPDATE_RECENTLY_PLAYED');
-export const updateFeaturedArtists = withPayload('UPDATE_FEATURED_ARTISTS');
-export const updateArtistsTab = withPayload('ARTISTS_TAB');
-export const updateUpcomingArtists = withPayload('UPDATE_UPCOMING_ARTISTS');
-export const updateSuggestedArtists = withPayload('UPDATE_SUGGESTED_ARTISTS');
-export const updateAlbumsTab = withPayload('ALBUMS_TAB');
-export const updateNewReleases = withPayload('UPDATE_NEW_RELEASES');
-export const updatePicks = withPayload('UPDATE_PICKS');
-export const updateRegulars = withPayload('UPDATE_REGULARS');
 export const updateUserPlaylist = withPayload('PLAYLIST');
 export const update = withPayload('UPDATE');
 export const updateTabIndex = withPayload('UPDATE_TAB_INDEX');
-export const updateIsFinished = withPayload('UPDATE_IS_FINISHED');
-export const addToDownloadList = withPayload('ADD_TO_DOWNLOAD_LIST');
 export const removeFromDownloadList = withPayload('REMOVE_FROM_DOWNLOAD_LIST');
 export const addToSavedList = withPayload('ADD_TO_SAVED_LIST');
 export const removedFromSavedList = withPayload('REMOVE_FROM_SAVED_LIST');
@@ -190,55 +167,3 @@ export const addToDownloadListInformation = withPayload('ADD_TO_DOWNLOAD_LIST_IN
 export const addListToDownloadList = withPayload('ADD_LIST_TO_DOWNLOAD_LIST');
 export const cancelListDownload = withPayload('CANCEL_LIST_DOWNLOAD');
 export const removeTrackFromSavedList = withPayload('REMOVE_TRACK_FROM_SAVED_LIST');
-
-export const accountActions = { login, register };
-
-export const playerActions = {
-  updateIndex,
-  updateList,
-  updatePlaying,
-  playing,
-  updateExpanded,
-  updateRepeat,
-  updateShuffle,
-  updateCurrentTime,
-  updateTotalTime,
-  updateShowPlayer,
-  updatePlaylistUpdateCounter,
-  updateTrackListUID,
-  updateFlag,
-  updatePlayerData,
-  updateCommand,
-  updateIds,
-  updateAutoPlay,
-  playNext,
-  addToQueue,
-  moveQueueEntry,
-  removeQueueEntry,
-  clearUpNext,
-};
-
-export const catalogueActions = {
-  updateFeaturedTabData,
-  updateRecentlyPlayed,
-  updateFeaturedArtists,
-  updateArtistsTab,
-  updateUpcomingArtists,
-  updateSuggestedArtists,
-  updateAlbumsTab,
-  updateNewReleases,
-  updatePicks,
-  updateRegulars,
-  updateUserPlaylist,
-  update,
-  updateTabIndex,
-  updateIsFinished,
-  addToDownloadList,
-  removeFromDownloadList,
-  addToSavedList,
-  removedFromSavedList,
-  addToDownloadListInformation,
-  addListToDownloadList,
-  cancelListDownload,
-  removeTrackFromSavedList,
-};

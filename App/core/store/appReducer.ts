@@ -2,16 +2,13 @@ import type { UnknownAction } from 'redux';
 
 import { isRecord } from '../isRecord';
 import type { AppAction } from './actions';
-import { createInitialRecord, type StoreRecord } from './initialState';
+import { initialAppState, type AppState } from './initialState';
 import { writeSavedList } from './savedListWriter';
 import type { DownloadTrackRef, ListDownload, SavedListEntry } from './types';
 
 const holds = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 
-function addToDownloadList(
-  state: StoreRecord,
-  { trackListUID, trackID }: DownloadTrackRef,
-): StoreRecord {
+function addToDownloadList(state: AppState, { trackListUID, trackID }: DownloadTrackRef): AppState {
   const ids = holds(state.downloadList, trackListUID) ? state.downloadList[trackListUID] : [];
   return { ...state, downloadList: { ...state.downloadList, [trackListUID]: [...ids, trackID] } };
 }
@@ -22,9 +19,9 @@ function addToDownloadList(
  * is removed once. The last track moves the list to the saved lists.
  */
 function removeFromDownloadList(
-  state: StoreRecord,
+  state: AppState,
   { trackListUID, trackID }: DownloadTrackRef,
-): StoreRecord {
+): AppState {
   if (!holds(state.downloadList, trackListUID)) return state;
   const ids = state.downloadList[trackListUID];
   const at = ids.indexOf(trackID);
@@ -39,7 +36,7 @@ function removeFromDownloadList(
 }
 
 /** Every file of the list is on the device: it joins the saved lists with its descriptive record. */
-function saveList(state: StoreRecord, trackListUID: string): StoreRecord {
+function saveList(state: AppState, trackListUID: string): AppState {
   const entry: SavedListEntry = holds(state.downloadListInformation, trackListUID)
     ? { name: trackListUID, data: state.downloadListInformation[trackListUID] }
     : { name: trackListUID };
@@ -53,10 +50,7 @@ function saveList(state: StoreRecord, trackListUID: string): StoreRecord {
  * becomes the tracks still missing (replacing what an earlier pass left); with none missing the
  * list is saved at once.
  */
-function addListToDownloadList(
-  state: StoreRecord,
-  { information, trackIDs }: ListDownload,
-): StoreRecord {
+function addListToDownloadList(state: AppState, { information, trackIDs }: ListDownload): AppState {
   const trackListUID = information.trackListUID;
   const next = {
     ...state,
@@ -70,7 +64,7 @@ function addListToDownloadList(
   return saveList({ ...next, downloadList }, trackListUID);
 }
 
-function removeFromSavedList(state: StoreRecord, trackListUID: string): StoreRecord {
+function removeFromSavedList(state: AppState, trackListUID: string): AppState {
   const savedList = { ...state.savedList };
   delete savedList[trackListUID];
   writeSavedList(savedList);
@@ -78,7 +72,7 @@ function removeFromSavedList(state: StoreRecord, trackListUID: string): StoreRec
 }
 
 /** A download given up: the list leaves the registry with its record; a saved entry stays. */
-function cancelListDownload(state: StoreRecord, trackListUID: string): StoreRecord {
+function cancelListDownload(state: AppState, trackListUID: string): AppState {
   if (
     !holds(state.downloadList, trackListUID) &&
     !holds(state.downloadListInformation, trackListUID)
@@ -96,9 +90,9 @@ function cancelListDownload(state: StoreRecord, trackListUID: string): StoreReco
  * of that track goes, a playlist may hold it twice); a list left without tracks is forgotten.
  */
 function removeTrackFromSavedList(
-  state: StoreRecord,
+  state: AppState,
   { trackListUID, trackID }: DownloadTrackRef,
-): StoreRecord {
+): AppState {
   const entry = holds(state.savedList, trackListUID) ? state.savedList[trackListUID] : undefined;
   const slots = entry?.data?.screenData;
   if (
@@ -119,15 +113,10 @@ function removeTrackFromSavedList(
 }
 
 /** The home catalogue, the listener's playlists and the download bookkeeping. */
-export function appReducer(
-  state: StoreRecord = createInitialRecord(),
-  incoming: UnknownAction,
-): StoreRecord {
+export function appReducer(state: AppState = initialAppState(), incoming: UnknownAction): AppState {
   // Redux hands every reducer every action, its own set-up actions too; only ours are handled.
   const action = incoming as AppAction;
   switch (action.type) {
-    case 'UPDATE_RECENTLY_PLAYED':
-      return { ...state, recentlyPlayed: action.payload };
     case 'PLAYLIST':
       return { ...state, playlist: action.payload };
     case 'UPDATE':

@@ -8,38 +8,25 @@ import type {
   SectionTable,
 } from './types';
 
-/**
- * The one record every slice starts from. Each slice changes only its own fields; the
- * rest stay at these values, which is what readers of the never-dispatched fields see.
- */
-export interface StoreRecord {
-  // Account fields.
+/** The account slice: who is signed in. */
+export interface AccountState {
   account: Account;
   isLogin: boolean;
+}
 
-  // Player fields.
+/** The player slice: the play queue and what the player and the pages signal through it. */
+export interface PlayerState {
   ids: PlayQueue;
   /** 0 until the first track sounds; 0 counts as not playing. */
   playing: boolean | 0;
   /** Id of the track held on repeat, or null. */
   repeat: number | null;
-  /** Asks the collection page on screen to reload. */
+  /** Asks the collection pages on screen to reload. */
   command: boolean;
-  trackListUID: string | null;
-  playList: unknown[];
-  flag: boolean;
-  showPlayer: boolean;
-  shuffle: boolean;
-  playlistUpdateCounter: number;
-  currentTime: number;
-  totalTime: number;
-  index: string;
-  expanded: boolean;
-  autoPlay: boolean;
-  id: null;
-  playingTrack: null;
+}
 
-  // Catalogue and download fields.
+/** The catalogue slice: the home's sections, the listener's playlists and the downloads. */
+export interface AppState {
   appData: SectionTable;
   initFinished: boolean;
   playlist: PlaylistRecord[];
@@ -48,33 +35,24 @@ export interface StoreRecord {
   downloadList: Record<string, number[]>;
   downloadListInformation: Record<string, ListInformation>;
   savedList: Record<string, SavedListEntry>;
-  recentlyPlayed: unknown[];
 }
 
-/** A fresh initial record (fresh section records too), so two stores never share state. */
-export function createInitialRecord(): StoreRecord {
-  return {
-    account: {},
-    isLogin: false,
+export function initialAccountState(): AccountState {
+  return { account: {}, isLogin: false };
+}
 
+export function initialPlayerState(): PlayerState {
+  return {
     ids: { index: null, trackListUID: null, trackList: null },
     playing: 0,
     repeat: null,
     command: false,
-    trackListUID: null,
-    playList: [],
-    flag: false,
-    showPlayer: false,
-    shuffle: false,
-    playlistUpdateCounter: 0,
-    currentTime: 0,
-    totalTime: 1,
-    index: 'aw',
-    expanded: false,
-    autoPlay: true,
-    id: null,
-    playingTrack: null,
+  };
+}
 
+/** A fresh catalogue slice (fresh section records too), so two stores never share state. */
+export function initialAppState(): AppState {
+  return {
     appData: initialSections(),
     initFinished: false,
     playlist: [],
@@ -82,6 +60,5 @@ export function createInitialRecord(): StoreRecord {
     downloadList: {},
     downloadListInformation: {},
     savedList: {},
-    recentlyPlayed: [],
   };
 }

@@ -261,4 +261,28 @@ describe('the albums, artists and songs lists', () => {
       params: { song_id: 8, album_id: 3, name: 'Eight', type: 'song' },
     });
   });
+
+  it("queues a song from its row's options: with nothing playing it starts", async () => {
+    const { store } = renderLibraryScreen('LibrarySongs', LibrarySongs);
+    await flush();
+    await answer(take('/api/v1/favorite/songs'), {
+      songs: {
+        data: [
+          {
+            song_id: 8,
+            album_id: 3,
+            name: 'Eight',
+            image: '3.jpg',
+            extracted_mp3: 'https://cdn.example/8.wav',
+          },
+        ],
+      },
+    });
+    fireEvent.press(screen.getByTestId('library-row-0-more'));
+    fireEvent.press(screen.getByText('Play Next'));
+    expect(store.getState().playerReducer.ids).toMatchObject({
+      index: 0,
+      trackList: [{ id: 8, title: 'Eight', link: 'https://cdn.example/8.wav', extension: 'wav' }],
+    });
+  });
 });

@@ -6,18 +6,20 @@ import type { Section } from '../../core/store/types';
 import { URL } from '../endpoints';
 import {
   addRecentlyPlayed,
-  createPlaylist,
   favorite,
-  getUserPlaylist,
   initializeAppData,
   preloadAppData,
-  removePlaylist,
-  removeSong,
-  renamePlaylist,
   reportListened,
   updateSpecificAppData,
   type ServiceContext,
 } from '../operations';
+import {
+  createPlaylist,
+  getUserPlaylist,
+  removePlaylist,
+  removeSong,
+  renamePlaylist,
+} from '../queries/playlists';
 import { installFakeFetch } from '../testing/fakeFetch';
 
 const FEATURED_PLAYLISTS = 3;

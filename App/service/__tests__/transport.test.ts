@@ -2,7 +2,6 @@ import { logger } from '../../core/log';
 import { serviceReachability } from '../../core/serviceReachability';
 import { installFakeFetch, type HeldRequest } from '../testing/fakeFetch';
 import {
-  _parseJSON,
   DELETE,
   GET,
   getBasicAuthentication,
@@ -166,21 +165,5 @@ describe('reachability', () => {
     });
     await answer(request);
     await expect(result).resolves.toBe(alive);
-  });
-});
-
-describe('_parseJSON', () => {
-  const response = (text: string) => ({ status: 200, text: async () => text }) as Response;
-
-  it.each([
-    ['an empty body', '', {}],
-    ['a JSON body', '{"a":[1]}', { a: [1] }],
-  ])('reads %s', async (_, text, expected) => {
-    await expect(_parseJSON(response(text))).resolves.toEqual(expected);
-  });
-
-  it('logs a body that is not JSON and yields nothing', async () => {
-    await expect(_parseJSON(response('nope'))).resolves.toBeUndefined();
-    expect(errors.mock.calls[0][0]).toMatch(/^_parseJSON ERR /);
   });
 });

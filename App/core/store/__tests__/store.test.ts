@@ -19,40 +19,25 @@ beforeEach(() => {
 });
 
 describe('initial state', () => {
-  it('starts every slice from one record holding every field', () => {
+  it('starts each slice with the fields it owns', () => {
     const state = createAppStore().getState();
-    expect(state.accountReducer).toBe(state.playerReducer);
-    expect(state.playerReducer).toBe(state.appReducer);
-    const record = state.appReducer;
-    expect(record).toMatchObject({
-      account: {},
-      isLogin: false,
+    expect(state.accountReducer).toEqual({ account: {}, isLogin: false });
+    expect(state.playerReducer).toEqual({
       ids: { index: null, trackListUID: null, trackList: null },
       playing: 0,
       repeat: null,
       command: false,
-      trackListUID: null,
-      playList: [],
-      flag: false,
-      showPlayer: false,
-      shuffle: false,
-      playlistUpdateCounter: 0,
-      currentTime: 0,
-      totalTime: 1,
-      index: 'aw',
-      expanded: false,
-      autoPlay: true,
-      id: null,
-      playingTrack: null,
+    });
+    expect(state.appReducer).toEqual({
+      appData: expect.any(Array),
       initFinished: false,
       playlist: [],
       tabIndex: null,
       downloadList: {},
       downloadListInformation: {},
       savedList: {},
-      recentlyPlayed: [],
     });
-    expect(record.playing).toBeFalsy();
+    expect(state.playerReducer.playing).toBeFalsy();
   });
 
   it('holds the eleven sections in screen order, each empty on page 2 of 10 records', () => {
@@ -94,21 +79,6 @@ describe('initial state', () => {
       'CLEAR_UP_NEXT',
     ]);
   });
-
-  it('has one creator in the three sets for every type that carries a value, each building its own type', () => {
-    const sets = {
-      ...actions.accountActions,
-      ...actions.playerActions,
-      ...actions.catalogueActions,
-    };
-    const built = Object.values(sets).map(
-      (create) => (create as (value: unknown) => actions.AppAction)(null).type,
-    );
-    expect(new Set(built)).toEqual(
-      new Set(ACTION_TYPES.filter((type) => type !== 'SAVE_ACCOUNT' && type !== 'PLAYLIST_TAB')),
-    );
-    expect(Object.keys(sets)).toHaveLength(new Set(built).size + 1); // `playing` is the second name of `updatePlaying`
-  });
 });
 
 describe('simple field updates', () => {
@@ -116,36 +86,16 @@ describe('simple field updates', () => {
   const queue = { index: 0, trackListUID: 'album3', trackList: [] };
   const playlists = [{ id: 1, title: 'Mine', songs: null }];
   const table = [{ name: 'x', jsonName: 'x', status: 1, data: [], page: 2, records: 10 }];
-  const recent = [{ song_id: 1 }];
   const noTable = {};
 
   // [action, slice, changed fields]
   const cases: [string, actions.AppAction, SliceName, Record<string, unknown>][] = [
     ['LOGIN', actions.login(account), 'accountReducer', { account, isLogin: true }],
-    ['REGISTER', actions.register(account), 'accountReducer', { account }],
-    ['INDEX', actions.updateIndex('zz'), 'playerReducer', { index: 'zz' }],
+    ['REGISTER', { type: 'REGISTER', data: account }, 'accountReducer', { account }],
     ['PLAYING', actions.updatePlaying(true), 'playerReducer', { playing: true }],
-    ['PLAYING (alias)', actions.playing(false), 'playerReducer', { playing: false }],
-    ['EXPANDED', actions.updateExpanded(true), 'playerReducer', { expanded: true }],
     ['REPEAT', actions.updateRepeat(12), 'playerReducer', { repeat: 12 }],
-    ['SHUFFLE', actions.updateShuffle(true), 'playerReducer', { shuffle: true }],
-    ['SHOW_PLAYER', actions.updateShowPlayer(true), 'playerReducer', { showPlayer: true }],
-    [
-      'UPDATE_UID',
-      actions.updateTrackListUID('artist1'),
-      'playerReducer',
-      { trackListUID: 'artist1' },
-    ],
-    ['FLAG', actions.updateFlag(true), 'playerReducer', { flag: true }],
     ['UPDATE_COMMAND', actions.updateCommand(true), 'playerReducer', { command: true }],
     ['UPDATE_IDS', actions.updateIds(queue), 'playerReducer', { ids: queue }],
-    ['UPDATE_AUTOPLAY', actions.updateAutoPlay(false), 'playerReducer', { autoPlay: false }],
-    [
-      'UPDATE_RECENTLY_PLAYED',
-      actions.updateRecentlyPlayed(recent),
-      'appReducer',
-      { recentlyPlayed: recent },
-    ],
     ['PLAYLIST', actions.updateUserPlaylist(playlists), 'appReducer', { playlist: playlists }],
     ['UPDATE', actions.update(table), 'appReducer', { appData: table, initFinished: true }],
     [
@@ -155,7 +105,12 @@ describe('simple field updates', () => {
       { appData: noTable, initFinished: true },
     ],
     ['UPDATE_TAB_INDEX', actions.updateTabIndex(3), 'appReducer', { tabIndex: 3 }],
-    ['UPDATE_IS_FINISHED', actions.updateIsFinished(true), 'appReducer', { initFinished: true }],
+    [
+      'UPDATE_IS_FINISHED',
+      { type: 'UPDATE_IS_FINISHED', payload: true },
+      'appReducer',
+      { initFinished: true },
+    ],
   ];
 
   it.each(cases)(
@@ -181,21 +136,29 @@ describe('simple field updates', () => {
 
   const unhandled: actions.AppAction[] = [
     { type: 'SAVE_ACCOUNT' },
+    { type: 'INDEX', data: 'zz' },
+    { type: 'EXPANDED', data: true },
+    { type: 'SHUFFLE', data: true },
+    { type: 'SHOW_PLAYER', data: true },
+    { type: 'UPDATE_UID', data: 'artist1' },
+    { type: 'FLAG', data: true },
+    { type: 'UPDATE_AUTOPLAY', data: false },
+    { type: 'UPDATE_RECENTLY_PLAYED', payload: [{ song_id: 1 }] },
     { type: 'PLAYLIST_TAB' },
-    actions.updateList(1),
-    actions.updateCurrentTime(5),
-    actions.updateTotalTime(5),
-    actions.updateFeaturedTabData(1),
-    actions.updateFeaturedArtists(1),
-    actions.updateArtistsTab(1),
-    actions.updateUpcomingArtists(1),
-    actions.updateSuggestedArtists(1),
-    actions.updateAlbumsTab(1),
-    actions.updateNewReleases(1),
-    actions.updatePicks(1),
-    actions.updateRegulars(1),
-    actions.updatePlaylistUpdateCounter(1),
-    actions.updatePlayerData(1),
+    { type: 'LIST', data: 1 },
+    { type: 'CURRENT_TIME', data: 5 },
+    { type: 'TOTAL_TIME', data: 5 },
+    { type: 'FEATURED_TAB', payload: 1 },
+    { type: 'UPDATE_FEATURED_ARTISTS', payload: 1 },
+    { type: 'ARTISTS_TAB', payload: 1 },
+    { type: 'UPDATE_UPCOMING_ARTISTS', payload: 1 },
+    { type: 'UPDATE_SUGGESTED_ARTISTS', payload: 1 },
+    { type: 'ALBUMS_TAB', payload: 1 },
+    { type: 'UPDATE_NEW_RELEASES', payload: 1 },
+    { type: 'UPDATE_PICKS', payload: 1 },
+    { type: 'UPDATE_REGULARS', payload: 1 },
+    { type: 'PLAYLIST_UPDATE_COUNTER', data: 1 },
+    { type: 'UPDATE_PLAYER_DATA', data: 1 },
   ];
 
   it.each(unhandled.map((a) => [a.type, a] as const))(
@@ -207,24 +170,26 @@ describe('simple field updates', () => {
       expect(store.getState()).toBe(before);
     },
   );
-
-  it('puts the player set in `data` and the catalogue set and LOGIN in `payload`', () => {
-    expect(actions.updateIds(queue)).toEqual({ type: 'UPDATE_IDS', data: queue });
-    expect(actions.register(account)).toEqual({ type: 'REGISTER', data: account });
-    expect(actions.login(account)).toEqual({ type: 'LOGIN', payload: account });
-    expect(actions.update(table)).toEqual({ type: 'UPDATE', payload: table });
-  });
 });
 
 describe('download registry and saved lists', () => {
+  // No code of the app registers one track at a time today; the action keeps its meaning.
+  const registerTrack = (payload: {
+    trackListUID: string;
+    trackID: number;
+  }): actions.AppAction => ({
+    type: 'ADD_TO_DOWNLOAD_LIST',
+    payload,
+  });
+
   const info = { trackListUID: 'album5', type: 'album', album: 'Night' };
 
   it('appends to a list already registered and keeps the other lists', async () => {
     const store = createAppStore();
-    store.dispatch(actions.addToDownloadList({ trackListUID: 'album5', trackID: 1 }));
-    store.dispatch(actions.addToDownloadList({ trackListUID: 'artist2', trackID: 9 }));
+    store.dispatch(registerTrack({ trackListUID: 'album5', trackID: 1 }));
+    store.dispatch(registerTrack({ trackListUID: 'artist2', trackID: 9 }));
     const artistIds = store.getState().appReducer.downloadList.artist2;
-    store.dispatch(actions.addToDownloadList({ trackListUID: 'album5', trackID: 2 }));
+    store.dispatch(registerTrack({ trackListUID: 'album5', trackID: 2 }));
     const { downloadList } = store.getState().appReducer;
     expect(downloadList).toEqual({ album5: [1, 2], artist2: [9] });
     expect(downloadList.artist2).toBe(artistIds);
@@ -233,8 +198,8 @@ describe('download registry and saved lists', () => {
   it('writes nothing until the last track of a list is in, then saves the list', async () => {
     const store = createAppStore();
     store.dispatch(actions.addToDownloadListInformation(info));
-    store.dispatch(actions.addToDownloadList({ trackListUID: 'album5', trackID: 1 }));
-    store.dispatch(actions.addToDownloadList({ trackListUID: 'album5', trackID: 2 }));
+    store.dispatch(registerTrack({ trackListUID: 'album5', trackID: 1 }));
+    store.dispatch(registerTrack({ trackListUID: 'album5', trackID: 2 }));
 
     store.dispatch(actions.removeFromDownloadList({ trackListUID: 'album5', trackID: 1 }));
     await whenSavedListWritten();
@@ -252,8 +217,8 @@ describe('download registry and saved lists', () => {
 
   it('registers a whole list in one step, in place of what an earlier pass left', async () => {
     const store = createAppStore();
-    store.dispatch(actions.addToDownloadList({ trackListUID: 'album5', trackID: 9 }));
-    store.dispatch(actions.addToDownloadList({ trackListUID: 'artist2', trackID: 4 }));
+    store.dispatch(registerTrack({ trackListUID: 'album5', trackID: 9 }));
+    store.dispatch(registerTrack({ trackListUID: 'artist2', trackID: 4 }));
     const artistIds = store.getState().appReducer.downloadList.artist2;
     store.dispatch(actions.addListToDownloadList({ information: info, trackIDs: [1, 2] }));
     await whenSavedListWritten();
@@ -271,7 +236,7 @@ describe('download registry and saved lists', () => {
   ])('saves %s at once when none of its files is missing', async (_, earlier: number[]) => {
     const store = createAppStore();
     for (const trackID of earlier)
-      store.dispatch(actions.addToDownloadList({ trackListUID: 'album5', trackID }));
+      store.dispatch(registerTrack({ trackListUID: 'album5', trackID }));
     store.dispatch(actions.addListToDownloadList({ information: info, trackIDs: [] }));
     await whenSavedListWritten();
     expect(store.getState().appReducer.downloadList).toEqual({});
@@ -283,7 +248,7 @@ describe('download registry and saved lists', () => {
 
   it('saves a list without a descriptive record with its data absent', async () => {
     const store = createAppStore();
-    store.dispatch(actions.addToDownloadList({ trackListUID: 'playlist8', trackID: 4 }));
+    store.dispatch(registerTrack({ trackListUID: 'playlist8', trackID: 4 }));
     store.dispatch(actions.removeFromDownloadList({ trackListUID: 'playlist8', trackID: 4 }));
     await whenSavedListWritten();
     expect(store.getState().appReducer.savedList.playlist8).toEqual({ name: 'playlist8' });
@@ -293,7 +258,7 @@ describe('download registry and saved lists', () => {
   it('removes a track listed twice once per action', () => {
     const store = createAppStore();
     for (const trackID of [3, 3])
-      store.dispatch(actions.addToDownloadList({ trackListUID: 'playlist1', trackID }));
+      store.dispatch(registerTrack({ trackListUID: 'playlist1', trackID }));
     store.dispatch(actions.removeFromDownloadList({ trackListUID: 'playlist1', trackID: 3 }));
     expect(store.getState().appReducer.downloadList).toEqual({ playlist1: [3] });
     expect(store.getState().appReducer.savedList).toEqual({});
@@ -304,7 +269,7 @@ describe('download registry and saved lists', () => {
     ['a track the list does not hold', 'album5', 42],
   ])('changes nothing for %s', async (_, trackListUID, trackID) => {
     const store = createAppStore();
-    store.dispatch(actions.addToDownloadList({ trackListUID: 'album5', trackID: 1 }));
+    store.dispatch(registerTrack({ trackListUID: 'album5', trackID: 1 }));
     const before = store.getState();
     store.dispatch(actions.removeFromDownloadList({ trackListUID, trackID }));
     await whenSavedListWritten();
