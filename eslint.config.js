@@ -13,6 +13,10 @@ const OUTSIDE_RULES = ['**/__tests__/**', '**/testing/**'];
 // account's token; everything else goes through the session client and the query modules.
 const SESSION_OWNERS = ['service', 'accounts'];
 
+// The contract with the service (contract/, beside App/) is read by the service tier, which takes
+// the endpoints' addresses from it, and by core's settings, which take the pictures' base.
+const CONTRACT_READERS = ['core', 'service'];
+
 // A relative import names its target from the importing file, so each depth below
 // App/<folder>/ has its own patterns: from App/browse/pages/x.ts, "../../service" is App/service.
 const MAX_DEPTH = 4;
@@ -27,6 +31,11 @@ function importRules(folder, depth) {
     patterns.push({
       regex: `^${toApp}service/transport$`,
       message: `App/${folder} must not import the transport: requests go through the query modules of App/service (docs/architecture.md, "How a screen gets its data").`,
+    });
+  if (!CONTRACT_READERS.includes(folder))
+    patterns.push({
+      regex: `^${toApp}\\.\\./contract(/|$)`,
+      message: `App/${folder} must not import the service contract: only the service tier talks to the service (docs/architecture.md, "The contract").`,
     });
   return patterns;
 }
@@ -59,6 +68,23 @@ module.exports = defineConfig([
   expoConfig,
   ...layerRules,
   tokenRule,
+  {
+    // The contract sits below both sides: it imports neither.
+    files: ['contract/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\.?/)+(App|server)(/|$)',
+              message: 'The contract is shared by the app and the service and imports neither.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     // Node-side code: configuration, scripts, the local service, benchmarks and browser tests.
     files: ['config/**', 'scripts/**', 'server/**', 'bench/**', 'e2e/**', '*.config.{js,ts}'],

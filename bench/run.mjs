@@ -21,6 +21,7 @@ const scripts = [
   ['cold-load', 'coldLoad.mjs'],
   ['warm-load', 'warmLoad.mjs'],
   ['tap-to-sound', 'tapToSound.mjs'],
+  ['first-play', 'firstPlay.mjs'],
   ['download', 'download.mjs'],
   ['long-pages', 'longPages.mjs'],
   ['saved-lists', 'savedLists.mjs'],

@@ -1,7 +1,7 @@
 // Service figures: p50/p99/max latency and errors of the first catalogue load and of search,
 // each at 200 requests a second for 30 s, open loop, against the 100 000-song catalogue over
-// loopback; then the first loads again while 60 never-played songs a second are asked for, with
-// the audio cache's size watched against its cap. Run with `node_modules/.bin/tsx bench/server.ts`;
+// loopback; the first loads in slices taken in turn with slices beside 60 never-played songs a
+// second, with the audio cache's size watched against its cap. Run with `node_modules/.bin/tsx bench/server.ts`;
 // it seeds .data/bench.sqlite on its first run (about 20 s), starts the service on a free port,
 // measures, stops the service and prints one line per figure.
 import fs from 'node:fs';
@@ -43,8 +43,10 @@ const GOAL_P99_MS = 20;
 const NEW_SONGS_RATE = 60;
 const GOAL_P99_BESIDE_SONGS_MS = 50;
 /** A small cache, so that the run fills it and eviction is part of what is measured. */
-const BENCH_CACHE_MB = 64;
+const BENCH_CACHE_MB = 16;
 const SONGS_IN_CATALOGUE = 100_000;
+/** Slices of first loads alone and beside songs, taken in turn. */
+const SLICES = 6;
 /** A reply slower than this counts as an error, so a run always ends. */
 const REQUEST_TIME_LIMIT_MS = 10_000;
 
@@ -109,18 +111,25 @@ async function measure(
   return { latencies: latencies.sort((a, b) => a - b), errors };
 }
 
+function add(total: Figures, part: Figures): void {
+  total.latencies.push(...part.latencies);
+  total.latencies.sort((a, b) => a - b);
+  total.errors += part.errors;
+}
+
 const p99 = ({ latencies }: Figures) => (latencies.length === 0 ? NaN : percentile(latencies, 99));
 
 /**
  * Asks for `rate` songs a second that nobody has played, in an open loop, reading each reply to
  * its end, and counts the replies by kind.
  */
-async function askForNewSongs(base: string, rate: number, requests: number) {
+async function askForNewSongs(base: string, rate: number, requests: number, round: number) {
   const counts = { made: 0, refused: 0, failed: 0 };
   const started = performance.now();
   const pending: Promise<void>[] = [];
-  // Ids spread over the catalogue, far from the songs the home shows (the most played).
-  const idAt = (i: number) => 1 + ((i * 7919 + 12345) % SONGS_IN_CATALOGUE);
+  // Ids spread over the catalogue, far from the songs the home shows (the most played), and
+  // different in every round.
+  const idAt = (i: number) => 1 + (((round * requests + i) * 7919 + 12345) % SONGS_IN_CATALOGUE);
   for (let i = 0; i < requests; i++) {
     const wait = started + (i * 1000) / rate - performance.now();
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
@@ -209,22 +218,44 @@ export async function runServiceBench({
         login.access_token,
         signal,
       );
+    // The home's songs are made ahead after the first load: wait for them (each fetched whole),
+    // so that the first loads alone are measured without audio work.
+    const home = (await (
+      await firstLoad(0, AbortSignal.timeout(REQUEST_TIME_LIMIT_MS))
+    ).json()) as {
+      data: Record<string, { data: { type: string; extracted_mp3?: string }[] }>;
+    };
+    for (const section of Object.values(home.data))
+      for (const item of section.data)
+        if (item.type === 'song' && item.extracted_mp3)
+          await (await fetch(item.extracted_mp3)).arrayBuffer();
     await measure(rate, rate, firstLoad); // warm-up: statement caches, page cache
     await measure(rate, rate, search);
     const requests = rate * seconds;
-    const load = await measure(rate, requests, firstLoad);
-    const found = await measure(rate, requests, search);
-
-    // The same first loads while never-played songs are asked for, the cache watched all along.
+    // First loads alone and beside never-played songs, in alternating slices, so that both see
+    // the machine as it is then; the cache is watched all along.
+    const load: Figures = { latencies: [], errors: 0 };
+    const beside: Figures = { latencies: [], errors: 0 };
+    const songs = { made: 0, refused: 0, failed: 0 };
+    const sliceSeconds = seconds / SLICES;
     let largestCache = 0;
     const watch = setInterval(
       () => (largestCache = Math.max(largestCache, folderSize(audioDir))),
       100,
     );
-    const [beside, songs] = await Promise.all([
-      measure(rate, requests, firstLoad),
-      askForNewSongs(base, NEW_SONGS_RATE, NEW_SONGS_RATE * seconds),
-    ]);
+    for (let slice = 0; slice < SLICES; slice++) {
+      add(load, await measure(rate, rate * sliceSeconds, firstLoad));
+      // Every song asked for is answered (made, or refused) before the next slice alone.
+      const [loads, asked] = await Promise.all([
+        measure(rate, rate * sliceSeconds, firstLoad),
+        askForNewSongs(base, NEW_SONGS_RATE, NEW_SONGS_RATE * sliceSeconds, slice),
+      ]);
+      add(beside, loads);
+      songs.made += asked.made;
+      songs.refused += asked.refused;
+      songs.failed += asked.failed;
+    }
+    const found = await measure(rate, requests, search);
     clearInterval(watch);
     const cacheAfter = folderSize(audioDir);
     largestCache = Math.max(largestCache, cacheAfter);
@@ -235,7 +266,8 @@ export async function runServiceBench({
       `service: first catalogue load p99 ${p99(beside).toFixed(1)} ms beside ${NEW_SONGS_RATE} never-played songs a second ` +
         `(alone ${p99(load).toFixed(1)} ms, ratio ${(p99(beside) / p99(load)).toFixed(2)}), ${beside.errors} errors; ` +
         `songs: ${songs.made} made, ${songs.refused} refused with 503 and Retry-After, ${songs.failed} failed; ` +
-        `cache ${mb(cacheAfter)} MB after, at most ${mb(largestCache)} MB, cap ${BENCH_CACHE_MB} MB ` +
+        `cache ${mb(cacheAfter)} MB after, at most ${mb(largestCache)} MB ` +
+        `(${largestCache <= BENCH_CACHE_MB * 1024 * 1024 ? 'never over' : 'OVER'} its cap of ${BENCH_CACHE_MB} MB) ` +
         `(goal p99 ≤ ${GOAL_P99_BESIDE_SONGS_MS} ms, 0 errors, cache ≤ cap)`,
     ].join('\n');
   } finally {

@@ -32,7 +32,7 @@ async function albumLinks(baseURL) {
 }
 
 // Notes the tap and every `playing` event of the page's media elements.
-function instrument() {
+export function instrument() {
   window.tapToSound = { tappedAt: 0, playing: [] };
   document.addEventListener(
     'pointerdown',
@@ -55,7 +55,7 @@ function instrument() {
   };
 }
 
-async function appTapToSound(page, row, link) {
+export async function appTapToSound(page, row, link) {
   await page.evaluate(() => (window.tapToSound.playing = []));
   await page.getByTestId(`track-row-${row}`).click();
   const handle = await page.waitForFunction(

@@ -60,3 +60,39 @@ test('after signing out from the settings, the next sign-in starts at the home',
   await expect(page.getByTestId('row-featured-albums')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/home');
 });
+
+test('"Sign out of all devices", once confirmed, ends the sessions of this device and another', async ({
+  browser,
+  page,
+  request,
+}, testInfo) => {
+  const email = newListenerEmail(testInfo, 'everywhere');
+  await registerListener(request, email, 'everywhere');
+  const otherDevice = await browser.newContext();
+  const other = await otherDevice.newPage();
+  try {
+    for (const device of [page, other]) {
+      await signInWithForm(device, email);
+      await expect(device.getByTestId('row-featured-albums')).toBeVisible();
+    }
+    await page.goto('/settings');
+    await page.getByText('Sign out of all devices', { exact: true }).click();
+    await expect(page.getByText(/^Sign out of all devices\? Every device/)).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('Sign out of all devices', { exact: true }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByTestId('initial-login')).toBeVisible();
+    expect(await storedAccount(page)).toBeNull();
+
+    const messages: string[] = [];
+    other.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.accept();
+    });
+    await other.reload();
+    await expect(other.getByTestId('initial-login')).toBeVisible();
+    expect(messages).toEqual(['Your session has ended. Please sign in again.']);
+  } finally {
+    await otherDevice.close();
+  }
+});

@@ -1,21 +1,21 @@
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 
 import { syncGuestAccount } from './auth/guestAccount';
 import { createGuessLimits, GUESS_LIMIT_RULES, type GuessLimitRules } from './auth/guessLimits';
-import { hashToken, sameText } from './auth/secrets';
 import { createRateLimit } from './auth/requestLimits';
 import { createSessions } from './auth/sessions';
 import { settingsFrom, type Service, type ServiceSettings, type SocialVerifier } from './context';
 import { openData } from './data';
 import { isEmpty, openDatabase, type Db } from './db/open';
 import type { CatalogueSize } from './generate/catalogue';
+import { ensureLiveSet } from './generate/liveSet';
 import { seedDatabase } from './generate/seedDatabase';
-import { GUEST_REFUSED, refuse, refuseField, type Endpoint, type Outcome } from './http/endpoint';
+import { mountApi, registerOpenApi } from './http/api';
+import { INVALID, refuse, refuseField, send } from './http/endpoint';
 import { registerCompression } from './http/compression';
 import { allowedOrigins, registerCrossOrigin } from './http/crossOrigin';
 import { registerFaults } from './http/faults';
-import { asFields } from './http/fields';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { removeLeftoverParts } from './media/leftovers';
 import { photoTooLargeMessage } from './media/profilePhotos';
@@ -57,7 +57,6 @@ export type ServerOptions = {
   guessLimits?: Partial<GuessLimitRules>;
 };
 
-const BEARER = /^Bearer (\S+)$/;
 const DAY_SECONDS = 24 * 60 * 60;
 /** Room in a request body beside the photo: the other fields of a form. */
 const FORM_ROOM = 256 * 1024;
@@ -78,58 +77,6 @@ function publicOrigin(app: FastifyInstance, configured: string): () => string {
   };
 }
 
-function send(reply: FastifyReply, outcome: Outcome) {
-  return reply
-    .code(outcome.code ?? 200)
-    .headers(outcome.headers ?? {})
-    .send(outcome.body);
-}
-
-/**
- * Checks who may call an endpoint, then runs it. Account endpoints need the bearer token of a
- * signed-in account, and a `user_id` in the request must be that account's own; listener
- * endpoints also refuse the shared guest account. A request that fails a check changes nothing.
- */
-function mount(
-  app: FastifyInstance,
-  service: Service,
-  endpoint: Endpoint,
-  origin: () => string,
-): void {
-  app.route({
-    method: endpoint.method,
-    url: endpoint.path,
-    handler: async (request, reply) => {
-      const fields = asFields(request.body);
-      const token = BEARER.exec(request.headers.authorization ?? '')?.[1] ?? null;
-      let userId = 0;
-      let tokenHash = '';
-      if (endpoint.access === 'questions') {
-        if (
-          !token ||
-          !service.settings.questionsToken ||
-          !sameText(token, service.settings.questionsToken)
-        ) {
-          return send(reply, refuse(401, 'Unauthenticated.'));
-        }
-      } else if (endpoint.access === 'account' || endpoint.access === 'listener') {
-        const owner = token ? service.sessions.accountFor(token) : null;
-        if (owner === null || token === null) return send(reply, refuse(401, 'Unauthenticated.'));
-        if (fields.user_id !== undefined && String(fields.user_id) !== String(owner.id)) {
-          return send(reply, refuse(403, 'This request is not allowed for this account.'));
-        }
-        if (endpoint.access === 'listener' && owner.isGuest) return send(reply, GUEST_REFUSED);
-        userId = owner.id;
-        tokenHash = hashToken(token);
-      }
-      return send(
-        reply,
-        await endpoint.handle({ fields, userId, tokenHash, origin: origin(), request }),
-      );
-    },
-  });
-}
-
 /** Builds the whole service: API, media, share links, public site and the web app. */
 export async function buildServer(options: ServerOptions) {
   const db = openDatabase(options.dbPath);
@@ -142,6 +89,7 @@ export async function buildServer(options: ServerOptions) {
       demoPassword: settings.demoPassword,
     });
   }
+  ensureLiveSet(db);
   await syncGuestAccount(db, settings.guestEmail, settings.guestPassword);
   const dataDir =
     options.dataDir ??
@@ -174,7 +122,14 @@ export async function buildServer(options: ServerOptions) {
 
   // Large enough for a photo of the largest size taken, sent as Base64.
   const bodyLimit = Math.ceil((settings.photoMaxBytes * 4) / 3) + FORM_ROOM;
-  const app = Fastify({ bodyLimit, exposeHeadRoutes: true });
+  const app = Fastify({
+    bodyLimit,
+    exposeHeadRoutes: true,
+    // Request bodies are checked as sent: an id of null stays null rather than becoming 0.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  // Replies go out as the handlers build them, every member kept; the reply schemas describe them.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   app.decorate('db', db);
   // The audio workers stop before the database closes, so no late measurement writes to it.
   app.addHook('onClose', async () => {
@@ -200,21 +155,24 @@ export async function buildServer(options: ServerOptions) {
   );
 
   // Every API failure answers JSON with both success flags false, whatever went wrong.
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
-    const code =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    if (code === 500)
-      console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error.message);
-    // Only a photo makes a form that large.
-    if (code === 413)
-      return send(reply, refuseField(413, photoTooLargeMessage(settings.photoMaxBytes), 'photo'));
-    return send(
-      reply,
-      refuse(code, code === 500 ? 'Something went wrong.' : 'The request could not be read.'),
-    );
-  });
+  app.setErrorHandler(
+    (error: { statusCode?: number; message?: string; validation?: unknown }, request, reply) => {
+      if (error.validation) return send(reply, request.routeOptions.config.invalid ?? INVALID);
+      const code =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
+      if (code === 500)
+        console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error.message);
+      // Only a photo makes a form that large.
+      if (code === 413)
+        return send(reply, refuseField(413, photoTooLargeMessage(settings.photoMaxBytes), 'photo'));
+      return send(
+        reply,
+        refuse(code, code === 500 ? 'Something went wrong.' : 'The request could not be read.'),
+      );
+    },
+  );
   // JSON bodies may be empty: `{}` is assumed, so such requests reach the field checks.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
@@ -226,13 +184,18 @@ export async function buildServer(options: ServerOptions) {
     }
   });
 
-  for (const endpoint of [
-    ...accountEndpoints(service),
-    ...catalogueEndpoints(service),
-    ...searchEndpoints(service),
-    ...libraryEndpoints(service),
-  ])
-    mount(app, service, endpoint, origin);
+  await registerOpenApi(app);
+  mountApi(
+    app,
+    service,
+    [
+      ...accountEndpoints(service),
+      ...catalogueEndpoints(service),
+      ...searchEndpoints(service),
+      ...libraryEndpoints(service),
+    ],
+    origin,
+  );
   registerMedia(app, service);
   registerShareLinks(app);
   registerSite(app, settings.contactEmail);

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { ROUTES, type RouteName } from '../contract/routes';
 import { buildServer, type ServerOptions } from './app';
 
 export const TEST_SETTINGS = {
@@ -20,6 +21,22 @@ export const TEST_SETTINGS = {
 /** The smallest PNG there is (1×1), as the app would send a picked photo. */
 export const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/** A registration form that the service takes (its answer to the tenth question is "Rex"). */
+export const REGISTRATION = {
+  email: 'new.listener@test.example',
+  password: 'Secret12',
+  username: 'newlistener',
+  gender: null as 'M' | 'F' | null,
+  birthdate: 'Select',
+  number: null,
+  policy: true as const,
+  newsletter: false,
+  a1: 'Rex',
+  q1: 10,
+  extension: 'png',
+  photo: PNG_BASE64,
+};
 
 export type Reply = {
   status: number;
@@ -72,6 +89,11 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
     };
   }
 
+  /** Calls an endpoint of the contract by its name, with the contract's method and path. */
+  function endpoint(name: RouteName, body?: unknown, token?: string): Promise<Reply> {
+    return call(ROUTES[name].method, ROUTES[name].path, body, token);
+  }
+
   async function login(email: string, password: string, deviceId = 'device-1'): Promise<Session> {
     const reply = await call('POST', '/api/v1/login', {
       email,
@@ -85,21 +107,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
 
   /** Registers a listener with a valid form (fields can be overridden) and answers the reply. */
   function register(fields: Record<string, unknown> = {}): Promise<Reply> {
-    return call('POST', '/api/v1/register', {
-      email: 'new.listener@test.example',
-      password: 'Secret12',
-      username: 'newlistener',
-      gender: null,
-      birthdate: 'Select',
-      number: null,
-      policy: true,
-      newsletter: false,
-      a1: 'Rex',
-      q1: 10,
-      extension: 'png',
-      photo: PNG_BASE64,
-      ...fields,
-    });
+    return call('POST', '/api/v1/register', { ...REGISTRATION, ...fields });
   }
 
   async function close(): Promise<void> {
@@ -107,7 +115,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 
-  return { app, dir, call, login, register, close };
+  return { app, dir, call, endpoint, login, register, close };
 }
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;

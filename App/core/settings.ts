@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { ARTWORK_PATH } from '../../contract/routes';
 import { pickCloudAppId } from './cloudAppId';
 import { defaultOrigin } from './origin';
 
@@ -43,14 +44,11 @@ const text = (from: Extra, key: string): string =>
 
 const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
 
-/** Where the service keeps artwork and profile pictures, under its base address. */
-export const IMAGE_PATH = '/assets/upload/';
-
 const serviceUrl = withoutTrailingSlash(text(extra, 'serviceUrl') || defaultOrigin());
 
 export const settings: Settings = Object.freeze({
   serviceUrl,
-  imageBase: serviceUrl + IMAGE_PATH,
+  imageBase: serviceUrl + ARTWORK_PATH,
   siteUrl: withoutTrailingSlash(text(extra, 'siteUrl') || defaultOrigin()),
   contactEmail: text(extra, 'contactEmail'),
   guestEmail: text(extra, 'guestEmail'),

@@ -104,3 +104,22 @@ describe('the transport and the token', () => {
     expect(await tokenErrors('App/core/store/types.ts', declaration)).toEqual([]);
   });
 });
+
+describe('the contract with the service', () => {
+  it.each([
+    ['App/browse/Search.tsx', '../../contract/routes', 'only the service tier talks'],
+    ['App/platform/files/paths.ts', '../../../contract/routes', 'only the service tier talks'],
+    ['contract/routes.ts', '../App/core/settings', 'imports neither'],
+    ['contract/endpoints.ts', '../server/http/endpoint', 'imports neither'],
+  ])('refuses the import from %s of %s', async (file, specifier, reason) => {
+    expect(await importErrors(file, specifier)).toEqual([expect.stringContaining(reason)]);
+  });
+
+  it.each([
+    ['App/service/endpoints.ts', '../../contract/routes'],
+    ['App/core/settings.ts', '../../contract/routes'],
+    ['server/http/api.ts', '../../contract/endpoints'],
+  ])('allows the import from %s of %s', async (file, specifier) => {
+    expect(await importErrors(file, specifier)).toEqual([]);
+  });
+});

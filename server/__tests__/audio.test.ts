@@ -7,8 +7,14 @@ import { ENCODER_DELAY, frameSizes, mp3Layout } from '../media/mp3Layout';
 import { startTestServer, TEST_SETTINGS, waitFor, type TestServer } from '../testHarness';
 
 type Song = { id: number; seconds: number };
+/** The songs of ordinary albums (each its own tune), in id order. */
 const songsOf = (server: TestServer) =>
-  server.app.db.prepare('SELECT id, duration_s AS seconds FROM songs ORDER BY id').all() as Song[];
+  server.app.db
+    .prepare(
+      `SELECT s.id, s.duration_s AS seconds FROM songs s JOIN albums al ON al.id = s.album_id
+      WHERE al.joined = 0 ORDER BY s.id`,
+    )
+    .all() as Song[];
 const audioFiles = (server: TestServer) =>
   fs.readdirSync(path.join(server.dir, 'audio')).filter((name) => !name.endsWith('.part'));
 const folderBytes = (server: TestServer) =>
@@ -108,6 +114,57 @@ describe('MP3 audio', () => {
     expect(after.loudness_lufs).toBeLessThan(-8);
     expect(after.peak).toBeGreaterThan(0.1);
     expect(after.peak).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('the live set', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  /** The 16-bit samples of a song's WAV file. */
+  const samplesOf = async (songId: number) => {
+    const file = (await server.call('GET', `/media/songs/${songId}.wav`)).raw;
+    return Int16Array.from({ length: (file.length - 44) / 2 }, (_, i) =>
+      file.readInt16LE(44 + i * 2),
+    );
+  };
+  const rms = (samples: Int16Array) =>
+    Math.sqrt(samples.reduce((sum, value) => sum + value * value, 0) / samples.length);
+
+  it('is one album whose tracks run into each other, and says so in its song records', async () => {
+    const { token, userId } = await server.login(
+      TEST_SETTINGS.VELORA_GUEST_EMAIL,
+      TEST_SETTINGS.VELORA_GUEST_PASSWORD,
+    );
+    const albumId = server.app.db.prepare('SELECT id FROM albums WHERE joined = 1').pluck().all();
+    expect(albumId).toHaveLength(1);
+    const tracksOf = async (id: number) =>
+      (
+        (await server.call('POST', '/api/v1/album/info', { id, user_id: userId }, token)).body
+          .data as { songs: { id: number; album_tracks_join: boolean }[] }
+      ).songs;
+    const tracks = await tracksOf(albumId[0] as number);
+    expect(tracks.length).toBeGreaterThan(2);
+    expect(tracks.every((track) => track.album_tracks_join)).toBe(true);
+    expect((await tracksOf(1)).some((track) => track.album_tracks_join)).toBe(false);
+
+    // A track ends at full level, and the next one goes on from its last sample: the step across
+    // the boundary is no larger than the steps within the music around it.
+    const [first, second] = [await samplesOf(tracks[0].id), await samplesOf(tracks[1].id)];
+    const tail = first.subarray(first.length - 1600);
+    expect(rms(tail)).toBeGreaterThan(rms(first) / 3);
+    const around = [...tail, ...second.subarray(0, 1600)];
+    const steps = around.slice(1).map((value, i) => Math.abs(value - around[i]));
+    const boundary = steps[tail.length - 1];
+    expect(boundary).toBeLessThanOrEqual(
+      Math.max(...steps.filter((_, i) => i !== tail.length - 1)),
+    );
+    // An ordinary song fades out instead.
+    const ordinary = await samplesOf(1);
+    expect(rms(ordinary.subarray(ordinary.length - 160))).toBeLessThan(rms(ordinary) / 20);
   });
 });
 

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { CONTRACT } from '../../contract/endpoints';
+import type { RouteName } from '../../contract/routes';
+import { SAMPLES } from '../contractSamples';
 import { startTestServer, type Session, type TestServer } from '../testHarness';
 
 const SECTIONS = [
@@ -15,13 +18,6 @@ const SECTIONS = [
   'hot_picks',
 ];
 
-type Case = {
-  name: string;
-  method: string;
-  path: string;
-  body: (s: Session) => Record<string, unknown>;
-};
-
 let server: TestServer;
 let listener: Session; // a seeded listener with favourites, playlists and recently played songs
 let other: Session; // another listener
@@ -31,9 +27,8 @@ beforeAll(async () => {
   server = await startTestServer();
   listener = await server.login('listener1@velora.example', 'DemoPass1');
   other = await server.login('listener2@velora.example', 'DemoPass1');
-  const own = await server.call(
-    'POST',
-    '/api/v1/playlist/list',
+  const own = await server.endpoint(
+    'GET_USER_PLAYLIST',
     { user_id: listener.userId },
     listener.token,
   );
@@ -41,231 +36,73 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const post = (path: string, body: Record<string, unknown>, session: Session) =>
-  server.call('POST', path, body, session.token);
+const post = (name: RouteName, body: Record<string, unknown>, session: Session) =>
+  server.endpoint(name, body, session.token);
 
 // Every endpoint that acts for an account, with a request that would succeed for its owner.
-const ACCOUNT_CASES: Case[] = [
-  {
-    name: 'PROFILE',
-    method: 'POST',
-    path: '/api/v1/profile',
-    body: (s) => ({ user_id: s.userId }),
-  },
-  {
-    name: 'EDIT_PROFILE',
-    method: 'POST',
-    path: '/api/v1/edit/profile',
-    body: (s) => ({
-      user_id: s.userId,
-      username: 'Renamed',
-      email: 'listener1@velora.example',
-      gender: 'F',
-      birthdate: '2000-1-5',
-      photo: null,
-      extension: null,
-    }),
-  },
-  {
-    name: 'INIT_DATA',
-    method: 'POST',
-    path: '/api/v1/get/all',
-    body: (s) => ({ user_id: s.userId, records: 10 }),
-  },
-  {
-    name: 'SEARCH',
-    method: 'POST',
-    path: '/api/v1/search',
-    body: (s) => ({ user_id: s.userId, search: 'a' }),
-  },
-  {
-    name: 'RECENT_SEARCH',
-    method: 'POST',
-    path: '/api/v1/search/recent',
-    body: (s) => ({ user_id: s.userId }),
-  },
-  {
-    name: 'ADD_SEARCH',
-    method: 'POST',
-    path: '/api/v1/search/add',
-    body: (s) => ({ user_id: s.userId, search_id: 1, type: 1 }),
-  },
-  {
-    name: 'CLEAR_SEARCH',
-    method: 'POST',
-    path: '/api/v1/search/clear',
-    body: (s) => ({ user_id: s.userId }),
-  },
-  {
-    name: 'GET_GENRE_SONGS',
-    method: 'POST',
-    path: '/api/v1/genre/featured',
-    body: (s) => ({ user_id: s.userId, genre_id: 1 }),
-  },
-  {
-    name: 'ARTIST_INFO',
-    method: 'POST',
-    path: '/api/v1/artist/info',
-    body: (s) => ({ user_id: s.userId, id: 1 }),
-  },
-  {
-    name: 'ALBUM_INFO',
-    method: 'POST',
-    path: '/api/v1/album/info',
-    body: (s) => ({ user_id: s.userId, id: 1 }),
-  },
-  {
-    name: 'PLAYLIST_SONGS',
-    method: 'POST',
-    path: '/api/v1/playlist/tracks',
-    body: (s) => ({ user_id: s.userId, playlist_id: 1 }),
-  },
-  {
-    name: 'FAVORITE_PLAYLISTS',
-    method: 'POST',
-    path: '/api/v1/favorite/playlists',
-    body: (s) => ({ user_id: s.userId }),
-  },
-  {
-    name: 'FAVORITE_ALBUMS',
-    method: 'POST',
-    path: '/api/v1/favorite/albums',
-    body: (s) => ({ user_id: s.userId }),
-  },
-  {
-    name: 'FAVORITE_ARTISTS',
-    method: 'POST',
-    path: '/api/v1/favorite/artists',
-    body: (s) => ({ user_id: s.userId, page: 1 }),
-  },
-  {
-    name: 'FAVORITE_SONGS',
-    method: 'POST',
-    path: '/api/v1/favorite/songs',
-    body: (s) => ({ user_id: s.userId, page: 1 }),
-  },
-  {
-    name: 'GET_USER_PLAYLIST',
-    method: 'POST',
-    path: '/api/v1/playlist/list',
-    body: (s) => ({ user_id: s.userId }),
-  },
-  {
-    name: 'CREATE_PLAYLIST',
-    method: 'POST',
-    path: '/api/v1/playlist/add',
-    body: (s) => ({ user_id: s.userId, playlist_name: 'Case', description: null }),
-  },
-  {
-    name: 'ADD_SONG',
-    method: 'POST',
-    path: '/api/v1/playlist/add/track',
-    body: (s) => ({ user_id: s.userId, playlist_id: ownPlaylistId, song_id: 1 }),
-  },
-  {
-    name: 'REMOVE_SONG',
-    method: 'POST',
-    path: '/api/v1/playlist/remove/track',
-    body: (s) => ({ user_id: s.userId, playlist_id: ownPlaylistId, song_id: 1 }),
-  },
-  {
-    name: 'RENAME_PLAYLIST',
-    method: 'PUT',
-    path: '/api/v1/playlist/update',
-    body: (s) => ({ user_id: s.userId, playlist_id: ownPlaylistId, playlist_name: 'Renamed' }),
-  },
-  {
-    name: 'FAVORITE',
-    method: 'POST',
-    path: '/api/v1/favorite/update',
-    body: (s) => ({ user_id: s.userId, fave_id: 2, type: 2 }),
-  },
-  {
-    name: 'UNFAVORITE',
-    method: 'POST',
-    path: '/api/v1/unfavorite',
-    body: (s) => ({ user_id: s.userId, fave_id: 2, type: 2 }),
-  },
-  {
-    name: 'RECENTLY_PLAYED_UPDATE',
-    method: 'POST',
-    path: '/api/v1/recently_played/update',
-    body: (s) => ({ user_id: s.userId, song_id: 3 }),
-  },
-  {
-    name: 'CLEAR_RECENTLY_PLAYED',
-    method: 'POST',
-    path: '/api/v1/recently_played/clear',
-    body: (s) => ({ user_id: s.userId }),
-  },
-  {
-    name: 'LISTENED',
-    method: 'POST',
-    path: '/api/v1/song/play',
-    body: (s) => ({ user_id: s.userId, song_id: 3 }),
-  },
-  {
-    name: 'DELETE_PLAYLIST',
-    method: 'DELETE',
-    path: '/api/v1/playlist/delete',
-    body: (s) => ({ user_id: s.userId, playlist_id: ownPlaylistId }),
-  },
-  { name: 'LOG_OUT', method: 'POST', path: '/api/v1/logout', body: (s) => ({ user_id: s.userId }) },
-];
+const ACCOUNT_ENDPOINTS = Object.values(CONTRACT).filter(
+  (endpoint) => endpoint.access === 'account' || endpoint.access === 'listener',
+);
+const sampleFor = (name: RouteName, session: Session) =>
+  SAMPLES[name].body({
+    session,
+    spare: session,
+    playlistId: ownPlaylistId,
+    sparePlaylistId: ownPlaylistId,
+  });
 
 describe('access checks', () => {
-  it.each(ACCOUNT_CASES)(
+  it.each(ACCOUNT_ENDPOINTS)(
     '$name refuses a request without a token, with an unknown token, and for another account',
-    async ({ method, path, body }) => {
+    async ({ name, method, path, request }) => {
+      const body = sampleFor(name, listener);
       const refusals = [
-        await server.call(method, path, body(listener)),
-        await server.call(method, path, body(listener), 'not-a-token'),
-        await server.call(method, path, body(listener), 'Basic abc', {
-          authorization: 'Basic abc',
-        }),
-        await server.call(method, path, body(listener), other.token),
+        await server.call(method, path, body),
+        await server.call(method, path, body, 'not-a-token'),
+        await server.call(method, path, body, 'Basic abc', { authorization: 'Basic abc' }),
+        // Only a request with a body names an account.
+        ...(request ? [await server.call(method, path, body, other.token)] : []),
       ];
-      expect(refusals.map((r) => r.status)).toEqual([401, 401, 401, 403]);
+      expect(refusals.map((r) => r.status)).toEqual(
+        request ? [401, 401, 401, 403] : [401, 401, 401],
+      );
       for (const reply of refusals)
         expect(reply.body).toMatchObject({ success: false, status: false });
     },
   );
 
   it('changes nothing for a refused request', async () => {
-    const before = await post('/api/v1/playlist/list', { user_id: listener.userId }, listener);
-    for (const { method, path, body } of ACCOUNT_CASES)
-      await server.call(method, path, body(listener), other.token);
-    expect(await post('/api/v1/playlist/list', { user_id: listener.userId }, listener)).toEqual(
-      before,
+    const before = await post('GET_USER_PLAYLIST', { user_id: listener.userId }, listener);
+    for (const { name } of ACCOUNT_ENDPOINTS)
+      await server.endpoint(name, sampleFor(name, listener), other.token);
+    expect((await post('GET_USER_PLAYLIST', { user_id: listener.userId }, listener)).body).toEqual(
+      before.body,
     );
-    await post('/api/v1/get/all', { user_id: listener.userId }, listener).then((r) =>
+    await post('INIT_DATA', { user_id: listener.userId }, listener).then((r) =>
       expect(r.status).toBe(200),
     );
   });
 
   it.each([
-    ['ADD_SONG', 'POST', '/api/v1/playlist/add/track', { song_id: 2 }],
-    ['REMOVE_SONG', 'POST', '/api/v1/playlist/remove/track', { song_id: 1 }],
-    ['RENAME_PLAYLIST', 'PUT', '/api/v1/playlist/update', { playlist_name: 'Taken' }],
-    ['DELETE_PLAYLIST', 'DELETE', '/api/v1/playlist/delete', {}],
-  ])("%s refuses another listener's playlist", async (_name, method, path, extra) => {
-    const before = await server.call(
-      'POST',
-      '/api/v1/playlist/tracks',
+    ['ADD_SONG', { song_id: 2 }],
+    ['REMOVE_SONG', { song_id: 1 }],
+    ['RENAME_PLAYLIST', { playlist_name: 'Taken' }],
+    ['DELETE_PLAYLIST', {}],
+  ] as const)("%s refuses another listener's playlist", async (name, extra) => {
+    const before = await server.endpoint(
+      'PLAYLIST_SONGS',
       { user_id: listener.userId, playlist_id: ownPlaylistId },
       listener.token,
     );
-    const reply = await server.call(
-      method,
-      path,
+    const reply = await server.endpoint(
+      name,
       { user_id: other.userId, playlist_id: ownPlaylistId, ...extra },
       other.token,
     );
     expect(reply.status).toBe(403);
     expect(reply.body.success).toBe(false);
-    const after = await server.call(
-      'POST',
-      '/api/v1/playlist/tracks',
+    const after = await server.endpoint(
+      'PLAYLIST_SONGS',
       { user_id: listener.userId, playlist_id: ownPlaylistId },
       listener.token,
     );
@@ -273,25 +110,16 @@ describe('access checks', () => {
   });
 
   it('answers the genre list only to a signed-in account', async () => {
-    expect((await server.call('GET', '/api/v1/genre/get')).status).toBe(401);
-    expect(
-      (await server.call('GET', '/api/v1/genre/get', undefined, 'questions-test-token')).status,
-    ).toBe(401);
-    expect(
-      (await server.call('GET', '/api/v1/genre/get', undefined, other.token)).body.success,
-    ).toBe(true);
+    expect((await server.endpoint('GET_GENRES')).status).toBe(401);
+    expect((await server.endpoint('GET_GENRES', undefined, 'questions-test-token')).status).toBe(
+      401,
+    );
+    expect((await server.endpoint('GET_GENRES', undefined, other.token)).body.success).toBe(true);
   });
 
   it('answers the question list only with the question token', async () => {
-    expect(
-      (await server.call('GET', '/api/v1/secret/questions', undefined, listener.token)).status,
-    ).toBe(401);
-    const reply = await server.call(
-      'GET',
-      '/api/v1/secret/questions',
-      undefined,
-      'questions-test-token',
-    );
+    expect((await server.endpoint('QUESTIONS', undefined, listener.token)).status).toBe(401);
+    const reply = await server.endpoint('QUESTIONS', undefined, 'questions-test-token');
     expect(reply.body.success).toBe(true);
     expect((reply.body.secret_questions as unknown[]).length).toBeGreaterThanOrEqual(10);
   });
@@ -299,11 +127,7 @@ describe('access checks', () => {
 
 describe('catalogue', () => {
   it('first load answers the first page of every section', async () => {
-    const reply = await post(
-      '/api/v1/get/all',
-      { user_id: listener.userId, records: 10 },
-      listener,
-    );
+    const reply = await post('INIT_DATA', { user_id: listener.userId, records: 10 }, listener);
     expect(reply.body.status).toBe(true);
     const data = reply.body.data as Record<
       string,
@@ -338,7 +162,7 @@ describe('catalogue', () => {
   it('pages one section and answers an empty list past its end', async () => {
     const page = (n: number) =>
       post(
-        '/api/v1/get/all',
+        'INIT_DATA',
         { user_id: listener.userId, page: n, status: 11, records: 10 },
         listener,
       ).then((r) =>
@@ -349,7 +173,7 @@ describe('catalogue', () => {
     expect(second.filter((id) => first.includes(id))).toEqual([]);
     expect(await page(99)).toEqual([]);
     const unknown = await post(
-      '/api/v1/get/all',
+      'INIT_DATA',
       { user_id: listener.userId, page: 1, status: 42, records: 10 },
       listener,
     );
@@ -358,38 +182,28 @@ describe('catalogue', () => {
 
   it('lists recently played songs with order_ids oldest first, and clears them', async () => {
     const fresh = await server.login('listener3@velora.example', 'DemoPass1');
-    await post('/api/v1/recently_played/clear', { user_id: fresh.userId }, fresh);
+    await post('CLEAR_RECENTLY_PLAYED', { user_id: fresh.userId }, fresh);
     const recent = () =>
-      post(
-        '/api/v1/get/all',
-        { user_id: fresh.userId, page: 0, status: 4, records: 10 },
-        fresh,
-      ).then(
+      post('INIT_DATA', { user_id: fresh.userId, page: 0, status: 4, records: 10 }, fresh).then(
         (r) =>
           (r.body.data as Record<string, { data: { song_id: number }[]; order_ids: string | null }>)
             .recently_played,
       );
     expect(await recent()).toEqual({ data: [], order_ids: null });
     for (const song of [5, 3, 9, 3])
-      await post('/api/v1/recently_played/update', { user_id: fresh.userId, song_id: song }, fresh);
+      await post('RECENTLY_PLAYED_UPDATE', { user_id: fresh.userId, song_id: song }, fresh);
     const list = await recent();
     expect(list.order_ids).toBe('5,9,3');
     expect(list.data.map((s) => s.song_id).sort()).toEqual([3, 5, 9]);
     expect(
-      (
-        await post(
-          '/api/v1/recently_played/update',
-          { user_id: fresh.userId, song_id: 99999 },
-          fresh,
-        )
-      ).body.success,
+      (await post('RECENTLY_PLAYED_UPDATE', { user_id: fresh.userId, song_id: 99999 }, fresh)).body
+        .success,
     ).toBe(false);
   });
 
   it('describes an artist, an album and a playlist, and answers no data for unknown ones', async () => {
-    const artist = (
-      await post('/api/v1/artist/info', { user_id: listener.userId, id: 1 }, listener)
-    ).body.data as Record<string, unknown>;
+    const artist = (await post('ARTIST_INFO', { user_id: listener.userId, id: 1 }, listener)).body
+      .data as Record<string, unknown>;
     expect(artist).toMatchObject({
       artist: expect.any(String),
       favorites: expect.any(Number),
@@ -406,8 +220,8 @@ describe('catalogue', () => {
       image: expect.stringMatching(/^albums\//),
     });
 
-    const album = (await post('/api/v1/album/info', { user_id: listener.userId, id: 1 }, listener))
-      .body.data as Record<string, unknown>;
+    const album = (await post('ALBUM_INFO', { user_id: listener.userId, id: 1 }, listener)).body
+      .data as Record<string, unknown>;
     expect(album).toMatchObject({
       album: expect.any(String),
       artist_id: 1,
@@ -429,7 +243,7 @@ describe('catalogue', () => {
     expect(song).toHaveProperty('lyrics');
 
     const playlist = (
-      await post('/api/v1/playlist/tracks', { user_id: listener.userId, playlist_id: 1 }, listener)
+      await post('PLAYLIST_SONGS', { user_id: listener.userId, playlist_id: 1 }, listener)
     ).body;
     expect(playlist).toMatchObject({
       success: true,
@@ -443,13 +257,13 @@ describe('catalogue', () => {
       gallery: expect.any(String),
     });
 
-    for (const [path, field] of [
-      ['/api/v1/artist/info', 'id'],
-      ['/api/v1/album/info', 'id'],
-      ['/api/v1/playlist/tracks', 'playlist_id'],
-    ]) {
+    for (const [name, field] of [
+      ['ARTIST_INFO', 'id'],
+      ['ALBUM_INFO', 'id'],
+      ['PLAYLIST_SONGS', 'playlist_id'],
+    ] as const) {
       for (const id of [99999, 'x', -1, null]) {
-        const reply = await post(path, { user_id: listener.userId, [field]: id }, listener);
+        const reply = await post(name, { user_id: listener.userId, [field]: id }, listener);
         expect(reply.body.success).toBe(false);
         expect(reply.body).not.toHaveProperty('data');
       }
@@ -457,7 +271,7 @@ describe('catalogue', () => {
   });
 
   it('lists genres and pages their new releases', async () => {
-    const genres = (await server.call('GET', '/api/v1/genre/get', undefined, listener.token)).body
+    const genres = (await server.endpoint('GET_GENRES', undefined, listener.token)).body
       .genres as Record<string, string>[];
     expect(genres).toHaveLength(12);
     expect(genres.some((g) => g.color_3 === '')).toBe(true);
@@ -466,7 +280,7 @@ describe('catalogue', () => {
       (
         (
           await post(
-            '/api/v1/genre/featured',
+            'GET_GENRE_SONGS',
             { user_id: listener.userId, genre_id: genre, ...extra },
             listener,
           )
@@ -487,19 +301,19 @@ describe('catalogue', () => {
     });
     expect(next.filter((s) => first.some((f) => f.id === s.id))).toEqual([]);
     expect(
-      (await post('/api/v1/genre/featured', { user_id: listener.userId, genre_id: 999 }, listener))
-        .body.success,
+      (await post('GET_GENRE_SONGS', { user_id: listener.userId, genre_id: 999 }, listener)).body
+        .success,
     ).toBe(false);
   });
 
   it('searches names anywhere, short and long texts alike, and keeps recent choices', async () => {
     const search = (text: string) =>
-      post('/api/v1/search', { user_id: listener.userId, search: text }, listener).then(
+      post('SEARCH', { user_id: listener.userId, search: text }, listener).then(
         (r) => r.body.data as Record<string, Record<string, unknown>[]>,
       );
     expect(await search('')).toEqual({ tracks: [], artists: [], albums: [], playlists: [] });
-    const album = (await post('/api/v1/album/info', { user_id: listener.userId, id: 2 }, listener))
-      .body.data as { songs: { title: string; id: number }[] };
+    const album = (await post('ALBUM_INFO', { user_id: listener.userId, id: 2 }, listener)).body
+      .data as { songs: { title: string; id: number }[] };
     const title = album.songs[0].title;
     for (const text of [title.slice(1, 3), title.slice(2, 8).toUpperCase(), title]) {
       const found = await search(text);
@@ -517,7 +331,7 @@ describe('catalogue', () => {
     });
     expect(await search('%_"\\')).toEqual({ tracks: [], artists: [], albums: [], playlists: [] });
 
-    await post('/api/v1/search/clear', { user_id: listener.userId }, listener);
+    await post('CLEAR_SEARCH', { user_id: listener.userId }, listener);
     for (const [id, type] of [
       [album.songs[0].id, 3],
       [1, 1],
@@ -525,43 +339,33 @@ describe('catalogue', () => {
       [1, 4],
     ]) {
       expect(
-        (
-          await post(
-            '/api/v1/search/add',
-            { user_id: listener.userId, search_id: id, type },
-            listener,
-          )
-        ).body.success,
+        (await post('ADD_SEARCH', { user_id: listener.userId, search_id: id, type }, listener)).body
+          .success,
       ).toBe(true);
     }
     expect(
-      (
-        await post(
-          '/api/v1/search/add',
-          { user_id: listener.userId, search_id: 1, type: 7 },
-          listener,
-        )
-      ).body.success,
+      (await post('ADD_SEARCH', { user_id: listener.userId, search_id: 1, type: 7 }, listener)).body
+        .success,
     ).toBe(false);
-    const recent = (await post('/api/v1/search/recent', { user_id: listener.userId }, listener))
-      .body.data as Record<string, Record<string, unknown>[]>;
+    const recent = (await post('RECENT_SEARCH', { user_id: listener.userId }, listener)).body
+      .data as Record<string, Record<string, unknown>[]>;
     expect([
       recent.tracks[0].song_id,
       recent.artists[0].id,
       recent.albums[0].id,
       recent.playlists[0].id,
     ]).toEqual([album.songs[0].id, 1, 2, 1]);
-    await post('/api/v1/search/clear', { user_id: listener.userId }, listener);
-    expect(
-      (await post('/api/v1/search/recent', { user_id: listener.userId }, listener)).body.data,
-    ).toEqual({ tracks: [], artists: [], albums: [], playlists: [] });
+    await post('CLEAR_SEARCH', { user_id: listener.userId }, listener);
+    expect((await post('RECENT_SEARCH', { user_id: listener.userId }, listener)).body.data).toEqual(
+      { tracks: [], artists: [], albums: [], playlists: [] },
+    );
   });
 });
 
 describe('library', () => {
   it('creates, fills, renames, empties and deletes an own playlist', async () => {
     const created = await post(
-      '/api/v1/playlist/add',
+      'CREATE_PLAYLIST',
       { user_id: other.userId, playlist_name: null, description: null },
       other,
     );
@@ -569,7 +373,7 @@ describe('library', () => {
     const playlist_id = created.body.playlist_id as number;
     const own = async () =>
       (
-        (await post('/api/v1/playlist/list', { user_id: other.userId }, other)).body.playlist as {
+        (await post('GET_USER_PLAYLIST', { user_id: other.userId }, other)).body.playlist as {
           id: number;
           title: string;
           songs: string | null;
@@ -577,35 +381,20 @@ describe('library', () => {
       ).find((p) => p.id === playlist_id);
     expect(await own()).toMatchObject({ title: 'New Playlist', songs: null });
     expect(
-      (
-        await post(
-          '/api/v1/playlist/add/track',
-          { user_id: other.userId, playlist_id, song_id: null },
-          other,
-        )
-      ).body.success,
+      (await post('ADD_SONG', { user_id: other.userId, playlist_id, song_id: null }, other)).body
+        .success,
     ).toBe(true);
     for (const song_id of [4, 2, 4])
-      await post(
-        '/api/v1/playlist/add/track',
-        { user_id: other.userId, playlist_id, song_id },
-        other,
-      );
+      await post('ADD_SONG', { user_id: other.userId, playlist_id, song_id }, other);
     expect((await own())?.songs).toBe('4,2');
     expect(
-      (
-        await post(
-          '/api/v1/playlist/add/track',
-          { user_id: other.userId, playlist_id, song_id: 99999 },
-          other,
-        )
-      ).body.success,
+      (await post('ADD_SONG', { user_id: other.userId, playlist_id, song_id: 99999 }, other)).body
+        .success,
     ).toBe(false);
     expect(
       (
-        await server.call(
-          'PUT',
-          '/api/v1/playlist/update',
+        await server.endpoint(
+          'RENAME_PLAYLIST',
           { user_id: other.userId, playlist_id, playlist_name: 'Road Trip' },
           other.token,
         )
@@ -613,9 +402,8 @@ describe('library', () => {
     ).toBe(true);
     expect(
       (
-        await server.call(
-          'PUT',
-          '/api/v1/playlist/update',
+        await server.endpoint(
+          'RENAME_PLAYLIST',
           { user_id: other.userId, playlist_id, playlist_name: ' ' },
           other.token,
         )
@@ -623,26 +411,16 @@ describe('library', () => {
     ).toBe(false);
     expect((await own())?.title).toBe('Road Trip');
     expect(
-      (
-        await post(
-          '/api/v1/playlist/remove/track',
-          { user_id: other.userId, playlist_id, song_id: 4 },
-          other,
-        )
-      ).body.success,
+      (await post('REMOVE_SONG', { user_id: other.userId, playlist_id, song_id: 4 }, other)).body
+        .success,
     ).toBe(true);
     expect(
-      (
-        await post(
-          '/api/v1/playlist/remove/track',
-          { user_id: other.userId, playlist_id, song_id: 4 },
-          other,
-        )
-      ).body.success,
+      (await post('REMOVE_SONG', { user_id: other.userId, playlist_id, song_id: 4 }, other)).body
+        .success,
     ).toBe(false);
     expect((await own())?.songs).toBe('2');
-    const library = (await post('/api/v1/favorite/playlists', { user_id: other.userId }, other))
-      .body.playlists as { data: Record<string, unknown>[] };
+    const library = (await post('FAVORITE_PLAYLISTS', { user_id: other.userId }, other)).body
+      .playlists as { data: Record<string, unknown>[] };
     expect(library.data.find((p) => p.id === playlist_id)).toMatchObject({
       name: 'Road Trip',
       is_created: 1,
@@ -651,9 +429,8 @@ describe('library', () => {
     });
     expect(
       (
-        await server.call(
-          'DELETE',
-          '/api/v1/playlist/delete',
+        await server.endpoint(
+          'DELETE_PLAYLIST',
           { user_id: other.userId, playlist_id },
           other.token,
         )
@@ -661,16 +438,15 @@ describe('library', () => {
     ).toBe(true);
     expect(await own()).toBeUndefined();
     expect(
-      (await post('/api/v1/playlist/tracks', { user_id: other.userId, playlist_id }, other)).body
-        .success,
+      (await post('PLAYLIST_SONGS', { user_id: other.userId, playlist_id }, other)).body.success,
     ).toBe(false);
   });
 
   it.each([
-    [1, '/api/v1/artist/info', '/api/v1/favorite/artists', 'artists'],
-    [2, '/api/v1/album/info', '/api/v1/favorite/albums', 'albums'],
-    [4, '/api/v1/playlist/tracks', '/api/v1/favorite/playlists', 'playlists'],
-  ])(
+    [1, 'ARTIST_INFO', 'FAVORITE_ARTISTS', 'artists'],
+    [2, 'ALBUM_INFO', 'FAVORITE_ALBUMS', 'albums'],
+    [4, 'PLAYLIST_SONGS', 'FAVORITE_PLAYLISTS', 'playlists'],
+  ] as const)(
     'favourites of kind %i show on the page, in the follower count and in the library list',
     async (type, page, list, member) => {
       const id = 6;
@@ -685,34 +461,34 @@ describe('library', () => {
             data: { id: number }[];
           }
         ).data.some((i) => i.id === id);
-      await post('/api/v1/unfavorite', { user_id: other.userId, fave_id: id, type }, other);
+      await post('UNFAVORITE', { user_id: other.userId, fave_id: id, type }, other);
       const before = await describe();
       expect(before.is_favorite).toBe(0);
       expect(
-        (await post('/api/v1/favorite/update', { user_id: other.userId, fave_id: id, type }, other))
-          .body.success,
+        (await post('FAVORITE', { user_id: other.userId, fave_id: id, type }, other)).body.success,
       ).toBe(true);
-      await post('/api/v1/favorite/update', { user_id: other.userId, fave_id: id, type }, other);
+      await post('FAVORITE', { user_id: other.userId, fave_id: id, type }, other);
       expect(await describe()).toMatchObject({ is_favorite: 1, favorites: before.favorites + 1 });
       expect(await listed()).toBe(true);
-      await post('/api/v1/unfavorite', { user_id: other.userId, fave_id: id, type }, other);
+      await post('UNFAVORITE', { user_id: other.userId, fave_id: id, type }, other);
       expect(await describe()).toMatchObject({ is_favorite: 0, favorites: before.favorites });
       expect(await listed()).toBe(false);
     },
   );
 
   it('marks favourite songs on every list that carries them', async () => {
-    await post('/api/v1/favorite/update', { user_id: other.userId, fave_id: 1, type: 3 }, other);
-    const songs = (await post('/api/v1/favorite/songs', { user_id: other.userId, page: 1 }, other))
-      .body.songs as { data: Record<string, unknown>[] };
+    await post('FAVORITE', { user_id: other.userId, fave_id: 1, type: 3 }, other);
+    const songs = (await post('FAVORITE_SONGS', { user_id: other.userId, page: 1 }, other)).body
+      .songs as { data: Record<string, unknown>[] };
     expect(songs.data.find((s) => s.song_id === 1)).toMatchObject({
       name: expect.any(String),
       album_id: expect.any(Number),
       image: expect.any(String),
       is_favorite: 1,
     });
-    const album = (await post('/api/v1/album/info', { user_id: other.userId, id: 1 }, other)).body
-      .data as { songs: { id: number; is_favorite: number }[] };
+    const album = (await post('ALBUM_INFO', { user_id: other.userId, id: 1 }, other)).body.data as {
+      songs: { id: number; is_favorite: number }[];
+    };
     expect(album.songs.find((s) => s.id === 1)?.is_favorite).toBe(1);
     for (const [fave_id, type] of [
       [99999, 3],
@@ -721,19 +497,18 @@ describe('library', () => {
       ['x', 1],
     ]) {
       expect(
-        (await post('/api/v1/favorite/update', { user_id: other.userId, fave_id, type }, other))
-          .body.success,
+        (await post('FAVORITE', { user_id: other.userId, fave_id, type }, other)).body.success,
       ).toBe(false);
     }
   });
 
   it('pages the library lists and sorts artists by name', async () => {
     for (let id = 1; id <= 6; id++)
-      await post('/api/v1/favorite/update', { user_id: other.userId, fave_id: id, type: 1 }, other);
+      await post('FAVORITE', { user_id: other.userId, fave_id: id, type: 1 }, other);
     const page = async (n: number, records: number) =>
       (
-        (await post('/api/v1/favorite/artists', { user_id: other.userId, page: n, records }, other))
-          .body.artists as { data: { name: string }[] }
+        (await post('FAVORITE_ARTISTS', { user_id: other.userId, page: n, records }, other)).body
+          .artists as { data: { name: string }[] }
       ).data.map((a) => a.name);
     const all = await page(1, 100);
     expect(all).toEqual([...all].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
@@ -743,22 +518,20 @@ describe('library', () => {
 
   it('counts a listen on the song, its album and its artist', async () => {
     const album = async () =>
-      (await post('/api/v1/album/info', { user_id: other.userId, id: 1 }, other)).body.data as {
+      (await post('ALBUM_INFO', { user_id: other.userId, id: 1 }, other)).body.data as {
         streams: number;
         songs: { id: number; plays: number }[];
       };
     const before = await album();
     const song = before.songs[0];
     expect(
-      (await post('/api/v1/song/play', { user_id: other.userId, song_id: song.id }, other)).body
-        .success,
+      (await post('LISTENED', { user_id: other.userId, song_id: song.id }, other)).body.success,
     ).toBe(true);
     const after = await album();
     expect(after.streams).toBe(before.streams + 1);
     expect(after.songs.find((s) => s.id === song.id)?.plays).toBe(song.plays + 1);
     expect(
-      (await post('/api/v1/song/play', { user_id: other.userId, song_id: 'x' }, other)).body
-        .success,
+      (await post('LISTENED', { user_id: other.userId, song_id: 'x' }, other)).body.success,
     ).toBe(false);
   });
 });

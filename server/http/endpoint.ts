@@ -1,14 +1,7 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { RouteName } from '../../contract/routes';
 import type { Fields } from './fields';
-
-/**
- * Who may call an endpoint: anyone (sign-in, registration, e-mail check, recovery), the holder
- * of the fixed question-list token, a signed-in account whose token matches `user_id`, or such
- * an account other than the shared guest (`listener`: writes that other listeners could see or
- * that build a library, which every guest would share).
- */
-export type Access = 'open' | 'questions' | 'account' | 'listener';
 
 export type Outcome = {
   code?: number;
@@ -27,12 +20,20 @@ export type Call = {
   request: FastifyRequest;
 };
 
+/** The handler of one endpoint of the contract, which gives its method, path, access and schemas. */
 export type Endpoint = {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  path: string;
-  access: Access;
+  name: RouteName;
   handle(call: Call): Outcome | Promise<Outcome>;
+  /** The refusal sent for a request whose body does not fit the schema; `INVALID` when not given. */
+  invalid?: Outcome;
 };
+
+export function send(reply: FastifyReply, outcome: Outcome) {
+  return reply
+    .code(outcome.code ?? 200)
+    .headers(outcome.headers ?? {})
+    .send(outcome.body);
+}
 
 /** A refusal carries both success flags as false, whichever one the caller tests. */
 export function refuse(code: number, message: string): Outcome {

@@ -24,19 +24,3 @@ export function pageOf(fields: Fields, defaultRecords: number): { limit: number;
   const records = Math.min(idOf(fields.records) ?? defaultRecords, 100);
   return { limit: records, offset: (page - 1) * records };
 }
-
-/** Favourite and search kinds: 1 artist, 2 album, 3 song, 4 playlist. */
-export function kindOf(value: unknown): 1 | 2 | 3 | 4 | null {
-  const kind = idOf(value);
-  return kind !== null && kind <= 4 ? (kind as 1 | 2 | 3 | 4) : null;
-}
-
-/**
- * When something happened, in milliseconds since 1970: absent means now; a time ahead of the
- * service's clock counts as now; null for anything that is no time.
- */
-export function pastTimeOf(value: unknown, now = Date.now()): number | null {
-  if (value === undefined || value === null) return now;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) return null;
-  return Math.min(value, now);
-}

@@ -46,20 +46,31 @@ export function audioFileSize(source: AudioSource, format: AudioFormat): number 
   return format === 'mp3' ? mp3Layout(samples).bytes : 44 + 2 * samples;
 }
 
-/** Renders a source's samples in blocks of `blockSamples` (the first one `firstBlock`), in order. */
+/**
+ * Renders a source's samples block by block, in order: the first block of `firstBlock` samples,
+ * each next one twice as long, up to `largestBlock`. Small blocks first bring the first bytes out
+ * soon; larger ones later cost fewer calls. A block's arrays are reused for the next one.
+ */
 export function* sourceBlocks(
   source: AudioSource,
   sampleRate: number,
   channels: 1 | 2,
   firstBlock: number,
-  blockSamples: number,
+  largestBlock: number,
 ): Generator<Float32Array[]> {
   const tune = composeTune(source.tuneSeed, source.tuneSeconds);
   const start = source.offset * sampleRate;
   const total = source.seconds * sampleRate;
+  // Every block is rendered into the same two arrays: each is used before the next is made.
+  const into: [Float32Array, Float32Array] = [
+    new Float32Array(Math.min(largestBlock, total)),
+    new Float32Array(Math.min(largestBlock, total)),
+  ];
+  let block = firstBlock;
   for (let done = 0; done < total;) {
-    const count = Math.min(done === 0 ? firstBlock : blockSamples, total - done);
-    yield renderWindow(tune, start + done, count, sampleRate, channels);
+    const count = Math.min(block, total - done);
+    yield renderWindow(tune, start + done, count, sampleRate, channels, into);
     done += count;
+    block = Math.min(block * 2, largestBlock);
   }
 }

@@ -16,8 +16,8 @@ export type WorkerMessage =
   | { kind: 'done'; measured?: { loudness: number | null; peak: number } }
   | { kind: 'failed'; message: string };
 
-/** About a quarter of a second, so the first bytes go out soon; then about a second at a time. */
-const FIRST_BLOCK_FRAMES = 10;
+/** A tenth of a second first, so the first bytes go out soon; then growing to a second at a time. */
+const FIRST_BLOCK_FRAMES = 4;
 const BLOCK_FRAMES = 40;
 const FRAME_SAMPLES = 1152;
 const WORKER_NICENESS = 10;

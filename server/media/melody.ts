@@ -87,7 +87,8 @@ export function composeTune(seed: number, seconds: number): Tune {
  * Renders `count` samples of a tune from sample `from` on, at `sampleRate`, into one channel
  * array per channel (2: left and right; 1: their average), clipped to full scale. Any window
  * gives the same samples as the whole rendering would have there, so a tune can be made block
- * by block, and the tracks of a live set cut from one performance join without a seam.
+ * by block, and the tracks of a live set cut from one performance join without a seam. `into`
+ * lends the two arrays to render in (at least `count` long), so a long rendering makes no garbage.
  */
 export function renderWindow(
   tune: Tune,
@@ -95,9 +96,10 @@ export function renderWindow(
   count: number,
   sampleRate: number,
   channels: 1 | 2,
+  into: [Float32Array, Float32Array] = [new Float32Array(count), new Float32Array(count)],
 ): Float32Array[] {
-  const left = new Float32Array(count);
-  const right = new Float32Array(count);
+  const left = into[0].subarray(0, count).fill(0);
+  const right = into[1].subarray(0, count).fill(0);
   const end = from + count;
   const attack = 0.01 * sampleRate;
   for (const note of tune.notes) {

@@ -1,3 +1,4 @@
+import { EMAIL_PATTERN } from '../../contract/records';
 import { tooManyAttemptsMessage, type Guess } from '../auth/guessLimits';
 import type { RateLimit } from '../auth/requestLimits';
 import { hashSecret, normaliseAnswer, verifySecret } from '../auth/secrets';
@@ -18,8 +19,7 @@ import {
   type PhotoProblem,
 } from '../media/profilePhotos';
 
-/** The app's e-mail pattern: no dot is required after the "@". */
-const EMAIL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
+const EMAIL = new RegExp(EMAIL_PATTERN);
 const BIRTHDATE = /^\d{4}-\d{1,2}-\d{1,2}$/;
 const INVALID_CREDENTIALS = 'The given data was invalid.';
 const EMAIL_TAKEN = 'Email is already in use';
@@ -125,9 +125,8 @@ export function accountEndpoints({
 
   return [
     {
-      method: 'POST',
-      path: '/api/v1/login',
-      access: 'open',
+      name: 'LOGIN',
+      invalid: refuse(401, INVALID_CREDENTIALS),
       async handle({ fields, request }) {
         const device = deviceOf(fields.device_id);
         if (device === null) return refuse(401, INVALID_CREDENTIALS);
@@ -159,31 +158,25 @@ export function accountEndpoints({
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/validate/email',
-      access: 'open',
+      name: 'CHECK_EMAIL',
+      invalid: refuse(400, 'Invalid email format'),
       handle({ fields, request }) {
         const limited = overRate(emailChecks, request.ip);
         if (limited) return limited;
-        const email = emailOf(fields.email);
-        if (email === null) return refuse(400, 'Invalid email format');
+        const email = fields.email as string;
         return accounts.isEmailTaken(email)
           ? refuse(409, EMAIL_TAKEN)
           : { body: { success: true } };
       },
     },
     {
-      method: 'GET',
-      path: '/api/v1/secret/questions',
-      access: 'questions',
+      name: 'QUESTIONS',
       handle() {
         return { body: { success: true, secret_questions: accounts.questions() } };
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/register',
-      access: 'open',
+      name: 'REGISTER',
       async handle({ fields, request }) {
         const limited = overRate(signUps, request.ip);
         if (limited) return limited;
@@ -245,9 +238,7 @@ export function accountEndpoints({
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/change/password',
-      access: 'open',
+      name: 'CHANGE_PASSWORD',
       async handle({ fields, request }) {
         const email = textOf(fields.email, 254) || null;
         const user = email ? accounts.recovery(email) : undefined;
@@ -282,9 +273,7 @@ export function accountEndpoints({
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/profile',
-      access: 'account',
+      name: 'PROFILE',
       handle({ userId }) {
         const user = accounts.profile(userId);
         return {
@@ -306,9 +295,7 @@ export function accountEndpoints({
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/edit/profile',
-      access: 'listener',
+      name: 'EDIT_PROFILE',
       async handle({ fields, userId, tokenHash }) {
         const user = accounts.profile(userId);
         const username = textOf(fields.username, 12);
@@ -362,9 +349,7 @@ export function accountEndpoints({
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/logout',
-      access: 'account',
+      name: 'LOG_OUT',
       handle({ tokenHash }) {
         sessions.close(tokenHash);
         return { body: { status: true, success: true } };
@@ -372,9 +357,7 @@ export function accountEndpoints({
     },
     {
       // The shared guest account is signed in everywhere: only a listener's own sessions end.
-      method: 'POST',
-      path: '/api/v1/logout/all',
-      access: 'listener',
+      name: 'LOG_OUT_ALL',
       handle({ userId }) {
         sessions.closeAll(userId);
         return { body: { status: true, success: true } };

@@ -2,7 +2,7 @@ import { createSections, songIdsOf, type SectionPage } from '../catalogue/sectio
 import { albumImage, albumItem, playlistImage, songRecord } from '../catalogue/records';
 import { KIND } from '../catalogue/itemKinds';
 import type { Service } from '../context';
-import { INVALID, NOT_FOUND, refuse, type Endpoint } from '../http/endpoint';
+import { NOT_FOUND, refuse, type Endpoint } from '../http/endpoint';
 import { idOf, pageOf } from '../http/fields';
 
 const FIRST_PAGE_RECORDS = 10;
@@ -14,9 +14,7 @@ export function catalogueEndpoints({ db, data, audio }: Service): Endpoint[] {
 
   return [
     {
-      method: 'POST',
-      path: '/api/v1/get/all',
-      access: 'account',
+      name: 'INIT_DATA',
       handle({ fields, userId, origin }) {
         const { limit, offset } = pageOf(fields, FIRST_PAGE_RECORDS);
         if (fields.status === undefined || fields.status === null) {
@@ -40,12 +38,9 @@ export function catalogueEndpoints({ db, data, audio }: Service): Endpoint[] {
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/artist/info',
-      access: 'account',
+      name: 'ARTIST_INFO',
       handle({ fields, userId, origin }) {
-        const id = idOf(fields.id);
-        if (id === null) return INVALID;
+        const id = Number(fields.id);
         const row = catalogue.artist(id);
         if (!row) return NOT_FOUND('Artist');
         return {
@@ -70,12 +65,9 @@ export function catalogueEndpoints({ db, data, audio }: Service): Endpoint[] {
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/album/info',
-      access: 'account',
+      name: 'ALBUM_INFO',
       handle({ fields, userId, origin }) {
-        const id = idOf(fields.id);
-        if (id === null) return INVALID;
+        const id = Number(fields.id);
         const row = catalogue.album(id);
         if (!row) return NOT_FOUND('Album');
         return {
@@ -102,12 +94,9 @@ export function catalogueEndpoints({ db, data, audio }: Service): Endpoint[] {
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/playlist/tracks',
-      access: 'account',
+      name: 'PLAYLIST_SONGS',
       handle({ fields, userId, origin }) {
-        const id = idOf(fields.playlist_id);
-        if (id === null) return INVALID;
+        const id = Number(fields.playlist_id);
         const row = playlists.playlist(id);
         if (!row) return NOT_FOUND('Playlist');
         return {
@@ -128,28 +117,21 @@ export function catalogueEndpoints({ db, data, audio }: Service): Endpoint[] {
     },
     {
       // The app's reachability probe: a cheap sign of life that only this service answers so.
-      method: 'GET',
-      path: '/api/v1/status',
-      access: 'open',
+      name: 'STATUS',
       handle() {
         return { body: { success: true, service: 'velora' } };
       },
     },
     {
-      method: 'GET',
-      path: '/api/v1/genre/get',
-      access: 'account',
+      name: 'GET_GENRES',
       handle() {
         return { body: { success: true, genres: catalogue.genres() } };
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/genre/featured',
-      access: 'account',
+      name: 'GET_GENRE_SONGS',
       handle({ fields, userId, origin }) {
-        const genre = idOf(fields.genre_id);
-        if (genre === null) return INVALID;
+        const genre = Number(fields.genre_id);
         if (!catalogue.genreExists(genre)) return NOT_FOUND('Genre');
         const rows = catalogue.genreSongs(genre, userId, pageOf(fields, GENRE_PAGE_RECORDS));
         return {

@@ -7,41 +7,43 @@ import {
   playlistItem,
   songRecord,
 } from '../catalogue/records';
-import { KIND } from '../catalogue/itemKinds';
+import { KIND, type ItemKind } from '../catalogue/itemKinds';
 import type { Service } from '../context';
 import { createRandom } from '../random';
 import { colourPair } from '../media/colors';
-import { INVALID, NOT_FOUND, refuse, type Endpoint, type Outcome } from '../http/endpoint';
-import { idOf, kindOf, pageOf, pastTimeOf, textOf } from '../http/fields';
+import { NOT_FOUND, refuse, type Endpoint, type Outcome } from '../http/endpoint';
+import { pageOf } from '../http/fields';
 
 const LIBRARY_PAGE_RECORDS = 10;
-const NAME_LENGTH = 100;
-const DESCRIPTION_LENGTH = 500;
 const DONE: Outcome = { body: { success: true } };
+
+/**
+ * When a play happened: the time a report kept while offline carries (milliseconds since 1970,
+ * as the contract checks it), a time ahead of the service's clock counting as now; else now.
+ */
+const playedAt = (value: unknown) =>
+  Math.min(typeof value === 'number' ? value : Date.now(), Date.now());
 
 export function libraryEndpoints({ data }: Service): Endpoint[] {
   const { favourites, playlists, plays, exists } = data;
 
   /** The playlist when it is this listener's own; otherwise the refusal to send. */
   const ownPlaylist = (value: unknown, userId: number): number | Outcome => {
-    const id = idOf(value);
-    if (id === null) return INVALID;
+    const id = Number(value);
     const owner = playlists.ownerOf(id);
     if (owner === undefined) return NOT_FOUND('Playlist');
     if (owner !== userId) return refuse(403, 'This playlist belongs to another listener.');
     return id;
   };
   const songOf = (value: unknown): number | Outcome => {
-    const id = idOf(value);
-    if (id === null) return INVALID;
+    const id = Number(value);
     return exists(KIND.song, id) ? id : NOT_FOUND('Song');
   };
   const favouriteChange =
     (change: 1 | -1): Endpoint['handle'] =>
     ({ fields, userId }) => {
-      const kind = kindOf(fields.type);
-      const id = idOf(fields.fave_id);
-      if (kind === null || id === null) return INVALID;
+      const kind = Number(fields.type) as ItemKind;
+      const id = Number(fields.fave_id);
       if (!exists(kind, id)) return NOT_FOUND('Item');
       if (change === 1) favourites.add(userId, kind, id);
       else favourites.remove(userId, kind, id);
@@ -50,9 +52,7 @@ export function libraryEndpoints({ data }: Service): Endpoint[] {
 
   return [
     {
-      method: 'POST',
-      path: '/api/v1/favorite/playlists',
-      access: 'account',
+      name: 'FAVORITE_PLAYLISTS',
       handle({ fields, userId }) {
         const rows = favourites.playlists({
           user: userId,
@@ -67,9 +67,7 @@ export function libraryEndpoints({ data }: Service): Endpoint[] {
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/favorite/albums',
-      access: 'account',
+      name: 'FAVORITE_ALBUMS',
       handle({ fields, userId }) {
         const rows = favourites.albums({ user: userId, ...pageOf(fields, LIBRARY_PAGE_RECORDS) });
         const data = rows.map((row) => ({
@@ -81,18 +79,14 @@ export function libraryEndpoints({ data }: Service): Endpoint[] {
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/favorite/artists',
-      access: 'account',
+      name: 'FAVORITE_ARTISTS',
       handle({ fields, userId }) {
         const rows = favourites.artists({ user: userId, ...pageOf(fields, LIBRARY_PAGE_RECORDS) });
         return { body: { success: true, artists: { data: rows.map(artistItem) } } };
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/favorite/songs',
-      access: 'account',
+      name: 'FAVORITE_SONGS',
       handle({ fields, userId, origin }) {
         const rows = favourites.songs({ user: userId, ...pageOf(fields, LIBRARY_PAGE_RECORDS) });
         return {
@@ -101,9 +95,7 @@ export function libraryEndpoints({ data }: Service): Endpoint[] {
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/playlist/list',
-      access: 'account',
+      name: 'GET_USER_PLAYLIST',
       handle({ userId }) {
         const rows = playlists.ownedBy(userId);
         return {
@@ -115,32 +107,22 @@ export function libraryEndpoints({ data }: Service): Endpoint[] {
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/playlist/add',
-      access: 'listener',
+      name: 'CREATE_PLAYLIST',
       handle({ fields, userId }) {
-        const name = fields.playlist_name ?? null;
-        const description = fields.description ?? null;
-        if (
-          (name !== null && textOf(name, NAME_LENGTH) === null) ||
-          (description !== null && textOf(description, DESCRIPTION_LENGTH) === null)
-        ) {
-          return INVALID;
-        }
-        const title = typeof name === 'string' && name.trim() !== '' ? name : 'New Playlist';
+        const name = fields.playlist_name as string | null | undefined;
+        const description = fields.description as string | null | undefined;
+        const title = name && name.trim() !== '' ? name : 'New Playlist';
         const playlistId = playlists.create({
           owner: userId,
           name: title,
-          description: (description as string | null) ?? '',
+          description: description ?? '',
           colours: colourPair(createRandom(crypto.randomInt(2 ** 31))),
         });
         return { body: { success: true, playlist_id: playlistId } };
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/playlist/add/track',
-      access: 'listener',
+      name: 'ADD_SONG',
       handle({ fields, userId }) {
         const playlist = ownPlaylist(fields.playlist_id, userId);
         if (typeof playlist !== 'number') return playlist;
@@ -153,21 +135,16 @@ export function libraryEndpoints({ data }: Service): Endpoint[] {
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/playlist/remove/track',
-      access: 'listener',
+      name: 'REMOVE_SONG',
       handle({ fields, userId }) {
         const playlist = ownPlaylist(fields.playlist_id, userId);
         if (typeof playlist !== 'number') return playlist;
-        const song = idOf(fields.song_id);
-        if (song === null) return INVALID;
+        const song = Number(fields.song_id);
         return playlists.removeSong(playlist, song) ? DONE : NOT_FOUND('Song in this playlist');
       },
     },
     {
-      method: 'DELETE',
-      path: '/api/v1/playlist/delete',
-      access: 'listener',
+      name: 'DELETE_PLAYLIST',
       handle({ fields, userId }) {
         const playlist = ownPlaylist(fields.playlist_id, userId);
         if (typeof playlist !== 'number') return playlist;
@@ -176,56 +153,40 @@ export function libraryEndpoints({ data }: Service): Endpoint[] {
       },
     },
     {
-      method: 'PUT',
-      path: '/api/v1/playlist/update',
-      access: 'listener',
+      name: 'RENAME_PLAYLIST',
       handle({ fields, userId }) {
         const playlist = ownPlaylist(fields.playlist_id, userId);
         if (typeof playlist !== 'number') return playlist;
-        const name = textOf(fields.playlist_name, NAME_LENGTH);
-        if (name === null || name.trim() === '') return INVALID;
-        playlists.rename(playlist, name);
+        playlists.rename(playlist, fields.playlist_name as string);
         return DONE;
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/favorite/update',
-      access: 'listener',
+      name: 'FAVORITE',
       handle: favouriteChange(1),
     },
-    { method: 'POST', path: '/api/v1/unfavorite', access: 'listener', handle: favouriteChange(-1) },
+    { name: 'UNFAVORITE', handle: favouriteChange(-1) },
     {
-      method: 'POST',
-      path: '/api/v1/recently_played/update',
-      access: 'account',
+      name: 'RECENTLY_PLAYED_UPDATE',
       handle({ fields, userId }) {
         const song = songOf(fields.song_id);
         if (typeof song !== 'number') return song;
-        // A play the app kept while offline says when it happened.
-        const at = pastTimeOf(fields.played_at);
-        if (at === null) return INVALID;
-        plays.markPlayed(userId, song, at);
+        plays.markPlayed(userId, song, playedAt(fields.played_at));
         return DONE;
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/recently_played/clear',
-      access: 'listener',
+      name: 'CLEAR_RECENTLY_PLAYED',
       handle({ userId }) {
         plays.clearPlayed(userId);
         return DONE;
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/song/play',
-      access: 'account',
+      name: 'LISTENED',
       handle({ fields, userId }) {
         const song = songOf(fields.song_id);
         if (typeof song !== 'number') return song;
-        if (pastTimeOf(fields.played_at) === null) return INVALID;
         plays.recordListen(userId, song);
         return DONE;
       },

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 
+import { ARTWORK_PATH } from '../../contract/routes';
 import type { Service } from '../context';
 import { sendFile, sendRanges } from '../http/sendFile';
 import { artworkSvg } from '../media/artwork';
@@ -70,7 +71,7 @@ export function registerMedia(app: FastifyInstance, { data, dataDir, audio }: Se
     serveAudio(request, reply, true),
   );
 
-  app.get('/assets/upload/:folder/:file', async (request, reply) => {
+  app.get(`${ARTWORK_PATH}:folder/:file`, async (request, reply) => {
     const { folder, file } = request.params as { folder: string; file: string };
     const svgId = /^(\d{1,12})\.svg$/.exec(file);
     if (folder === 'albums' && svgId) {

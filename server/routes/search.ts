@@ -1,8 +1,8 @@
 import { albumItem, artistItem, playlistItem, songAudio, songRecord } from '../catalogue/records';
 import type { Service } from '../context';
 import type { ArtistResult, FoundRows } from '../data/search';
-import { INVALID, NOT_FOUND, type Endpoint } from '../http/endpoint';
-import { idOf, kindOf } from '../http/fields';
+import type { ItemKind } from '../catalogue/itemKinds';
+import { NOT_FOUND, type Endpoint } from '../http/endpoint';
 
 const SEARCH_LENGTH = 100;
 
@@ -37,9 +37,7 @@ export function searchEndpoints({ data }: Service): Endpoint[] {
 
   return [
     {
-      method: 'POST',
-      path: '/api/v1/search',
-      access: 'account',
+      name: 'SEARCH',
       handle({ fields, userId, origin }) {
         const text = searchText(fields.search);
         return {
@@ -51,30 +49,23 @@ export function searchEndpoints({ data }: Service): Endpoint[] {
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/search/recent',
-      access: 'account',
+      name: 'RECENT_SEARCH',
       handle({ userId, origin }) {
         return { body: { success: true, data: groups(search.recent(userId), origin) } };
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/search/add',
-      access: 'listener',
+      name: 'ADD_SEARCH',
       handle({ fields, userId }) {
-        const kind = kindOf(fields.type);
-        const id = idOf(fields.search_id);
-        if (kind === null || id === null) return INVALID;
+        const kind = Number(fields.type) as ItemKind;
+        const id = Number(fields.search_id);
         if (!exists(kind, id)) return NOT_FOUND('Item');
         search.addRecent(userId, kind, id);
         return { body: { success: true } };
       },
     },
     {
-      method: 'POST',
-      path: '/api/v1/search/clear',
-      access: 'listener',
+      name: 'CLEAR_SEARCH',
       handle({ userId }) {
         search.clearRecent(userId);
         return { body: { success: true } };

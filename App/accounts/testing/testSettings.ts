@@ -1,8 +1,5 @@
 import type { Settings } from '../../core/settings';
 
-/** Stands in for the module's constant too, as tests replace the whole settings module with this one. */
-export const IMAGE_PATH = '/assets/upload/';
-
 /** Build settings with a value in every field, so tests see which setting a screen sends. */
 export const settings: Settings = {
   serviceUrl: 'http://service.test',
