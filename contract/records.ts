@@ -42,6 +42,8 @@ export const Refusal = Type.Object({
   message: Type.String(),
   /** On HTTP 429: seconds to wait, also sent as Retry-After. */
   retry_after: Type.Optional(Type.Integer()),
+  /** The form field the refusal is about, where it is about one (a photo too large). */
+  field: Type.Optional(Type.String()),
 });
 export const Done = Type.Object({ success: Type.Literal(true) });
 

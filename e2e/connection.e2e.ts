@@ -86,3 +86,42 @@ test('a page that is not on the device, opened or reloaded while the service is 
     await expect(topPage(page).getByTestId('page-not-downloaded')).toHaveCount(0);
   }
 });
+
+for (const reloaded of ['online', 'with the service away'] as const) {
+  test(`a download interrupted by a reload ${reloaded} goes on by itself and the list is saved; a file cut off is fetched again`, async ({
+    page,
+  }) => {
+    // The audio waits until the test lets it through, so the reload falls in the middle.
+    const held: { continue(): Promise<void> }[] = [];
+    await page.route('**/media/**', (route) => void held.push(route));
+    await continueAsGuest(page);
+    const tile = page
+      .getByTestId('row-featured-albums')
+      .getByTestId(/^tile-album-\d+$/)
+      .first();
+    const id = (await tile.getAttribute('data-testid'))!.replace('tile-album-', '');
+    await tile.click();
+    const albumPage = topPage(page);
+    await albumPage.getByTestId('list-download').click();
+    await expect.poll(() => held.length).toBeGreaterThan(2);
+    const trackCount = held.length;
+    await held.shift()!.continue();
+    await expect(albumPage.getByTestId('list-download-progress')).toHaveText(`1 of ${trackCount}`);
+
+    await page.unroute('**/media/**');
+    if (reloaded === 'online') {
+      await page.reload();
+    } else {
+      await serviceGone(page);
+      await page.reload();
+      await expect(topPage(page).getByTestId('page-not-downloaded')).toBeVisible();
+      await serviceBack(page);
+    }
+    await expect(topPage(page).getByTestId('list-downloaded')).toBeVisible({ timeout: 30_000 });
+    const stored = await page.evaluate(() => ({
+      saved: Object.keys(JSON.parse(localStorage.getItem('@cacheSavedList') ?? '{}')),
+      unfinished: localStorage.getItem('@cacheUnfinishedDownloads'),
+    }));
+    expect(stored).toEqual({ saved: [`album${id}`], unfinished: null });
+  });
+}

@@ -79,7 +79,8 @@ export async function start(handlers: StartUpHandlers): Promise<void> {
   await attachCloud();
   await reattachDownloads();
   const savedList = await loadCachedSavedList();
-  if (savedList) handlers.dispatch(addToSavedList(savedList));
+  // Dispatched even when none is stored: it tells the store's readers that the restore is over.
+  handlers.dispatch(addToSavedList(savedList ?? {}));
   await opening;
 }
 

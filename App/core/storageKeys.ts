@@ -6,6 +6,9 @@ export const CACHE_USER_KEY = '@cacheUser';
 /** The map of fully downloaded lists. */
 export const SAVED_LIST_KEY = '@cacheSavedList';
 
+/** The lists whose download has not finished: their records, to start them again at the next run. */
+export const UNFINISHED_DOWNLOADS_KEY = '@cacheUnfinishedDownloads';
+
 /** The size of every downloaded audio file, by its name in the documents directory. */
 export const DOWNLOADED_FILES_KEY = '@cacheDownloadedFiles';
 

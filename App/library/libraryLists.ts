@@ -1,3 +1,4 @@
+import { PAGE_OF_KIND } from '../core/navigation/itemPages';
 import type { PageRoute } from '../service/catalogueRoutes';
 import type { LibraryListKind } from '../service/queries/library';
 import type {
@@ -50,10 +51,9 @@ export interface LibraryList {
 const firstEntry = (gallery: string) => gallery.split(',')[0];
 
 /** Albums and artists open their page with the id alone; a kind without a page opens nothing. */
-function pageOfKind(item: LibraryItem): PageRoute | null {
-  if (item.type === 'artist') return { name: 'ArtistInfo', params: { id: item.id } };
-  if (item.type === 'album') return { name: 'AlbumInfo', params: { id: item.id } };
-  return null;
+function pageById(item: LibraryItem): PageRoute | null {
+  const name = item.type === 'artist' || item.type === 'album' ? PAGE_OF_KIND[item.type] : null;
+  return name && { name, params: { id: item.id } };
 }
 
 export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
@@ -68,7 +68,9 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
     showsArtist: true,
     boldName: true,
     route: (item) => ({
-      name: (item as LibraryPlaylistRecord).is_created === 1 ? 'UserPlaylistInfo' : 'PlaylistInfo',
+      name: PAGE_OF_KIND[
+        (item as LibraryPlaylistRecord).is_created === 1 ? 'userPlaylist' : 'playlist'
+      ],
       params: { ...item },
     }),
   },
@@ -82,7 +84,7 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
     letterHeadings: false,
     showsArtist: true,
     boldName: false,
-    route: pageOfKind,
+    route: pageById,
   },
   LibraryArtists: {
     title: 'Artists',
@@ -101,7 +103,7 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
         ...(typeof gallery === 'string' ? { image: `${item.id}/${firstEntry(gallery)}` } : {}),
       };
     },
-    route: pageOfKind,
+    route: pageById,
   },
   LibrarySongs: {
     title: 'Songs',
@@ -114,7 +116,7 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
     boldName: false,
     songOptions: true,
     prepare: (item) => ({ ...item, type: 'song' }),
-    route: (item) => ({ name: 'SongInfo', params: { ...item } }),
+    route: (item) => ({ name: PAGE_OF_KIND.song, params: { ...item } }),
   },
 };
 

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PAGE_OF_KIND } from '../core/navigation/itemPages';
 import { ScreenHeader } from '../core/kit/ScreenHeader';
 import { GRADIENT_COLOR_SET_1, layoutStyles, useLayout } from '../core/kit/layout';
 import { PlainButton } from '../core/kit/PlainButton';
@@ -24,7 +25,7 @@ type Props = NativeStackScreenProps<ParamListBase, 'Profile'>;
 export function playlistRoute(
   playlist: LibraryPlaylistRecord,
 ): 'UserPlaylistInfo' | 'PlaylistInfo' {
-  return playlist.is_created === 1 ? 'UserPlaylistInfo' : 'PlaylistInfo';
+  return PAGE_OF_KIND[playlist.is_created === 1 ? 'userPlaylist' : 'playlist'];
 }
 
 /** The listener's photo and name, the way to edit them, and "My Playlists". */

@@ -1,3 +1,4 @@
+import { pageOfKind } from '../core/navigation/itemPages';
 import type { SavedListEntry } from '../core/store/types';
 
 /** A page to push: route name and its parameters (always a copy of the record it came from). */
@@ -6,21 +7,10 @@ export interface PageRoute {
   params: Record<string, unknown>;
 }
 
-const ITEM_ROUTES: Record<string, string> = {
-  artist: 'ArtistInfo',
-  album: 'AlbumInfo',
-  song: 'SongInfo',
-  playlist: 'PlaylistInfo',
-};
-
-const SAVED_LIST_ROUTES: Record<string, string> = {
-  ...ITEM_ROUTES,
-  userPlaylist: 'UserPlaylistInfo',
-};
-
 /** The page a catalogue tile opens, by the record's `type`; null for any other kind. */
 export function catalogueItemRoute(item: { type?: unknown }): PageRoute | null {
-  const name = typeof item.type === 'string' ? ITEM_ROUTES[item.type] : undefined;
+  // A catalogue tile is never the listener's own playlist: those open from the library.
+  const name = item.type === 'userPlaylist' ? undefined : pageOfKind(item.type);
   return name ? { name, params: { ...item } } : null;
 }
 
@@ -31,7 +21,7 @@ export function catalogueItemRoute(item: { type?: unknown }): PageRoute | null {
  */
 export function savedListRoute(entry: SavedListEntry): PageRoute | null {
   const data = entry.data;
-  const name = data && typeof data.type === 'string' ? SAVED_LIST_ROUTES[data.type] : undefined;
+  const name = data ? pageOfKind(data.type) : undefined;
   if (!data || !name) return null;
   const params: Record<string, unknown> = JSON.parse(JSON.stringify(data));
   params.isDownloaded = true;

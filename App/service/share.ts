@@ -1,20 +1,16 @@
 import { log, logError } from '../core/log';
+import { shareLinkPath, type LinkKind } from '../core/navigation/itemLinks';
 import { settings } from '../core/settings';
 import { shareLink } from '../platform/share';
 
 /** What a share link opens: a song (with its album), an artist, an album or a playlist. */
-export type ShareKind = 'song' | 'artist' | 'album' | 'playlist';
+export type ShareKind = LinkKind;
 
 type Id = number | string;
 
-/**
- * The link that opens an item in the app: the service address, "/app/open", and the kind
- * and ids as query values (escaped, so an odd id cannot add members of its own).
- */
+/** The link that opens an item in the app: the service address and the item's share link. */
 export function shareUrl(kind: ShareKind, id: Id, id2?: Id | null): string {
-  const query = [`type=${encodeURIComponent(kind)}`, `id=${encodeURIComponent(String(id))}`];
-  if (id2 !== undefined && id2 !== null) query.push(`id2=${encodeURIComponent(String(id2))}`);
-  return `${settings.serviceUrl}/app/open?${query.join('&')}`;
+  return settings.serviceUrl + shareLinkPath(kind, id, id2);
 }
 
 /** Hands an item's link to the platform share sheet; a cancelled or failed share is ignored. */

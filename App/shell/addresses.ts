@@ -1,5 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { isIdentifier, itemPath } from '../core/navigation/itemLinks';
+import { PAGE_OF_KIND } from '../core/navigation/itemPages';
 import { HOME_TABS, type BottomTab } from '../core/navigation/routes';
 
 type State = NavigationState | PartialState<NavigationState>;
@@ -12,9 +14,6 @@ interface Page {
   stack: { name: string; params?: Params }[];
 }
 
-// Only plain decimal identifiers make or come from an address: anything else is outside input.
-const isIdentifier = (value: unknown): value is string | number =>
-  /^\d+$/.test(String(value ?? ''));
 const idOf = (params: Params | undefined, ...keys: string[]) =>
   keys.map((key) => params?.[key]).find(isIdentifier);
 
@@ -42,33 +41,35 @@ const FIXED_PATHS: Record<string, string> = {
   Feedback: '/feedback',
 };
 
+// The pages an address names by kind and id, in the app's link format (`itemLinks.ts`); the
+// listener's own playlists and the genres have kinds of their own.
+const ADDRESS_KIND_OF_PAGE: Record<string, string> = {
+  [PAGE_OF_KIND.artist]: 'artist',
+  [PAGE_OF_KIND.album]: 'album',
+  [PAGE_OF_KIND.playlist]: 'playlist',
+  [PAGE_OF_KIND.userPlaylist]: 'my-playlist',
+  [PAGE_OF_KIND.song]: 'song',
+  SubCategory: 'genres',
+};
+const PAGE_OF_ADDRESS_KIND = Object.fromEntries(
+  Object.entries(ADDRESS_KIND_OF_PAGE).map(([name, kind]) => [kind, name]),
+);
+// The route param that holds the page's id, where it is not `id` alone.
+const ID_KEYS: Record<string, string[]> = {
+  [PAGE_OF_KIND.playlist]: ['id', 'playlist_id'],
+  [PAGE_OF_KIND.userPlaylist]: ['id', 'playlist_id'],
+  [PAGE_OF_KIND.song]: ['song_id'],
+};
+
 /** The address of a main screen with these params, or null for one that has none of its own. */
 export function pathOfRoute(name: string, params?: Params): string | null {
   if (Object.hasOwn(HOME_TOP_TAB_PATHS, name)) return HOME_TOP_TAB_PATHS[name];
   if (Object.hasOwn(FIXED_PATHS, name)) return FIXED_PATHS[name];
-  const id = (...keys: string[]) => idOf(params, ...keys);
-  switch (name) {
-    case 'ArtistInfo':
-      return id('id') === undefined ? null : `/artist/${id('id')}`;
-    case 'AlbumInfo':
-      return id('id') === undefined ? null : `/album/${id('id')}`;
-    case 'PlaylistInfo':
-      return id('id', 'playlist_id') === undefined ? null : `/playlist/${id('id', 'playlist_id')}`;
-    case 'UserPlaylistInfo':
-      return id('id', 'playlist_id') === undefined
-        ? null
-        : `/my-playlist/${id('id', 'playlist_id')}`;
-    case 'SongInfo': {
-      const song = id('song_id');
-      if (song === undefined) return null;
-      const album = id('album_id');
-      return album === undefined ? `/song/${song}` : `/song/${song}/${album}`;
-    }
-    case 'SubCategory':
-      return id('id') === undefined ? null : `/genres/${id('id')}`;
-    default:
-      return null;
-  }
+  const kind = Object.hasOwn(ADDRESS_KIND_OF_PAGE, name) ? ADDRESS_KIND_OF_PAGE[name] : undefined;
+  if (kind === undefined) return null;
+  const id = idOf(params, ...(ID_KEYS[name] ?? ['id']));
+  if (id === undefined) return null;
+  return itemPath(kind, id, name === PAGE_OF_KIND.song ? idOf(params, 'album_id') : undefined);
 }
 
 const focused = (state: State | undefined) => state?.routes[state.index ?? state.routes.length - 1];
@@ -125,30 +126,16 @@ function collectionPage(type: string, id: string, secondId: string | undefined):
     tab: 'Home',
     stack: [{ name: HOME_TABS }, { name, params }],
   });
-  switch (type) {
-    case 'artist':
-      return secondId === undefined ? onHome('ArtistInfo', { id }) : null;
-    case 'album':
-      return secondId === undefined ? onHome('AlbumInfo', { id }) : null;
-    case 'playlist':
-      return secondId === undefined ? onHome('PlaylistInfo', { id }) : null;
-    case 'my-playlist':
-      return secondId === undefined ? onHome('UserPlaylistInfo', { id }) : null;
-    case 'song':
-      return onHome(
-        'SongInfo',
-        secondId === undefined ? { song_id: id } : { song_id: id, album_id: secondId },
-      );
-    case 'genres':
-      return secondId === undefined
-        ? {
-            tab: 'Category',
-            stack: [{ name: 'CategoryIndex' }, { name: 'SubCategory', params: { id } }],
-          }
-        : null;
-    default:
-      return null;
-  }
+  const name = Object.hasOwn(PAGE_OF_ADDRESS_KIND, type) ? PAGE_OF_ADDRESS_KIND[type] : undefined;
+  if (name === PAGE_OF_KIND.song)
+    return onHome(
+      name,
+      secondId === undefined ? { song_id: id } : { song_id: id, album_id: secondId },
+    );
+  if (name === undefined || secondId !== undefined) return null;
+  if (name === 'SubCategory')
+    return { tab: 'Category', stack: [{ name: 'CategoryIndex' }, { name, params: { id } }] };
+  return onHome(name, { id });
 }
 
 /** The main screen an address names, or null when it names none (the home then shows). */

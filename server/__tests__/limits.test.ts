@@ -53,6 +53,7 @@ describe('per-address limits', () => {
     '%s: the allowed number from one address block, then 429 with a message and the wait; other blocks go on',
     async (_what, url, allowed, window, body) => {
       const block = url.includes('register') ? '10.9.1' : '10.9.2';
+      const started = Date.now();
       for (let i = 0; i < allowed; i++)
         expect((await from(`${block}.${i % 3}`, url, body(i))).status).toBe(200);
       const limited = await from(`${block}.200`, url, body(allowed));
@@ -64,7 +65,9 @@ describe('per-address limits', () => {
           /^Too many attempts\. Please wait \d+ minutes? and try again\.$/,
         ),
       });
-      expect(limited.body.retry_after).toBeGreaterThan(window - 5);
+      // The window opened with the first request: the wait is what remains of it.
+      const elapsed = Math.ceil((Date.now() - started) / 1000);
+      expect(limited.body.retry_after).toBeGreaterThanOrEqual(window - elapsed - 1);
       expect(limited.body.retry_after).toBeLessThanOrEqual(window);
       expect(limited.retryAfter).toBe(String(limited.body.retry_after));
       expect((await from(`${block.replace(/\d+$/, '77')}.1`, url, body(allowed))).status).toBe(200);

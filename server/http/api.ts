@@ -26,7 +26,11 @@ const NOBODY: Caller = { userId: 0, tokenHash: '' };
 
 const BEARER = /^Bearer (\S+)$/;
 const API_TAG = 'api';
-export const OPENAPI_PATH = '/api/openapi.json';
+const REFUSED =
+  'Refused, and nothing changed: 400 a body that does not fit, 401 no or an unknown token, ' +
+  "403 another account's request or the shared guest's, 404 not found, 409 taken, " +
+  '413 a photo too large, 429 too many attempts (with Retry-After).';
+const OPENAPI_PATH = '/api/openapi.json';
 
 /**
  * Checks who may call an endpoint, before its body is validated, so that a refused request
@@ -135,7 +139,11 @@ export function mountApi(
         tags: [API_TAG],
         security: [...SECURITY[contract.access]],
         ...(contract.request ? { body: contract.request } : {}),
-        response: { 200: contract.reply, '4xx': Refusal, '5xx': Refusal },
+        response: {
+          200: { ...contract.reply, description: 'Done' },
+          '4xx': { ...Refusal, description: REFUSED },
+          '5xx': { ...Refusal, description: 'The service failed; nothing changed.' },
+        },
       },
       preValidation: accessCheck(service, endpoint.name),
       handler: async (request, reply) =>

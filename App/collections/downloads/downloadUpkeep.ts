@@ -8,6 +8,8 @@ import { checkDownloadsAtStart, type RepairReport } from './checkDownloadsAtStar
 import { downloadQueue } from './downloadQueue';
 import type { DownloadStore } from './downloadWholeList';
 import { fileRegistry } from './fileRegistry';
+import { tracksOfList } from './listFiles';
+import { storedUnfinishedLists } from './unfinishedDownloads';
 
 /** The check waits this long after start, so it never competes with the first screens. */
 const CHECK_DELAY_MS = 1500;
@@ -45,7 +47,16 @@ export function startDownloadUpkeep(store: DownloadStore): () => void {
   void fileRegistry.load();
   check ??= new Promise((resolve) => setTimeout(resolve, CHECK_DELAY_MS))
     .then(() => network.fetch().catch(() => null))
-    .then((state) => checkDownloadsAtStart({ store, connected: state?.isConnected === true }))
+    .then(async (state) =>
+      checkDownloadsAtStart({
+        store,
+        connected: state?.isConnected === true,
+        // The files of a download a reload interrupted stay for it to go on with.
+        alsoHeld: (await storedUnfinishedLists()).flatMap((list) =>
+          tracksOfList(list).map((track) => track.file),
+        ),
+      }),
+    )
     .then((found) => {
       report = found;
       for (const listener of [...reportListeners]) listener();

@@ -2,22 +2,13 @@
  * Routing of incoming links (scheme://host/type/id[/id2], or on the web
  * http(s)://origin/type/id[/id2]) to a catalogue page.
  */
+import { isIdentifier, isLinkKind } from './itemLinks';
+import { PAGE_OF_KIND } from './itemPages';
 
 export type LinkRoute = { name: string; params: Record<string, string> };
 
 /** Anything that can push a route: the navigation prop of a screen. */
 export type LinkNavigator = { push: (name: string, params?: object) => void };
-
-const PAGE_BY_TYPE: Record<string, string> = {
-  artist: 'ArtistInfo',
-  album: 'AlbumInfo',
-  song: 'SongInfo',
-  playlist: 'PlaylistInfo',
-};
-
-// Only plain decimal identifiers reach the pages: anything else in a link is outside input.
-const isIdentifier = (piece: string | undefined): piece is string =>
-  piece !== undefined && /^\d+$/.test(piece);
 
 /**
  * The page a link opens, or null. The link is cut at every "/" (empty pieces count): the
@@ -26,9 +17,7 @@ const isIdentifier = (piece: string | undefined): piece is string =>
 export function routeForLink(link: string | null | undefined): LinkRoute | null {
   if (typeof link !== 'string') return null;
   const [, , , type, id, secondId] = link.split('/');
-  const name = Object.prototype.hasOwnProperty.call(PAGE_BY_TYPE, type)
-    ? PAGE_BY_TYPE[type]
-    : undefined;
+  const name = isLinkKind(type) ? PAGE_OF_KIND[type] : undefined;
   if (!name || !isIdentifier(id)) return null;
   if (type !== 'song') return { name, params: { id } };
   if (secondId === undefined || secondId === '') return { name, params: { song_id: id } };

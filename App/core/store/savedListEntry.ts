@@ -43,7 +43,8 @@ function compactTrack(track: unknown): unknown {
   return kept;
 }
 
-const trackListOf = (information: ListInformation): unknown[] | null => {
+/** The list record's tracks (its first slot's `m_data`), or null when it holds no such list. */
+export const trackListOf = (information: ListInformation): unknown[] | null => {
   const slots = information.screenData;
   return Array.isArray(slots) && isRecord(slots[0]) && Array.isArray(slots[0].m_data)
     ? slots[0].m_data

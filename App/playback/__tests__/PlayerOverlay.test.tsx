@@ -14,9 +14,11 @@ import { installFakeFetch } from '../../service/testing/fakeFetch';
 import { PlayerOverlay } from '../PlayerOverlay';
 import { queueTrack as track } from '../testing/queueTrack';
 
-// Jest runs modules as CommonJS, without dynamic import: hand the lazy view the module itself.
+// Jest runs modules as CommonJS, without dynamic import: hand the lazy view the module itself,
+// required once here so that its first opening does not wait for the module to be compiled.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const loadFullPlayer = async () => require('../FullPlayer');
+const fullPlayerModule = require('../FullPlayer');
+const loadFullPlayer = async () => fullPlayerModule;
 
 let fetches: ReturnType<typeof installFakeFetch>;
 
