@@ -88,7 +88,9 @@ export function run() {
     const artist = await twentyTrackArtist(baseURL, account);
     const downloadInApp = () => appDownload(browser, account, baseURL, artist.id);
     const fetchRaw = () => rawFetch(browser, account, baseURL, artist.links);
-    // One of each first, so the service's first encoding of each file falls on neither figure.
+    // Each file made first, one at a time (the service makes a bounded number at once), so its
+    // making falls on neither figure; then one of each, to warm the browser's side.
+    for (const link of artist.links) await (await fetch(link)).arrayBuffer();
     await fetchRaw();
     await downloadInApp();
     const { app, baseline: raw } = await alternate(RUNS, downloadInApp, fetchRaw);

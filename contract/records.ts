@@ -74,6 +74,12 @@ export const Song = Type.Object({
   plays: Type.Integer(),
   favorites: Type.Integer(),
   duration: Type.Number(),
+  /** Integrated loudness (LUFS) of the song's MP3 file; null until the file is first made. */
+  loudness_lufs: Type.Optional(Nullable(Type.Number())),
+  /** Sample peak of the song's MP3 file as a fraction of full scale; null until measured. */
+  peak: Type.Optional(Nullable(Type.Number({ minimum: 0, maximum: 1 }))),
+  /** True for the tracks of a live set: the sound runs on from one track into the next. */
+  album_tracks_join: Type.Optional(Type.Boolean()),
 });
 
 export const ArtistItem = Type.Object({

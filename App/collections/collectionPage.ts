@@ -44,6 +44,14 @@ export interface CollectionPage {
 export const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
+/** A text member as it came, or undefined when it is not text. */
+export const textOrNone = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** An id or a year as it came (a number or a text), or undefined when it is neither. */
+export const textOrNumber = (value: unknown): number | string | undefined =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined;
+
 export const listOrNull = <T>(value: unknown): T[] | null =>
   Array.isArray(value) ? (value as T[]) : null;
 

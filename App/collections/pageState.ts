@@ -1,5 +1,7 @@
 import type { QueueTrack } from '../core/store/types';
 
+type Id = number | string;
+
 /** One list slot of a page: `m_data` holds the list; the other three are kept as the page has always stored them. */
 export interface ListSlot<T> {
   m_data: T[];
@@ -16,7 +18,7 @@ export type AlbumItem = Record<string, unknown>;
  * list's descriptive record, and what the page is rebuilt from when it opens from a saved
  * list, so it stays plain data.
  */
-export interface PageState {
+export type PageState = {
   isLoading: boolean;
   offlineMode: boolean;
   isDownloaded: boolean;
@@ -33,8 +35,24 @@ export interface PageState {
   type: string;
   showOptionModal: boolean;
   selected: QueueTrack | null;
-  [field: string]: unknown;
-}
+  /** The artist's or album's id; the song page's song. */
+  id?: Id;
+  /** The song page's album. */
+  albumId?: Id;
+  album?: string;
+  albumDescription?: string;
+  year?: string | number;
+  artist?: string;
+  artist_id?: Id;
+  artist_image?: string;
+  genre?: string;
+  playlist?: string;
+  playlist_id?: Id;
+  /** Who made the playlist. */
+  username?: string;
+  /** The personal playlist's edit sheet is open. */
+  showEditModal?: boolean;
+};
 
 /** A fresh page record before its first load. */
 export function initialPageState(

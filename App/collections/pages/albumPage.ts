@@ -2,6 +2,8 @@ import { isRecord } from '../../core/isRecord';
 import {
   dominantBackground,
   listOrNull,
+  textOrNumber,
+  textOrNone,
   nonEmptyText,
   routeId,
   type CollectionPage,
@@ -15,13 +17,13 @@ export function readAlbumReply(reply: unknown, state: PageState): PageReply | nu
   if (!isRecord(data)) return null;
   return {
     fields: {
-      album: data.album,
-      artist: data.artist,
-      artist_id: data.artist_id,
-      artist_image: data.artist_image,
-      year: data.year,
+      album: textOrNone(data.album),
+      artist: textOrNone(data.artist),
+      artist_id: textOrNumber(data.artist_id),
+      artist_image: textOrNone(data.artist_image),
+      year: textOrNumber(data.year),
       description: data.description as string,
-      albumDescription: data.album_description,
+      albumDescription: textOrNone(data.album_description),
       isFollowed: data.is_favorite as number,
       favorites: data.favorites as number,
       background: dominantBackground(data.dominant_color, state.background),

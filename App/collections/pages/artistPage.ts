@@ -1,6 +1,12 @@
 import { artistPicturePath } from '../../service/firstPictureName';
 import { isRecord } from '../../core/isRecord';
-import { dominantBackground, listOrNull, routeId, type CollectionPage } from '../collectionPage';
+import {
+  dominantBackground,
+  listOrNull,
+  textOrNone,
+  routeId,
+  type CollectionPage,
+} from '../collectionPage';
 import { initialPageState } from '../pageState';
 
 export const artistPage: CollectionPage = {
@@ -23,13 +29,13 @@ export const artistPage: CollectionPage = {
     const image = artistPicturePath(state.id, data.image);
     return {
       fields: {
-        artist: data.artist,
+        artist: textOrNone(data.artist),
         favorites: data.favorites as number,
         isFollowed: data.is_favorite as number,
         background: dominantBackground(data.dominant_color, state.background),
         plays: (data.plays ?? 0) as number,
         description: data.description as string,
-        genre: data.genre,
+        genre: textOrNone(data.genre),
         ...(image ? { image } : {}),
       },
       tracks: listOrNull(data.songs),

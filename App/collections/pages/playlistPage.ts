@@ -1,6 +1,12 @@
 import { log } from '../../core/log';
 import { isRecord } from '../../core/isRecord';
-import { listOrNull, nonEmptyText, routeId, type CollectionPage } from '../collectionPage';
+import {
+  listOrNull,
+  textOrNone,
+  nonEmptyText,
+  routeId,
+  type CollectionPage,
+} from '../collectionPage';
 import { initialPageState } from '../pageState';
 
 /** The playlist pages' gradient starts from the theme colour. */
@@ -36,9 +42,9 @@ export const playlistPage: CollectionPage = {
       fields: {
         isFollowed: accepted.is_favorite as number,
         description: accepted.description as string,
-        username: accepted.username,
+        username: textOrNone(accepted.username),
         image: nonEmptyText(accepted.image),
-        playlist: accepted.playlist_name,
+        playlist: textOrNone(accepted.playlist_name),
       },
       tracks: listOrNull(accepted.tracks),
       trackContext: {},

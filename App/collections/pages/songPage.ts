@@ -1,4 +1,4 @@
-import type { CollectionPage } from '../collectionPage';
+import { textOrNumber, type CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
 import { readAlbumReply } from './albumPage';
 
@@ -9,8 +9,8 @@ export const songPage: CollectionPage = {
   endpoint: 'album',
   initialState: (params) =>
     initialPageState({
-      id: params.song_id,
-      albumId: params.album_id,
+      id: textOrNumber(params.song_id),
+      albumId: textOrNumber(params.album_id),
       isDownloaded: params.isDownloaded === true,
       trackListUID: `album${params.album_id}`,
       type: 'album',

@@ -1,5 +1,11 @@
 import { log } from '../../core/log';
-import { listOrNull, nonEmptyText, routeId, type CollectionPage } from '../collectionPage';
+import {
+  listOrNull,
+  textOrNone,
+  nonEmptyText,
+  routeId,
+  type CollectionPage,
+} from '../collectionPage';
 import { initialPageState } from '../pageState';
 import { acceptedPlaylistReply, PLAYLIST_BACKGROUND } from './playlistPage';
 
@@ -13,7 +19,7 @@ export const userPlaylistPage: CollectionPage = {
     return initialPageState({
       playlist_id: playlistId,
       // A saved list carries the title as `playlist`, the library passes it as `name`.
-      playlist: params.name ?? params.playlist,
+      playlist: textOrNone(params.name ?? params.playlist),
       image: nonEmptyText(params.image),
       favorites: params.favorites as number,
       isDownloaded: params.isDownloaded === true,
@@ -31,7 +37,10 @@ export const userPlaylistPage: CollectionPage = {
       return null;
     }
     return {
-      fields: { description: accepted.description as string, username: accepted.username },
+      fields: {
+        description: accepted.description as string,
+        username: textOrNone(accepted.username),
+      },
       tracks: listOrNull(accepted.tracks),
       trackContext: {},
     };
