@@ -121,8 +121,8 @@ test('the keyboard: Space, Left and Right, Shift for the song, "?" and Escape; a
   request,
 }) => {
   const songs = await playAlbum(page, request);
-  // A key goes to the focused control first: the shortcuts work from the page itself.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // The row just clicked keeps the focus, unseen: Space is the player's, not the row's.
+  await expect(page.getByTestId('track-row-0')).toBeFocused();
 
   await page.keyboard.press(' ');
   await expect.poll(async () => (await sound(page))!.paused).toBe(true);
