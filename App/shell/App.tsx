@@ -10,6 +10,7 @@ import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { navigationTheme } from './theme';
 import { endRefusedSessions } from '../service/endRefusedSessions';
+import { startOutbox } from '../service/outbox';
 import { loadCachedAccount } from '../service/cache';
 import { startDownloadUpkeep } from '../collections/downloads/downloadUpkeep';
 import { writeSavedListText } from '../collections/downloads/savedListStorage';
@@ -37,6 +38,8 @@ function AppRun() {
   const [mainOwnsAddress, setMainOwnsAddress] = useState(false);
   useEffect(() => startDownloadUpkeep(store), [store]);
   useEffect(() => resumeUnfinishedDownloads(store), [store]);
+  // Changes kept while the service could not be reached go out for the signed-in account.
+  useEffect(() => startOutbox(() => store.getState().accountReducer.account), [store]);
   return (
     <Provider store={store}>
       <SafeAreaProvider>
