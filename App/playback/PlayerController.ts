@@ -111,6 +111,10 @@ export class PlayerController {
   /** A short message for the listener (a song skipped), shown for a few seconds; null when none. */
   notice: string | null = null;
   readonly sleepTimer: SleepTimer;
+  /** The listener's own loudness, 0 to 1 (the web's volume slider; phones keep it at 1). */
+  volume = 1;
+  /** The sleep timer's fade, 0 to 1, which the sound's loudness is multiplied by. */
+  private fade = 1;
 
   private readonly engine = createSerialQueue();
   private readonly listeners = new Set<() => void>();
@@ -146,7 +150,10 @@ export class PlayerController {
       timer: services.timer,
       storage: services.storage,
       // Straight to the sound, never behind a load on the engine queue: a fade keeps its pace.
-      setFade: (volume) => safely('Volume', () => services.sound.setVolume(volume)),
+      setFade: (fade) => {
+        this.fade = fade;
+        this.applyVolume();
+      },
       fallAsleep: () => this.fallAsleep(),
     });
   }
@@ -192,7 +199,15 @@ export class PlayerController {
     );
   }
 
-  /** Views subscribe here for `position`, `duration` and `offlineMode`. */
+  /** Sets the player's loudness, held between 0 and 1, for this track and the ones after it. */
+  setVolume = (volume: number): void => {
+    if (!Number.isFinite(volume)) return;
+    this.volume = Math.min(1, Math.max(0, volume));
+    this.applyVolume();
+    this.notify();
+  };
+
+  /** Views subscribe here for `position`, `duration`, `offlineMode` and `volume`. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -467,7 +482,8 @@ export class PlayerController {
         this.showPaused();
         this.savePosition();
       }
-      await sound.setVolume(1);
+      this.fade = 1;
+      await sound.setVolume(this.volume);
     }).catch((error) => logError('Sleep timer could not pause', error));
   }
 
@@ -669,6 +685,11 @@ export class PlayerController {
   private showPaused(): void {
     this.dispatch(updatePlaying(false));
     this.setLockScreenState('paused');
+  }
+
+  /** The sound's loudness: the listener's volume, under the sleep timer's fade. */
+  private applyVolume(): void {
+    safely('Volume', () => this.services.sound.setVolume(this.volume * this.fade));
   }
 
   private setLockScreenState(state: 'playing' | 'paused'): void {
