@@ -14,6 +14,7 @@ import { CATALOGUE_TILE_SHARE, type CatalogueTileRecord } from '../core/kit/Cata
 import { getGenres, getGenreSongs } from '../service/queries/genres';
 import { prepareCatalogueItem } from '../service/prepareCatalogueItem';
 import { useOpenTile } from './useOpenTile';
+import { usePageTitle } from '../core/navigation/pageTitle';
 
 /** A genre's song as a tile: its title under its artwork; the tile opens the song page. */
 function prepareGenreSong(song: SongRecord): CatalogueTileRecord {
@@ -27,6 +28,7 @@ function prepareGenreSong(song: SongRecord): CatalogueTileRecord {
 export function SubCategory({ route }: { route: { params?: Genre } }) {
   const styles = useStyles();
   const genre = route.params ?? {};
+  usePageTitle(genre.name);
   const navigation = useNavigation();
   const account = useAppSelector((state) => state.accountReducer.account);
   const { onPressTile } = useOpenTile();

@@ -9,8 +9,8 @@ import type {
 } from '../core/store/types';
 import { URL } from './endpoints';
 import type { CatalogueReply, FavoriteKind } from './records';
-import { invalidate } from './query/invalidation';
-import { call, catalogueAccepted, POST, succeeded, type OnFailure, type Send } from './call';
+import { outbox } from './outbox';
+import { call, catalogueAccepted, POST, type OnFailure, type Send } from './call';
 import { sessionClient, type SessionRequest } from './session';
 
 /** The store values and dispatchers a caller hands to the operations. */
@@ -223,28 +223,30 @@ export interface FavoriteItem {
 }
 
 function sendFavorite(
-  url: string,
-  confirmation: string,
+  kind: 'favorite' | 'unfavorite',
   ctx: ServiceContext,
   { fave_id, type }: FavoriteItem,
   onRefused: OnFailure | undefined,
 ): void {
   log('faveid: ' + fave_id);
   log('type: ' + type);
-  const accepted = () => {
-    log(confirmation + fave_id);
-    invalidate('favorites');
-  };
-  call(POST, url, ctx, { fave_id, type }, succeeded, accepted, onRefused);
+  outbox.submit(
+    ctx.account,
+    { kind, fave_id, type },
+    { sent: () => log(`${kind}: ${fave_id}`), refused: onRefused },
+  );
 }
 
-/** `onRefused` lets a caller that showed the change at once put its control back. */
+/**
+ * Callers show the change at once. Without a connection it is kept and sent later (the
+ * outbox); `onRefused` lets a caller put its control back when the service refuses it.
+ */
 export function favorite(ctx: ServiceContext, item: FavoriteItem, onRefused?: OnFailure): void {
-  sendFavorite(URL.FAVORITE, 'favorite: ', ctx, item, onRefused);
+  sendFavorite('favorite', ctx, item, onRefused);
 }
 
 export function unfavorite(ctx: ServiceContext, item: FavoriteItem, onRefused?: OnFailure): void {
-  sendFavorite(URL.UNFAVORITE, 'unfavorite: ', ctx, item, onRefused);
+  sendFavorite('unfavorite', ctx, item, onRefused);
 }
 
 /** Reports the queue's current track as started. */
@@ -252,26 +254,18 @@ export function addRecentlyPlayed(ctx: ServiceContext): void {
   const index = ctx.ids?.index;
   const track = index === null || index === undefined ? undefined : ctx.ids?.trackList?.[index];
   if (!track) return;
-  call(
-    POST,
-    URL.RECENTLY_PLAYED_UPDATE,
-    ctx,
-    { song_id: track.id },
-    succeeded,
-    () => log('Updated Recently Played: ' + track.id),
-    undefined,
+  outbox.submit(
+    ctx.account,
+    { kind: 'played', song_id: track.id, played_at: Date.now() },
+    { sent: () => log('Updated Recently Played: ' + track.id) },
   );
 }
 
 /** Tells the service that the listener has heard 30 seconds of a song. */
 export function reportListened(ctx: ServiceContext, songId: number): void {
-  call(
-    POST,
-    URL.LISTENED,
-    ctx,
-    { song_id: songId },
-    succeeded,
-    () => log('Add listened: ', songId),
-    undefined,
+  outbox.submit(
+    ctx.account,
+    { kind: 'listened', song_id: songId, played_at: Date.now() },
+    { sent: () => log('Add listened: ', songId) },
   );
 }
