@@ -10,8 +10,10 @@ import {
   updateIds,
   updatePlaying,
   updateRepeat,
+  updateSoundSettings,
 } from '../core/store/actions';
 import { EMPTY_QUEUE, entryKey } from '../core/store/queueEdits';
+import type { SoundSettings } from '../core/store/soundSettings';
 import type { PlayQueue, QueueTrack } from '../core/store/types';
 import type {
   addRecentlyPlayed,
@@ -28,12 +30,14 @@ import type { Storage } from '../platform/storage';
 import type { BackgroundTimer, TimerHandle } from '../platform/timers';
 import { AUDIO_SETTINGS } from './audioSettings';
 import { isRatingOnlyChange } from './isRatingOnlyChange';
+import { normalisationGain } from './loudnessGain';
 import { keepsCurrentEntry } from './keepsCurrentEntry';
 import type { QueueMemory } from './savedQueue';
 import { queueTrack } from './queueTrack';
 import { createSerialQueue } from './serialQueue';
 import { shuffledCopy } from '../core/shuffleTracks';
 import { SleepTimer } from './sleepTimer';
+import { readStoredSoundSettings, storeSoundSettings } from './soundSettingsMemory';
 
 /** How long a track must have been started before it counts as listened to. */
 export const LISTEN_REPORT_DELAY_MS = 30000;
@@ -130,6 +134,8 @@ export class PlayerController {
   /** The queue and repeat state last handed to the queue memory. */
   private savedIds: PlayQueue;
   private savedRepeat: number | null;
+  /** The sound settings last seen in the store (and kept on the device). */
+  private soundSettings: SoundSettings;
   private savedPosition = -Infinity;
   /**
    * Where the queue restored at start is to resume while its track has not opened yet (it
@@ -145,6 +151,7 @@ export class PlayerController {
     this.previousIds = ids;
     this.savedIds = ids;
     this.savedRepeat = repeat;
+    this.soundSettings = services.store.getState().playerReducer.sound;
     this.sleepTimer = new SleepTimer({
       now: services.now,
       timer: services.timer,
@@ -182,6 +189,30 @@ export class PlayerController {
     this.sleepTimer
       .restore()
       .catch((error) => logError('Could not restore the sleep timer', error));
+    this.restoreSoundSettings().catch((error) =>
+      logError('Could not restore the sound settings', error),
+    );
+  }
+
+  /** Takes up the sound settings kept from the last run; a choice made while they were read wins. */
+  private async restoreSoundSettings(): Promise<void> {
+    const stored = await readStoredSoundSettings(this.services.storage);
+    if (!this.running || this.state().sound !== this.soundSettings) return;
+    // Seen before it is dispatched: taking up what is stored writes nothing back.
+    this.soundSettings = stored;
+    this.dispatch(updateSoundSettings(stored));
+    this.applyGain();
+  }
+
+  /** The gain of the current track under the settings: its normalisation, or none. */
+  private gainOf(track: QueueTrack | undefined): number {
+    return track && this.state().sound.normaliseVolume ? normalisationGain(track) : 1;
+  }
+
+  /** Straight to the sound, as the sleep timer's fade: a setting takes effect at once. */
+  private applyGain(): void {
+    const gain = this.gainOf(this.currentTrack());
+    safely('Gain', () => this.services.sound.setGain(gain));
   }
 
   /** Ends the player: no more reactions, no pending report, and the sound released. */
@@ -353,7 +384,12 @@ export class PlayerController {
   /** A newly chosen track starts loading first, before the queue is saved, in the same turn. */
   private onStoreChange(): void {
     this.playIfNewTrack();
-    const { ids, repeat } = this.state();
+    const { ids, repeat, sound } = this.state();
+    if (sound !== this.soundSettings) {
+      this.soundSettings = sound;
+      storeSoundSettings(this.services.storage, sound);
+      this.applyGain();
+    }
     if (ids !== this.savedIds || repeat !== this.savedRepeat) {
       this.savedIds = ids;
       this.savedRepeat = repeat;
@@ -583,6 +619,7 @@ export class PlayerController {
         }
         if (stale()) return;
         sound.setOnStatus((status) => this.onStatus(status, request));
+        safely('Gain', () => sound.setGain(this.gainOf(track)));
         // The new source replaces the old one in the same sound (no unload in between). A
         // newer request pauses it while it opens; should it open all the same, it is paused
         // here before the newer source replaces it.
