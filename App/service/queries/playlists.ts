@@ -8,8 +8,8 @@ import {
   succeededExactly,
   type Done,
   type OnFailure,
-} from '../call';
-import type { ServiceContext } from '../operations';
+  type ServiceContext,
+} from '../operations';
 import { invalidate } from '../query/invalidation';
 import { URL } from '../endpoints';
 import type { CreatePlaylistReply, GetUserPlaylistReply } from '../records';
