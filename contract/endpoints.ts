@@ -34,7 +34,12 @@ const Flag = Type.Integer({ minimum: 0, maximum: 1 });
 const PlaylistName = Type.String({ maxLength: 100, pattern: '\\S' });
 const PlaylistRequest = Type.Object({ user_id: Optional(UserId), playlist_id: Id });
 const FavouriteRequest = Type.Object({ user_id: Optional(UserId), fave_id: Id, type: Kind });
-const SongRequest = Type.Object({ user_id: Optional(UserId), song_id: Id });
+/** A play report; one the app kept while offline says when it happened (milliseconds since 1970). */
+const PlayReport = Type.Object({
+  user_id: Optional(UserId),
+  song_id: Id,
+  played_at: Optional(Type.Integer({ minimum: 1 })),
+});
 const SignedOut = Type.Object({ status: Type.Literal(true), success: Type.Literal(true) });
 const SignedIn = Type.Object({
   status: Type.Literal(true),
@@ -291,9 +296,9 @@ const SCHEMAS = {
   },
   FAVORITE: { request: FavouriteRequest, reply: Done },
   UNFAVORITE: { request: FavouriteRequest, reply: Done },
-  RECENTLY_PLAYED_UPDATE: { request: SongRequest, reply: Done },
+  RECENTLY_PLAYED_UPDATE: { request: PlayReport, reply: Done },
   CLEAR_RECENTLY_PLAYED: { request: UserRequest, reply: Done },
-  LISTENED: { request: SongRequest, reply: Done },
+  LISTENED: { request: PlayReport, reply: Done },
 } satisfies Record<RouteName, { request: TSchema | null; reply: TSchema }>;
 
 export type Endpoint<Name extends RouteName = RouteName> = (typeof ROUTES)[Name] &

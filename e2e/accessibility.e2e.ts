@@ -1,5 +1,4 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import fs from 'node:fs';
 
 import {
   albumInfo,
@@ -10,37 +9,12 @@ import {
   PHOTO_PNG_BASE64,
   recordSound,
   registerListener,
+  seriousViolations,
   signIn,
   signInWithForm,
   sound,
   topPage,
 } from './support';
-
-declare global {
-  interface Window {
-    axe: {
-      run(context: Document): Promise<{
-        violations: { id: string; impact: string | null; nodes: { html: string }[] }[];
-      }>;
-    };
-  }
-}
-
-// Evaluated through the browser's debugging channel rather than added as a script tag, which the
-// app's content policy rightly refuses.
-const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/** axe-core's rules, run in the page: the critical and serious violations, each with a few of its elements. */
-async function seriousViolations(page: Page) {
-  await page.evaluate(AXE_SOURCE);
-  const violations = await page.evaluate(async () => (await window.axe.run(document)).violations);
-  return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => ({
-      rule: violation.id,
-      elements: violation.nodes.slice(0, 3).map((node) => node.html.slice(0, 160)),
-    }));
-}
 
 test.beforeEach(({ page }) => recordSound(page));
 

@@ -37,7 +37,7 @@ test('"Play Next" puts a song right after the one playing, and next plays it', a
 
   await page.getByTestId('mini-player-open').click();
   await page.getByRole('button', { name: 'Queue', exact: true }).click();
-  await expect(upNextTitles(page).first()).toHaveAccessibleName(new RegExp(`^${songs[4].title},`));
+  await expect(upNextTitles(page).first()).toHaveAccessibleName(new RegExp(`^${songs[4].title} `));
   await page.getByTestId('up-next').getByRole('button', { name: 'Close queue' }).click();
   // The song playing went on through the edit.
   await expectSounding(page, streamLink(songs[0]));
@@ -53,20 +53,21 @@ test('a reorder of the queue survives a reload, and next follows it', async ({ p
   await page.getByRole('button', { name: 'Queue', exact: true }).click();
   const second = page.getByTestId('up-next-entry-2');
   await expect(page.getByTestId('up-next-play-2')).toHaveAccessibleName(
-    new RegExp(`^${songs[2].title},`),
+    new RegExp(`^${songs[2].title} `),
   );
   await second.getByRole('button', { name: 'Move up' }).click();
-  await expect(upNextTitles(page).first()).toHaveAccessibleName(new RegExp(`^${songs[2].title},`));
+  await expect(upNextTitles(page).first()).toHaveAccessibleName(new RegExp(`^${songs[2].title} `));
   await page.getByTestId('up-next-entry-3').getByRole('button', { name: 'Remove' }).click();
   const order = [songs[2], songs[1], ...songs.slice(4)].map((song) => song.title);
-  await expect(upNextTitles(page).first()).toHaveAccessibleName(new RegExp(`^${order[0]},`));
+  await expect(upNextTitles(page).first()).toHaveAccessibleName(new RegExp(`^${order[0]} `));
 
   await page.reload();
   await expect(page.getByTestId('mini-player-title')).toHaveText(songs[0].title);
   await page.getByTestId('mini-player-open').click();
   await page.getByRole('button', { name: 'Queue', exact: true }).click();
   const titles = await upNextTitles(page).evaluateAll((rows) =>
-    rows.map((row) => row.getAttribute('aria-label')?.split(',')[0]),
+    // Each entry's first line is its title.
+    rows.map((row) => (row as HTMLElement).innerText.split('\n')[0]),
   );
   expect(titles).toEqual(order.slice(0, titles.length));
   expect(titles.length).toBeGreaterThan(2);
@@ -121,8 +122,8 @@ test('the keyboard: Space, Left and Right, Shift for the song, "?" and Escape; a
   request,
 }) => {
   const songs = await playAlbum(page, request);
-  // A key goes to the focused control first: the shortcuts work from the page itself.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // The row just clicked keeps the focus, unseen: Space is the player's, not the row's.
+  await expect(page.getByTestId('track-row-0')).toBeFocused();
 
   await page.keyboard.press(' ');
   await expect.poll(async () => (await sound(page))!.paused).toBe(true);

@@ -96,3 +96,20 @@ test('"Sign out of all devices", once confirmed, ends the sessions of this devic
     await otherDevice.close();
   }
 });
+
+for (const [what, stored] of [
+  ['blank', '   '],
+  ['too long', 'x'.repeat(201)],
+] as const) {
+  test(`a stored device id the service refuses (${what}) gives way to a new one, and the guest gets in`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.evaluate((id) => localStorage.setItem('@deviceId', id), stored);
+    await continueAsGuest(page);
+    await expect(page.getByTestId('row-featured-albums')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('@deviceId'))).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+  });
+}

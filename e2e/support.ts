@@ -1,6 +1,7 @@
 // What the browser tests share: listeners made and signed in through the service, the sign-in
 // steps of the app, and a watch on the app's audio element.
 import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
 
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
@@ -174,4 +175,30 @@ export async function expectSounding(page: Page, src: string | RegExp) {
       return now !== null && !now.paused && matches(now.src) && now.currentTime > start;
     })
     .toBe(true);
+}
+
+declare global {
+  interface Window {
+    axe: {
+      run(context: Document): Promise<{
+        violations: { id: string; impact: string | null; nodes: { html: string }[] }[];
+      }>;
+    };
+  }
+}
+
+// Evaluated through the browser's debugging channel rather than added as a script tag, which the
+// app's content policy rightly refuses.
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** axe-core's rules, run in the page: the critical and serious violations, each with a few of its elements. */
+export async function seriousViolations(page: Page) {
+  await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(async () => (await window.axe.run(document)).violations);
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      rule: violation.id,
+      elements: violation.nodes.slice(0, 3).map((node) => node.html.slice(0, 160)),
+    }));
 }

@@ -11,7 +11,7 @@ import {
 const widthOf = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).first().boundingBox())!.width;
 
-test('on any window the app keeps a phone’s sizes in a centred column, however the window is resized', async ({
+test('tiles keep a phone’s sizes on any window, and a resize lays them out as a fresh load', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -21,13 +21,9 @@ test('on any window the app keeps a phone’s sizes in a centred column, however
   const phoneTile = await widthOf(page, tile);
   expect(phoneTile).toBeCloseTo(0.3 * 390, 0);
 
-  // A desktop window: a centred column of a big phone's width, tiles no larger than on a phone.
+  // A desktop window: tiles of a big phone's size, as on a page opened there.
   await page.setViewportSize({ width: 1280, height: 800 });
-  await expect
-    .poll(async () => (await page.getByTestId('app-column').boundingBox())!.width)
-    .toBe(430);
-  expect((await page.getByTestId('app-column').boundingBox())!.x).toBeCloseTo((1280 - 430) / 2, 0);
-  expect(await widthOf(page, tile)).toBeLessThanOrEqual(0.3 * 430);
+  await expect.poll(() => widthOf(page, tile)).toBeCloseTo(0.3 * 430, 0);
   await expect(page.getByRole('tab', { name: 'Library', exact: true })).toBeInViewport();
 
   // Back to the phone's width: the column fills the window again, the tiles as at first.
@@ -38,11 +34,13 @@ test('on any window the app keeps a phone’s sizes in a centred column, however
   expect(await widthOf(page, tile)).toBeCloseTo(phoneTile, 0);
 });
 
-test('a page opened on a desktop window draws at a big phone’s sizes', async ({ page }) => {
+test('on a desktop window the sign-in screens keep a centred phone column', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  await continueAsGuest(page);
-  await expect(page.getByTestId('tile-album-1-image')).toBeVisible();
-  expect(await widthOf(page, 'tile-album-1-image')).toBeCloseTo(0.3 * 430, 0);
+  await page.goto('/');
+  await expect(page.getByTestId('initial-guest')).toBeVisible();
+  const column = (await page.getByTestId('app-column').boundingBox())!;
+  expect(column.width).toBe(430);
+  expect(column.x).toBeCloseTo((1280 - 430) / 2, 0);
 });
 
 test('the mini player never covers the end of a screen', async ({ page, request }, testInfo) => {

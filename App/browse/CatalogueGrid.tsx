@@ -13,7 +13,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { layoutStyles, useLayout } from '../core/kit/layout';
+import { layoutStyles, useContentWidth, useLayout } from '../core/kit/layout';
 import {
   CatalogueTile,
   type CatalogueTileProps,
@@ -26,10 +26,11 @@ const END_ZONE = 0.1;
 interface CatalogueGridProps {
   testID: string;
   items: readonly CatalogueTileRecord[];
+  /** Columns on a phone; a wider content holds as many more cells of the phone's width as fit. */
   columns: number;
   /**
    * The tile drawn in each cell and its width as a fraction of the layout's; the cells share the
-   * window's width evenly.
+   * content's width evenly.
    */
   Tile?: ComponentType<CatalogueTileProps>;
   tileShare: number;
@@ -74,13 +75,21 @@ function useShortContentEnd(onEndReached: (() => void) | undefined) {
 }
 
 /**
+ * The columns of a grid `contentWidth` wide whose cells are as wide as on a phone, where
+ * `phoneColumns` share the phone layout's width: never fewer than on the phone.
+ */
+export function gridColumns(phoneColumns: number, phoneWidth: number, contentWidth: number) {
+  return Math.max(phoneColumns, Math.floor((contentWidth * phoneColumns) / phoneWidth + 1e-9));
+}
+
+/**
  * A vertical grid of catalogue tiles, virtualised: only the lines near the visible part are
  * built, so a grid of thousands of tiles costs what the visible ones cost.
  */
 export function CatalogueGrid({
   testID,
   items,
-  columns,
+  columns: phoneColumns,
   Tile = CatalogueTile,
   tileShare,
   onPressTile,
@@ -92,7 +101,9 @@ export function CatalogueGrid({
 }: CatalogueGridProps) {
   const layout = useLayout();
   const styles = useStyles();
-  const margin = Math.max(0, (layout.width / columns - tileShare * layout.width) / 2);
+  const width = useContentWidth();
+  const columns = gridColumns(phoneColumns, layout.width, width);
+  const margin = Math.max(0, (width / columns - tileShare * layout.width) / 2);
   const reachedEndIfShort = useShortContentEnd(onEndReached);
   const cell = useMemo(
     () => ({ marginHorizontal: margin, marginBottom: 0.02 * layout.height }),

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { ScreenHeader } from '../core/kit/ScreenHeader';
@@ -11,9 +11,10 @@ import type { Genre, SongRecord } from '../service/records';
 import { BrowseScreen } from './BrowseScreen';
 import { CatalogueGrid } from './CatalogueGrid';
 import { CATALOGUE_TILE_SHARE, type CatalogueTileRecord } from '../core/kit/CatalogueTile';
-import { getGenreSongs } from '../service/queries/genres';
+import { getGenres, getGenreSongs } from '../service/queries/genres';
 import { prepareCatalogueItem } from '../service/prepareCatalogueItem';
 import { useOpenTile } from './useOpenTile';
+import { usePageTitle } from '../core/navigation/pageTitle';
 
 /** A genre's song as a tile: its title under its artwork; the tile opens the song page. */
 function prepareGenreSong(song: SongRecord): CatalogueTileRecord {
@@ -27,9 +28,28 @@ function prepareGenreSong(song: SongRecord): CatalogueTileRecord {
 export function SubCategory({ route }: { route: { params?: Genre } }) {
   const styles = useStyles();
   const genre = route.params ?? {};
+  usePageTitle(genre.name);
   const navigation = useNavigation();
   const account = useAppSelector((state) => state.accountReducer.account);
   const { onPressTile } = useOpenTile();
+  // A genre opened by its address comes with its id alone: its name is looked up in the genres.
+  const [lookedUpName, setLookedUpName] = useState<string | undefined>(undefined);
+  const needsName = genre.name === undefined && genre.id !== undefined;
+  useEffect(() => {
+    if (!needsName) return;
+    let current = true;
+    getGenres(
+      account,
+      (genres) => {
+        const found = genres.find((candidate) => String(candidate.id) === String(genre.id));
+        if (current && found) setLookedUpName(found.name);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [account, genre.id, needsName]);
 
   const loadPage = useCallback(
     (page: number, receive: PageReceiver<SongRecord>) =>
@@ -55,7 +75,7 @@ export function SubCategory({ route }: { route: { params?: Genre } }) {
 
   return (
     <BrowseScreen testID="genre-screen">
-      <ScreenHeader title={genre.name ?? ''} onBack={navigation.goBack} />
+      <ScreenHeader title={genre.name ?? lookedUpName ?? ''} onBack={navigation.goBack} />
       <CatalogueGrid
         testID="genre-grid"
         columns={3}

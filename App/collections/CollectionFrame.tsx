@@ -13,6 +13,8 @@ import { Notice } from '../core/kit/Notice';
 import { TrackOptionsSlot } from '../core/trackOptions/TrackOptionsSlot';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 import type { CollectionPageApi } from './useCollectionPage';
+import { usePageTitle } from '../core/navigation/pageTitle';
+import { nonEmptyText } from './collectionPage';
 
 /** The bottom colour of every collection page's gradient. */
 const GRADIENT_BOTTOM = '#909FA4';
@@ -62,6 +64,10 @@ function OptionsSheet({ api }: { api: CollectionPageApi }) {
   );
 }
 
+/** What a page shows: its playlist, album or artist (the song page shows its album). */
+const pageName = (state: CollectionPageApi['state']) =>
+  [state.playlist, state.album, state.artist].map(nonEmptyText).find(Boolean);
+
 /** What a page says when it is opened offline and is not on the device. */
 export const notDownloadedText = (kind: string) => `You're offline. This ${kind} isn't downloaded.`;
 
@@ -82,6 +88,7 @@ export function CollectionFrame({
   overlay?: React.ReactNode;
 }) {
   const styles = useStyles();
+  usePageTitle(pageName(api.state));
   return (
     <LinearGradient
       testID="collection-page"

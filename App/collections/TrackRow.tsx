@@ -33,7 +33,6 @@ export const TrackRow = memo(function TrackRow({ actions, record, showThumbnail 
       <Pressable
         testID={`track-row-${record.index}`}
         accessibilityRole="button"
-        accessibilityLabel={`${record.title}, ${record.artist}`}
         onPress={play}
         style={styles.play}
       >

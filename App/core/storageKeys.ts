@@ -11,3 +11,6 @@ export const UNFINISHED_DOWNLOADS_KEY = '@cacheUnfinishedDownloads';
 
 /** The size of every downloaded audio file, by its name in the documents directory. */
 export const DOWNLOADED_FILES_KEY = '@cacheDownloadedFiles';
+
+/** The changes and play reports made while the service could not be reached, oldest first. */
+export const OUTBOX_KEY = '@cacheOutbox';

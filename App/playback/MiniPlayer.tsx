@@ -38,13 +38,13 @@ export const MiniPlayer = memo(function MiniPlayer({
       <Pressable
         testID="mini-player-open"
         accessibilityRole="button"
-        accessibilityLabel="Open player"
         onPress={onExpand}
         style={styles.open}
       >
         <Picture
           source={track.image ? { uri: IMAGE + track.image } : images.logoPlay}
-          alt={track.title}
+          // The title beside it names the button.
+          alt=""
           style={styles.artwork}
           contentFit="cover"
           cachePolicy="memory-disk"

@@ -10,8 +10,10 @@ import {
   updateIds,
   updatePlaying,
   updateRepeat,
+  updateSoundSettings,
 } from '../core/store/actions';
 import { EMPTY_QUEUE, entryKey } from '../core/store/queueEdits';
+import type { SoundSettings } from '../core/store/soundSettings';
 import type { PlayQueue, QueueTrack } from '../core/store/types';
 import type {
   addRecentlyPlayed,
@@ -28,12 +30,14 @@ import type { Storage } from '../platform/storage';
 import type { BackgroundTimer, TimerHandle } from '../platform/timers';
 import { AUDIO_SETTINGS } from './audioSettings';
 import { isRatingOnlyChange } from './isRatingOnlyChange';
+import { normalisationGain } from './loudnessGain';
 import { keepsCurrentEntry } from './keepsCurrentEntry';
 import type { QueueMemory } from './savedQueue';
 import { queueTrack } from './queueTrack';
 import { createSerialQueue } from './serialQueue';
 import { shuffledCopy } from '../core/shuffleTracks';
 import { SleepTimer } from './sleepTimer';
+import { readStoredSoundSettings, storeSoundSettings } from './soundSettingsMemory';
 
 /** How long a track must have been started before it counts as listened to. */
 export const LISTEN_REPORT_DELAY_MS = 30000;
@@ -111,6 +115,10 @@ export class PlayerController {
   /** A short message for the listener (a song skipped), shown for a few seconds; null when none. */
   notice: string | null = null;
   readonly sleepTimer: SleepTimer;
+  /** The listener's own loudness, 0 to 1 (the web's volume slider; phones keep it at 1). */
+  volume = 1;
+  /** The sleep timer's fade, 0 to 1, which the sound's loudness is multiplied by. */
+  private fade = 1;
 
   private readonly engine = createSerialQueue();
   private readonly listeners = new Set<() => void>();
@@ -126,6 +134,8 @@ export class PlayerController {
   /** The queue and repeat state last handed to the queue memory. */
   private savedIds: PlayQueue;
   private savedRepeat: number | null;
+  /** The sound settings last seen in the store (and kept on the device). */
+  private soundSettings: SoundSettings;
   private savedPosition = -Infinity;
   /**
    * Where the queue restored at start is to resume while its track has not opened yet (it
@@ -141,12 +151,16 @@ export class PlayerController {
     this.previousIds = ids;
     this.savedIds = ids;
     this.savedRepeat = repeat;
+    this.soundSettings = services.store.getState().playerReducer.sound;
     this.sleepTimer = new SleepTimer({
       now: services.now,
       timer: services.timer,
       storage: services.storage,
       // Straight to the sound, never behind a load on the engine queue: a fade keeps its pace.
-      setFade: (volume) => safely('Volume', () => services.sound.setVolume(volume)),
+      setFade: (fade) => {
+        this.fade = fade;
+        this.applyVolume();
+      },
       fallAsleep: () => this.fallAsleep(),
     });
   }
@@ -175,6 +189,30 @@ export class PlayerController {
     this.sleepTimer
       .restore()
       .catch((error) => logError('Could not restore the sleep timer', error));
+    this.restoreSoundSettings().catch((error) =>
+      logError('Could not restore the sound settings', error),
+    );
+  }
+
+  /** Takes up the sound settings kept from the last run; a choice made while they were read wins. */
+  private async restoreSoundSettings(): Promise<void> {
+    const stored = await readStoredSoundSettings(this.services.storage);
+    if (!this.running || this.state().sound !== this.soundSettings) return;
+    // Seen before it is dispatched: taking up what is stored writes nothing back.
+    this.soundSettings = stored;
+    this.dispatch(updateSoundSettings(stored));
+    this.applyGain();
+  }
+
+  /** The gain of the current track under the settings: its normalisation, or none. */
+  private gainOf(track: QueueTrack | undefined): number {
+    return track && this.state().sound.normaliseVolume ? normalisationGain(track) : 1;
+  }
+
+  /** Straight to the sound, as the sleep timer's fade: a setting takes effect at once. */
+  private applyGain(): void {
+    const gain = this.gainOf(this.currentTrack());
+    safely('Gain', () => this.services.sound.setGain(gain));
   }
 
   /** Ends the player: no more reactions, no pending report, and the sound released. */
@@ -192,7 +230,15 @@ export class PlayerController {
     );
   }
 
-  /** Views subscribe here for `position`, `duration` and `offlineMode`. */
+  /** Sets the player's loudness, held between 0 and 1, for this track and the ones after it. */
+  setVolume = (volume: number): void => {
+    if (!Number.isFinite(volume)) return;
+    this.volume = Math.min(1, Math.max(0, volume));
+    this.applyVolume();
+    this.notify();
+  };
+
+  /** Views subscribe here for `position`, `duration`, `offlineMode` and `volume`. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -338,7 +384,12 @@ export class PlayerController {
   /** A newly chosen track starts loading first, before the queue is saved, in the same turn. */
   private onStoreChange(): void {
     this.playIfNewTrack();
-    const { ids, repeat } = this.state();
+    const { ids, repeat, sound } = this.state();
+    if (sound !== this.soundSettings) {
+      this.soundSettings = sound;
+      storeSoundSettings(this.services.storage, sound);
+      this.applyGain();
+    }
     if (ids !== this.savedIds || repeat !== this.savedRepeat) {
       this.savedIds = ids;
       this.savedRepeat = repeat;
@@ -467,7 +518,8 @@ export class PlayerController {
         this.showPaused();
         this.savePosition();
       }
-      await sound.setVolume(1);
+      this.fade = 1;
+      await sound.setVolume(this.volume);
     }).catch((error) => logError('Sleep timer could not pause', error));
   }
 
@@ -567,6 +619,7 @@ export class PlayerController {
         }
         if (stale()) return;
         sound.setOnStatus((status) => this.onStatus(status, request));
+        safely('Gain', () => sound.setGain(this.gainOf(track)));
         // The new source replaces the old one in the same sound (no unload in between). A
         // newer request pauses it while it opens; should it open all the same, it is paused
         // here before the newer source replaces it.
@@ -669,6 +722,11 @@ export class PlayerController {
   private showPaused(): void {
     this.dispatch(updatePlaying(false));
     this.setLockScreenState('paused');
+  }
+
+  /** The sound's loudness: the listener's volume, under the sleep timer's fade. */
+  private applyVolume(): void {
+    safely('Volume', () => this.services.sound.setVolume(this.volume * this.fade));
   }
 
   private setLockScreenState(state: 'playing' | 'paused'): void {

@@ -1,12 +1,25 @@
 import { lazy, Suspense, useCallback, useDeferredValue, useState, type ComponentType } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bottomTabBarHeight, useLayout } from '../core/kit/layout';
+import { FocusTrap } from '../core/kit/FocusTrap';
+import {
+  bottomTabBarHeight,
+  NOW_PLAYING_BAR_HEIGHT,
+  PHONE_MAX_WIDTH,
+  useLayout,
+  useWindowClass,
+} from '../core/kit/layout';
+import { trackColors } from '../core/kit/trackColors';
+import { useOverlayTitle } from '../core/navigation/pageTitle';
 import { useAppSelector } from '../core/store/hooks';
 import type { FullPlayerProps } from './FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
+import { NowPlayingBar } from './NowPlayingBar';
 import { PlayerNotice } from './PlayerNotice';
 import { ShortcutsSheet } from './ShortcutsSheet';
+import { UpNext } from './UpNext';
 import { queueTrack } from './queueTrack';
 import { usePlayerController } from './usePlayerController';
 import { usePlayerShortcuts } from './usePlayerShortcuts';
@@ -36,6 +49,7 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
   const account = useAppSelector((s) => s.accountReducer.account);
   const insets = useSafeAreaInsets();
   const layout = useLayout();
+  const windowClass = useWindowClass();
   const [expanded, setExpanded] = useState(false);
   const [showLyrics, setShowLyrics] = useState(false);
   const [showOptionModal, setShowOptionModal] = useState(false);
@@ -51,10 +65,32 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
   const sheetContext = useTrackOptionsContext(account);
 
   const track = queueTrack(ids);
+  // The open player names the browser's tab after its track.
+  useOverlayTitle(expanded ? track?.title : null);
   if (ids.index === null || !ids.trackList || !track) return shortcuts || null;
+  const isGuest = account?.type === 'guest';
 
-  const miniPlayerBottom = bottomTabBarHeight(layout) + insets.bottom;
+  // On a phone above the bottom tab bar; beside the rail, at the bottom of the window.
+  const miniPlayerBottom =
+    windowClass === 'phone' ? bottomTabBarHeight(layout) + insets.bottom : 0.005 * layout.height;
   if (!expanded) {
+    if (windowClass === 'desktop') {
+      return (
+        <>
+          <NowPlayingBar
+            controller={controller}
+            track={track}
+            playing={playing}
+            repeat={repeat}
+            isGuest={isGuest}
+            onExpand={expand}
+            onOpenQueue={expand}
+          />
+          <PlayerNotice controller={controller} bottom={NOW_PLAYING_BAR_HEIGHT + 16} />
+          {shortcuts}
+        </>
+      );
+    }
     return (
       <>
         <MiniPlayer
@@ -69,7 +105,8 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
       </>
     );
   }
-  return (
+  const collapse = () => setExpanded(false);
+  const player = (
     <Suspense fallback={null}>
       <FullPlayer
         controller={controller}
@@ -78,10 +115,10 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
         index={ids.index}
         playing={playing}
         repeat={repeat}
-        isGuest={account?.type === 'guest'}
+        isGuest={isGuest}
         showLyrics={showLyrics}
         onToggleLyrics={() => setShowLyrics((shown) => !shown)}
-        onCollapse={() => setExpanded(false)}
+        onCollapse={collapse}
         showOptionModal={showOptionModal}
         setShowOptionModal={setShowOptionModal}
         sheetContext={sheetContext}
@@ -90,4 +127,37 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
       {shortcuts}
     </Suspense>
   );
+  // On a desktop the player is a large view with the queue beside it.
+  return (
+    <FocusTrap label="Player" onEscape={collapse} style={StyleSheet.absoluteFill}>
+      {windowClass === 'desktop' ? (
+        <View style={styles.large}>
+          <LinearGradient
+            colors={[trackColors(track.dominant_color).background, '#909FA4']}
+            style={styles.playerSide}
+          >
+            <View style={styles.playerColumn}>{player}</View>
+          </LinearGradient>
+          <View testID="queue-panel" style={styles.queueColumn}>
+            <UpNext controller={controller} />
+          </View>
+        </View>
+      ) : (
+        player
+      )}
+    </FocusTrap>
+  );
 }
+
+const styles = StyleSheet.create({
+  large: { flex: 1, flexDirection: 'row' },
+  playerSide: { flex: 1, alignItems: 'center' },
+  // The player keeps a phone's width, its artwork carousel with it.
+  playerColumn: { flex: 1, width: PHONE_MAX_WIDTH },
+  queueColumn: {
+    width: 400,
+    backgroundColor: 'rgba(13, 42, 51, 0.92)',
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: '#2f6b7d',
+  },
+});

@@ -19,6 +19,8 @@ const KEY_STEPS: Record<string, number> = {
 interface Props {
   controller: PlayerController;
   textColor: string;
+  /** The now-playing bar's slider: the times beside it, the slider taking the width between. */
+  inline?: boolean;
 }
 
 /**
@@ -26,7 +28,7 @@ interface Props {
  * holds the thumb the status reports do not move it; on release the sound seeks to the
  * exact value.
  */
-export function ProgressSlider({ controller, textColor }: Props) {
+export function ProgressSlider({ controller, textColor, inline = false }: Props) {
   const styles = useStyles();
   const position = usePlayerValue(controller, 'position');
   const duration = usePlayerValue(controller, 'duration');
@@ -43,39 +45,57 @@ export function ProgressSlider({ controller, textColor }: Props) {
       void controller.seek(Math.min(duration, Math.max(0, position + step)));
     },
   };
+  const elapsed = (
+    <Text testID="player-elapsed" style={[styles.label, { color: textColor }]}>
+      {labels.elapsed}
+    </Text>
+  );
+  const remaining = (
+    <Text testID="player-remaining" style={[styles.label, { color: textColor }]}>
+      {labels.remaining}
+    </Text>
+  );
+  const slider = (
+    <Slider
+      testID="player-slider"
+      focusable
+      {...(keyboard as object)}
+      accessibilityLabel="Position in track"
+      aria-valuemin={0}
+      aria-valuemax={Math.round((duration ?? 0) / 1000)}
+      aria-valuenow={Math.round((shown ?? 0) / 1000)}
+      aria-valuetext={positionText(shown, duration)}
+      style={inline ? styles.inlineSlider : styles.slider}
+      minimumValue={0}
+      maximumValue={duration ?? 0}
+      value={held ?? position ?? 0}
+      step={1}
+      minimumTrackTintColor={textColor}
+      maximumTrackTintColor="#909FA4"
+      thumbTintColor={textColor}
+      onSlidingStart={(value) => setHeld(value)}
+      onValueChange={(value) => setHeld((current) => (current === null ? current : value))}
+      onSlidingComplete={(value) => {
+        setHeld(null);
+        void controller.seek(value);
+      }}
+    />
+  );
+  if (inline) {
+    return (
+      <View style={styles.inline}>
+        {elapsed}
+        {slider}
+        {remaining}
+      </View>
+    );
+  }
   return (
     <View style={styles.box}>
-      <Slider
-        testID="player-slider"
-        focusable
-        {...(keyboard as object)}
-        accessibilityLabel="Position in track"
-        aria-valuemin={0}
-        aria-valuemax={Math.round((duration ?? 0) / 1000)}
-        aria-valuenow={Math.round((shown ?? 0) / 1000)}
-        aria-valuetext={positionText(shown, duration)}
-        style={styles.slider}
-        minimumValue={0}
-        maximumValue={duration ?? 0}
-        value={held ?? position ?? 0}
-        step={1}
-        minimumTrackTintColor={textColor}
-        maximumTrackTintColor="#909FA4"
-        thumbTintColor={textColor}
-        onSlidingStart={(value) => setHeld(value)}
-        onValueChange={(value) => setHeld((current) => (current === null ? current : value))}
-        onSlidingComplete={(value) => {
-          setHeld(null);
-          void controller.seek(value);
-        }}
-      />
+      {slider}
       <View style={styles.labels}>
-        <Text testID="player-elapsed" style={[styles.label, { color: textColor }]}>
-          {labels.elapsed}
-        </Text>
-        <Text testID="player-remaining" style={[styles.label, { color: textColor }]}>
-          {labels.remaining}
-        </Text>
+        {elapsed}
+        {remaining}
       </View>
     </View>
   );
@@ -86,4 +106,6 @@ const useStyles = layoutStyles(({ width, height }) => ({
   slider: { width: '100%', height: 0.04 * height },
   labels: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { fontSize: 0.016 * height },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
+  inlineSlider: { flex: 1, height: 24 },
 }));

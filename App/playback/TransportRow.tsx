@@ -41,16 +41,19 @@ interface Props {
   /** The id held on repeat, or null. */
   repeat: number | null;
   textColor: string;
+  /** The now-playing bar's smaller row: its icons and play button this size, the row as wide as its content. */
+  compact?: { iconSize: number; playSize: number };
 }
 
 /** Shuffle, previous, play/pause, next and repeat, left to right. */
-export function TransportRow({ controller, playing, repeat, textColor }: Props) {
+export function TransportRow({ controller, playing, repeat, textColor, compact }: Props) {
   const styles = useStyles();
   const { height } = useLayout();
-  const iconSize = 0.035 * height;
+  const iconSize = compact?.iconSize ?? 0.035 * height;
+  const playSize = compact?.playSize ?? 0.08 * height;
   const repeatOn = repeat !== null;
   return (
-    <View style={styles.row}>
+    <View style={compact ? styles.compactRow : styles.row}>
       <IconButton testID="player-shuffle" label="Shuffle" onPress={controller.onPressShuffleButton}>
         <Shuffle size={iconSize} color={textColor} />
       </IconButton>
@@ -61,7 +64,7 @@ export function TransportRow({ controller, playing, repeat, textColor }: Props) 
         testID="player-play-pause"
         playing={playing}
         onPress={controller.onPressPlayPauseButton}
-        size={0.08 * height}
+        size={playSize}
       />
       <IconButton testID="player-next" label="Next" onPress={controller.onNextTrack}>
         <SkipForward size={iconSize} color={textColor} fill={textColor} />
@@ -93,4 +96,5 @@ const useStyles = layoutStyles(({ width, height }) => ({
     justifyContent: 'space-between',
     marginVertical: 0.02 * height,
   },
+  compactRow: { flexDirection: 'row', alignItems: 'center', gap: 20 },
 }));

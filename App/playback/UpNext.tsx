@@ -68,8 +68,9 @@ function IconButton({
 function EntryTexts({ track }: { track: QueueTrack }) {
   return (
     <>
-      {/* The small round thumbnail of a song, whatever list the song came from. */}
-      <ThumbnailTile item={{ type: 'song', image: track.image, name: track.title }} />
+      {/* The small round thumbnail of a song, whatever list the song came from; the title beside
+      it names the entry, so the picture goes unnamed. */}
+      <ThumbnailTile item={{ type: 'song', image: track.image, name: '' }} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {track.title}
@@ -171,7 +172,6 @@ const EntryRow = memo(function EntryRow({
       <Pressable
         testID={`up-next-play-${position}`}
         accessibilityRole="button"
-        accessibilityLabel={`${track.title}, ${track.artist}`}
         onPress={() => actions.playEntry(queueKey)}
         style={styles.play}
       >

@@ -19,6 +19,7 @@ import { facebook } from '../platform/socialSignIn';
 import { APP_VERSION } from './appVersion';
 import { GuestInvitation } from './GuestInvitation';
 import { ProfilePhoto } from './ProfilePhoto';
+import { SoundSettings } from './SoundSettings';
 import { logOut, useClearRecentlyPlayed, useProfile } from '../service/queries/profile';
 
 type Props = NativeStackScreenProps<ParamListBase, 'Settings'>;
@@ -45,6 +46,7 @@ export function SettingsScreen({ navigation }: Props) {
       >
         {/* A guest downloads too. */}
         <Entry text="Storage" onPress={() => navigation.push('Downloads')} />
+        <SoundSettings />
       </GuestInvitation>
     );
   }
@@ -149,6 +151,7 @@ function SignedInSettings({
       <Entry text="Terms and Conditions" onPress={onPressTerms} />
       <Entry text="Privacy Policy" onPress={onPressPrivacy} />
       <Entry text="Contact Us" onPress={onPressFeedback} />
+      <SoundSettings />
       <Text style={styles.heading}>Others</Text>
       <Entry text="Storage" onPress={() => navigation.push('Downloads')} />
       <Entry text="Clear Recently Played" onPress={() => setShowClearModal(true)} />

@@ -8,8 +8,9 @@ import type {
   SectionTable,
 } from '../core/store/types';
 import { URL } from './endpoints';
-import type { CatalogueReply, FavoriteKind, StatusReply, SuccessReply } from './records';
-import { invalidate } from './query/invalidation';
+import type { CatalogueReply, FavoriteKind } from './records';
+import { outbox } from './outbox';
+import { call, catalogueAccepted, POST, type OnFailure, type Send } from './call';
 import { sessionClient, type SessionRequest } from './session';
 
 /** The store values and dispatchers a caller hands to the operations. */
@@ -27,60 +28,6 @@ export interface ServiceContext {
   /** Dispatches "PLAYLIST" with the listener's playlists. */
   updateUserPlaylist?: (playlists: PlaylistRecord[]) => void;
   ids?: PlayQueue;
-}
-
-/** Receives the confirmation text of a playlist change. */
-export type Done = (text: string) => void;
-
-/**
- * Runs when a call ends without its dispatch or its `done`: refused, unusable reply, no
- * reply at all, or nothing to ask for. Callers with a waiting view use it to leave it.
- */
-export type OnFailure = () => void;
-
-export type Send = <Reply>(request: SessionRequest<Reply>) => void;
-type Method = 'post' | 'put' | 'delete';
-
-const through =
-  (method: Method) =>
-  (ctx: ServiceContext): Send =>
-  (request) =>
-    sessionClient(ctx.account)[method](request);
-export const POST = through('post');
-export const PUT = through('put');
-export const DELETE = through('delete');
-
-export const succeeded = (reply: unknown) => Boolean((reply as SuccessReply | null)?.success);
-export const succeededExactly = (reply: unknown) =>
-  (reply as SuccessReply | null)?.success === true;
-export const catalogueAccepted = (reply: unknown) => Boolean((reply as StatusReply | null)?.status);
-
-/**
- * One request on behalf of the account, through its session client (`sendFor` picks the
- * method); a reply that fails `accepted` logs "fail" and ends the call.
- */
-export function call<Reply>(
-  sendFor: (ctx: ServiceContext) => Send,
-  url: string,
-  ctx: ServiceContext,
-  data: object,
-  accepted: (reply: Reply) => boolean,
-  onAccepted: (reply: Reply) => void,
-  onFailure: OnFailure | undefined,
-): void {
-  sendFor(ctx)<Reply>({
-    url,
-    data,
-    onFailure,
-    receiver: (reply) => {
-      if (!accepted(reply)) {
-        log('fail');
-        onFailure?.();
-        return;
-      }
-      onAccepted(reply);
-    },
-  });
 }
 
 // Catalogue loading.
@@ -276,28 +223,30 @@ export interface FavoriteItem {
 }
 
 function sendFavorite(
-  url: string,
-  confirmation: string,
+  kind: 'favorite' | 'unfavorite',
   ctx: ServiceContext,
   { fave_id, type }: FavoriteItem,
   onRefused: OnFailure | undefined,
 ): void {
   log('faveid: ' + fave_id);
   log('type: ' + type);
-  const accepted = () => {
-    log(confirmation + fave_id);
-    invalidate('favorites');
-  };
-  call(POST, url, ctx, { fave_id, type }, succeeded, accepted, onRefused);
+  outbox.submit(
+    ctx.account,
+    { kind, fave_id, type },
+    { sent: () => log(`${kind}: ${fave_id}`), refused: onRefused },
+  );
 }
 
-/** `onRefused` lets a caller that showed the change at once put its control back. */
+/**
+ * Callers show the change at once. Without a connection it is kept and sent later (the
+ * outbox); `onRefused` lets a caller put its control back when the service refuses it.
+ */
 export function favorite(ctx: ServiceContext, item: FavoriteItem, onRefused?: OnFailure): void {
-  sendFavorite(URL.FAVORITE, 'favorite: ', ctx, item, onRefused);
+  sendFavorite('favorite', ctx, item, onRefused);
 }
 
 export function unfavorite(ctx: ServiceContext, item: FavoriteItem, onRefused?: OnFailure): void {
-  sendFavorite(URL.UNFAVORITE, 'unfavorite: ', ctx, item, onRefused);
+  sendFavorite('unfavorite', ctx, item, onRefused);
 }
 
 /** Reports the queue's current track as started. */
@@ -305,26 +254,18 @@ export function addRecentlyPlayed(ctx: ServiceContext): void {
   const index = ctx.ids?.index;
   const track = index === null || index === undefined ? undefined : ctx.ids?.trackList?.[index];
   if (!track) return;
-  call(
-    POST,
-    URL.RECENTLY_PLAYED_UPDATE,
-    ctx,
-    { song_id: track.id },
-    succeeded,
-    () => log('Updated Recently Played: ' + track.id),
-    undefined,
+  outbox.submit(
+    ctx.account,
+    { kind: 'played', song_id: track.id, played_at: Date.now() },
+    { sent: () => log('Updated Recently Played: ' + track.id) },
   );
 }
 
 /** Tells the service that the listener has heard 30 seconds of a song. */
 export function reportListened(ctx: ServiceContext, songId: number): void {
-  call(
-    POST,
-    URL.LISTENED,
-    ctx,
-    { song_id: songId },
-    succeeded,
-    () => log('Add listened: ', songId),
-    undefined,
+  outbox.submit(
+    ctx.account,
+    { kind: 'listened', song_id: songId, played_at: Date.now() },
+    { sent: () => log('Add listened: ', songId) },
   );
 }

@@ -10,6 +10,7 @@ import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { navigationTheme } from './theme';
 import { endRefusedSessions } from '../service/endRefusedSessions';
+import { startOutbox } from '../service/outbox';
 import { loadCachedAccount } from '../service/cache';
 import { startDownloadUpkeep } from '../collections/downloads/downloadUpkeep';
 import { writeSavedListText } from '../collections/downloads/savedListStorage';
@@ -27,7 +28,8 @@ endRefusedSessions();
 // app is still starting: its reply is there by the time the rows are drawn.
 void loadCachedAccount().then((account) => account && preloadAppData(account));
 
-const documentTitle = { formatter: () => 'Velora' };
+// Each screen names the browser's tab itself (`usePageTitle`).
+const documentTitle = { enabled: false };
 const linkingOff = linking && { ...linking, enabled: false };
 
 /** One run of the app: a fresh store and navigation state, from the start screen. */
@@ -36,10 +38,12 @@ function AppRun() {
   const [mainOwnsAddress, setMainOwnsAddress] = useState(false);
   useEffect(() => startDownloadUpkeep(store), [store]);
   useEffect(() => resumeUnfinishedDownloads(store), [store]);
+  // Changes kept while the service could not be reached go out for the signed-in account.
+  useEffect(() => startOutbox(() => store.getState().accountReducer.account), [store]);
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <AppColumn>
+        <AppColumn wide={mainOwnsAddress}>
           <MainOwnsAddressContext.Provider value={setMainOwnsAddress}>
             <NavigationContainer
               linking={mainOwnsAddress ? linkingOff : linking}

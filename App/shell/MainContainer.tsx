@@ -4,6 +4,7 @@ import {
   usePreventRemove,
 } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { MainOwnsAddressContext } from './addressOwner';
 import { mainLinking } from './linking';
@@ -12,6 +13,7 @@ import { PlayerOverlaySlot } from './PlayerOverlaySlot';
 import { createNativeStackNavigator } from './stackNavigator';
 import { SignInStack } from './stacks';
 import { navigationTheme } from './theme';
+import { WidePlayerSpace } from './WidePlayerSpace';
 
 const Stack = createNativeStackNavigator();
 
@@ -34,12 +36,19 @@ export function MainContainer() {
         theme={navigationTheme}
         documentTitle={{ enabled: false }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Main" component={MainTabs} />
-          <Stack.Screen name="Auth" component={SignInStack} />
-        </Stack.Navigator>
+        <View style={styles.screens}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Main" component={MainTabs} />
+            <Stack.Screen name="Auth" component={SignInStack} />
+          </Stack.Navigator>
+        </View>
+        <WidePlayerSpace />
         <PlayerOverlaySlot />
       </NavigationContainer>
     </NavigationIndependentTree>
   );
 }
+
+const styles = StyleSheet.create({
+  screens: { flex: 1 },
+});

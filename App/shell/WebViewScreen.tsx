@@ -6,6 +6,7 @@ import { ScreenHeader } from '../core/kit/ScreenHeader';
 import type { AuthParamList } from '../accounts/authRoutes';
 import { THEME_COLOR_1 } from '../core/kit/layout';
 import { WebPage } from '../platform/webView';
+import { usePageTitle } from '../core/navigation/pageTitle';
 
 /** One page of the public web site under a header with a back arrow. */
 export function WebViewScreen({
@@ -13,6 +14,7 @@ export function WebViewScreen({
   route,
 }: NativeStackScreenProps<AuthParamList, 'WebView'>) {
   const { header, link } = route.params;
+  usePageTitle(header);
   return (
     <SafeAreaView style={styles.screen}>
       <ScreenHeader title={header} onBack={() => navigation.pop()} />

@@ -1,15 +1,32 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { InitialScreen } from '../accounts/InitialScreen';
 import { Featured } from '../browse/Featured';
 import type { ScreenName } from '../core/navigation/routes';
+import { usePageTitle } from '../core/navigation/pageTitle';
 import { lazyScreen } from './lazyScreen';
+import { PAGE_TITLES } from './pageTitles';
 
 /**
  * Asks for a screen for every route name of the route list, typing each as a screen of any
  * props: each screen types its own route props, which the navigators cannot know from a name.
  */
-const byRouteName = (map: Record<ScreenName, ComponentType<any>>) => map;
+const byRouteName = (map: Record<ScreenName, ComponentType<any>>) =>
+  Object.fromEntries(
+    Object.entries(map).map(([name, screen]) => [name, titled(name as ScreenName, screen)]),
+  ) as Record<ScreenName, ComponentType<any>>;
+
+/** The screen, naming the browser's tab after its route while it shows (see `PAGE_TITLES`). */
+function titled(name: ScreenName, Screen: ComponentType<any>): ComponentType<any> {
+  const title = PAGE_TITLES[name];
+  if (title === null) return Screen;
+  function TitledScreen(props: object) {
+    usePageTitle(title);
+    return createElement(Screen, props);
+  }
+  TitledScreen.displayName = `Titled(${name})`;
+  return TitledScreen;
+}
 
 /**
  * The component of every route, by route name. A screen reached from several stacks has one

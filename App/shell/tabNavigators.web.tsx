@@ -55,10 +55,16 @@ function tabNavigator(barPosition: 'top' | 'bottom') {
     if (!visited.has(focusedKey)) setVisited(new Set(visited).add(focusedKey));
 
     const bar = tabBar({ state, navigation, descriptors, insets });
+    // A bottom bar may move to the left of a wide window (the option of the phones' navigator).
+    const position =
+      barPosition === 'bottom' &&
+      (screenOptions as { tabBarPosition?: string } | undefined)?.tabBarPosition === 'left'
+        ? 'left'
+        : barPosition;
     return (
       <NavigationContent>
-        <View style={styles.navigator}>
-          {barPosition === 'top' && bar}
+        <View style={[styles.navigator, position === 'left' && styles.row]}>
+          {(position === 'top' || position === 'left') && bar}
           <View style={styles.screens}>
             {state.routes.map((route) =>
               visited.has(route.key) || route.key === focusedKey ? (
@@ -71,7 +77,7 @@ function tabNavigator(barPosition: 'top' | 'bottom') {
               ) : null,
             )}
           </View>
-          {barPosition === 'bottom' && bar}
+          {position === 'bottom' && bar}
         </View>
       </NavigationContent>
     );
@@ -84,6 +90,7 @@ export const createMaterialTopTabNavigator = tabNavigator('top');
 
 const styles = StyleSheet.create({
   navigator: { flex: 1 },
+  row: { flexDirection: 'row' },
   screens: { flex: 1, overflow: 'hidden' },
   screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },

@@ -109,6 +109,11 @@ describe('MP3 audio', () => {
     expect(before.peak).toBeNull();
     expect(before.extracted_mp3).toMatch(new RegExp(`/media/songs/${before.id}\\.mp3$`));
     await server.call('GET', `/media/songs/${before.id}.mp3`);
+    // The reply can end with the last bytes, before the worker reports what it measured; the
+    // measurement is stored before the finished file is kept.
+    await waitFor(() =>
+      audioFiles(server).some((name) => name.startsWith(`${before.id}-`) && name.endsWith('.mp3')),
+    );
     const after = (await albumSongs()).songs.find((s) => s.id === before.id)!;
     expect(after.loudness_lufs).toBeGreaterThan(-30);
     expect(after.loudness_lufs).toBeLessThan(-8);

@@ -129,11 +129,16 @@ describe('web', () => {
     ['type=song&id=5&id2=9', '/song/5/9'],
     ['type=artist&id=12', '/artist/12'],
     ['type=playlist&id=3', '/playlist/3'],
-  ])('redirects the share link ?%s to %s', async (query, target) => {
-    const reply = await server.call('GET', `/app/open?${query}`);
-    expect(reply.status).toBe(302);
-    expect(reply.headers.location).toBe(target);
-  });
+  ])(
+    'redirects the share link ?%s to %s, with or without a trailing slash',
+    async (query, target) => {
+      for (const path of ['/app/open', '/app/open/']) {
+        const reply = await server.call('GET', `${path}?${query}`);
+        expect(reply.status).toBe(302);
+        expect(reply.headers.location).toBe(target);
+      }
+    },
+  );
 
   it.each([
     'type=genre&id=1',

@@ -110,7 +110,7 @@ export function createSections(db: Db, now: () => number = Date.now): Section[] 
 
   const recent =
     db.prepare(`SELECT ${SONG_COLUMNS} FROM recent_plays rp JOIN ${SONG_TABLES} ON s.id = rp.song_id
-    WHERE rp.user_id = @user ORDER BY rp.id DESC ${paged}`);
+    WHERE rp.user_id = @user ORDER BY COALESCE(rp.played_at, 0) DESC, rp.id DESC ${paged}`);
   const recentlyPlayed = (page: Page, origin: string): SectionPage => {
     const found = recent.all(page) as SongRow[];
     // Newest first in `data`; `order_ids` runs oldest to newest, and the app shows it reversed.

@@ -247,4 +247,10 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (user_id, device_hash)
   ) WITHOUT ROWID;
   `,
+  // When a song was played (milliseconds since 1970), as the app reports it: a play reported
+  // late (kept while offline) takes its place by time. Plays from before have none.
+  `
+  ALTER TABLE recent_plays ADD COLUMN played_at INTEGER;
+  CREATE INDEX recent_plays_by_time ON recent_plays(user_id, played_at);
+  `,
 ];

@@ -17,6 +17,13 @@ import { pageOf } from '../http/fields';
 const LIBRARY_PAGE_RECORDS = 10;
 const DONE: Outcome = { body: { success: true } };
 
+/**
+ * When a play happened: the time a report kept while offline carries (milliseconds since 1970,
+ * as the contract checks it), a time ahead of the service's clock counting as now; else now.
+ */
+const playedAt = (value: unknown) =>
+  Math.min(typeof value === 'number' ? value : Date.now(), Date.now());
+
 export function libraryEndpoints({ data }: Service): Endpoint[] {
   const { favourites, playlists, plays, exists } = data;
 
@@ -164,7 +171,7 @@ export function libraryEndpoints({ data }: Service): Endpoint[] {
       handle({ fields, userId }) {
         const song = songOf(fields.song_id);
         if (typeof song !== 'number') return song;
-        plays.markPlayed(userId, song);
+        plays.markPlayed(userId, song, playedAt(fields.played_at));
         return DONE;
       },
     },

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isIdentifier, isLinkKind, itemPath } from '../../App/core/navigation/itemLinks';
 
@@ -14,14 +14,15 @@ const isId = (value: unknown): value is string =>
  * serves those paths.
  */
 export function registerShareLinks(app: FastifyInstance): void {
-  app.get('/app/open', async (request, reply) => {
-    const { type, id, id2 } = request.query as Record<string, unknown>;
-    const valid = isLinkKind(type) && isId(id) && (id2 === undefined || isId(id2));
-    if (!valid)
-      return reply
-        .code(400)
-        .type('text/plain')
-        .send('This link does not lead to a page of Velora.');
-    return reply.redirect(itemPath(type, id, id2), 302);
-  });
+  // With or without a trailing slash, as the app itself reads the link.
+  app.get('/app/open', openLink);
+  app.get('/app/open/', openLink);
+}
+
+async function openLink(request: FastifyRequest, reply: FastifyReply) {
+  const { type, id, id2 } = request.query as Record<string, unknown>;
+  const valid = isLinkKind(type) && isId(id) && (id2 === undefined || isId(id2));
+  if (!valid)
+    return reply.code(400).type('text/plain').send('This link does not lead to a page of Velora.');
+  return reply.redirect(itemPath(type, id, id2), 302);
 }

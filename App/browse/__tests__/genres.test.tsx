@@ -167,6 +167,15 @@ describe('SubCategory', () => {
     expect(fetches.requests).toHaveLength(0);
   });
 
+  it('opened by its address, with its id alone, looks its name up among the genres', async () => {
+    await renderBrowseRoot('SubCategory', SubCategory, { params: { id: '7' } });
+    await answer(
+      fetches.take((request) => request.url.endsWith('/api/v1/genre/get')),
+      { success: true, genres: [genre(3), genre(7)] },
+    );
+    expect(screen.getByText('Genre 7')).toBeTruthy();
+  });
+
   it('appends each page, one request at a time; a page without its list changes nothing and is asked for again', async () => {
     await renderGenre();
     await answer(fetches.take(), songsReply([1, 2, 3, 4, 5]));

@@ -10,6 +10,7 @@ import { installFakeFetch, settle } from '../../service/testing/fakeFetch';
 import { Albums } from '../Albums';
 import { Artists } from '../Artists';
 import { CATALOGUE_FAILED } from '../CatalogueFailed';
+import { gridColumns } from '../CatalogueGrid';
 import { Playlist } from '../Playlist';
 import { catalogue, isFirstLoad } from '../testing/catalogueReplies';
 import { answer, renderBrowseRoot } from '../testing/renderBrowseRoot';
@@ -189,3 +190,18 @@ describe('home tabs', () => {
     },
   );
 });
+
+test.each([
+  // Phone columns, the phone's width, the content's width: the grid's columns.
+  [3, 390, 390, 3],
+  [3, 430, 512, 3],
+  [3, 430, 680, 4],
+  [3, 430, 1040, 7],
+  [2, 430, 1680, 7],
+  [3, 430, 300, 3],
+])(
+  'a grid of %p columns on a %p px phone holds, %p px wide, %p columns',
+  (phoneColumns, phoneWidth, width, columns) => {
+    expect(gridColumns(phoneColumns, phoneWidth, width)).toBe(columns);
+  },
+);

@@ -90,10 +90,13 @@ describe('ArtistInfo', () => {
     fireEvent.press(screen.getByText('FOLLOW'));
     expect(screen.getByText('FOLLOWING')).toBeTruthy();
     expect(screen.getByTestId('followers-count')).toHaveTextContent('11');
-    expect(takeRequest('/favorite/update').body).toEqual({ fave_id: 42, user_id: 1, type: 1 });
+    const follow = takeRequest('/favorite/update');
+    expect(follow.body).toEqual({ fave_id: 42, user_id: 1, type: 1 });
 
+    // Changes go out one at a time, in order: the unfollow once the follow is answered.
     fireEvent.press(screen.getByText('FOLLOWING'));
     expect(screen.getByTestId('followers-count')).toHaveTextContent('10');
+    await answer(follow, { success: true });
     expect(takeRequest('/unfavorite').body).toEqual({ fave_id: 42, user_id: 1, type: 1 });
   });
 

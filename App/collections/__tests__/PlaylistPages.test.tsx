@@ -76,7 +76,9 @@ describe('SongInfo', () => {
     expect(screen.getByTestId('play-count')).toHaveTextContent('<1000');
     fireEvent.press(screen.getByText('FOLLOWING'));
     fireEvent.press(screen.getByText('FOLLOW'));
-    expect(takeRequest('/unfavorite').body).toEqual({ fave_id: 9, user_id: 1, type: 2 });
+    const unfollow = takeRequest('/unfavorite');
+    expect(unfollow.body).toEqual({ fave_id: 9, user_id: 1, type: 2 });
+    await answer(unfollow, { success: true });
     expect(takeRequest('/favorite/update').body).toEqual({ fave_id: 9, user_id: 1, type: 2 });
     fireEvent.press(screen.getByTestId('track-row-0'));
     expect(store.getState().playerReducer.ids.trackListUID).toBe('album9');

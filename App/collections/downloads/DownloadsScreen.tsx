@@ -296,7 +296,6 @@ const SavedListItem = memo(function SavedListItem({
         <Pressable
           testID={`saved-${row.trackListUID}-open`}
           accessibilityRole="link"
-          accessibilityLabel={`${row.title}, ${songs}, ${formatBytes(row.bytes)}`}
           style={styles.main}
           onPress={() => onOpen(row)}
         >

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PHONE_MAX_WIDTH, layoutStyles } from './layout';
+import { PHONE_MAX_WIDTH, layoutStyles, useWindowClass } from './layout';
 
 interface Props {
   /** The sheet's name for assistive technology, which reads it as a dialog. */
@@ -15,14 +15,18 @@ interface Props {
   children: ReactNode;
 }
 
-/** A panel that slides up from the bottom over a dimmed backdrop. Mounted while open. */
+/**
+ * A panel that slides up from the bottom over a dimmed backdrop; on a desktop window a dialog in
+ * the middle of it. Mounted while open.
+ */
 export function BottomSheet({ label, testID, backdropTestID, onClose, style, children }: Props) {
   const styles = useStyles();
+  const centred = useWindowClass() === 'desktop';
   return (
     <Modal
       visible
       transparent
-      animationType="slide"
+      animationType={centred ? 'fade' : 'slide'}
       onRequestClose={onClose}
       accessibilityLabel={label}
     >
@@ -33,8 +37,10 @@ export function BottomSheet({ label, testID, backdropTestID, onClose, style, chi
         style={styles.backdrop}
         onPress={onClose}
       />
-      <View testID={testID} style={[styles.sheet, style]}>
-        {children}
+      <View style={centred ? styles.centre : styles.bottom}>
+        <View testID={testID} style={[styles.sheet, centred && styles.dialog, style]}>
+          {children}
+        </View>
       </View>
     </Modal>
   );
@@ -42,11 +48,15 @@ export function BottomSheet({ label, testID, backdropTestID, onClose, style, chi
 
 const useStyles = layoutStyles(({ width }) => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    width: '100%',
     // Above the app's column on a window wider than a phone.
     maxWidth: PHONE_MAX_WIDTH,
     marginHorizontal: 'auto',
@@ -55,4 +65,5 @@ const useStyles = layoutStyles(({ width }) => ({
     borderTopRightRadius: 16,
     paddingHorizontal: 0.05 * width,
   },
+  dialog: { borderRadius: 16, maxHeight: '85%', paddingVertical: 8 },
 }));

@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, Text, View } from 'react-native';
 
 import { GradientButton } from './GradientButton';
 import { images } from './images';
+import { closeRequest } from './closeRequest';
 import { GRADIENT_COLOR_SET_2, type GradientSet, layoutStyles, useLayout } from './layout';
 
 type Message = string | null | undefined;
@@ -12,16 +13,19 @@ type Message = string | null | undefined;
 const DECLINE_GRADIENT: GradientSet = { COLORS: ['#7A8A90', '#A9B6BA'], LOCATIONS: [0, 0.5] };
 
 /**
- * The modal frame shared by every dialog: only its own buttons act, a tap outside does nothing.
- * Assistive technology reads it as a dialog named by its message.
+ * The modal frame shared by every dialog: only its own buttons act, a tap outside does nothing;
+ * on the web Escape runs `onEscape`, the dialog's cancelling (or only) button. Assistive
+ * technology reads it as a dialog named by its message.
  */
 function DialogFrame({
   isShow,
   label,
+  onEscape,
   children,
 }: {
   isShow: boolean;
   label: Message;
+  onEscape: () => void;
   children: ReactNode;
 }) {
   const styles = useStyles();
@@ -30,7 +34,7 @@ function DialogFrame({
       visible={isShow}
       transparent
       animationType="fade"
-      onRequestClose={() => {}}
+      onRequestClose={closeRequest(onEscape)}
       accessibilityLabel={label ?? undefined}
     >
       <View style={styles.backdrop}>
@@ -60,7 +64,7 @@ export function VLR_ALERT({
   const styles = useStyles();
   const { width } = useLayout();
   return (
-    <DialogFrame isShow={isShow} label={msg}>
+    <DialogFrame isShow={isShow} label={msg} onEscape={no}>
       <DialogMessage msg={msg} />
       <View style={styles.row}>
         <Pressable
@@ -101,7 +105,7 @@ export function VLR_ALERT_3({
 }) {
   const styles = useStyles();
   return (
-    <DialogFrame isShow={isShow} label={msg}>
+    <DialogFrame isShow={isShow} label={msg} onEscape={close}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
@@ -140,7 +144,7 @@ export function VLR_ALERT_5({
   const layout = useLayout();
   const styles = useStyles();
   return (
-    <DialogFrame isShow={isShow} label={msg}>
+    <DialogFrame isShow={isShow} label={msg} onEscape={no}>
       <DialogMessage msg={msg} />
       <View style={[styles.row, styles.choices]}>
         <GradientButton

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { images } from './images';
+import { WIDE_LAYOUTS } from './wideLayouts';
 
 /** A gradient: one position (0 to 1) per colour. */
 export interface GradientSet {
@@ -34,6 +35,49 @@ export function appLayout(window: Layout): Layout {
 export function useLayout(): Layout {
   const { width, height } = useWindowDimensions();
   return useMemo(() => appLayout({ width, height }), [width, height]);
+}
+
+/**
+ * How the main screens are laid out for a window: a phone's column with bottom tabs, a navigation
+ * rail beside wider content, or a desktop's side navigation with the now-playing bar.
+ */
+export type WindowClass = 'phone' | 'rail' | 'desktop';
+
+export const RAIL_MIN_WIDTH = 600;
+export const DESKTOP_MIN_WIDTH = 1024;
+/** Widths of the rail and of the side navigation. */
+export const RAIL_WIDTH = 88;
+export const SIDE_NAVIGATION_WIDTH = 240;
+/** Height of the desktop's now-playing bar. */
+export const NOW_PLAYING_BAR_HEIGHT = 88;
+
+export function windowClassOf(windowWidth: number): WindowClass {
+  if (!WIDE_LAYOUTS || windowWidth < RAIL_MIN_WIDTH) return 'phone';
+  return windowWidth < DESKTOP_MIN_WIDTH ? 'rail' : 'desktop';
+}
+
+/** The window's class, following the window as it is resized. */
+export function useWindowClass(): WindowClass {
+  return windowClassOf(useWindowDimensions().width);
+}
+
+/**
+ * The width the main screens' content has: the phone column's, or beside the rail or the side
+ * navigation the rest of the window. Tiles keep their phone sizes: a wider content holds more.
+ */
+export function contentWidth(windowWidth: number): number {
+  switch (windowClassOf(windowWidth)) {
+    case 'phone':
+      return Math.min(windowWidth, PHONE_MAX_WIDTH);
+    case 'rail':
+      return windowWidth - RAIL_WIDTH;
+    case 'desktop':
+      return windowWidth - SIDE_NAVIGATION_WIDTH;
+  }
+}
+
+export function useContentWidth(): number {
+  return contentWidth(useWindowDimensions().width);
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { SoundSettings } from './soundSettings';
 import type {
   Account,
   DownloadTrackRef,
@@ -60,6 +61,7 @@ export const ACTION_TYPES = [
   'MOVE_QUEUE_ENTRY',
   'REMOVE_QUEUE_ENTRY',
   'CLEAR_UP_NEXT',
+  'SOUND_SETTINGS',
 ] as const;
 
 export type ActionType = (typeof ACTION_TYPES)[number];
@@ -118,6 +120,8 @@ export interface DataValues {
   REMOVE_QUEUE_ENTRY: number;
   /** Nothing: everything after the current entry goes. */
   CLEAR_UP_NEXT: null;
+  /** The settings that change: the others stay. */
+  SOUND_SETTINGS: Partial<SoundSettings>;
 }
 
 type PayloadAction<K extends keyof PayloadValues> = { type: K; payload: PayloadValues[K] };
@@ -155,6 +159,7 @@ export const addToQueue = withData('ADD_TO_QUEUE');
 export const moveQueueEntry = withData('MOVE_QUEUE_ENTRY');
 export const removeQueueEntry = withData('REMOVE_QUEUE_ENTRY');
 export const clearUpNext = () => withData('CLEAR_UP_NEXT')(null);
+export const updateSoundSettings = withData('SOUND_SETTINGS');
 
 // Catalogue and download set (value in `payload`).
 export const updateUserPlaylist = withPayload('PLAYLIST');

@@ -1,3 +1,4 @@
+import { DEFAULT_SOUND_SETTINGS, type SoundSettings } from './soundSettings';
 import { initialSections } from './sections';
 import type {
   Account,
@@ -23,6 +24,7 @@ export interface PlayerState {
   repeat: number | null;
   /** Asks the collection pages on screen to reload. */
   command: boolean;
+  sound: SoundSettings;
 }
 
 /** The catalogue slice: the home's sections, the listener's playlists and the downloads. */
@@ -47,6 +49,7 @@ export function initialPlayerState(): PlayerState {
     playing: 0,
     repeat: null,
     command: false,
+    sound: DEFAULT_SOUND_SETTINGS,
   };
 }
 

@@ -34,6 +34,8 @@ export function playerReducer(
       return withIds(state, removeEntry(state.ids, action.data));
     case 'CLEAR_UP_NEXT':
       return withIds(state, clearUpNext(state.ids));
+    case 'SOUND_SETTINGS':
+      return { ...state, sound: { ...state.sound, ...action.data } };
     default:
       return state;
   }

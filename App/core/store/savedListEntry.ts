@@ -31,6 +31,10 @@ const KEPT_TRACK_MEMBERS = [
   'is_favorite',
   'link',
   'extension',
+  // How the player levels and joins the songs offline.
+  'loudness_lufs',
+  'peak',
+  'album_tracks_join',
 ] as const;
 
 const KEPT = new Set<string>(KEPT_TRACK_MEMBERS);

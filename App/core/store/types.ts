@@ -48,6 +48,12 @@ export interface QueueTrack {
    * in it twice). A queue that a page hands over has none: its entries are known by position.
    */
   queueKey?: number;
+  /** Integrated loudness in LUFS, as the service measured it; null or absent when not measured. */
+  loudness_lufs?: number | null;
+  /** Sample peak as a fraction of full scale; null or absent when not measured. */
+  peak?: number | null;
+  /** True when the song's album plays as one (a live set): its tracks join without a fade. */
+  album_tracks_join?: boolean;
   [member: string]: unknown;
 }
 

@@ -16,6 +16,7 @@ export type FakeSound = Sound & {
   readonly isPlaying: boolean;
   readonly positionMillis: number;
   readonly volume: number;
+  readonly gain: number;
   /** The source of the last load that succeeded, null after an unload. */
   readonly loadedUri: string | null;
   /** Settles the oldest load still waiting (by default successfully). */
@@ -36,6 +37,7 @@ function createFakeSound(): FakeSound {
   let isPlaying = false;
   let positionMillis = 0;
   let volume = 1;
+  let gain = 1;
   let loadedUri: string | null = null;
   let playFailure: Error | null = null;
 
@@ -65,6 +67,9 @@ function createFakeSound(): FakeSound {
     },
     get volume() {
       return volume;
+    },
+    get gain() {
+      return gain;
     },
     get loadedUri() {
       return loadedUri;
@@ -106,6 +111,9 @@ function createFakeSound(): FakeSound {
     async setVolume(value) {
       // Not among the recorded calls: a fade sets it many times.
       volume = value;
+    },
+    async setGain(value) {
+      gain = value;
     },
     setOnStatus(cb) {
       onStatus = cb;

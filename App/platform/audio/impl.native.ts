@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { AudioService, Sound, SoundStatus } from './index';
 import { setLockScreenPlayer } from './lockScreenPlayer';
-import { statusOf } from './soundStatus';
+import { loudnessOf, statusOf } from './soundStatus';
 
 const STATUS_INTERVAL_MS = 250;
 
@@ -12,6 +12,8 @@ function createSound(): Sound {
   const player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
   setLockScreenPlayer(player);
   let hasSource = false;
+  let volume = 1;
+  let gain = 1;
   let onStatus: ((status: SoundStatus) => void) | null = null;
   // Settles the load still waiting for its source: by the player's report, or by a newer load or an unload.
   let settleLoad: ((error?: Error) => void) | null = null;
@@ -60,8 +62,15 @@ function createSound(): Sound {
       // No tolerance: the track lands exactly where it was asked to.
       if (hasSource && Number.isFinite(ms)) await player.seekTo(Math.max(0, ms) / 1000, 0, 0);
     },
-    async setVolume(volume) {
-      if (Number.isFinite(volume)) player.volume = Math.min(Math.max(volume, 0), 1);
+    async setVolume(value) {
+      if (!Number.isFinite(value)) return;
+      volume = value;
+      player.volume = loudnessOf(volume, gain);
+    },
+    async setGain(value) {
+      if (!Number.isFinite(value)) return;
+      gain = value;
+      player.volume = loudnessOf(volume, gain);
     },
     setOnStatus(cb) {
       onStatus = cb;

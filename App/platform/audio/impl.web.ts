@@ -1,6 +1,6 @@
 import { log } from '../../core/log';
 import type { AudioService, Sound, SoundStatus } from './index';
-import { statusOf } from './soundStatus';
+import { loudnessOf, statusOf } from './soundStatus';
 
 const HAVE_FUTURE_DATA = 3;
 const REPORTED_EVENTS = ['timeupdate', 'durationchange', 'play', 'pause', 'ended'] as const;
@@ -17,6 +17,8 @@ function createSound(): Sound {
   const element = new Audio();
   element.preload = 'auto';
   let hasSource = false;
+  let volume = 1;
+  let gain = 1;
   let onStatus: ((status: SoundStatus) => void) | null = null;
   // Settles the load still waiting for its source, when a newer load or an unload comes first.
   let abandonLoad: ((reason: Error) => void) | null = null;
@@ -77,8 +79,15 @@ function createSound(): Sound {
     async setPosition(ms) {
       if (hasSource && Number.isFinite(ms)) element.currentTime = Math.max(0, ms) / 1000;
     },
-    async setVolume(volume) {
-      if (Number.isFinite(volume)) element.volume = Math.min(Math.max(volume, 0), 1);
+    async setVolume(value) {
+      if (!Number.isFinite(value)) return;
+      volume = value;
+      element.volume = loudnessOf(volume, gain);
+    },
+    async setGain(value) {
+      if (!Number.isFinite(value)) return;
+      gain = value;
+      element.volume = loudnessOf(volume, gain);
     },
     setOnStatus(cb) {
       onStatus = cb;

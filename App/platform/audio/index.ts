@@ -32,6 +32,11 @@ export type Sound = {
   setPosition(ms: number): Promise<void>;
   /** Loudness from 0 (silent) to 1 (full), kept across sources. */
   setVolume(volume: number): Promise<void>;
+  /**
+   * The source's own gain (loudness normalisation), multiplied with the volume, kept across
+   * sources until set again. The engine plays at most at full scale: a product above 1 sounds as 1.
+   */
+  setGain(gain: number): Promise<void>;
   setOnStatus(cb: ((status: SoundStatus) => void) | null): void;
 };
 

@@ -21,3 +21,8 @@ export function statusOf(
     isPlaying,
   };
 }
+
+/** What the engine is set to for a volume and a gain: their product, within 0 to full scale. */
+export function loudnessOf(volume: number, gain: number): number {
+  return Math.min(Math.max(volume * gain, 0), 1);
+}

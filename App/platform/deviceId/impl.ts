@@ -16,10 +16,20 @@ export function newDeviceId(bytes: Uint8Array = getRandomBytes(16)): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
+/** The longest identifier the service takes. */
+const MAX_DEVICE_ID_LENGTH = 200;
+
+/** An identifier the service takes: some text, no blank around it, not too long. */
+const isUsable = (id: string | null): id is string =>
+  id !== null && id !== '' && id.trim() === id && id.length <= MAX_DEVICE_ID_LENGTH;
+
 async function loadOrCreate(): Promise<string> {
   try {
     const saved = await storage.getItem(DEVICE_ID_KEY);
-    if (saved) return saved;
+    // One the service would refuse (blank, too long: stored by hand or by another version)
+    // would keep every sign-in out for good: it gives way to a new one.
+    if (isUsable(saved)) return saved;
+    if (saved !== null) log('The stored device id is not usable; a new one replaces it');
   } catch (error) {
     log('Device id could not be read', error);
   }

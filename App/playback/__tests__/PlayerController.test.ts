@@ -432,3 +432,30 @@ describe('the queue across restarts', () => {
     expect(next.sound.loadedUri).toBe('https://cdn.example/500.mp3');
   });
 });
+
+describe('volume', () => {
+  test.each([
+    [0.5, 0.5],
+    [2, 1],
+    [-1, 0],
+  ])('%p sets the sound to %p, and a track opened after keeps it', async (asked, kept) => {
+    const { controller, queue, sound, openLoad } = setup();
+    const heard = jest.fn();
+    controller.subscribe(heard);
+    controller.setVolume(asked);
+    expect(controller.volume).toBe(kept);
+    expect(sound.volume).toBe(kept);
+    expect(heard).toHaveBeenCalled();
+    queue(album(1), 0);
+    await openLoad();
+    expect(controller.volume).toBe(kept);
+  });
+
+  test('a value that is not a number leaves the volume as it was', () => {
+    const { controller, sound } = setup();
+    controller.setVolume(0.4);
+    controller.setVolume(Number.NaN);
+    expect(controller.volume).toBe(0.4);
+    expect(sound.volume).toBe(0.4);
+  });
+});

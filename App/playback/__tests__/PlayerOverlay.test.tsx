@@ -181,7 +181,7 @@ test('"Queue" opens Up Next: the song playing, then the rest; its buttons edit t
   expect(songs()).toEqual([1, 3, 2, 4]);
   fireEvent.press(entry(3).getByLabelText('Remove'));
   expect(songs()).toEqual([1, 3, 2]);
-  fireEvent.press(entry(2).getByLabelText('Song 2, The Artist'));
+  fireEvent.press(entry(2).getByTestId('up-next-play-2'));
   expect(store.getState().playerReducer.ids.index).toBe(2);
   expect(screen.getByTestId('up-next-current')).toHaveTextContent(/Song 2/);
   expect(screen.getByText('Nothing comes next.')).toBeTruthy();

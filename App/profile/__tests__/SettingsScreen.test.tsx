@@ -54,6 +54,15 @@ describe('"Settings"', () => {
     });
   });
 
+  it('"Normalise volume" starts on and a tap turns it off in the store', async () => {
+    const { store } = await openSettings();
+    const toggle = screen.getByLabelText('Normalise volume');
+    expect(toggle).toHaveProp('value', true);
+    fireEvent(toggle, 'valueChange', false);
+    expect(store.getState().playerReducer.sound.normaliseVolume).toBe(false);
+    expect(screen.getByLabelText('Normalise volume')).toHaveProp('value', false);
+  });
+
   it('shows its entries after a failed profile load, so the listener can still sign out', async () => {
     await openSettings({ success: true, user: [] });
     expect(fakeAlert.shown).toEqual(['failed to load user information']);

@@ -1,15 +1,7 @@
 import { logError } from '../../core/log';
-import {
-  call,
-  DELETE,
-  POST,
-  PUT,
-  succeeded,
-  succeededExactly,
-  type Done,
-  type OnFailure,
-  type ServiceContext,
-} from '../operations';
+import { call, DELETE, POST, succeeded, type Done, type OnFailure } from '../call';
+import type { ServiceContext } from '../operations';
+import { outbox, type OutboxChange } from '../outbox';
 import { invalidate } from '../query/invalidation';
 import { URL } from '../endpoints';
 import type { CreatePlaylistReply, GetUserPlaylistReply } from '../records';
@@ -60,22 +52,37 @@ export interface PlaylistTrack {
   playlist_id: number;
 }
 
+/**
+ * A playlist change through the outbox: confirmed when the service takes it, or at once when it
+ * is kept to be sent later (it shows now); `onFailure` when the service refuses it.
+ */
+function changePlaylist(
+  ctx: ServiceContext,
+  change: OutboxChange,
+  confirmation: string,
+  done: Done,
+  onFailure: OnFailure | undefined,
+): void {
+  let confirmed = false;
+  const confirm = () => {
+    if (confirmed) return;
+    confirmed = true;
+    done(confirmation);
+  };
+  outbox.submit(ctx.account, change, { sent: confirm, kept: confirm, refused: onFailure });
+}
+
 export function addSong(
   ctx: ServiceContext,
   track: PlaylistTrack,
   done: Done,
   onFailure?: OnFailure,
 ): void {
-  call(
-    POST,
-    URL.ADD_SONG,
+  changePlaylist(
     ctx,
-    { playlist_id: track.playlist_id, song_id: track.song_id },
-    succeeded,
-    () => {
-      invalidate('playlists');
-      done('Added to playlist');
-    },
+    { kind: 'addSong', playlist_id: track.playlist_id, song_id: track.song_id },
+    'Added to playlist',
+    done,
     onFailure,
   );
 }
@@ -86,16 +93,11 @@ export function removeSong(
   done: Done,
   onFailure?: OnFailure,
 ): void {
-  call(
-    POST,
-    URL.REMOVE_SONG,
+  changePlaylist(
     ctx,
-    { playlist_id: track.playlist_id, song_id: track.song_id },
-    succeededExactly,
-    () => {
-      invalidate('playlists');
-      done('Removed from playlist');
-    },
+    { kind: 'removeSong', playlist_id: track.playlist_id, song_id: track.song_id },
+    'Removed from playlist',
+    done,
     onFailure,
   );
 }
@@ -126,16 +128,15 @@ export function renamePlaylist(
   done: Done,
   onFailure?: OnFailure,
 ): void {
-  call(
-    PUT,
-    URL.RENAME_PLAYLIST,
+  changePlaylist(
     ctx,
-    { playlist_id: playlist.playlist_id, playlist_name: playlist.playlist_name },
-    succeeded,
-    () => {
-      invalidate('playlists');
-      done('Renamed Playlist');
+    {
+      kind: 'renamePlaylist',
+      playlist_id: playlist.playlist_id,
+      playlist_name: playlist.playlist_name,
     },
+    'Renamed Playlist',
+    done,
     onFailure,
   );
 }

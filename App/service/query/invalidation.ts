@@ -9,9 +9,11 @@ export type QueryKey = 'playlists' | 'favorites' | 'recentlyPlayed';
 
 const listeners = new Map<QueryKey, Set<() => void>>();
 
-/** Tells every list that shows `key` that its data changed on the service. */
-export function invalidate(key: QueryKey): void {
-  listeners.get(key)?.forEach((reload) => reload());
+/** Tells every list that shows one of `keys` that its data changed on the service, once each. */
+export function invalidate(...keys: QueryKey[]): void {
+  const reloads = new Set<() => void>();
+  for (const key of keys) listeners.get(key)?.forEach((reload) => reloads.add(reload));
+  reloads.forEach((reload) => reload());
 }
 
 /** Calls `reload` (the latest one given) whenever one of `keys` is invalidated, while mounted. */

@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import { outbox } from '../outbox';
+
 /**
  * A stand-in for the global `fetch` in tests: every request waits until the test answers
  * it, so tests decide the order in which replies arrive.
@@ -21,6 +23,8 @@ export interface HeldRequest {
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export function installFakeFetch() {
+  // Changes a test left waiting never reach the next one's service.
+  outbox.reset();
   const requests: HeldRequest[] = [];
   const unanswered = new Set<() => void>();
   const original = global.fetch;

@@ -27,6 +27,7 @@ describe('initial state', () => {
       playing: 0,
       repeat: null,
       command: false,
+      sound: { normaliseVolume: true, crossfadeSeconds: 0 },
     });
     expect(state.appReducer).toEqual({
       appData: expect.any(Array),
@@ -77,6 +78,7 @@ describe('initial state', () => {
       'MOVE_QUEUE_ENTRY',
       'REMOVE_QUEUE_ENTRY',
       'CLEAR_UP_NEXT',
+      'SOUND_SETTINGS',
     ]);
   });
 });

@@ -11,6 +11,7 @@ class StubAudio extends EventTarget {
   currentTime = 0;
   duration = NaN;
   readyState = 0;
+  volume = 1;
   error: { code: number; message: string } | null = null;
   refusePlay: Error | null = null;
 
@@ -160,5 +161,19 @@ describe('web sound', () => {
     ).resolves.toBeDefined();
     expect(element.paused).toBe(true);
     expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ['the volume and the gain multiply', 0.5, 0.8, 0.4],
+    ['a gain above 1 is held at full scale', 1, 1.6, 1],
+    ['a gain above 1 raises a lower volume', 0.5, 1.6, 0.8],
+    ['no volume stays silent', 0, 2, 0],
+  ])('%s', async (_name, volume, gain, expected) => {
+    await sound.setVolume(volume);
+    await sound.setGain(gain);
+    expect(element.volume).toBeCloseTo(expected);
+    // Either one set again keeps the other.
+    await sound.setVolume(volume);
+    expect(element.volume).toBeCloseTo(expected);
   });
 });

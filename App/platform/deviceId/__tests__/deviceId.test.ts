@@ -35,3 +35,18 @@ test('a storage that fails still yields an identifier', async () => {
   storage.failWith(new Error('locked'));
   expect(await getDeviceId()).toMatch(UUID_V4);
 });
+
+test.each([
+  ['blank', '   '],
+  ['empty', ''],
+  ['padded with blanks', ' kept-id '],
+  ['longer than the service takes', 'x'.repeat(201)],
+])(
+  'a stored identifier the service would refuse (%s) is replaced and the new one kept',
+  async (_, stored) => {
+    const { storage, getDeviceId } = startDevice({ '@deviceId': stored });
+    const id = await getDeviceId();
+    expect(id).toMatch(UUID_V4);
+    expect(storage.dump()).toEqual({ '@deviceId': id });
+  },
+);
