@@ -5,7 +5,9 @@
 // the frame (an init script checking the rows in each animation frame), so the figure never
 // includes the bench's own waits; navigation returns as soon as the page is committed. Each load
 // runs in a fresh browser context (empty cache), in alternating order; the line gives the medians
-// and their ratio (goal: at most 2). Starts its own service on a free port with a fresh database.
+// and their ratio (goal: at most 2). Then the app alone on a desktop's window (1280 px, side
+// navigation and more tiles) beside a phone's (390 px), alternating too: goal at most 1.1. Starts
+// its own service on a free port with a fresh database.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -22,6 +24,9 @@ import {
 
 const RUNS = 15;
 const GOAL = 2;
+const DESKTOP_GOAL = 1.1;
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
 /** Where the static page is written: beside the web build, so the service sends it as it sends the app. */
 const BASELINE_DIR = path.join(root, 'dist', 'bench-static-home');
 
@@ -35,9 +40,9 @@ export const ROWS = {
   'row-featured-playlists': 'featured_playlists',
 };
 
-// The baseline page: one catalogue request, then the same rows of tiles (picture and name).
-export function staticPage(baseURL, account) {
-  const script = `
+/** The baseline page's script: one catalogue request, then the same rows of tiles (picture and name). */
+export function staticPageScript(baseURL, account) {
+  return `
     const rows = ${JSON.stringify(ROWS)};
     fetch('/api/v1/get/all', {
       method: 'POST',
@@ -62,10 +67,20 @@ export function staticPage(baseURL, account) {
         document.body.append(row);
       }
     });`;
+}
+
+/**
+ * The baseline page, its script inline, or from `scriptSrc` where the page is served with the
+ * service's content policy, which refuses inline scripts.
+ */
+export function staticPage(baseURL, account, scriptSrc) {
+  const script = scriptSrc
+    ? `<script src="${scriptSrc}"></script>`
+    : `<script>${staticPageScript(baseURL, account)}</script>`;
   return `<!doctype html><html><head><meta charset="utf-8"><style>
     .tiles { display: flex; overflow-x: auto; gap: 12px } .tiles > div { width: 126px; flex: none }
     img { width: 126px; height: 126px; object-fit: cover; border-radius: 5px 30px 30px 30px }
-  </style></head><body><script>${script}</script></body></html>`;
+  </style></head><body>${script}</body></html>`;
 }
 
 /**
@@ -90,8 +105,8 @@ export async function rowsPainted(page) {
   return handle.jsonValue();
 }
 
-async function loadOnce(browser, account, url) {
-  const context = await signedInContext(browser, account);
+async function loadOnce(browser, account, url, viewport) {
+  const context = await signedInContext(browser, account, viewport);
   try {
     const page = await context.newPage();
     await page.addInitScript(noteRowsPainted, Object.keys(ROWS));
@@ -106,7 +121,11 @@ export function run() {
   return withServiceAndBrowser('cold-load', async ({ baseURL, browser }) => {
     const account = await guestAccount(baseURL);
     fs.mkdirSync(BASELINE_DIR, { recursive: true });
-    fs.writeFileSync(path.join(BASELINE_DIR, 'index.html'), staticPage(baseURL, account));
+    fs.writeFileSync(path.join(BASELINE_DIR, 'home.js'), staticPageScript(baseURL, account));
+    fs.writeFileSync(
+      path.join(BASELINE_DIR, 'index.html'),
+      staticPage(baseURL, account, '/bench-static-home/home.js'),
+    );
     storeCompressedCopies(BASELINE_DIR);
     try {
       const loadApp = () => loadOnce(browser, account, `${baseURL}/`);
@@ -116,7 +135,15 @@ export function run() {
       await loadBaseline();
       const { app, baseline } = await alternate(RUNS, loadApp, loadBaseline);
       const ratio = median(app) / median(baseline);
-      return `cold-load: app ${median(app).toFixed(0)} ms vs static page ${median(baseline).toFixed(0)} ms to the featured rows painted, ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL}, median of ${RUNS})`;
+      const loadDesktop = () => loadOnce(browser, account, `${baseURL}/`, DESKTOP);
+      const loadPhone = () => loadOnce(browser, account, `${baseURL}/`, PHONE);
+      await loadDesktop();
+      const wide = await alternate(RUNS, loadDesktop, loadPhone);
+      const wideRatio = median(wide.app) / median(wide.baseline);
+      return (
+        `cold-load: app ${median(app).toFixed(0)} ms vs static page ${median(baseline).toFixed(0)} ms to the featured rows painted, ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL}, median of ${RUNS}); ` +
+        `at ${DESKTOP.width} px ${median(wide.app).toFixed(0)} ms vs ${PHONE.width} px ${median(wide.baseline).toFixed(0)} ms, ratio ${wideRatio.toFixed(2)} (goal ≤ ${DESKTOP_GOAL})`
+      );
     } finally {
       fs.rmSync(BASELINE_DIR, { recursive: true, force: true });
     }

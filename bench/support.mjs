@@ -186,8 +186,8 @@ export async function guestAccount(baseURL) {
 export const streamLink = (song) => song.aws_mp3 || song.extracted_mp3;
 
 /** A fresh context whose app starts signed in as `account`, as after an earlier visit. */
-export async function signedInContext(browser, account) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+export async function signedInContext(browser, account, viewport = VIEWPORT) {
+  const context = await browser.newContext({ viewport });
   await context.addInitScript(
     (text) => window.localStorage.setItem('@cacheUser', text),
     JSON.stringify(account),

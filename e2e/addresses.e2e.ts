@@ -25,13 +25,50 @@ test('each page has its own address, and Back and Forward move through the app',
   await expect.poll(() => pathOf(page)).toBe('/album/1');
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
 
-  // The tabs have addresses too. Choosing another tab closes the collection pages, so Back
-  // returns to the home's first screen.
+  // The tabs have addresses too. Back after a change of tab returns to the page shown before
+  // it, and on through the pages before that; Forward comes back the same way.
+  await topPage(page).getByTestId('album-artist').click();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/artist\/\d+$/);
+  const artistPath = pathOf(page);
   await page.getByRole('tab', { name: 'Search', exact: true }).click();
   await expect.poll(() => pathOf(page)).toBe('/search');
   await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe(artistPath);
+  await expect(topPage(page).getByText('Popular Songs')).toBeInViewport();
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/album/1');
+  await expect(topPage(page).getByTestId('track-row-0')).toBeInViewport();
+  await page.goForward();
+  await page.goForward();
+  await expect.poll(() => pathOf(page)).toBe('/search');
+  await expect(page.getByRole('tab', { name: 'Search', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
+test('the full player is an entry of the history: Back closes it over the page it opened on, Forward opens it again', async ({
+  page,
+}) => {
+  await continueAsGuest(page);
+  await page.getByTestId('tile-album-1').click();
+  await topPage(page).getByTestId('track-row-0').click();
+  await page.getByTestId('mini-player-open').click();
+  await expect(page.getByTestId('full-player')).toBeVisible();
+  expect(pathOf(page)).toBe('/album/1');
+
+  await page.goBack();
+  await expect(page.getByTestId('full-player')).toHaveCount(0);
+  expect(pathOf(page)).toBe('/album/1');
+  await expect(topPage(page).getByTestId('track-row-0')).toBeInViewport();
+  await page.goForward();
+  await expect(page.getByTestId('full-player')).toBeVisible();
+
+  // Its own close control takes the entry away too: Back then leaves the album.
+  await page.getByTestId('player-collapse').click();
+  await expect(page.getByTestId('full-player')).toHaveCount(0);
+  await page.goBack();
   await expect.poll(() => pathOf(page)).toBe('/home');
-  await expect(featuredTab(page)).toBeInViewport();
 });
 
 test('a copied album address opens that album in a new page, and a reload on an artist page stays there', async ({

@@ -21,6 +21,7 @@ import { PlayerNotice } from './PlayerNotice';
 import { ShortcutsSheet } from './ShortcutsSheet';
 import { UpNext } from './UpNext';
 import { queueTrack } from './queueTrack';
+import { useExpandedPlayer } from './useExpandedPlayer';
 import { usePlayerController } from './usePlayerController';
 import { usePlayerShortcuts } from './usePlayerShortcuts';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
@@ -50,10 +51,10 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
   const insets = useSafeAreaInsets();
   const layout = useLayout();
   const windowClass = useWindowClass();
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, setExpanded] = useExpandedPlayer();
   const [showLyrics, setShowLyrics] = useState(false);
   const [showOptionModal, setShowOptionModal] = useState(false);
-  const expand = useCallback(() => setExpanded(true), []);
+  const expand = useCallback(() => setExpanded(true), [setExpanded]);
   const [showShortcuts, setShowShortcuts] = useState(false);
   usePlayerShortcuts(
     controller,

@@ -10,6 +10,7 @@ import { LIBRARY_TAB_INDEX, type BottomTab } from '../core/navigation/routes';
 import { updateTabIndex } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { signInAgain } from '../service/signInAgain';
+import { useTabIndexFollowsFocus } from './useTabIndexFollowsFocus';
 
 export const TAB_ICONS: Record<BottomTab, typeof House> = {
   Home: House,
@@ -41,6 +42,7 @@ export function useMainTabPress({
   const account = useAppSelector((s) => s.accountReducer.account);
   const dispatch = useAppDispatch();
   const [showPrompt, setShowPrompt] = useState(false);
+  useTabIndexFollowsFocus(state.index);
 
   const onPressTab = (index: number) => {
     const route = state.routes[index];
