@@ -128,10 +128,13 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
       {shortcuts}
     </Suspense>
   );
-  // On a desktop the player is a large view with the queue beside it.
+  // Wider than a phone, the player keeps a phone's column in the middle of its colours; on a
+  // desktop it is a large view with the queue beside it.
   return (
     <FocusTrap label="Player" onEscape={collapse} style={StyleSheet.absoluteFill}>
-      {windowClass === 'desktop' ? (
+      {windowClass === 'phone' ? (
+        player
+      ) : (
         <View style={styles.large}>
           <LinearGradient
             colors={[trackColors(track.dominant_color).background, '#909FA4']}
@@ -139,12 +142,12 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
           >
             <View style={styles.playerColumn}>{player}</View>
           </LinearGradient>
-          <View testID="queue-panel" style={styles.queueColumn}>
-            <UpNext controller={controller} />
-          </View>
+          {windowClass === 'desktop' && (
+            <View testID="queue-panel" style={styles.queueColumn}>
+              <UpNext controller={controller} />
+            </View>
+          )}
         </View>
-      ) : (
-        player
       )}
     </FocusTrap>
   );
@@ -157,7 +160,7 @@ const styles = StyleSheet.create({
   playerColumn: { flex: 1, width: PHONE_MAX_WIDTH },
   queueColumn: {
     width: 400,
-    backgroundColor: 'rgba(13, 42, 51, 0.92)',
+    backgroundColor: '#0d2a33',
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderLeftColor: '#2f6b7d',
   },

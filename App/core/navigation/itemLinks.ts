@@ -9,13 +9,19 @@
 export const LINK_KINDS = ['artist', 'album', 'song', 'playlist'] as const;
 export type LinkKind = (typeof LINK_KINDS)[number];
 
-export const isLinkKind = (value: unknown): value is LinkKind =>
-  typeof value === 'string' && (LINK_KINDS as readonly string[]).includes(value);
+export function isLinkKind(value: unknown): value is LinkKind {
+  return typeof value === 'string' && (LINK_KINDS as readonly string[]).includes(value);
+}
 
 type Id = number | string;
 
+/** Where the service answers share links. */
+export const SHARE_PATH = '/app/open';
+
 /** Only plain decimal identifiers make or come from a link: anything else is outside input. */
-export const isIdentifier = (value: unknown): value is Id => /^\d+$/.test(String(value ?? ''));
+export function isIdentifier(value: unknown): value is Id {
+  return /^\d+$/.test(String(value ?? ''));
+}
 
 /**
  * The share link of an item below the service address: the kind and ids as query values
@@ -24,7 +30,7 @@ export const isIdentifier = (value: unknown): value is Id => /^\d+$/.test(String
 export function shareLinkPath(kind: LinkKind, id: Id, id2?: Id | null): string {
   const query = [`type=${encodeURIComponent(kind)}`, `id=${encodeURIComponent(String(id))}`];
   if (id2 !== undefined && id2 !== null) query.push(`id2=${encodeURIComponent(String(id2))}`);
-  return `/app/open?${query.join('&')}`;
+  return `${SHARE_PATH}?${query.join('&')}`;
 }
 
 /** The app's own path of an item, which a share link redirects to. */

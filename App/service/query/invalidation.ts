@@ -1,7 +1,5 @@
 import { useEffect, useRef } from 'react';
 
-import { logError } from '../../core/log';
-
 /**
  * What the service's lists show, named so that a change can ask every list that shows it to
  * load again: a playlist made, renamed, removed or edited; a favourite or a follow; the
@@ -11,17 +9,19 @@ export type QueryKey = 'playlists' | 'favorites' | 'recentlyPlayed';
 
 const listeners = new Map<QueryKey, Set<() => void>>();
 
-/** Tells every list that shows one of `keys` that its data changed on the service. */
+/** Tells every list that shows one of `keys` that its data changed on the service, once each. */
 export function invalidate(...keys: QueryKey[]): void {
   const reloads = new Set<() => void>();
-  for (const key of keys) for (const reload of listeners.get(key) ?? []) reloads.add(reload);
-  for (const reload of reloads) {
-    try {
-      reload();
-    } catch (error) {
-      logError('A list failed to load again after a change:', error);
-    }
-  }
+  for (const key of keys) listeners.get(key)?.forEach((reload) => reloads.add(reload));
+  reloads.forEach((reload) => reload());
+}
+
+/** Calls `listener` whenever `key` is invalidated, until the returned stop is called: for code outside screens. */
+export function onInvalidated(key: QueryKey, listener: () => void): () => void {
+  if (!listeners.has(key)) listeners.set(key, new Set());
+  const own = () => listener();
+  listeners.get(key)!.add(own);
+  return () => void listeners.get(key)?.delete(own);
 }
 
 /** Calls `reload` (the latest one given) whenever one of `keys` is invalidated, while mounted. */
