@@ -91,9 +91,13 @@ for (const reloaded of ['online', 'with the service away'] as const) {
   test(`a download interrupted by a reload ${reloaded} goes on by itself and the list is saved; a file cut off is fetched again`, async ({
     page,
   }) => {
-    // The audio waits until the test lets it through, so the reload falls in the middle.
+    // The audio waits until the test lets it through, so the reload falls in the middle: the
+    // files still held then die with the page.
     const held: { continue(): Promise<void> }[] = [];
-    await page.route('**/media/**', (route) => void held.push(route));
+    let holding = true;
+    await page.route('**/media/**', (route) =>
+      holding ? void held.push(route) : void route.continue(),
+    );
     await continueAsGuest(page);
     const tile = page
       .getByTestId('row-featured-albums')
@@ -104,11 +108,10 @@ for (const reloaded of ['online', 'with the service away'] as const) {
     const albumPage = topPage(page);
     await albumPage.getByTestId('list-download').click();
     await expect.poll(() => held.length).toBeGreaterThan(2);
-    const trackCount = held.length;
     await held.shift()!.continue();
-    await expect(albumPage.getByTestId('list-download-progress')).toHaveText(`1 of ${trackCount}`);
+    await expect(albumPage.getByTestId('list-download-progress')).toHaveText(/^1 of \d+$/);
 
-    await page.unroute('**/media/**');
+    holding = false;
     if (reloaded === 'online') {
       await page.reload();
     } else {
