@@ -37,7 +37,11 @@ const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
 export async function run(): Promise<string> {
   // A disk cache of its own: songs kept from an earlier run would be served without a measurement.
   const audioDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bench-loudness-'));
-  const service = await startService({ name: 'loudness', env: { VELORA_AUDIO_DIR: audioDir } });
+  const service = await startService({
+    name: 'loudness',
+    database: undefined,
+    env: { VELORA_AUDIO_DIR: audioDir },
+  });
   try {
     const account = await guestAccount(service.baseURL);
     for (const song of await albumSongs(service.baseURL, account))
