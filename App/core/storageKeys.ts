@@ -14,3 +14,9 @@ export const DOWNLOADED_FILES_KEY = '@cacheDownloadedFiles';
 
 /** The changes and play reports made while the service could not be reached, oldest first. */
 export const OUTBOX_KEY = '@cacheOutbox';
+
+/** "true" when the listener's favourite songs are kept on the device ("Download favourite songs"). */
+export const DOWNLOAD_FAVOURITES_KEY = '@cacheDownloadFavourites';
+
+/** The names of the files kept on the device because their songs are favourites. */
+export const FAVOURITE_FILES_KEY = '@cacheFavouriteFiles';

@@ -29,6 +29,7 @@ import type { Network } from '../platform/network';
 import type { Storage } from '../platform/storage';
 import type { BackgroundTimer, TimerHandle } from '../platform/timers';
 import { AUDIO_SETTINGS } from './audioSettings';
+import { Crossfade, tracksJoin } from './crossfade';
 import { isRatingOnlyChange } from './isRatingOnlyChange';
 import { normalisationGain } from './loudnessGain';
 import { keepsCurrentEntry } from './keepsCurrentEntry';
@@ -57,6 +58,8 @@ export const NOTICE_MS = 4000;
 /** What the controller needs from the world; the overlay hands it the real ones, tests fakes. */
 export interface PlayerServices {
   sound: Sound;
+  /** Makes the second sound a crossfade needs, the first time one begins. */
+  createSound(): Sound;
   setAudioMode(settings: AudioModeSettings): Promise<void> | void;
   lockScreen: LockScreen;
   network: Pick<Network, 'addListener'>;
@@ -121,6 +124,11 @@ export class PlayerController {
   private fade = 1;
 
   private readonly engine = createSerialQueue();
+  /** The sound of the current track; a crossfade swaps it with the spare. */
+  private sound: Sound;
+  private spareSound: Sound | null = null;
+  /** The fade under way, with the song going out and its own gain. */
+  private crossfade: { fade: Crossfade; outgoing: Sound; outgoingGain: number } | null = null;
   private readonly listeners = new Set<() => void>();
   private previousIds: PlayQueue;
   private latestRequest = 0;
@@ -152,6 +160,7 @@ export class PlayerController {
     this.savedIds = ids;
     this.savedRepeat = repeat;
     this.soundSettings = services.store.getState().playerReducer.sound;
+    this.sound = services.sound;
     this.sleepTimer = new SleepTimer({
       now: services.now,
       timer: services.timer,
@@ -196,8 +205,9 @@ export class PlayerController {
 
   /** Takes up the sound settings kept from the last run; a choice made while they were read wins. */
   private async restoreSoundSettings(): Promise<void> {
+    const before = this.state().sound;
     const stored = await readStoredSoundSettings(this.services.storage);
-    if (!this.running || this.state().sound !== this.soundSettings) return;
+    if (!this.running || this.state().sound !== before) return;
     // Seen before it is dispatched: taking up what is stored writes nothing back.
     this.soundSettings = stored;
     this.dispatch(updateSoundSettings(stored));
@@ -209,10 +219,66 @@ export class PlayerController {
     return track && this.state().sound.normaliseVolume ? normalisationGain(track) : 1;
   }
 
-  /** Straight to the sound, as the sleep timer's fade: a setting takes effect at once. */
+  /** A setting takes effect at once, during a crossfade too. */
   private applyGain(): void {
-    const gain = this.gainOf(this.currentTrack());
-    safely('Gain', () => this.services.sound.setGain(gain));
+    this.setFadeGains(this.crossfade?.fade.gains() ?? { outgoing: 0, incoming: 1 });
+  }
+
+  /** Straight to the sounds, as the sleep timer's fade: a fade keeps its pace. */
+  private setFadeGains(gains: { outgoing: number; incoming: number }): void {
+    const gain = this.gainOf(this.currentTrack()) * gains.incoming;
+    safely('Gain', () => this.sound.setGain(gain));
+    const fading = this.crossfade;
+    if (fading) safely('Gain', () => fading.outgoing.setGain(fading.outgoingGain * gains.outgoing));
+  }
+
+  /**
+   * Near the end of a song, with a crossfade chosen, the next entry starts in the spare sound
+   * while this one fades out. Repeat, the sleep timer's end of song and the next track of a live
+   * set each want the song's own end instead.
+   */
+  private startCrossfadeNearEnd(status: SoundStatus): void {
+    const lengthMs = this.state().sound.crossfadeSeconds * 1000;
+    const { durationMillis, positionMillis } = status;
+    if (lengthMs <= 0 || this.crossfade || durationMillis === null || !status.isPlaying) return;
+    const remaining = durationMillis - positionMillis;
+    if (remaining > lengthMs || remaining <= 0) return;
+    const { ids, repeat } = this.state();
+    const current = this.currentTrack();
+    const next = ids.index === null ? undefined : ids.trackList?.[ids.index + 1];
+    if (!current || !next || repeat !== null || this.sleepTimer.state?.kind === 'endOfSong') return;
+    if (tracksJoin(current, next)) return;
+    const outgoing = this.sound;
+    const outgoingGain = this.gainOf(current);
+    // The song going out reports no more: its end must not move the queue on a second time.
+    outgoing.setOnStatus(null);
+    this.sound = this.spareSound ?? this.services.createSound();
+    this.spareSound = outgoing;
+    const volume = this.volume * this.fade;
+    safely('Volume', () => this.sound.setVolume(volume));
+    this.moveBy(1);
+    const fade = new Crossfade(
+      {
+        now: this.services.now,
+        timer: this.services.timer,
+        step: (gains) => this.setFadeGains(gains),
+        end: () => this.stopOutgoing(),
+      },
+      remaining,
+    );
+    this.crossfade = { fade, outgoing, outgoingGain };
+  }
+
+  /** A skip, a seek, a pause or a stop during a crossfade ends it: the new song plays on alone. */
+  private endCrossfade(): void {
+    this.crossfade?.fade.finish();
+  }
+
+  private stopOutgoing(): void {
+    const fading = this.crossfade;
+    if (!fading) return;
+    this.crossfade = null;
+    safely('Unload', () => fading.outgoing.unload());
   }
 
   /** Ends the player: no more reactions, no pending report, and the sound released. */
@@ -222,12 +288,11 @@ export class PlayerController {
     this.running = false;
     this.cancelListenTimer();
     this.sleepTimer.stop();
+    this.endCrossfade();
     if (this.noticeTimer !== null) this.services.timer.clearTimeout(this.noticeTimer);
     this.latestRequest++;
     this.loaded = false;
-    this.engine(() => this.services.sound.unload()).catch((error) =>
-      logError('Unload failed', error),
-    );
+    this.engine(() => this.sound.unload()).catch((error) => logError('Unload failed', error));
   }
 
   /** Sets the player's loudness, held between 0 and 1, for this track and the ones after it. */
@@ -248,6 +313,7 @@ export class PlayerController {
     const { ids, playing } = this.state();
     if (ids.index === null) return undefined;
     const pause = playing === true;
+    if (pause) this.endCrossfade();
     return this.engine(async () => {
       // The restored track did not open at start: open it now, where it was left.
       if (!pause && !this.loaded && this.resumeAt !== null) {
@@ -257,7 +323,7 @@ export class PlayerController {
       // Nothing opened (the load failed or is gone): stay paused rather than claim to play.
       if (!pause && !this.loaded) return;
       try {
-        await (pause ? this.services.sound.pause() : this.services.sound.play());
+        await (pause ? this.sound.pause() : this.sound.play());
       } catch (error) {
         logError(pause ? 'Pause failed' : 'Play failed', error);
         if (!pause) this.showPaused();
@@ -367,10 +433,11 @@ export class PlayerController {
   seek = (ms: number): Promise<void> | undefined => {
     if (this.state().ids.index === null || !Number.isFinite(ms)) return undefined;
     const target = Math.max(0, ms);
+    this.endCrossfade();
     this.position = target;
     this.notify();
     this.savePosition();
-    return this.engine(() => this.services.sound.setPosition(target)).catch((error) =>
+    return this.engine(() => this.sound.setPosition(target)).catch((error) =>
       logError('Seek failed', error),
     );
   };
@@ -416,6 +483,7 @@ export class PlayerController {
   }
 
   private endQueue(): void {
+    this.endCrossfade();
     this.holdUri = null;
     this.resumeAt = null;
     this.latestRequest++;
@@ -425,13 +493,14 @@ export class PlayerController {
     this.notify();
     this.engine(async () => {
       this.loaded = false;
-      await this.services.sound.unload();
+      await this.sound.unload();
     }).catch((error) => logError('Unload failed', error));
     this.showPaused();
     this.services.queueMemory.forget();
   }
 
   private playCurrentTrack(): void {
+    this.endCrossfade();
     const track = this.currentTrack();
     if (!track) {
       logError('Queue position has no track', this.state().ids.index);
@@ -449,7 +518,7 @@ export class PlayerController {
     this.notify();
     // A source still opening for an older request must not start: pausing it now makes its
     // load give up, so the new track's turn on the engine comes at once.
-    if (this.opening) this.services.sound.pause().catch((error) => logError('Pause failed', error));
+    if (this.opening) this.sound.pause().catch((error) => logError('Pause failed', error));
     this.loadTrack(track, request, { play: true, atMillis: 0, skipWhenMissing: true }).catch(
       (error) => logError('Could not play', track.link, error),
     );
@@ -477,6 +546,7 @@ export class PlayerController {
 
   /** Opens the current track of a restored queue at `atMillis`, and plays it when `play` says so. */
   private cueCurrentTrack(atMillis: number, play: boolean): void {
+    this.endCrossfade();
     const track = this.currentTrack();
     if (!track) return;
     this.holdUri = track.link;
@@ -511,7 +581,8 @@ export class PlayerController {
 
   /** The sleep timer's time is up: the sound pauses, then gets its loudness back for the next play. */
   private fallAsleep(): void {
-    const { sound } = this.services;
+    this.endCrossfade();
+    const { sound } = this;
     this.engine(async () => {
       if (this.state().playing === true) {
         await sound.pause();
@@ -530,7 +601,7 @@ export class PlayerController {
   private async skipUnavailable(track: QueueTrack): Promise<void> {
     log('Not on the device, skipping it', track.title);
     this.showNotice(`Skipped "${track.title}": not downloaded`);
-    await this.services.sound.pause();
+    await this.sound.pause();
     const { ids } = this.state();
     if (ids.index !== null && ids.trackList && ids.index + 1 < ids.trackList.length) this.moveBy(1);
     else this.showPaused();
@@ -590,7 +661,7 @@ export class PlayerController {
     request: number,
     start: { play: boolean; atMillis: number; skipWhenMissing: boolean },
   ): Promise<void> {
-    const { sound } = this.services;
+    const { sound } = this;
     const stale = () => request !== this.latestRequest || this.holdUri !== track.link;
     return this.engine(async () => {
       // A newer track asked for before this one's turn: its own job loads.
@@ -619,7 +690,8 @@ export class PlayerController {
         }
         if (stale()) return;
         sound.setOnStatus((status) => this.onStatus(status, request));
-        safely('Gain', () => sound.setGain(this.gainOf(track)));
+        const incoming = this.crossfade?.fade.gains().incoming ?? 1;
+        safely('Gain', () => sound.setGain(this.gainOf(track) * incoming));
         // The new source replaces the old one in the same sound (no unload in between). A
         // newer request pauses it while it opens; should it open all the same, it is paused
         // here before the newer source replaces it.
@@ -670,7 +742,10 @@ export class PlayerController {
     if (Math.abs(status.positionMillis - this.savedPosition) >= POSITION_SAVE_STEP_MS)
       this.savePosition();
     this.sleepTimer.onProgress(status.positionMillis, status.durationMillis);
-    if (!status.didJustFinish) return;
+    if (!status.didJustFinish) {
+      this.startCrossfadeNearEnd(status);
+      return;
+    }
     if (this.sleepTimer.takesEndOfSong()) {
       this.cueNextEntry();
       return;
@@ -680,7 +755,7 @@ export class PlayerController {
       return;
     }
     // Repeat: the same track again from 0, without a new report or a new listen timer.
-    const { sound } = this.services;
+    const { sound } = this;
     this.engine(async () => {
       if (request !== this.latestRequest) return;
       await sound.setPosition(0);
@@ -726,7 +801,10 @@ export class PlayerController {
 
   /** The sound's loudness: the listener's volume, under the sleep timer's fade. */
   private applyVolume(): void {
-    safely('Volume', () => this.services.sound.setVolume(this.volume * this.fade));
+    const volume = this.volume * this.fade;
+    safely('Volume', () => this.sound.setVolume(volume));
+    const fading = this.crossfade;
+    if (fading) safely('Volume', () => fading.outgoing.setVolume(volume));
   }
 
   private setLockScreenState(state: 'playing' | 'paused'): void {

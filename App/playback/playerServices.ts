@@ -12,6 +12,7 @@ import { createQueueMemory } from './savedQueue';
 export function createPlayerServices(store: PlayerServices['store']): PlayerServices {
   return {
     sound: createSound(),
+    createSound,
     setAudioMode,
     lockScreen,
     network,

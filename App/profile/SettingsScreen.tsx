@@ -6,6 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { signInAgain } from '../service/signInAgain';
 import { FormScreen } from '../core/kit/FormScreen';
+import { TickBox } from '../core/kit/TickBox';
+import {
+  downloadFavouritesSetting,
+  useDownloadFavouritesSetting,
+} from '../service/downloadFavouritesSetting';
 import { useRequestGuard } from '../core/useRequestGuard';
 import { VLR_ALERT } from '../core/kit/dialogs';
 import { enterPresses } from '../core/kit/accessibility';
@@ -64,6 +69,24 @@ function Entry({ text, onPress }: { text: string; onPress: () => void }) {
     >
       <Text style={styles.entryText}>{text}</Text>
     </Pressable>
+  );
+}
+
+/** "Download favourite songs": off until turned on; the downloads follow it. */
+function DownloadFavouritesEntry() {
+  const styles = useStyles();
+  const on = useDownloadFavouritesSetting();
+  const toggle = () => downloadFavouritesSetting.set(!on);
+  return (
+    <View style={[styles.entry, styles.tickEntry]}>
+      <Text style={styles.entryText}>Download favourite songs</Text>
+      <TickBox
+        testID="settings-download-favourites"
+        label="Download favourite songs"
+        ticked={on}
+        onPress={toggle}
+      />
+    </View>
   );
 }
 
@@ -154,6 +177,7 @@ function SignedInSettings({
       <SoundSettings />
       <Text style={styles.heading}>Others</Text>
       <Entry text="Storage" onPress={() => navigation.push('Downloads')} />
+      <DownloadFavouritesEntry />
       <Entry text="Clear Recently Played" onPress={() => setShowClearModal(true)} />
       <Entry text="Logout" onPress={() => setShowLogoutModal(true)} />
       <Entry text="Sign out of all devices" onPress={() => setShowLogoutAllModal(true)} />
@@ -214,4 +238,5 @@ const useStyles = layoutStyles(({ width, height }) => ({
     borderBottomColor: 'rgba(255, 255, 255, 0.25)',
   },
   entryText: { color: 'white', fontSize: 0.021 * height },
+  tickEntry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 }));

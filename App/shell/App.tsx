@@ -14,6 +14,7 @@ import { startOutbox } from '../service/outbox';
 import { loadCachedAccount } from '../service/cache';
 import { startDownloadUpkeep } from '../collections/downloads/downloadUpkeep';
 import { writeSavedListText } from '../collections/downloads/savedListStorage';
+import { startFavouriteDownloads } from '../collections/downloads/favouriteDownloads';
 import { resumeUnfinishedDownloads } from '../collections/downloads/unfinishedDownloads';
 import { createAppStore } from '../core/store';
 import { withQueueRedrawDeferred } from '../core/store/queueRedraw';
@@ -38,6 +39,7 @@ function AppRun() {
   const [mainOwnsAddress, setMainOwnsAddress] = useState(false);
   useEffect(() => startDownloadUpkeep(store), [store]);
   useEffect(() => resumeUnfinishedDownloads(store), [store]);
+  useEffect(() => startFavouriteDownloads(store), [store]);
   // Changes kept while the service could not be reached go out for the signed-in account.
   useEffect(() => startOutbox(() => store.getState().accountReducer.account), [store]);
   return (

@@ -7,6 +7,7 @@ import { network } from '../../platform/network';
 import { checkDownloadsAtStart, type RepairReport } from './checkDownloadsAtStart';
 import { downloadQueue } from './downloadQueue';
 import type { DownloadStore } from './downloadWholeList';
+import { favouriteFiles } from './favouriteFiles';
 import { fileRegistry } from './fileRegistry';
 import { tracksOfList } from './listFiles';
 import { storedUnfinishedLists } from './unfinishedDownloads';
@@ -52,9 +53,13 @@ export function startDownloadUpkeep(store: DownloadStore): () => void {
         store,
         connected: state?.isConnected === true,
         // The files of a download a reload interrupted stay for it to go on with.
-        alsoHeld: (await storedUnfinishedLists()).flatMap((list) =>
-          tracksOfList(list).map((track) => track.file),
-        ),
+        // So do the favourite songs kept on the device.
+        alsoHeld: [
+          ...(await storedUnfinishedLists()).flatMap((list) =>
+            tracksOfList(list).map((track) => track.file),
+          ),
+          ...(await favouriteFiles.load().then(favouriteFiles.held)),
+        ],
       }),
     )
     .then((found) => {

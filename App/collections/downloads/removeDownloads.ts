@@ -8,6 +8,7 @@ import { files } from '../../platform/files';
 import { documentPath } from '../../platform/files/localTrackPath';
 import type { DownloadStore } from './downloadWholeList';
 import { downloadQueue as deviceQueue, type DownloadQueue } from './downloadQueue';
+import { favouriteFiles } from './favouriteFiles';
 import { fileRegistry as deviceRegistry, type FileRegistry } from './fileRegistry';
 import { heldFiles, tracksOfList } from './listFiles';
 
@@ -37,7 +38,7 @@ export interface RemovalServices {
 export async function releaseFiles(
   store: DownloadStore,
   candidates: Iterable<string>,
-  { registry = deviceRegistry, alsoHeld = () => [] }: RemovalServices = {},
+  { registry = deviceRegistry, alsoHeld = favouriteFiles.held }: RemovalServices = {},
 ): Promise<void> {
   const held = heldFiles(store.getState().appReducer, alsoHeld());
   const freed = [...new Set(candidates)].filter((name) => !held.has(name));

@@ -10,6 +10,7 @@ const STATUS_INTERVAL_MS = 250;
 /** One expo-audio player, reused for every source it is given. */
 function createSound(): Sound {
   const player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
+  // Until another sound opens a source (the one a crossfade brings in), this one is the lock screen's.
   setLockScreenPlayer(player);
   let hasSource = false;
   let volume = 1;
@@ -47,6 +48,7 @@ function createSound(): Sound {
       const uri = source?.uri;
       if (typeof uri !== 'string' || uri === '') throw new Error('No audio address to open');
       hasSource = true;
+      setLockScreenPlayer(player);
       const loaded = waitUntilLoaded();
       player.replace({ uri });
       await loaded;

@@ -1,7 +1,7 @@
 import type { AudioPlayer } from 'expo-audio';
 
 import { log } from '../../core/log';
-import { getLockScreenPlayer } from '../audio/lockScreenPlayer';
+import { getLockScreenPlayer, whenLockScreenPlayerChanges } from '../audio/lockScreenPlayer';
 import type { LockScreen } from './index';
 
 // expo-audio shows the now-playing information of its player on the lock screen and in the
@@ -9,6 +9,20 @@ import type { LockScreen } from './index';
 // no next or previous button: nothing on the device calls the handlers registered here.
 // Background playback and interruptions follow the audio mode.
 let publishedOn: AudioPlayer | null = null;
+let shown: { title: string; artist: string; artworkUrl: string | undefined } | null = null;
+
+function publish(player: AudioPlayer): void {
+  if (!shown) return;
+  try {
+    if (publishedOn === player) player.updateLockScreenMetadata(shown);
+    else player.setActiveForLockScreen(true, shown);
+    publishedOn = player;
+  } catch (error) {
+    log('The lock screen could not show the track', error);
+  }
+}
+
+whenLockScreenPlayerChanges(publish);
 
 export const lockScreen: LockScreen = {
   enableControl(name, on) {
@@ -24,16 +38,9 @@ export const lockScreen: LockScreen = {
     log('The lock screen sends no command to the app', command);
   },
   setNowPlaying({ title, artist, artwork }) {
+    shown = { title, artist, artworkUrl: artwork };
     const player = getLockScreenPlayer();
-    if (!player) return;
-    const metadata = { title, artist, artworkUrl: artwork };
-    try {
-      if (publishedOn === player) player.updateLockScreenMetadata(metadata);
-      else player.setActiveForLockScreen(true, metadata);
-      publishedOn = player;
-    } catch (error) {
-      log('The lock screen could not show the track', error);
-    }
+    if (player) publish(player);
   },
   updatePlayback() {
     // The player publishes its own playing or paused state.

@@ -49,6 +49,15 @@ describe('Normalise volume', () => {
     expect(next.sound.gain).toBe(1);
   });
 
+  test('a choice made while the stored settings are read wins over them', async () => {
+    fakeStorage.seed({ [SOUND_SETTINGS_KEY]: '{"normaliseVolume":false,"crossfadeSeconds":6}' });
+    const { store, player } = setup();
+    store.dispatch(updateSoundSettings({ crossfadeSeconds: 3 }));
+    await flush();
+    expect(player().sound).toEqual({ normaliseVolume: true, crossfadeSeconds: 3 });
+    expect(JSON.parse(fakeStorage.dump()[SOUND_SETTINGS_KEY])).toEqual(player().sound);
+  });
+
   test.each([
     ['text that is not JSON gives the defaults', '{', 0],
     ['a switch of the wrong type takes its default', '{"normaliseVolume":"no"}', 0],

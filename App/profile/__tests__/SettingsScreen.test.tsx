@@ -63,6 +63,14 @@ describe('"Settings"', () => {
     expect(screen.getByLabelText('Normalise volume')).toHaveProp('value', false);
   });
 
+  it('"Crossfade" starts off and its slider sets whole seconds', async () => {
+    const { store } = await openSettings();
+    expect(screen.getByText('Off')).toBeTruthy();
+    fireEvent(screen.getByLabelText('Crossfade'), 'valueChange', 6.4);
+    expect(store.getState().playerReducer.sound.crossfadeSeconds).toBe(6);
+    expect(screen.getByText('6 s')).toBeTruthy();
+  });
+
   it('shows its entries after a failed profile load, so the listener can still sign out', async () => {
     await openSettings({ success: true, user: [] });
     expect(fakeAlert.shown).toEqual(['failed to load user information']);

@@ -16,6 +16,14 @@ export function invalidate(...keys: QueryKey[]): void {
   reloads.forEach((reload) => reload());
 }
 
+/** Calls `listener` whenever `key` is invalidated, until the returned stop is called: for code outside screens. */
+export function onInvalidated(key: QueryKey, listener: () => void): () => void {
+  if (!listeners.has(key)) listeners.set(key, new Set());
+  const own = () => listener();
+  listeners.get(key)!.add(own);
+  return () => void listeners.get(key)?.delete(own);
+}
+
 /** Calls `reload` (the latest one given) whenever one of `keys` is invalidated, while mounted. */
 export function useInvalidation(keys: readonly QueryKey[], reload: () => void): void {
   const latest = useRef(reload);

@@ -10,6 +10,8 @@ import { checkDownloadsAtStart } from '../checkDownloadsAtStart';
 import { createDownloadQueue, type DownloadQueue } from '../downloadQueue';
 import { formatBytes, summarizeDownloads } from '../downloadsSummary';
 import { createFileRegistry, type FileRegistry } from '../fileRegistry';
+import { downloadFavouritesSetting } from '../../../service/downloadFavouritesSetting';
+import { syncFavouriteDownloads } from '../favouriteDownloads';
 import { cancelListDownload, removeListDownload, removeTrackDownload } from '../removeDownloads';
 
 /** A saved album as the store keeps it, with tracks of these ids (files "<id>.mp3"). */
@@ -205,5 +207,57 @@ describe('sizes', () => {
     [Number.NaN, '0 B'],
   ])('writes %d bytes as %s', (bytes, text) => {
     expect(formatBytes(bytes)).toBe(text);
+  });
+});
+
+describe('favourite songs kept on the device', () => {
+  const account = { user_id: 3, authToken: 'tok' };
+  let favourites: number[];
+  /** The service's favourite songs, ten a page. */
+  const loadPage: NonNullable<Parameters<typeof syncFavouriteDownloads>[2]>['loadPage'] = (
+    _account,
+    _kind,
+    page,
+    receive,
+  ) =>
+    receive(
+      favourites.slice(page * 10, page * 10 + 10).map((id) => ({
+        song_id: id,
+        title: `Song ${id}`,
+        extracted_mp3: `https://cdn/${id}.mp3`,
+      })),
+    );
+  const sync = () => syncFavouriteDownloads(store, account, { queue, registry, loadPage });
+
+  beforeEach(async () => {
+    favourites = [];
+    await downloadFavouritesSetting.loaded();
+    downloadFavouritesSetting.set(false);
+  });
+
+  it('does nothing while the setting is off', async () => {
+    favourites = [1];
+    await sync();
+    expect(taskIds()).toEqual([]);
+  });
+
+  it('downloads every favourite song (over pages), and removes the file of one unmarked unless a list holds it', async () => {
+    downloadFavouritesSetting.set(true);
+    favourites = Array.from({ length: 12 }, (_, at) => at + 1);
+    await sync();
+    expect(favourites.filter((id) => queue.status(id) === undefined)).toEqual([]);
+    for (const id of ['1', '2', '5']) fakeDownloader.task(id).complete();
+    for (const name of ['1.mp3', '2.mp3', '5.mp3']) registry.record(name, 1000);
+    save(savedAlbum('album1', 2));
+
+    favourites = [5];
+    await sync();
+    // Song 2 stays for the saved album; song 1 goes.
+    expect(onDevice()).toEqual([file(2), file(5)]);
+
+    // Turned off, the favourites' files go too.
+    downloadFavouritesSetting.set(false);
+    await sync();
+    expect(onDevice()).toEqual([file(2)]);
   });
 });
