@@ -96,9 +96,10 @@ const HEAD_LINKS = [
 ];
 
 // Registers the worker once the page has loaded, so its precaching never competes with the first
-// start. A worker of a newer build waits until the next start rather than replacing the files
-// under a running app; at that start it takes over and the page reloads once, so an old version
-// never stays.
+// start. A worker of a newer build (or of a rollback) waits rather than replacing the files under a
+// running app: as soon as it is installed the page offers "A new version is ready" with a reload,
+// and at the next start it takes over at once (the page reloads once then), so an old version
+// never stays beyond the start that found the new one.
 const REGISTER_WORKER = `<script>
 if ('serviceWorker' in navigator) {
   const hadController = Boolean(navigator.serviceWorker.controller);
@@ -106,8 +107,31 @@ if ('serviceWorker' in navigator) {
   navigator.serviceWorker.addEventListener('controllerchange', () => {
     if (hadController && !reloaded) { reloaded = true; window.location.reload(); }
   });
+  const takeOver = (worker) => worker.postMessage({ type: 'SKIP_WAITING' });
+  const offerReload = (worker) => {
+    if (document.getElementById('app-update')) return;
+    const bar = document.createElement('div');
+    bar.id = 'app-update';
+    bar.setAttribute('role', 'status');
+    bar.style.cssText = 'position:fixed;top:12px;left:50%;transform:translateX(-50%);z-index:2147483647;display:flex;gap:12px;align-items:center;padding:10px 16px;border-radius:10px;background:#0b3d4d;color:#fff;font:15px system-ui,sans-serif;box-shadow:0 2px 10px rgba(0,0,0,.45)';
+    const text = document.createElement('span');
+    text.textContent = 'A new version is ready';
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = 'Reload';
+    button.style.cssText = 'padding:6px 14px;border:1px solid #fff;border-radius:16px;background:transparent;color:#fff;font:bold 14px system-ui,sans-serif;cursor:pointer';
+    button.addEventListener('click', () => takeOver(worker));
+    bar.append(text, button);
+    document.body.append(bar);
+  };
   const register = () => navigator.serviceWorker.register('/sw.js').then((registration) => {
-    if (registration.waiting && hadController) registration.waiting.postMessage({ type: 'SKIP_WAITING' });
+    if (registration.waiting && hadController) takeOver(registration.waiting);
+    // The browser may have begun installing it already, while the page loaded.
+    const watch = (worker) => worker && worker.addEventListener('statechange', () => {
+      if (worker.state === 'installed' && navigator.serviceWorker.controller) offerReload(worker);
+    });
+    watch(registration.installing);
+    registration.addEventListener('updatefound', () => watch(registration.installing));
   }, (error) => console.warn('The service worker could not be registered', error));
   // A page the worker already controls checks for a newer build at once.
   if (hadController || document.readyState === 'complete') register();
