@@ -28,6 +28,7 @@ const scripts = [
   ['downloads-screen', 'downloadsScreen.mjs'],
   ['search', 'search.mjs'],
   ['library-songs', 'librarySongs.ts'],
+  ['loudness', 'loudness.ts'],
 ];
 let failed = false;
 for (const [name, file] of scripts) {

@@ -1,12 +1,15 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import {
+  asListener,
   continueAsGuest,
   expectSounding,
+  LISTENER_PASSWORD,
   newListenerEmail,
   recordSound,
   registerListener,
   seriousViolations,
+  signIn,
   signInWithForm,
   sound,
   topPage,
@@ -129,9 +132,13 @@ test('on a desktop the now-playing bar plays, skips, seeks, repeats, favours, se
 }, testInfo) => {
   const email = newListenerEmail(testInfo, 'desk');
   await registerListener(request, email, 'deskbound');
+  const listener = await signIn(request, email, LISTENER_PASSWORD);
+  await request.post('/api/v1/playlist/add', {
+    ...asListener(listener),
+    data: { user_id: listener.userId, playlist_name: 'Desk Mix', description: null },
+  });
   await page.setViewportSize({ width: 1280, height: 860 });
   await signInWithForm(page, email);
-  await expect(page.getByTestId('side-navigation').getByText('Playlists')).toBeVisible();
   await page.getByTestId('tile-album-1').first().click();
   const album = topPage(page);
   const first = (await album.getByTestId('track-row-0').innerText()).split('\n')[0];
@@ -183,6 +190,15 @@ test('on a desktop the now-playing bar plays, skips, seeks, repeats, favours, se
   await expect(page.getByTestId('full-player')).toHaveCount(0);
   await expect(bar).toBeVisible();
   await expect.poll(soundVolume).toBeCloseTo(0.8, 2);
+
+  // The side navigation lists the listener's playlists; one opens its page in the library.
+  const navigation = page.getByTestId('side-navigation');
+  await navigation.getByRole('button', { name: 'Desk Mix' }).click();
+  await expect(page).toHaveTitle('Desk Mix · Velora');
+  await expect(navigation.getByRole('tab', { name: 'Library' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
 test('on a desktop a sheet opens as a dialog in the middle of the window, and Escape closes it', async ({

@@ -45,7 +45,7 @@ export function SoundSettings() {
         step={1}
         value={crossfadeSeconds}
         minimumTrackTintColor="white"
-        maximumTrackTintColor="#909FA4"
+        maximumTrackTintColor="#33505c"
         thumbTintColor="white"
         onValueChange={(value) => {
           dispatch(updateSoundSettings({ crossfadeSeconds: crossfadeSecondsOf(value) }));
