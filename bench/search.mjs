@@ -67,7 +67,8 @@ function instrument() {
     const shown = () =>
       [...root.querySelectorAll('[data-testid]')]
         .map((node) => node.dataset.testid)
-        .filter((id) => /^search-(artists|songs|albums|playlists)-/.test(id));
+        // A row's own buttons (its "More") carry the row's id with a suffix: count rows only.
+        .filter((id) => /^search-(artists|songs|albums|playlists)-\d+$/.test(id));
     let last = shown().join(',');
     new MutationObserver(() =>
       requestAnimationFrame(() => {
