@@ -9,6 +9,7 @@ import zlib from 'node:zlib';
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sources = [
   'App',
+  'public',
   'index.ts',
   'app.config.ts',
   'metro.config.js',
