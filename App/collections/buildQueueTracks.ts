@@ -1,6 +1,6 @@
 import { artistPicturePath, firstPictureName } from '../service/firstPictureName';
 import type { QueueTrack } from '../core/store/types';
-import { IMAGE } from '../service/endpoints';
+import { pictureAddress } from '../service/pictures';
 import { getExtension } from '../platform/files/localTrackPath';
 import { streamLink } from '../service/queueTrackOf';
 
@@ -37,7 +37,7 @@ function setPictures(
   const own = firstPictureName(track[source]);
   if (own) {
     record.image = own;
-    record.artwork = IMAGE + own;
+    record.artwork = pictureAddress(own);
   } else if (typeof track[source] === 'string') {
     // A list whose first name is empty names no picture: the rows show the logo.
     record.image = null;
@@ -51,7 +51,7 @@ function setPictures(
   if (artistPicture) record.artist_image = artistPicture;
   if (context.shape === 'userPlaylist') {
     // A personal playlist shows the artist's picture on the lock screen.
-    if (artistPicture) record.artwork = IMAGE + artistPicture;
+    if (artistPicture) record.artwork = pictureAddress(artistPicture);
     else delete record.artwork;
   }
 }

@@ -1,4 +1,4 @@
-import { IMAGE } from '../../service/endpoints';
+import { settings } from '../../core/settings';
 import { buildQueueTracks } from '../buildQueueTracks';
 
 const albumTrack = {
@@ -38,7 +38,7 @@ describe('buildQueueTracks', () => {
       song_id: 11,
       artist: 'The Band',
       image: 'one.jpg',
-      artwork: `${IMAGE}one.jpg`,
+      artwork: `${settings.imageBase}one.jpg`,
       artist_image: '7/p1.jpg',
       type: 'album',
       uid: 'album3',
@@ -76,7 +76,7 @@ describe('buildQueueTracks', () => {
       song_id: 21,
       artist: 'Other Band',
       image: 'two.jpg',
-      artwork: `${IMAGE}two.jpg`,
+      artwork: `${settings.imageBase}two.jpg`,
       artist_image: '8/g1.jpg',
       type: 'artist',
       link: 'https://cdn/two.mp3',
@@ -91,7 +91,7 @@ describe('buildQueueTracks', () => {
     });
     expect(record).toMatchObject({
       image: 'two.jpg',
-      artwork: `${IMAGE}8/g1.jpg`,
+      artwork: `${settings.imageBase}8/g1.jpg`,
       artist_image: '8/g1.jpg',
     });
   });
