@@ -43,7 +43,8 @@ async function webRig(): Promise<Rig> {
     platform: 'web',
     files,
     directory: WEB_DOCUMENTS_DIRECTORY,
-    put: async (name, bytes) => void root.documents()!.files.set(name, new Blob([bytes])),
+    put: async (name, bytes) =>
+      void root.documents()!.files.set(name, new Blob([bytes as BlobPart])),
     async open(uri) {
       const blob = objectUrls.get(uri);
       return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
