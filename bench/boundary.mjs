@@ -127,50 +127,39 @@ async function acrossJoin(page) {
   return { join: await silenceMs(page), music };
 }
 
-export async function run() {
-  const recorder = path.join(root, 'dist', RECORDER);
-  try {
-    return await measure(() =>
-      fs.copyFileSync(path.join(root, 'bench', 'silenceRecorder.js'), recorder),
-    );
-  } finally {
-    fs.rmSync(recorder, { force: true });
-  }
+export function run() {
+  return withServiceAndBrowser('boundary', async ({ baseURL, browser }) => {
+    // Placed after the web build is made, and removed however the line ends.
+    const recorder = path.join(root, 'dist', RECORDER);
+    fs.copyFileSync(path.join(root, 'bench', 'silenceRecorder.js'), recorder);
+    try {
+      return await measure(baseURL, browser);
+    } finally {
+      fs.rmSync(recorder, { force: true });
+    }
+  });
 }
 
-function measure(placeRecorder) {
-  return withServiceAndBrowser('boundary', async ({ baseURL, browser }) => {
-    placeRecorder();
-    // The recorder is served to the page by the benchmark; the app's own worker stays out of it.
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      baseURL,
-      serviceWorkers: 'block',
-    });
-    await context.route(`**${RECORDER}`, (route) =>
-      route.fulfill({ contentType: 'text/javascript', body: RECORDER_SOURCE }),
-    );
-    await context.addInitScript(listen);
-    const page = await context.newPage();
-    if (process.env.BENCH_DEBUG)
-      page.on('console', (m) => console.log('page:', m.text().slice(0, 300)));
-    await page.goto('/');
-    await page.getByTestId('initial-guest').click();
-    await page.getByTestId('tile-album-1').waitFor();
-    await page.goto(`/album/${await liveSetId(baseURL)}`);
-    await page.getByTestId('track-row-0').click();
-    await page.getByTestId('mini-player-open').click();
-    await page.getByTestId('full-player').waitFor();
-    await page.waitForFunction(() => window.silenceRecorder !== undefined);
-    const first = await acrossJoin(page);
-    const second = await acrossJoin(page);
-    const worst = Math.max(first.join, second.join);
-    return (
-      `boundary: longest silence across a join ${worst.toFixed(1)} ms (first ${first.join.toFixed(1)}, ` +
-      `second ${second.join.toFixed(1)}; within the music ${Math.max(first.music, second.music).toFixed(1)} ms); ` +
-      `goal ≤ ${GOAL_MS} ms`
-    );
-  });
+async function measure(baseURL, browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL });
+  await context.addInitScript(listen);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('initial-guest').click();
+  await page.getByTestId('tile-album-1').waitFor();
+  await page.goto(`/album/${await liveSetId(baseURL)}`);
+  await page.getByTestId('track-row-0').click();
+  await page.getByTestId('mini-player-open').click();
+  await page.getByTestId('full-player').waitFor();
+  await page.waitForFunction(() => window.silenceRecorder !== undefined);
+  const first = await acrossJoin(page);
+  const second = await acrossJoin(page);
+  const worst = Math.max(first.join, second.join);
+  return (
+    `boundary: longest silence across a join ${worst.toFixed(1)} ms (first ${first.join.toFixed(1)}, ` +
+    `second ${second.join.toFixed(1)}; within the music ${Math.max(first.music, second.music).toFixed(1)} ms); ` +
+    `goal ≤ ${GOAL_MS} ms`
+  );
 }
 
 runWhenMain(import.meta.url, 'boundary', run);
