@@ -3,8 +3,9 @@
 // the second, and the second from near its end into the third; a recorder in the page hears
 // everything the app's audio graph sends out (or, for a player without a graph, its media
 // elements), and gives the longest run of silence (every channel under -80 dBFS) across each
-// join, beside the longest within the music itself. Goal: at most 5 ms. Starts its own service
-// on a free port with a fresh database.
+// join, beside the longest within the music itself and beside the same joins played by one
+// media element given the next address at its end (a player without a graph). Goal: at most
+// 5 ms. Starts its own service on a free port with a fresh database.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -12,6 +13,7 @@ import {
   guestAccount,
   post,
   root,
+  streamLink,
   runWhenMain,
   VIEWPORT,
   withServiceAndBrowser,
@@ -98,8 +100,8 @@ async function seekNearEnd(page, left) {
   }
 }
 
-/** The id of the seeded live set, whose tracks join. */
-async function liveSetId(baseURL) {
+/** The id of the seeded live set, whose tracks join, and its songs' addresses. */
+async function liveSet(baseURL) {
   const account = await guestAccount(baseURL);
   const found = await post(
     baseURL,
@@ -109,7 +111,13 @@ async function liveSetId(baseURL) {
   );
   const album = found.data.albums.find((item) => item.name === 'Live at the Lantern Hall');
   if (!album) throw new Error('the live set is not in the catalogue');
-  return album.id;
+  const info = await post(
+    baseURL,
+    '/api/v1/album/info',
+    { id: album.id, user_id: account.user_id },
+    account.authToken,
+  );
+  return { id: album.id, links: info.data.songs.map(streamLink) };
 }
 
 /** Longest silence across the join from the song playing into the next, and within the music. */
@@ -140,6 +148,53 @@ export function run() {
   });
 }
 
+/**
+ * The same joins played as a player without a graph plays them: one media element given the
+ * next song's address when it reports the end of the one before.
+ */
+async function elementJoins(baseURL, browser, links) {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL });
+  await context.addInitScript(listen);
+  const page = await context.newPage();
+  await page.goto(`/${RECORDER}`);
+  const joins = [];
+  for (const [from, to] of [
+    [links[0], links[1]],
+    [links[1], links[2]],
+  ]) {
+    joins.push(
+      await page.evaluate(
+        async ([first, second]) => {
+          const element = new Audio(first);
+          await new Promise((resolve) =>
+            element.addEventListener('canplay', resolve, { once: true }),
+          );
+          element.currentTime = element.duration - 3;
+          await element.play();
+          while (!window.silenceRecorder) await new Promise((resolve) => setTimeout(resolve, 50));
+          await new Promise((resolve) => setTimeout(resolve, 1000));
+          window.silenceRecorder.port.postMessage('reset');
+          await new Promise((resolve) =>
+            element.addEventListener('ended', resolve, { once: true }),
+          );
+          element.src = second;
+          await element.play();
+          await new Promise((resolve) => setTimeout(resolve, 1000));
+          element.pause();
+          return new Promise((resolve) => {
+            window.silenceRecorder.port.onmessage = (event) =>
+              resolve((event.data.longest / event.data.rate) * 1000);
+            window.silenceRecorder.port.postMessage('report');
+          });
+        },
+        [from, to],
+      ),
+    );
+  }
+  await context.close();
+  return Math.max(...joins);
+}
+
 async function measure(baseURL, browser) {
   const context = await browser.newContext({ viewport: VIEWPORT, baseURL });
   await context.addInitScript(listen);
@@ -147,7 +202,8 @@ async function measure(baseURL, browser) {
   await page.goto('/');
   await page.getByTestId('initial-guest').click();
   await page.getByTestId('tile-album-1').waitFor();
-  await page.goto(`/album/${await liveSetId(baseURL)}`);
+  const { id, links } = await liveSet(baseURL);
+  await page.goto(`/album/${id}`);
   await page.getByTestId('track-row-0').click();
   await page.getByTestId('mini-player-open').click();
   await page.getByTestId('full-player').waitFor();
@@ -155,10 +211,12 @@ async function measure(baseURL, browser) {
   const first = await acrossJoin(page);
   const second = await acrossJoin(page);
   const worst = Math.max(first.join, second.join);
+  await context.close();
+  const switched = await elementJoins(baseURL, browser, links);
   return (
     `boundary: longest silence across a join ${worst.toFixed(1)} ms (first ${first.join.toFixed(1)}, ` +
-    `second ${second.join.toFixed(1)}; within the music ${Math.max(first.music, second.music).toFixed(1)} ms); ` +
-    `goal ≤ ${GOAL_MS} ms`
+    `second ${second.join.toFixed(1)}; within the music ${Math.max(first.music, second.music).toFixed(1)} ms), ` +
+    `one element switched at the end ${switched.toFixed(1)} ms; goal ≤ ${GOAL_MS} ms`
   );
 }
 

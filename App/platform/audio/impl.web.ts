@@ -23,15 +23,19 @@ function loadError(element: HTMLAudioElement): Error {
 
 const BUSY_MESSAGE = 'The service is too busy to play this song right now. Please try again soon.';
 
-/** The element's sound goes into the graph: its gain (normalisation) then the sound's volume. */
+/**
+ * The element's sound goes into the graph through its gain (normalisation), the listener's
+ * volume staying the element's own; decoded songs go through a gain each and the volume.
+ */
 function wireElement(output: AudioOutput, element: HTMLAudioElement) {
   const { context } = output;
   // The graph hears an element only with the stream's permission (CORS) when it is another origin's.
   element.crossOrigin = 'anonymous';
   const source = context.createMediaElementSource(element);
   const elementGain = context.createGain();
+  source.connect(elementGain).connect(output.input);
   const volumeNode = context.createGain();
-  source.connect(elementGain).connect(volumeNode).connect(output.input);
+  volumeNode.connect(output.input);
   // A listener only (no output): it hears the element's samples to find the song's end.
   const seamFinder = output.seamFinderReady.then((ready) => {
     if (!ready) return null;
@@ -390,26 +394,6 @@ function createSound(): Sound {
         }
         joined = null;
         cancelJoin();
-        if (next?.uri === uri && next.song) {
-          // A skip to the song prepared next: decoded already, it starts at once.
-          const song = next.song;
-          const gainNode = next.gainNode ?? gainNodeOf(graph, gain);
-          next.gainNode = null;
-          dropNext();
-          if (mode === 'element') releaseElement();
-          stopBuffer();
-          gainNode.gain.value = gain;
-          current = {
-            song,
-            gain: gainNode,
-            node: null,
-            sounding: { startedAt: 0, from: 0, length: lengthOf(song) },
-          };
-          mode = 'buffer';
-          setPlaying(shouldPlay);
-          if (shouldPlay) playBuffer(0);
-          return;
-        }
         dropNext();
         stopBuffer();
         elementTail = null;
@@ -453,8 +437,8 @@ function createSound(): Sound {
     async setVolume(value) {
       if (!Number.isFinite(value)) return;
       volume = value;
+      element.volume = graph ? loudnessOf(volume, 1) : loudnessOf(volume, gain);
       if (graph) graph.volumeNode.gain.value = Math.max(0, volume);
-      else element.volume = loudnessOf(volume, gain);
     },
     async setGain(value) {
       if (!Number.isFinite(value)) return;
