@@ -7,12 +7,6 @@ import { login, updateIds } from '../../core/store/actions';
 import type { QueueTrack } from '../../core/store/types';
 import { PlayerOverlay } from '../PlayerOverlay';
 
-// Jest runs modules as CommonJS, without dynamic import: hand the lazy view the module itself,
-// required once here so that its first opening does not wait for the module to be compiled.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const fullPlayerModule = require('../FullPlayer');
-const loadFullPlayer = async () => fullPlayerModule;
-
 /** Renders the player overlay for a signed-in listener (or a guest), with its store. */
 export function showOverlay({ guest = false } = {}) {
   const store = createAppStore();
@@ -20,7 +14,7 @@ export function showOverlay({ guest = false } = {}) {
   render(
     <Provider store={store}>
       <NavigationContainer>
-        <PlayerOverlay loadFullPlayer={loadFullPlayer} />
+        <PlayerOverlay />
       </NavigationContainer>
     </Provider>,
   );
