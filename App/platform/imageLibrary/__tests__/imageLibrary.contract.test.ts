@@ -77,7 +77,12 @@ const web = (): Subject => ({
     globalThis.fetch = jest.fn(async (uri: string) => {
       const picture = devicePictures.get(uri);
       if (!picture) return { ok: false, status: 404 };
-      return { ok: true, status: 200, blob: async () => new Blob([atob(picture.base64)]) };
+      // A File is the page's own Blob, the kind its FileReader takes.
+      return {
+        ok: true,
+        status: 200,
+        blob: async () => new File([atob(picture.base64)], 'picture'),
+      };
     }) as unknown as typeof fetch;
     return jest.requireActual<typeof import('../impl.web')>('../impl.web');
   },
