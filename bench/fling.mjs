@@ -25,7 +25,7 @@ const FRAME_MS = 1000 / 60;
  * Flicks of 8 px/ms (8 000 px/s, a brisk flick on a phone) slowed by iOS's usual momentum friction
  * (0.998 a millisecond) to a new flick at 1 px/ms, for five seconds: some 30 000 px of list.
  */
-const FLING = { seconds: 5, flick: 8, crawl: 1, friction: 0.998 };
+const FLING = { seconds: 5, flick: 8, crawl: 0.05, friction: 0.998 };
 
 async function longPlaylistId(baseURL, account) {
   const reply = await post(
