@@ -18,6 +18,7 @@ const sources = [
   'package-lock.json',
   'config',
   'scripts/buildWeb.mjs',
+  'scripts/firstPaint.ts',
   'scripts/webAppShell.mjs',
 ];
 
@@ -96,6 +97,15 @@ export function buildWeb({ force = false } = {}) {
   );
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status})`);
+  }
+  // The neutral frame's markup and the page's first request, before the worker precaches the page.
+  const firstPaint = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    [path.join(root, 'scripts', 'firstPaint.ts'), path.join(root, 'dist')],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (firstPaint.status !== 0) {
+    throw new Error(`the first paint could not be written (exit ${firstPaint.status})`);
   }
   // The manifest, the icons and the service worker (in its own process: Workbox works asynchronously).
   const shell = spawnSync(

@@ -7,6 +7,7 @@ import { GRADIENT_COLOR_SET_2, LOGIN_BG, layoutStyles } from '../core/kit/layout
 import { Loading } from '../core/kit/Loading';
 import { Picture } from '../core/kit/Picture';
 import { PlainButton } from '../core/kit/PlainButton';
+import { markFirstScreenShown } from '../core/firstScreen';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { useAppDispatch } from '../core/store/hooks';
@@ -54,6 +55,11 @@ export function InitialScreen({ navigation }: AuthScreenProps<'Initial'>) {
     const handlers = { dispatch, openMain: () => openMain(navigation), stopLoading };
     return startWhenReady(() => void start(handlers));
   }, [dispatch, navigation, stopLoading]);
+
+  // The page's neutral frame gives way once the choices are drawn (a returning listener never sees them).
+  useEffect(() => {
+    if (!loading) markFirstScreenShown();
+  }, [loading]);
 
   const backToChoices = () => {
     request.end();

@@ -7,6 +7,7 @@ import { downloader } from '../platform/downloader';
 import { links } from '../platform/links';
 import { network } from '../platform/network';
 import { loadCachedAccount, loadCachedSavedList } from '../service/cache';
+import { restoreKeptCatalogue } from '../service/queries/catalogue';
 import { setPendingLink } from '../core/navigation/pendingLink';
 
 export type StartUpHandlers = {
@@ -61,6 +62,8 @@ export async function loadCache({
   const account = await loadCachedAccount();
   if (account) {
     dispatch(login(account));
+    // The home paints the rows of the last visit at once; the service's reply refreshes them.
+    await restoreKeptCatalogue(account, dispatch);
     openMain();
   } else {
     log('No cache data found');

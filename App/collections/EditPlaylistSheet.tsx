@@ -12,7 +12,7 @@ import { useAppDispatch } from '../core/store/hooks';
 import type { Account, PlaylistRecord } from '../core/store/types';
 import type { ServiceContext } from '../service/operations';
 import { getUserPlaylist, removePlaylist, renamePlaylist } from '../service/queries/playlists';
-import { artworkSource } from './PageArtwork';
+import { pictureSource } from '../service/pictures';
 import type { PageState } from './pageState';
 
 /** How long the confirmation stays before the sheet closes. */
@@ -80,7 +80,7 @@ export function EditPlaylistSheet({ data, context, cancel, rename, back }: EditP
 
   const playlistId = data.playlist_id as number;
   const title = typeof data.playlist === 'string' ? data.playlist : '';
-  const artwork = artworkSource(data.image);
+  const artwork = pictureSource(data.image);
 
   const onSuccess = (text: string) => {
     requestPending.current = false;

@@ -1,17 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { images } from '../core/kit/images';
 import { Picture } from '../core/kit/Picture';
 import { useLayout } from '../core/kit/layout';
-import { IMAGE } from '../service/endpoints';
+import { pictureSource } from '../service/pictures';
 import { nonEmptyText } from './collectionPage';
-
-/** The picture to draw for a collection's stored picture name: the logo when it names none. */
-export function artworkSource(image: unknown) {
-  const name = nonEmptyText(image);
-  return name ? { uri: IMAGE + name } : images.logoPlay;
-}
 
 /** A collection's artwork, named after the collection; the logo when it has none. */
 export function PageArtwork({
@@ -25,7 +18,7 @@ export function PageArtwork({
 }) {
   const { width } = useLayout();
   const side = size ?? 0.5 * width;
-  const source = artworkSource(image);
+  const source = pictureSource(image);
   return (
     <Picture
       testID="page-artwork"

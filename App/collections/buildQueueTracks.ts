@@ -1,11 +1,12 @@
 import { artistPicturePath, firstPictureName } from '../service/firstPictureName';
 import type { QueueTrack } from '../core/store/types';
-import { IMAGE } from '../service/endpoints';
+import type { Song } from '../service/models';
+import { pictureAddress } from '../service/pictures';
 import { getExtension } from '../platform/files/localTrackPath';
 import { streamLink } from '../service/queueTrackOf';
 
 /** A track as a collection reply gives it: every member is kept on the queue record. */
-export type ReplyTrack = Record<string, unknown>;
+export type ReplyTrack = Song;
 
 /**
  * How a page turns a reply track into a queue track record. The artist, album and song pages
@@ -37,7 +38,7 @@ function setPictures(
   const own = firstPictureName(track[source]);
   if (own) {
     record.image = own;
-    record.artwork = IMAGE + own;
+    record.artwork = pictureAddress(own);
   } else if (typeof track[source] === 'string') {
     // A list whose first name is empty names no picture: the rows show the logo.
     record.image = null;
@@ -51,7 +52,7 @@ function setPictures(
   if (artistPicture) record.artist_image = artistPicture;
   if (context.shape === 'userPlaylist') {
     // A personal playlist shows the artist's picture on the lock screen.
-    if (artistPicture) record.artwork = IMAGE + artistPicture;
+    if (artistPicture) record.artwork = pictureAddress(artistPicture);
     else delete record.artwork;
   }
 }

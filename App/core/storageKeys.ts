@@ -20,3 +20,6 @@ export const DOWNLOAD_FAVOURITES_KEY = '@cacheDownloadFavourites';
 
 /** The names of the files kept on the device because their songs are favourites. */
 export const FAVOURITE_FILES_KEY = '@cacheFavouriteFiles';
+
+/** The home catalogue of the last visit, shown at the next start until the service's reply comes. */
+export const KEPT_CATALOGUE_KEY = '@cacheCatalogue';

@@ -1,13 +1,10 @@
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { images } from '../core/kit/images';
 import { layoutStyles, miniPlayerHeight, useLayout } from '../core/kit/layout';
-import { Picture } from '../core/kit/Picture';
 import type { QueueTrack } from '../core/store/types';
-import { IMAGE } from '../service/endpoints';
-import { Marquee } from './Marquee';
 import { PlayPauseButton } from './PlayPauseButton';
+import { QueuedTrackButton } from './QueuedTrackButton';
 import { trackColors } from '../core/kit/trackColors';
 
 interface Props {
@@ -33,31 +30,22 @@ export const MiniPlayer = memo(function MiniPlayer({
   const styles = useStyles();
   const { height } = useLayout();
   const colors = trackColors(track.dominant_color);
+  const textColor = { color: colors.text };
   return (
     <View testID="mini-player" style={[styles.bar, { bottom, backgroundColor: colors.background }]}>
-      <Pressable
-        testID="mini-player-open"
-        accessibilityRole="button"
+      <QueuedTrackButton
+        track={track}
         onPress={onExpand}
-        style={styles.open}
-      >
-        <Picture
-          source={track.image ? { uri: IMAGE + track.image } : images.logoPlay}
-          // The title beside it names the button.
-          alt=""
-          style={styles.artwork}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-        />
-        <View style={styles.texts}>
-          <Marquee
-            testID="mini-player-title"
-            text={track.title}
-            style={[styles.title, { color: colors.text }]}
-          />
-          <Marquee text={track.artist} style={[styles.artist, { color: colors.text }]} />
-        </View>
-      </Pressable>
+        testID="mini-player"
+        look={{
+          button: styles.open,
+          artwork: styles.artwork,
+          texts: styles.texts,
+          title: [styles.title, textColor],
+          artist: [styles.artist, textColor],
+          overflow: 'scroll',
+        }}
+      />
       <PlayPauseButton
         testID="mini-player-play-pause"
         playing={playing}

@@ -6,13 +6,11 @@ import VolumeX from 'lucide-react-native/icons/volume-x';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toggleState } from '../core/kit/accessibility';
-import { images } from '../core/kit/images';
 import { NOW_PLAYING_BAR_HEIGHT } from '../core/kit/layout';
-import { Picture } from '../core/kit/Picture';
 import type { QueueTrack } from '../core/store/types';
-import { IMAGE } from '../service/endpoints';
 import type { PlayerController } from './PlayerController';
 import { ProgressSlider } from './ProgressSlider';
+import { QueuedTrackButton, type QueuedTrackButtonLook } from './QueuedTrackButton';
 import { TransportRow } from './TransportRow';
 import { usePlayerValue } from './usePlayerValue';
 
@@ -54,29 +52,7 @@ export function NowPlayingBar({
   return (
     <View testID="now-playing-bar" role="region" aria-label="Now playing" style={styles.bar}>
       <View style={styles.track}>
-        <Pressable
-          testID="now-playing-open"
-          accessibilityRole="button"
-          onPress={onExpand}
-          style={styles.open}
-        >
-          <Picture
-            source={track.image ? { uri: IMAGE + track.image } : images.logoPlay}
-            // The title beside it names the button.
-            alt=""
-            style={styles.artwork}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-          />
-          <View style={styles.titles}>
-            <Text testID="now-playing-title" style={styles.title} numberOfLines={1}>
-              {track.title}
-            </Text>
-            <Text testID="now-playing-artist" style={styles.artist} numberOfLines={1}>
-              {track.artist}
-            </Text>
-          </View>
-        </Pressable>
+        <QueuedTrackButton track={track} onPress={onExpand} testID="now-playing" look={LOOK} />
         {!isGuest && (
           <Pressable
             testID="player-favorite"
@@ -191,3 +167,12 @@ const styles = StyleSheet.create({
   queue: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   queueText: { color: TEXT, fontSize: 14 },
 });
+
+const LOOK: QueuedTrackButtonLook = {
+  button: styles.open,
+  artwork: styles.artwork,
+  texts: styles.titles,
+  title: styles.title,
+  artist: styles.artist,
+  overflow: 'ellipsis',
+};

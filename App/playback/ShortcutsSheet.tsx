@@ -10,14 +10,12 @@ export function ShortcutsSheet({ onClose }: { onClose: () => void }) {
   return (
     <BottomSheet
       label="Keyboard shortcuts"
+      headed
       testID="shortcuts"
       backdropTestID="shortcuts-backdrop"
       onClose={onClose}
       style={styles.sheet}
     >
-      <Text style={styles.heading} accessibilityRole="header">
-        Keyboard shortcuts
-      </Text>
       {PLAYER_SHORTCUTS.map(({ keys, does }) => (
         <View key={keys} style={styles.row}>
           <Text style={styles.keys}>{keys}</Text>
@@ -30,13 +28,6 @@ export function ShortcutsSheet({ onClose }: { onClose: () => void }) {
 
 const useStyles = layoutStyles(({ height }) => ({
   sheet: { paddingVertical: 0.025 * height },
-  heading: {
-    color: 'white',
-    fontSize: 0.024 * height,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: 0.015 * height,
-  },
   row: { flexDirection: 'row', paddingVertical: 0.008 * height, gap: 12 },
   keys: { flex: 2, color: 'white', fontWeight: 'bold', fontSize: 0.018 * height },
   does: { flex: 3, color: '#c9d4d7', fontSize: 0.018 * height },

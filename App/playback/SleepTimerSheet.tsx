@@ -44,14 +44,12 @@ export function SleepTimerSheet({ timer, onClose }: { timer: SleepTimer; onClose
   return (
     <BottomSheet
       label="Sleep timer"
+      headed
       testID="sleep-timer"
       backdropTestID="sleep-timer-backdrop"
       onClose={onClose}
       style={styles.sheet}
     >
-      <Text style={styles.heading} accessibilityRole="header">
-        Sleep timer
-      </Text>
       {label !== null && (
         <>
           <Text testID="sleep-timer-left" style={styles.left}>
@@ -82,13 +80,6 @@ export function SleepTimerSheet({ timer, onClose }: { timer: SleepTimer; onClose
 
 const useStyles = layoutStyles(({ height }) => ({
   sheet: { paddingVertical: 0.025 * height },
-  heading: {
-    color: 'white',
-    fontSize: 0.024 * height,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: 0.01 * height,
-  },
   left: { color: '#c9d4d7', fontSize: 0.018 * height, textAlign: 'center' },
   choice: { paddingVertical: 0.014 * height },
   choiceText: { color: 'white', fontSize: 0.02 * height, textAlign: 'center' },

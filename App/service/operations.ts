@@ -9,6 +9,7 @@ import type {
 } from '../core/store/types';
 import { URL } from './endpoints';
 import type { CatalogueReply, FavoriteKind } from './records';
+import { FIRST_CATALOGUE_RECORDS, takePageCatalogueRequest } from './firstCatalogueRequest';
 import { outbox } from './outbox';
 import { call, catalogueAccepted, POST, type OnFailure, type Send } from './call';
 import { sessionClient, type SessionRequest } from './session';
@@ -83,7 +84,9 @@ export function preloadAppData(account: Account): void {
   preload = entry;
   sessionClient(account).post({
     url: URL.INIT_DATA,
-    data: { records: 10 },
+    data: { records: FIRST_CATALOGUE_RECORDS },
+    // On the web the page itself may have sent this request already, before the app's code came.
+    started: takePageCatalogueRequest(account) ?? undefined,
     receiver: (reply) => {
       entry.outcome = { reply };
       handOver(entry);
@@ -123,7 +126,7 @@ export function initializeAppData(ctx: ServiceContext, onFailure?: OnFailure): v
     () => initDataSender(ctx),
     URL.INIT_DATA,
     ctx,
-    { records: 10 },
+    { records: FIRST_CATALOGUE_RECORDS },
     (reply) => {
       if (catalogueAccepted(reply)) return true;
       log(reply);

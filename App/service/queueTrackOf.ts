@@ -1,7 +1,7 @@
 import { isRecord } from '../core/isRecord';
 import type { QueueTrack } from '../core/store/types';
 import { getExtension } from '../platform/files/localTrackPath';
-import { IMAGE } from './endpoints';
+import { pictureAddress } from './pictures';
 import { firstPictureName } from './firstPictureName';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -29,6 +29,7 @@ export function queueTrackOf(song: unknown): QueueTrack | null {
   const link = streamLink(song);
   if (typeof id !== 'number' || link === '') return null;
   const image = firstPictureName(song.song_image ?? song.image) ?? '';
+  const artwork = pictureAddress(image);
   return {
     ...song,
     id,
@@ -42,7 +43,7 @@ export function queueTrackOf(song: unknown): QueueTrack | null {
     // Offline, the player looks for the file on the device before it gives up on the stream.
     downloadState: false,
     image,
-    ...(image !== '' && { artwork: IMAGE + image }),
+    ...(artwork !== null && { artwork }),
     dominant_color: text(song.dominant_color),
     lyrics: typeof song.lyrics === 'string' ? song.lyrics : null,
     rating: song.is_favorite === 1 ? 1 : 0,

@@ -11,6 +11,8 @@ export interface SessionRequest<Reply> {
   receiver: (reply: Reply) => void;
   /** No decoded reply came: no connection, time-out, or a body that is not JSON. */
   onFailure?: () => void;
+  /** The reply to this request when the page sent it already (`TransportRequest.started`). */
+  started?: Promise<Response>;
 }
 
 /** Requests on behalf of one signed-in account. */
@@ -56,7 +58,7 @@ export function sessionClient(account: Account): SessionClient {
   };
   const withAccount =
     (send: Send) =>
-    <Reply>({ url, data, receiver, onFailure }: SessionRequest<Reply>) =>
+    <Reply>({ url, data, receiver, onFailure, started }: SessionRequest<Reply>) =>
       send<Reply>({
         url,
         data: { user_id: account.user_id, ...data },
@@ -64,6 +66,7 @@ export function sessionClient(account: Account): SessionClient {
         receiver,
         onFailure,
         onStatus,
+        started,
       });
   const client: SessionClient = {
     account,

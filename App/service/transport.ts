@@ -17,6 +17,11 @@ export interface TransportRequest<Reply = unknown> {
   onStatus?: (status: number) => void;
   /** Runs instead of `receiver` when no decoded reply came: no connection, time-out, or a body that is not JSON. */
   onFailure?: () => void;
+  /**
+   * The reply to this very request when it was already sent (by the web page, before the app
+   * started): it is read instead of sending the request again, under the same time limit.
+   */
+  started?: Promise<Response>;
 }
 
 type Method = 'POST' | 'PUT' | 'DELETE' | 'GET';
@@ -53,8 +58,16 @@ function callSafely(what: string, callback: () => void): void {
   }
 }
 
+/** `promise`, or a rejection once `signal` aborts: a request already sent cannot be aborted itself. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    promise.then(resolve, reject);
+  });
+}
+
 async function send<Reply>(method: Method, request: TransportRequest<Reply>): Promise<void> {
-  const { url, data, receiver, authToken, onFailure, onStatus } = request;
+  const { url, data, receiver, authToken, onFailure, onStatus, started } = request;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
   let status: number | null = null;
@@ -62,10 +75,12 @@ async function send<Reply>(method: Method, request: TransportRequest<Reply>): Pr
   try {
     const init: RequestInit = { method, headers: headersFor(authToken), signal: controller.signal };
     if (method !== 'GET') init.body = JSON.stringify(data);
-    const response = await fetch(url, init);
+    const response = started
+      ? await untilAborted(started, controller.signal)
+      : await fetch(url, init);
     status = response.status;
     // Status codes are not examined: the service answers refusals with JSON too.
-    reply = JSON.parse(await response.text()) as Reply;
+    reply = JSON.parse(await untilAborted(response.text(), controller.signal)) as Reply;
   } catch (error) {
     logError(`${method} ${url} failed:`, describeFailure(error, controller.signal.aborted, status));
     serviceReachability.failed();

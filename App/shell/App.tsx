@@ -8,6 +8,7 @@ import { MainOwnsAddressContext } from './addressOwner';
 import { AppColumn } from './AppColumn';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
+import { StartShell } from './StartShell';
 import { navigationTheme } from './theme';
 import { endRefusedSessions } from '../service/endRefusedSessions';
 import { startOutbox } from '../service/outbox';
@@ -64,8 +65,10 @@ function AppRun() {
 
 export default function App() {
   return (
-    <RestartBoundary>
-      <AppRun />
-    </RestartBoundary>
+    <StartShell>
+      <RestartBoundary>
+        <AppRun />
+      </RestartBoundary>
+    </StartShell>
   );
 }

@@ -6,6 +6,7 @@ import {
 import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { markFirstScreenShown } from '../core/firstScreen';
 import { MainOwnsAddressContext } from './addressOwner';
 import { mainLinking } from './linking';
 import { MainTabs } from './MainTabs';
@@ -25,6 +26,7 @@ export function MainContainer() {
   // The main screens are left only by a restart (sign-out, guest sign-in), never by going back.
   usePreventRemove(true, () => {});
   const setMainOwnsAddress = useContext(MainOwnsAddressContext);
+  useEffect(markFirstScreenShown, []);
   useEffect(() => {
     setMainOwnsAddress(true);
     return () => setMainOwnsAddress(false);

@@ -10,9 +10,8 @@ import User from 'lucide-react-native/icons/user';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { BottomSheet } from '../core/kit/BottomSheet';
+import { BottomSheet, SheetHeading } from '../core/kit/BottomSheet';
 import { GradientButton } from '../core/kit/GradientButton';
-import { images } from '../core/kit/images';
 import { GRADIENT_COLOR_SET_2, layoutStyles, useLayout } from '../core/kit/layout';
 import { Picture } from '../core/kit/Picture';
 import { PlainButton } from '../core/kit/PlainButton';
@@ -22,7 +21,7 @@ import type {
   TrackOptionsHost,
   TrackOptionsSheetProps,
 } from '../core/trackOptions/TrackOptionsSlot';
-import { IMAGE } from '../service/endpoints';
+import { pictureSource } from '../service/pictures';
 import { addSong, createPlaylist, getUserPlaylist, removeSong } from '../service/queries/playlists';
 import { NewPlaylistForm } from '../core/kit/NewPlaylistForm';
 import { queueTrackOf } from '../service/queueTrackOf';
@@ -258,7 +257,7 @@ export function TrackOptionsSheet({
         )}
         {addToPlaylist && (
           <>
-            <Text style={styles.heading}>Add To Playlist</Text>
+            <SheetHeading text="Add To Playlist" />
             <FlatList
               testID="options-playlists"
               style={styles.playlists}
@@ -277,7 +276,7 @@ export function TrackOptionsSheet({
                   }
                 >
                   <Picture
-                    source={item.image ? { uri: IMAGE + item.image } : images.logoPlay}
+                    source={pictureSource(item.image)}
                     alt=""
                     style={styles.playlistArtwork}
                     contentFit="cover"
@@ -357,13 +356,6 @@ const useStyles = layoutStyles(({ width, height }) => ({
   artist: { color: '#c9d4d7', fontSize: 0.017 * height },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.014 * height },
   entryText: { color: 'white', fontSize: 0.02 * height, marginLeft: 0.04 * width },
-  heading: {
-    color: 'white',
-    fontSize: 0.024 * height,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: 0.015 * height,
-  },
   playlists: { maxHeight: 0.4 * height },
   playlistRow: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { updateCommand, updateTabIndex } from '../../core/store/actions';
 import { fakeNetwork } from '../../platform/network/fake';
-import { IMAGE } from '../../service/endpoints';
+import { settings } from '../../core/settings';
 import { ArtistInfo } from '../ArtistInfo';
 import {
   answer,
@@ -76,7 +76,7 @@ describe('ArtistInfo', () => {
     await openArtist();
     expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#000fff', '#909FA4']);
     expect(screen.getAllByTestId('page-artwork')[0].props.source).toEqual([
-      { uri: `${IMAGE}42/a.jpg` },
+      { uri: `${settings.imageBase}42/a.jpg` },
     ]);
     expect(screen.getByTestId('followers-count')).toHaveTextContent('10');
     expect(screen.getByTestId('play-count')).toHaveTextContent('<1000');

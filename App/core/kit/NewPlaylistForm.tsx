@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { SheetHeading } from './BottomSheet';
 import { GradientButton } from './GradientButton';
 import { InputField } from './InputField';
 import { GRADIENT_COLOR_SET_2, layoutStyles } from './layout';
@@ -29,7 +30,7 @@ export function NewPlaylistForm({
   const styles = useStyles();
   return (
     <View testID="new-playlist-form" style={styles.form}>
-      <Text style={styles.heading}>Create new playlist</Text>
+      <SheetHeading text="Create new playlist" />
       <Text style={styles.label}>Playlist Name</Text>
       <InputField
         testID="new-playlist-name"
@@ -70,13 +71,6 @@ export function NewPlaylistForm({
 
 const useStyles = layoutStyles(({ width, height }) => ({
   form: { alignItems: 'center' },
-  heading: {
-    color: 'white',
-    fontSize: 0.024 * height,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: 0.015 * height,
-  },
   label: {
     color: 'white',
     fontSize: 0.018 * height,

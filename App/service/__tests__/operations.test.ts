@@ -4,6 +4,7 @@ import { update, updateUserPlaylist } from '../../core/store/actions';
 import { initialSections } from '../../core/store/sections';
 import type { Section } from '../../core/store/types';
 import { URL } from '../endpoints';
+import { FIRST_CATALOGUE_REQUEST } from '../firstCatalogueRequest';
 import {
   addRecentlyPlayed,
   favorite,
@@ -147,6 +148,28 @@ describe('preloadAppData', () => {
     initializeAppData(ctx, onFailure);
     await service.requests[2].fail();
     expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the request the page started for the same account and token, and only that one', async () => {
+    const { ctx, sections } = setUp();
+    const pageReply = (items: unknown[]) =>
+      Promise.resolve({
+        status: 200,
+        text: async () => JSON.stringify(catalogue({ featured_playlists: items })),
+      });
+    const page = globalThis as Record<string, unknown>;
+    page[FIRST_CATALOGUE_REQUEST] = { userId: 9, authToken: 'tok', reply: pageReply([item(4)]) };
+    preloadAppData(ctx.account);
+    initializeAppData(ctx);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sections()[FEATURED_PLAYLISTS]).toMatchObject({ data: [item(4)] });
+    expect(service.requests).toHaveLength(0);
+    expect(page[FIRST_CATALOGUE_REQUEST]).toBeUndefined();
+
+    // Started with another token (the listener signed in again since): asked anew.
+    page[FIRST_CATALOGUE_REQUEST] = { userId: 9, authToken: 'old', reply: pageReply([item(5)]) };
+    preloadAppData(ctx.account);
+    expect(service.take().body).toEqual({ user_id: 9, records: 10 });
   });
 
   it('that failed before the first load asked is not handed over: the first load asks again', async () => {

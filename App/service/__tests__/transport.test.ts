@@ -131,6 +131,26 @@ describe('replies', () => {
     expect(receiver).not.toHaveBeenCalled();
     expect(loggedText()).toContain(`no reply within ${REQUEST_TIME_LIMIT_MS} ms`);
   });
+
+  it('reads a reply the page already asked for, under the same time limit, without sending again', async () => {
+    jest.useFakeTimers();
+    const sendStarted = (started: Promise<Response>) => {
+      const receiver = jest.fn();
+      const onFailure = jest.fn();
+      POST({ url: 'http://svc/api/v1/get/all', receiver, onFailure, started });
+      return { receiver, onFailure };
+    };
+    const answered = sendStarted(
+      Promise.resolve({ status: 200, text: async () => '{"ok":1}' } as Response),
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answered.receiver).toHaveBeenCalledWith({ ok: 1 });
+
+    const silent = sendStarted(new Promise<Response>(() => {}));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(silent.onFailure).toHaveBeenCalledTimes(1);
+    expect(service.requests).toHaveLength(0);
+  });
 });
 
 describe('reachability', () => {

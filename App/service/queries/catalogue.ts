@@ -2,9 +2,11 @@ import { useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
 import type { AppStore } from '../../core/store';
-import { update } from '../../core/store/actions';
+import { update, type AppAction } from '../../core/store/actions';
 import { initialSections } from '../../core/store/sections';
+import type { Account, SectionTable } from '../../core/store/types';
 import { initializeAppData } from '../operations';
+import { keepCatalogue, loadKeptCatalogue } from './keptCatalogue';
 
 /**
  * The first load of the home catalogue, shared by the featured home (which loads on every
@@ -39,9 +41,10 @@ function createCatalogueLoader(store: AppStore): CatalogueLoader {
     load(onSettled) {
       const load = ++started;
       const state = store.getState();
+      const { account } = state.accountReducer;
       initializeAppData(
         {
-          account: state.accountReducer.account,
+          account,
           // The full table, not the store's: the offline switch may have emptied that.
           appData: initialSections(),
           update: (table) => {
@@ -50,12 +53,17 @@ function createCatalogueLoader(store: AppStore): CatalogueLoader {
             shown = load;
             holdsCatalogue = true;
             setFailed(false);
+            keepCatalogue(account, table);
+            // The rows kept from the last visit are often the very ones that came: nothing to redraw.
+            const shownNow = store.getState().appReducer;
+            if (shownNow.initFinished && sameTable(shownNow.appData, table)) return;
             store.dispatch(update(table));
           },
         },
         () => {
           onSettled?.();
-          if (load < shown || holdsCatalogue) return;
+          // Rows already shown (kept from the last visit) stay rather than give way to the failure.
+          if (load < shown || holdsCatalogue || showsKeptRows(store)) return;
           shown = load;
           setFailed(true);
           // Ends the loading view: the home shows why it is empty instead of waiting for ever.
@@ -81,6 +89,29 @@ function createCatalogueLoader(store: AppStore): CatalogueLoader {
     },
   };
   return loader;
+}
+
+/** Whether the home shows rows that no load of this run brought: the catalogue kept from the last visit. */
+function showsKeptRows(store: AppStore): boolean {
+  const { initFinished, appData } = store.getState().appReducer;
+  return (
+    initFinished && Array.isArray(appData) && appData.some((section) => section.data.length > 0)
+  );
+}
+
+const sameTable = (shown: SectionTable, loaded: SectionTable) =>
+  JSON.stringify(shown) === JSON.stringify(loaded);
+
+/**
+ * Shows the home catalogue kept from `account`'s last visit, when there is a usable one, until
+ * the first load answers (which keeps its own reply for the next start).
+ */
+export async function restoreKeptCatalogue(
+  account: Account,
+  dispatch: (action: AppAction) => void,
+): Promise<void> {
+  const table = await loadKeptCatalogue(account);
+  if (table) dispatch(update(table));
 }
 
 const loaders = new WeakMap<AppStore, CatalogueLoader>();

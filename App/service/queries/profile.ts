@@ -7,7 +7,8 @@ import { useAppSelector } from '../../core/store/hooks';
 import type { Account } from '../../core/store/types';
 import { showAlert } from '../../platform/alert';
 import { actionableRefusal } from '../actionableRefusal';
-import { imageUrl, URL } from '../endpoints';
+import { URL } from '../endpoints';
+import { pictureAddress } from '../pictures';
 import { invalidate } from '../query/invalidation';
 import type { PageReceiver } from '../query/usePagedList';
 import { useLatestReply } from '../query/useLatestReply';
@@ -40,7 +41,7 @@ export function readProfile(reply: unknown): Profile | null {
   const photo = textOr(first.photo, '');
   return {
     username: textOr(first.username, ''),
-    photo: photo === '' ? null : imageUrl(`profile/${photo}`),
+    photo: photo === '' ? null : pictureAddress(`profile/${photo}`),
     email: textOr(first.email, ''),
     fid: first.fid === undefined || first.fid === null ? null : String(first.fid),
     birthdate: textOr(first.birthdate, null),

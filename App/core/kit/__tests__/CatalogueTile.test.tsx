@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { images } from '../images';
 import { Picture } from '../Picture';
-import { IMAGE } from '../../../service/endpoints';
+import { settings } from '../../settings';
 import { CatalogueTile } from '../CatalogueTile';
 import { PlaylistGridTile } from '../../../browse/PlaylistGridTile';
 import type { CatalogueTileRecord } from '../CatalogueTile';
@@ -40,7 +40,9 @@ describe('CatalogueTile', () => {
 
   it('shows the remote picture, or the logo when the record has none', () => {
     render(<CatalogueTile item={tile({ type: 'album', image: '4/a.jpg' })} onPress={jest.fn()} />);
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: `${IMAGE}4/a.jpg` });
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: `${settings.imageBase}4/a.jpg`,
+    });
     screen.unmount();
     render(<CatalogueTile item={tile({ type: 'album' })} onPress={jest.fn()} />);
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(images.logoPlay);

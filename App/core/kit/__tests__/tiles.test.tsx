@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { IMAGE } from '../../../service/endpoints';
+import { settings } from '../../settings';
 import { images } from '../images';
 import { CarouselTile, PressableTile, ThumbnailTile } from '../tiles';
 
@@ -29,7 +29,7 @@ describe('artwork tiles', () => {
 
   it('shows the picture from the image base, in the frame of its kind', () => {
     render(<CarouselTile item={{ type: 'album', image: 'a/1.jpg' }} />);
-    expect(pictures()).toEqual([{ uri: `${IMAGE}a/1.jpg` }]);
+    expect(pictures()).toEqual([{ uri: `${settings.imageBase}a/1.jpg` }]);
     expect(frame()).toMatchObject({
       borderTopLeftRadius: 5,
       borderTopRightRadius: 30,

@@ -1,0 +1,34 @@
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
+
+import { whenFirstScreenShown } from '../core/firstScreen';
+import { FirstPaintFrame } from './FirstPaintFrame';
+
+/** However the first screen fares, the frame never hides the app for longer than this. */
+const FRAME_AT_MOST_MS = 8000;
+
+/**
+ * The page's first render is the neutral frame alone, exactly as the web build wrote it into
+ * index.html, so the app hydrates that markup instead of replacing it. The app itself then starts
+ * beneath the frame, in a transition so that its first render yields to the browser rather than
+ * blocking it, and the frame goes once the first screen is drawn.
+ */
+export function StartShell({ children }: { children: ReactNode }) {
+  const [started, setStarted] = useState(false);
+  const [screenShown, setScreenShown] = useState(false);
+  useEffect(() => {
+    startTransition(() => setStarted(true));
+    const show = () => setScreenShown(true);
+    const timer = setTimeout(show, FRAME_AT_MOST_MS);
+    const stop = whenFirstScreenShown(show);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, []);
+  return (
+    <>
+      {started && children}
+      {!screenShown && <FirstPaintFrame />}
+    </>
+  );
+}

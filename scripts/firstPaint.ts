@@ -1,0 +1,85 @@
+// Writes the first paint into the exported index.html: the app's neutral frame as markup (which
+// the app's first render hydrates), its styles inlined, the
+// background picture preloaded, and a small script that starts the home's first catalogue request
+// for the stored account while the bundles are still on their way. Run by buildWeb.mjs after the
+// export: `tsx scripts/firstPaint.ts dist`.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { renderToString } from 'react-dom/server';
+import { createElement } from 'react';
+
+import {
+  FIRST_CATALOGUE_RECORDS,
+  FIRST_CATALOGUE_REQUEST,
+} from '../App/service/firstCatalogueRequest';
+import { CACHE_USER_KEY } from '../App/core/storageKeys';
+import { FirstPaintFrame, firstPaintStyles } from '../App/shell/FirstPaintFrame';
+import { loadSettings } from '../config/env.js';
+import { ROUTES } from '../contract/routes';
+
+const MARK = 'id="first-paint"';
+const IMAGES = 'assets/App/assets/images';
+
+/** The address of a picture of the export, whatever its content hash. */
+function pictureAddress(distDir: string, name: string, extension: string): string {
+  const pattern = new RegExp(`^${name}\\.[0-9a-f]+\\.${extension}$`);
+  const file = fs.readdirSync(path.join(distDir, IMAGES)).find((entry) => pattern.test(entry));
+  if (!file) throw new Error(`the export holds no ${name}.${extension}`);
+  return `/${IMAGES}/${file}`;
+}
+
+/**
+ * The page's own script: tells the launcher to hydrate the markup, and starts the first catalogue
+ * request for the stored account exactly as the app would send it (same address, fields and
+ * token), leaving the pending reply where the app's first load picks it up. A missing or broken
+ * stored account sends nothing.
+ */
+export function firstRequestScript(serviceUrl: string): string {
+  const address = JSON.stringify(serviceUrl.replace(/\/+$/, '') + ROUTES.INIT_DATA.path);
+  return `<script>
+globalThis.__EXPO_ROUTER_HYDRATE__ = true;
+try {
+  const account = JSON.parse(localStorage.getItem(${JSON.stringify(CACHE_USER_KEY)}) || 'null');
+  if (account && account.user_id != null && typeof account.authToken === 'string' && account.authToken) {
+    const reply = fetch(${address}, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer ' + account.authToken },
+      body: JSON.stringify({ user_id: account.user_id, records: ${FIRST_CATALOGUE_RECORDS} }),
+    });
+    // The app reads the outcome; a failure it never reads is no error of the page.
+    reply.catch(() => {});
+    globalThis[${JSON.stringify(FIRST_CATALOGUE_REQUEST)}] = { userId: account.user_id, authToken: account.authToken, reply };
+  }
+} catch (error) {}
+</script>`;
+}
+
+export function writeFirstPaint(distDir: string): void {
+  const file = path.join(distDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (html.includes(MARK)) return;
+  const background = pictureAddress(distDir, 'LOGIN_BG', 'jpg');
+  const logo = pictureAddress(distDir, 'vlr_logo', 'png');
+  // Expo's launcher renders the app straight into the root element, so the frame is all it holds.
+  const markup = renderToString(createElement(FirstPaintFrame));
+  const head = [
+    `<link rel="preload" as="image" href="${background}" fetchpriority="high">`,
+    `<link rel="preload" as="image" href="${logo}">`,
+    `<style ${MARK}>${firstPaintStyles({ background, logo })}</style>`,
+    firstRequestScript(
+      (loadSettings() as Record<string, string | undefined>).VELORA_SERVICE_URL ?? '',
+    ),
+  ].join('\n');
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('index.html has no empty root element');
+  fs.writeFileSync(
+    file,
+    html.replace('</head>', `${head}\n</head>`).replace(root, `<div id="root">${markup}</div>`),
+  );
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  writeFirstPaint(path.resolve(process.argv[2] ?? 'dist'));
+}
