@@ -110,6 +110,8 @@ function createSound(): Sound {
       dropNext();
       setLockScreenPlayer(player);
       const loaded = waitUntilLoaded();
+      // A player that was playing goes on playing the source it is given: only `shouldPlay` may start it.
+      player.pause();
       player.replace({ uri });
       await loaded;
       if (shouldPlay) player.play();
