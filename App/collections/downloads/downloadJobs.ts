@@ -1,0 +1,20 @@
+import type { AppStore } from '../../core/store';
+import { startDownloadUpkeep } from './downloadUpkeep';
+import { reattachEarlierDownloads } from './earlierDownloads';
+import { startFavouriteDownloads } from './favouriteDownloads';
+import { resumeUnfinishedDownloads } from './unfinishedDownloads';
+
+/**
+ * Everything that keeps the downloads going while the app runs, for one store: the tasks of an
+ * earlier run, the upkeep of files and lists, the unfinished lists and the favourite songs.
+ * Answers the stop of them all.
+ */
+export function startDownloadJobs(store: AppStore): () => void {
+  void reattachEarlierDownloads();
+  const stops = [
+    startDownloadUpkeep(store),
+    resumeUnfinishedDownloads(store),
+    startFavouriteDownloads(store),
+  ];
+  return () => stops.forEach((stop) => stop());
+}
