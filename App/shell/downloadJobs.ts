@@ -8,11 +8,13 @@ import { mainScreens } from './chunks';
  * Answers the stop, which also stops jobs not started yet.
  */
 export function startDownloadJobsAfterFirstPaint(store: AppStore): () => void {
+  // Read now, before the start screen's restore: the jobs wait for that restore.
+  const savedListsBeforeRestore = store.getState().appReducer.savedList;
   let stop: (() => void) | undefined;
   let stopped = false;
   const start = () => {
     const chunk = mainScreens.loaded();
-    if (chunk && !stopped && !stop) stop = chunk.startDownloadJobs(store);
+    if (chunk && !stopped && !stop) stop = chunk.startDownloadJobs(store, savedListsBeforeRestore);
   };
   // A fetch that fails here is made again by the first main screen that opens.
   const unsubscribe = mainScreens.subscribe(start);
