@@ -1,11 +1,12 @@
 import { artistPicturePath, firstPictureName } from '../service/firstPictureName';
 import type { QueueTrack } from '../core/store/types';
+import type { Song } from '../service/models';
 import { pictureAddress } from '../service/pictures';
 import { getExtension } from '../platform/files/localTrackPath';
 import { streamLink } from '../service/queueTrackOf';
 
 /** A track as a collection reply gives it: every member is kept on the queue record. */
-export type ReplyTrack = Record<string, unknown>;
+export type ReplyTrack = Song;
 
 /**
  * How a page turns a reply track into a queue track record. The artist, album and song pages

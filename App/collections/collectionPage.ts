@@ -1,17 +1,18 @@
-import type { CollectionKind } from '../service/queries/collections';
+import type { AlbumTile, Song } from '../service/models';
+import type { CollectionKind, Collections } from '../service/queries/collections';
 import type { ShareKind } from '../service/share';
 import type { FavoriteKind } from '../service/records';
 import { trackColors } from '../core/kit/trackColors';
-import type { ReplyTrack, TrackContext, TrackShape } from './buildQueueTracks';
-import type { AlbumItem, PageState } from './pageState';
+import type { TrackContext, TrackShape } from './buildQueueTracks';
+import type { PageState } from './pageState';
 
 type Id = number | string;
 
 /** What a page takes from one reply: header fields, its tracks (null keeps the list shown) and, on the artist page, albums. */
 export interface PageReply {
   fields: Partial<PageState>;
-  tracks: ReplyTrack[] | null;
-  albums?: AlbumItem[] | null;
+  tracks: Song[] | null;
+  albums?: AlbumTile[] | null;
   /** What the tracks need of the page beyond the list identifier. */
   trackContext: Omit<TrackContext, 'shape' | 'trackListUID'>;
 }
@@ -21,17 +22,17 @@ export interface PageReply {
  * and how it follows, shares and opens the options sheet. The five pages share everything
  * else.
  */
-export interface CollectionPage {
+export interface CollectionPage<Kind extends CollectionKind = CollectionKind> {
   /** The page kind the options sheet is given. */
   from: 'artist' | 'album' | 'playlist' | 'userPlaylist';
   shape: TrackShape;
   /** What the page asks the service for. */
-  endpoint: CollectionKind;
+  endpoint: Kind;
   initialState(params: Record<string, unknown>): PageState;
   /** The request fields besides `user_id`. */
   request(state: PageState): Record<string, unknown>;
-  /** The useful part of a reply, or null when the reply is refused or unusable. */
-  readReply(reply: unknown, state: PageState): PageReply | null;
+  /** What the page takes from its collection. */
+  readReply(collection: Collections[Kind], state: PageState): PageReply;
   follow: { kind: FavoriteKind; id(state: PageState): Id } | null;
   share: { kind: ShareKind; id(state: PageState): Id };
   /** Guests see no favourite toggles and no follow control. */
@@ -51,9 +52,6 @@ export const textOrNone = (value: unknown): string | undefined =>
 /** An id or a year as it came (a number or a text), or undefined when it is neither. */
 export const textOrNumber = (value: unknown): number | string | undefined =>
   typeof value === 'number' || typeof value === 'string' ? value : undefined;
-
-export const listOrNull = <T>(value: unknown): T[] | null =>
-  Array.isArray(value) ? (value as T[]) : null;
 
 /** The page colour from a reply's `dominant_color`: kept when the reply has none, black when it is not hexadecimal. */
 export function dominantBackground(dominantColor: unknown, current: string): string {

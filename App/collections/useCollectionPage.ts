@@ -14,7 +14,11 @@ import { share } from '../service/share';
 import { network } from '../platform/network';
 import { favorite, unfavorite } from '../service/operations';
 import { FAVORITE_KIND } from '../service/records';
-import { loadCollection, useCollectionRefresh } from '../service/queries/collections';
+import {
+  loadCollection,
+  useCollectionRefresh,
+  type CollectionKind,
+} from '../service/queries/collections';
 import { buildQueueTracks } from './buildQueueTracks';
 import { isRecord } from '../core/isRecord';
 import type { CollectionPage, PageReply } from './collectionPage';
@@ -73,7 +77,10 @@ function savedTracks(saved: Record<string, unknown>): QueueTrack[] {
  * Loads may overlap (a returning connection, a refresh request): a reply older than the one
  * shown is dropped, and nothing is applied once the page has closed.
  */
-export function useCollectionPage(page: CollectionPage, params: Record<string, unknown>) {
+export function useCollectionPage<Kind extends CollectionKind>(
+  page: CollectionPage<Kind>,
+  params: Record<string, unknown>,
+) {
   const navigation = useNavigation();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -129,10 +136,9 @@ export function useCollectionPage(page: CollectionPage, params: Record<string, u
   const initData = useCallback(() => {
     const load = ++loads.current.started;
     const { state: current, account: listener } = latest.current;
-    loadCollection(listener, page.endpoint, page.request(current), (reply) => {
-      if (!open.current) return;
-      const read = page.readReply(reply, latest.current.state);
-      if (read) void completeLoad(load, read);
+    loadCollection(listener, page.endpoint, page.request(current), (collection) => {
+      if (!open.current || !collection) return;
+      void completeLoad(load, page.readReply(collection, latest.current.state));
     });
   }, [page, completeLoad]);
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useDeferredValue, useState, type ComponentType } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import {
 import { trackColors } from '../core/kit/trackColors';
 import { useOverlayTitle } from '../core/navigation/pageTitle';
 import { useAppSelector } from '../core/store/hooks';
-import type { FullPlayerProps } from './FullPlayer';
+import FullPlayer from './FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
 import { NowPlayingBar } from './NowPlayingBar';
 import { PlayerNotice } from './PlayerNotice';
@@ -26,21 +26,11 @@ import { usePlayerController } from './usePlayerController';
 import { usePlayerShortcuts } from './usePlayerShortcuts';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 
-type Props = {
-  /**
-   * Fetches the full player's module, the first time the listener opens it. The shell hands it
-   * down, so the full player's code can travel with the screens' code it shares.
-   */
-  loadFullPlayer: () => Promise<{ default: ComponentType<FullPlayerProps> }>;
-};
-
 /**
  * The player above every main screen: nothing until the first queue, then the mini player,
  * or the full player once the listener opens it. It owns the player controller.
  */
-export function PlayerOverlay({ loadFullPlayer }: Props) {
-  // The full player costs nothing until the listener first opens it.
-  const [FullPlayer] = useState(() => lazy(loadFullPlayer));
+export function PlayerOverlay() {
   const controller = usePlayerController();
   // The views follow a new queue in a render of their own, after the tap's turn: the sound gets
   // its new source at once, and the browser starts fetching it before the views redraw.
@@ -108,7 +98,7 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
   }
   const collapse = () => setExpanded(false);
   const player = (
-    <Suspense fallback={null}>
+    <>
       <FullPlayer
         controller={controller}
         track={track}
@@ -126,7 +116,7 @@ export function PlayerOverlay({ loadFullPlayer }: Props) {
       />
       <PlayerNotice controller={controller} bottom={insets.bottom + 0.05 * layout.height} />
       {shortcuts}
-    </Suspense>
+    </>
   );
   // Wider than a phone, the player keeps a phone's column in the middle of its colours; on a
   // desktop it is a large view with the queue beside it.

@@ -21,8 +21,10 @@ export function useExpandedPlayer(): [boolean, (expanded: boolean) => void] {
   // The address the player's entry was added at, while it is the one shown.
   const entryAt = useRef<string | null>(null);
   useEffect(() => {
-    const follow = () => {
-      const open = isPlayerEntry(window.history.state);
+    // The entry's state as it was popped: the navigation's own handler of the same event may
+    // already have replaced the live one (without the player's mark) when this one runs.
+    const follow = (event: PopStateEvent) => {
+      const open = isPlayerEntry(event.state);
       entryAt.current = open ? currentAddress() : null;
       setExpanded(open);
     };

@@ -1,18 +1,27 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PlayerOverlay } from '../playback/PlayerOverlay';
+import { whenIdle } from '../core/whenIdle';
+import { mainScreens } from './screens';
 
-// The full player comes with the other main screens, whose code it shares.
-const loadFullPlayer = () =>
-  import('./mainScreens').then((screens) => ({ default: screens.FullPlayer }));
-
-/** A full-screen layer above the main screens for the player; taps pass through where it draws nothing. */
+/**
+ * A full-screen layer above the main screens for the player; taps pass through where it draws
+ * nothing. The player travels with the main screens, whose lists, sheets and tiles it shares:
+ * their code is fetched once the first page has painted and the browser is idle, and the
+ * player (with a queue kept from the last visit) shows as soon as it is there. Every page that
+ * can start a queue comes in the same code, so the player is always there before a queue is.
+ */
 export function PlayerOverlaySlot() {
-  return (
-    <View style={styles.layer}>
-      <PlayerOverlay loadFullPlayer={loadFullPlayer} />
-    </View>
+  useEffect(
+    () =>
+      whenIdle(() => {
+        // A failed fetch is fetched again by the first main screen that opens.
+        mainScreens.preload().catch(() => {});
+      }),
+    [],
   );
+  const PlayerOverlay = mainScreens.useLoaded()?.PlayerOverlay;
+  return <View style={styles.layer}>{PlayerOverlay && <PlayerOverlay />}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-// The main screens after the featured home, fetched together the first time one opens: they
+// The main screens after the featured home, fetched together once the first page has painted: they
 // share lists, grids, tiles, sheets and forms, which then travel in this chunk rather than in a
 // shared one that the first page would have to load as well.
 import { provideTrackOptionsSheet } from '../core/trackOptions/TrackOptionsSlot';
@@ -29,8 +29,10 @@ export { EditProfileScreen } from '../profile/EditProfileScreen';
 export { FeedbackScreen } from '../profile/FeedbackScreen';
 export { ProfileScreen } from '../profile/ProfileScreen';
 export { SettingsScreen } from '../profile/SettingsScreen';
-// The full player shares the options sheet and the lists with the pages above.
-export { default as FullPlayer } from '../playback/FullPlayer';
+// The player (with the full player) shares the options sheet, the lists and the sheets with the
+// pages above; every page that starts a queue is here too, so the player is there before any
+// queue is.
+export { PlayerOverlay } from '../playback/PlayerOverlay';
 
 // The options sheet is a feature of its own; its hosts (the full player, the collection pages,
 // the library) all travel in this chunk, so it is handed to them here, before any of them draws.

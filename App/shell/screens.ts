@@ -4,8 +4,9 @@ import { InitialScreen } from '../accounts/InitialScreen';
 import { Featured } from '../browse/Featured';
 import type { ScreenName } from '../core/navigation/routes';
 import { usePageTitle } from '../core/navigation/pageTitle';
-import { lazyScreen } from './lazyScreen';
+import { lazyChunk } from './lazyChunk';
 import { PAGE_TITLES } from './pageTitles';
+import { ScreenPlaceholder } from './ScreenPlaceholder';
 
 /**
  * Asks for a screen for every route name of the route list, typing each as a screen of any
@@ -28,6 +29,15 @@ function titled(name: ScreenName, Screen: ComponentType<any>): ComponentType<any
   return TitledScreen;
 }
 
+/** The sign-in screens after the start screen, fetched together the first time one opens. */
+export const signInScreens = lazyChunk(() => import('./signInScreens'), ScreenPlaceholder);
+
+/**
+ * The main screens after the featured home and the player, fetched while the browser is idle
+ * after the first paint (`preloadMainScreens`), or the first time one opens if that comes first.
+ */
+export const mainScreens = lazyChunk(() => import('./mainScreens'), ScreenPlaceholder);
+
 /**
  * The component of every route, by route name. A screen reached from several stacks has one
  * entry here and takes the same route parameters everywhere. The first screens (the start
@@ -36,38 +46,38 @@ function titled(name: ScreenName, Screen: ComponentType<any>): ComponentType<any
 export const screens = byRouteName({
   // Sign-in stack
   Initial: InitialScreen,
-  Login: lazyScreen(() => import('./signInScreens'), 'LoginScreen'),
-  Register: lazyScreen(() => import('./signInScreens'), 'RegisterScreen'),
-  Upload: lazyScreen(() => import('./signInScreens'), 'UploadScreen'),
-  Questions: lazyScreen(() => import('./signInScreens'), 'QuestionsScreen'),
-  Forgot: lazyScreen(() => import('./signInScreens'), 'ForgotScreen'),
-  Change: lazyScreen(() => import('./signInScreens'), 'ChangeScreen'),
-  WebView: lazyScreen(() => import('./signInScreens'), 'WebViewScreen'),
+  Login: signInScreens.screen('LoginScreen'),
+  Register: signInScreens.screen('RegisterScreen'),
+  Upload: signInScreens.screen('UploadScreen'),
+  Questions: signInScreens.screen('QuestionsScreen'),
+  Forgot: signInScreens.screen('ForgotScreen'),
+  Change: signInScreens.screen('ChangeScreen'),
+  WebView: signInScreens.screen('WebViewScreen'),
   // Home top tabs
   Featured: Featured,
-  Artists: lazyScreen(() => import('./mainScreens'), 'Artists'),
-  Albums: lazyScreen(() => import('./mainScreens'), 'Albums'),
-  Playlist: lazyScreen(() => import('./mainScreens'), 'Playlist'),
+  Artists: mainScreens.screen('Artists'),
+  Albums: mainScreens.screen('Albums'),
+  Playlist: mainScreens.screen('Playlist'),
   // Collection pages
-  ArtistInfo: lazyScreen(() => import('./mainScreens'), 'ArtistInfo'),
-  AlbumInfo: lazyScreen(() => import('./mainScreens'), 'AlbumInfo'),
-  PlaylistInfo: lazyScreen(() => import('./mainScreens'), 'PlaylistInfo'),
-  SongInfo: lazyScreen(() => import('./mainScreens'), 'SongInfo'),
-  UserPlaylistInfo: lazyScreen(() => import('./mainScreens'), 'UserPlaylistInfo'),
+  ArtistInfo: mainScreens.screen('ArtistInfo'),
+  AlbumInfo: mainScreens.screen('AlbumInfo'),
+  PlaylistInfo: mainScreens.screen('PlaylistInfo'),
+  SongInfo: mainScreens.screen('SongInfo'),
+  UserPlaylistInfo: mainScreens.screen('UserPlaylistInfo'),
   // Profile and settings
-  Profile: lazyScreen(() => import('./mainScreens'), 'ProfileScreen'),
-  Edit: lazyScreen(() => import('./mainScreens'), 'EditProfileScreen'),
-  Settings: lazyScreen(() => import('./mainScreens'), 'SettingsScreen'),
-  Feedback: lazyScreen(() => import('./mainScreens'), 'FeedbackScreen'),
+  Profile: mainScreens.screen('ProfileScreen'),
+  Edit: mainScreens.screen('EditProfileScreen'),
+  Settings: mainScreens.screen('SettingsScreen'),
+  Feedback: mainScreens.screen('FeedbackScreen'),
   // Search and genres
-  Search: lazyScreen(() => import('./mainScreens'), 'Search'),
-  CategoryIndex: lazyScreen(() => import('./mainScreens'), 'CategoryIndex'),
-  SubCategory: lazyScreen(() => import('./mainScreens'), 'SubCategory'),
+  Search: mainScreens.screen('Search'),
+  CategoryIndex: mainScreens.screen('CategoryIndex'),
+  SubCategory: mainScreens.screen('SubCategory'),
   // Library
-  LibraryIndex: lazyScreen(() => import('./mainScreens'), 'LibraryIndex'),
-  LibraryPlaylists: lazyScreen(() => import('./mainScreens'), 'LibraryPlaylists'),
-  LibraryAlbums: lazyScreen(() => import('./mainScreens'), 'LibraryAlbums'),
-  LibraryArtists: lazyScreen(() => import('./mainScreens'), 'LibraryArtists'),
-  LibrarySongs: lazyScreen(() => import('./mainScreens'), 'LibrarySongs'),
-  Downloads: lazyScreen(() => import('./mainScreens'), 'DownloadsScreen'),
+  LibraryIndex: mainScreens.screen('LibraryIndex'),
+  LibraryPlaylists: mainScreens.screen('LibraryPlaylists'),
+  LibraryAlbums: mainScreens.screen('LibraryAlbums'),
+  LibraryArtists: mainScreens.screen('LibraryArtists'),
+  LibrarySongs: mainScreens.screen('LibrarySongs'),
+  Downloads: mainScreens.screen('DownloadsScreen'),
 });

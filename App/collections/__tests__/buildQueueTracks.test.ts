@@ -6,7 +6,7 @@ const albumTrack = {
   title: 'One',
   image: 'one.jpg,alt.jpg',
   artist_id: 7,
-  is_favorite: 1,
+  is_favorite: 1 as const,
   extracted_mp3: 'https://cdn/one.mp3',
   aws_mp3: 'https://aws/one.m4a?sig=a.b',
   dominant_color: 'a1b2c3',
@@ -19,7 +19,7 @@ const playlistTrack = {
   song_image: 'two.jpg,x.jpg',
   gallery: 'g1.jpg,g2.jpg',
   artist_id: 8,
-  is_favorite: 0,
+  is_favorite: 0 as const,
   extracted_mp3: 'https://cdn/two.mp3',
   aws_mp3: '',
 };
@@ -96,15 +96,15 @@ describe('buildQueueTracks', () => {
     });
   });
 
-  it('sets no picture when the reply has none (null, or an empty first name)', () => {
+  it('sets no picture when the reply has none (none at all, or an empty first name)', () => {
     const [nullPicture, emptyFirst] = buildQueueTracks(
       [
-        { ...albumTrack, image: null },
+        { ...albumTrack, image: undefined },
         { ...albumTrack, id: 12, image: ',b.jpg' },
       ],
       { shape: 'album', trackListUID: 'album3', artist: 'The Band', artistImage: null },
     );
-    expect(nullPicture.image).toBeNull();
+    expect(nullPicture.image).toBeUndefined();
     expect(nullPicture.artwork).toBeUndefined();
     expect(nullPicture.artist_image).toBeUndefined();
     expect(emptyFirst.image).toBeNull();

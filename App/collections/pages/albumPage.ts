@@ -1,9 +1,6 @@
-import { isRecord } from '../../core/isRecord';
+import type { Collections } from '../../service/queries/collections';
 import {
   dominantBackground,
-  listOrNull,
-  textOrNumber,
-  textOrNone,
   nonEmptyText,
   routeId,
   type CollectionPage,
@@ -11,31 +8,29 @@ import {
 } from '../collectionPage';
 import { initialPageState, type PageState } from '../pageState';
 
-/** What the album and song pages take from an album reply. */
-export function readAlbumReply(reply: unknown, state: PageState): PageReply | null {
-  const data = isRecord(reply) ? reply.data : undefined;
-  if (!isRecord(data)) return null;
+/** What the album and song pages take from an album. */
+export function readAlbumReply(album: Collections['album'], state: PageState): PageReply {
   return {
     fields: {
-      album: textOrNone(data.album),
-      artist: textOrNone(data.artist),
-      artist_id: textOrNumber(data.artist_id),
-      artist_image: textOrNone(data.artist_image),
-      year: textOrNumber(data.year),
-      description: data.description as string,
-      albumDescription: textOrNone(data.album_description),
-      isFollowed: data.is_favorite as number,
-      favorites: data.favorites as number,
-      background: dominantBackground(data.dominant_color, state.background),
-      plays: (data.streams ?? 0) as number,
-      image: nonEmptyText(data.album_image),
+      album: album.album,
+      artist: album.artist,
+      artist_id: album.artist_id,
+      artist_image: album.artist_image ?? undefined,
+      year: album.year,
+      description: album.description,
+      albumDescription: album.album_description,
+      isFollowed: album.is_favorite ?? 0,
+      favorites: album.favorites,
+      background: dominantBackground(album.dominant_color, state.background),
+      plays: album.streams ?? 0,
+      image: nonEmptyText(album.album_image),
     },
-    tracks: listOrNull(data.songs),
-    trackContext: { artist: data.artist, artistImage: data.artist_image },
+    tracks: album.songs,
+    trackContext: { artist: album.artist, artistImage: album.artist_image },
   };
 }
 
-export const albumPage: CollectionPage = {
+export const albumPage: CollectionPage<'album'> = {
   from: 'album',
   shape: 'album',
   endpoint: 'album',

@@ -1,15 +1,8 @@
 import { artistPicturePath } from '../../service/firstPictureName';
-import { isRecord } from '../../core/isRecord';
-import {
-  dominantBackground,
-  listOrNull,
-  textOrNone,
-  routeId,
-  type CollectionPage,
-} from '../collectionPage';
+import { dominantBackground, routeId, type CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
 
-export const artistPage: CollectionPage = {
+export const artistPage: CollectionPage<'artist'> = {
   from: 'artist',
   shape: 'artist',
   endpoint: 'artist',
@@ -23,24 +16,22 @@ export const artistPage: CollectionPage = {
     });
   },
   request: (state) => ({ id: state.id }),
-  readReply: (reply, state) => {
-    const data = isRecord(reply) ? reply.data : undefined;
-    if (!isRecord(data)) return null;
-    const image = artistPicturePath(state.id, data.image);
+  readReply: (artist, state) => {
+    const image = artistPicturePath(state.id, artist.image);
     return {
       fields: {
-        artist: textOrNone(data.artist),
-        favorites: data.favorites as number,
-        isFollowed: data.is_favorite as number,
-        background: dominantBackground(data.dominant_color, state.background),
-        plays: (data.plays ?? 0) as number,
-        description: data.description as string,
-        genre: textOrNone(data.genre),
+        artist: artist.artist,
+        favorites: artist.favorites,
+        isFollowed: artist.is_favorite ?? 0,
+        background: dominantBackground(artist.dominant_color, state.background),
+        plays: artist.plays ?? 0,
+        description: artist.description,
+        genre: artist.genre,
         ...(image ? { image } : {}),
       },
-      tracks: listOrNull(data.songs),
-      albums: listOrNull(data.albums),
-      trackContext: { artist: data.artist },
+      tracks: artist.songs,
+      albums: artist.albums,
+      trackContext: { artist: artist.artist },
     };
   },
   follow: { kind: 1, id: (state) => state.id as number },

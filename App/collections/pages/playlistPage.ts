@@ -1,25 +1,10 @@
-import { log } from '../../core/log';
-import { isRecord } from '../../core/isRecord';
-import {
-  listOrNull,
-  textOrNone,
-  nonEmptyText,
-  routeId,
-  type CollectionPage,
-} from '../collectionPage';
+import { nonEmptyText, routeId, type CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
 
 /** The playlist pages' gradient starts from the theme colour. */
 export const PLAYLIST_BACKGROUND = '#235463';
 
-/** A playlist reply, or null (logged) when it is refused. */
-export function acceptedPlaylistReply(reply: unknown): Record<string, unknown> | null {
-  if (isRecord(reply) && reply.success === true) return reply;
-  log(reply);
-  return null;
-}
-
-export const playlistPage: CollectionPage = {
+export const playlistPage: CollectionPage<'playlist'> = {
   from: 'playlist',
   shape: 'playlist',
   endpoint: 'playlist',
@@ -35,21 +20,17 @@ export const playlistPage: CollectionPage = {
     });
   },
   request: (state) => ({ playlist_id: state.playlist_id }),
-  readReply: (reply) => {
-    const accepted = acceptedPlaylistReply(reply);
-    if (!accepted) return null;
-    return {
-      fields: {
-        isFollowed: accepted.is_favorite as number,
-        description: accepted.description as string,
-        username: textOrNone(accepted.username),
-        image: nonEmptyText(accepted.image),
-        playlist: textOrNone(accepted.playlist_name),
-      },
-      tracks: listOrNull(accepted.tracks),
-      trackContext: {},
-    };
-  },
+  readReply: (playlist) => ({
+    fields: {
+      isFollowed: playlist.is_favorite ?? 0,
+      description: playlist.description,
+      username: playlist.username,
+      image: nonEmptyText(playlist.image),
+      playlist: playlist.playlist_name,
+    },
+    tracks: playlist.songs,
+    trackContext: {},
+  }),
   follow: { kind: 4, id: (state) => state.playlist_id as number },
   share: { kind: 'playlist', id: (state) => state.playlist_id as number },
   hidesPersonalControlsFromGuests: true,

@@ -3,7 +3,7 @@ import { initialPageState } from '../pageState';
 import { readAlbumReply } from './albumPage';
 
 /** The album of a song: the song's id plays no further part once the album is known. */
-export const songPage: CollectionPage = {
+export const songPage: CollectionPage<'album'> = {
   from: 'album',
   shape: 'album',
   endpoint: 'album',
@@ -16,9 +16,8 @@ export const songPage: CollectionPage = {
       type: 'album',
     }),
   request: (state) => ({ id: state.albumId }),
-  readReply: (reply, state) => {
-    const read = readAlbumReply(reply, state);
-    if (!read) return null;
+  readReply: (album, state) => {
+    const read = readAlbumReply(album, state);
     const { albumDescription: _notShown, artist_id: _notKept, ...fields } = read.fields;
     return { ...read, fields };
   },

@@ -1,16 +1,9 @@
-import { log } from '../../core/log';
-import {
-  listOrNull,
-  textOrNone,
-  nonEmptyText,
-  routeId,
-  type CollectionPage,
-} from '../collectionPage';
+import { nonEmptyText, routeId, textOrNone, type CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
-import { acceptedPlaylistReply, PLAYLIST_BACKGROUND } from './playlistPage';
+import { PLAYLIST_BACKGROUND } from './playlistPage';
 
 /** One of the listener's own playlists: its title and artwork stay those it was opened with. */
-export const userPlaylistPage: CollectionPage = {
+export const userPlaylistPage: CollectionPage<'playlist'> = {
   from: 'userPlaylist',
   shape: 'userPlaylist',
   endpoint: 'playlist',
@@ -30,21 +23,11 @@ export const userPlaylistPage: CollectionPage = {
     });
   },
   request: (state) => ({ playlist_id: state.playlist_id }),
-  readReply: (reply) => {
-    const accepted = acceptedPlaylistReply(reply);
-    if (!accepted) {
-      log('fail');
-      return null;
-    }
-    return {
-      fields: {
-        description: accepted.description as string,
-        username: textOrNone(accepted.username),
-      },
-      tracks: listOrNull(accepted.tracks),
-      trackContext: {},
-    };
-  },
+  readReply: (playlist) => ({
+    fields: { description: playlist.description, username: playlist.username },
+    tracks: playlist.songs,
+    trackContext: {},
+  }),
   follow: null,
   share: { kind: 'playlist', id: (state) => state.playlist_id as number },
   hidesPersonalControlsFromGuests: false,

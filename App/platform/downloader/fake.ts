@@ -1,3 +1,4 @@
+import { fileNameIn } from '../files/documentPaths';
 import { fakeFiles } from '../files/fake';
 import { DownloadError } from './DownloadError';
 import type { Downloader, DownloadRequest, DownloadTask } from './index';
@@ -24,6 +25,19 @@ let leftFromEarlierRun: DownloadRequest[] = [];
 function start(request: DownloadRequest): DownloadTask {
   const current = running.get(request.id);
   if (current) return current.task;
+  if (!fileNameIn(FAKE_DOCUMENTS_DIRECTORY, request.destination)) {
+    // As on a device: no request is made, and the task fails a moment later.
+    const refused = createTaskReporter(request, () => undefined);
+    queueMicrotask(() =>
+      refused.fail(
+        new DownloadError(
+          'invalid-destination',
+          `Not a path in the documents directory: ${request.destination}`,
+        ),
+      ),
+    );
+    return refused.task;
+  }
   const settle = (run: () => void) => {
     running.delete(request.id);
     run();

@@ -81,8 +81,9 @@ function toFailure(error: unknown): DownloadError {
       });
 }
 
-export const downloader: Downloader = createDownloader(
-  NATIVE_DOCUMENTS_DIRECTORY,
-  transfer,
-  toFailure,
-);
+/** A downloader over the background session; tests make one for each run of the app. */
+export function createNativeDownloader(): Downloader {
+  return createDownloader(NATIVE_DOCUMENTS_DIRECTORY, transfer, toFailure);
+}
+
+export const downloader: Downloader = createNativeDownloader();

@@ -14,12 +14,6 @@ import { installFakeFetch } from '../../service/testing/fakeFetch';
 import { PlayerOverlay } from '../PlayerOverlay';
 import { queueTrack as track } from '../testing/queueTrack';
 
-// Jest runs modules as CommonJS, without dynamic import: hand the lazy view the module itself,
-// required once here so that its first opening does not wait for the module to be compiled.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const fullPlayerModule = require('../FullPlayer');
-const loadFullPlayer = async () => fullPlayerModule;
-
 let fetches: ReturnType<typeof installFakeFetch>;
 
 beforeEach(() => {
@@ -36,7 +30,7 @@ function showOverlay({ guest = false } = {}) {
   render(
     <Provider store={store}>
       <NavigationContainer>
-        <PlayerOverlay loadFullPlayer={loadFullPlayer} />
+        <PlayerOverlay />
       </NavigationContainer>
     </Provider>,
   );

@@ -1,12 +1,12 @@
-import { installMemoryOpfs, MemoryFileHandle } from '../../../../test/memoryOpfs';
+import { workerInProcess } from '../../../../test/doubles/transferWorkerInProcess';
+import { installMemoryOpfs } from '../../../../test/memoryOpfs';
 import { files } from '../../files/impl.web';
 import { fakeStorage, storage } from '../../storage/fake';
 import type { DownloadError } from '../DownloadError';
 import { createWebDownloader as createDownloader } from '../impl.web';
 import type { DownloadTask } from '../index';
-import { isPageContentType, startsWithMarkup } from '../markup';
 import { PENDING_DOWNLOADS_KEY } from '../pendingDownloads';
-import { runTransferWorker, type ToWorker, type TransferWorkerScope } from '../transferWorker';
+import type { ToWorker } from '../transferWorker';
 import { TRANSFER_WORKERS, type TransferPort } from '../workerTransfer';
 
 const opfs = installMemoryOpfs();
@@ -63,41 +63,6 @@ function listen(task: DownloadTask) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** The page's and the worker's ends of a message channel, each message delivered a moment later. */
-function channel(globals: Omit<TransferWorkerScope, 'postMessage' | 'onmessage'>) {
-  const port: TransferPort = {
-    postMessage: (message) => queueMicrotask(() => scope.onmessage?.({ data: message })),
-    onmessage: null,
-    onerror: null,
-  };
-  const scope: TransferWorkerScope = {
-    ...globals,
-    postMessage: (message) => queueMicrotask(() => port.onmessage?.({ data: message })),
-    onmessage: null,
-  };
-  return { port, scope };
-}
-
-/** A download worker running in this process over the same fetch and file system. */
-function workerInProcess(): TransferPort {
-  const { port, scope } = channel({
-    fetch: (...args) => globalThis.fetch(...args),
-    navigator: globalThis.navigator,
-    FileSystemFileHandle: MemoryFileHandle,
-  });
-  runTransferWorker(scope, isPageContentType, startsWithMarkup);
-  return port;
-}
-
-/** A worker whose browser has no synchronous write handles. */
-function workerWithoutSyncHandles(): TransferPort {
-  const { port, scope } = channel({
-    fetch: (...args) => globalThis.fetch(...args),
-    navigator: globalThis.navigator,
-  });
-  runTransferWorker(scope, isPageContentType, startsWithMarkup);
-  return port;
-}
 /** The requests of the stored list of unfinished tasks. */
 const storedTasks = () =>
   JSON.parse(fakeStorage.dump()[PENDING_DOWNLOADS_KEY] ?? '[]').map(
@@ -126,8 +91,8 @@ beforeEach(async () => {
 
 describe.each([
   ['in the page', null],
-  ['in download workers', workerInProcess],
-  ['in the page when the worker cannot write', workerWithoutSyncHandles],
+  ['in download workers', () => workerInProcess()],
+  ['in the page when the worker cannot write', () => workerInProcess({ syncHandles: false })],
 ])('web downloader, transferring %s', (_where, openWorker) => {
   const createWebDownloader = () => createDownloader(openWorker);
 
