@@ -25,6 +25,7 @@ const scripts = [
   ['first-play', 'firstPlay.mjs'],
   ['download', 'download.mjs'],
   ['long-pages', 'longPages.mjs'],
+  ['fling', 'fling.mjs'],
   ['saved-lists', 'savedLists.mjs'],
   ['downloads-screen', 'downloadsScreen.mjs'],
   ['search', 'search.mjs'],

@@ -1,10 +1,13 @@
-// Service figures: p50/p99/max latency and errors of the first catalogue load and of search,
-// each at 200 requests a second for 30 s, open loop, against the 100 000-song catalogue over
-// loopback; the first loads in slices taken in turn with slices beside 60 never-played songs a
-// second, with the audio cache's size watched against its cap. Run with `node_modules/.bin/tsx bench/server.ts`;
-// it seeds .data/bench.sqlite on its first run (about 20 s), starts the service on a free port,
-// measures, stops the service and prints one line per figure.
+// Service figures, open loop over loopback against the 100 000-song catalogue, with the encodings
+// a browser accepts: the first catalogue load and search at 200 requests a second beside the
+// status probe (the service's floor: routing, headers, the socket); the first load stepped up in
+// rate until its p99 passes 50 ms, beside the goal of 400 a second; and first loads in slices
+// taken in turn with slices beside 60 never-played songs a second, with the audio cache's size
+// watched against its cap. Run with `node_modules/.bin/tsx bench/server.ts`; it seeds
+// .data/bench.sqlite on its first run (about 20 s), starts the service on a free port, measures,
+// stops the service and prints one line per figure.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -42,6 +45,11 @@ const GOAL_P99_MS = 20;
 /** Songs never played before asked for each second while first loads are measured, and the goal then. */
 const NEW_SONGS_RATE = 60;
 const GOAL_P99_BESIDE_SONGS_MS = 50;
+/** The stepped line: the rate the first load must hold with its p99 at most the limit. */
+const GOAL_RATE = 400;
+const STEP_LIMIT_P99_MS = 50;
+const STEP_RATES = [100, 200, 300, 400, 500, 600, 800, 1000, 1200, 1600, 2000, 2400];
+const STEP_SECONDS = 6;
 /** A small cache, so that the run fills it and eviction is part of what is measured. */
 const BENCH_CACHE_MB = 16;
 const SONGS_IN_CATALOGUE = 100_000;
@@ -49,9 +57,42 @@ const SONGS_IN_CATALOGUE = 100_000;
 const SLICES = 6;
 /** A reply slower than this counts as an error, so a run always ends. */
 const REQUEST_TIME_LIMIT_MS = 10_000;
+/** What Chromium sends. */
+const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
 
 type Options = { rate?: number; seconds?: number; dbFile?: string };
 type Figures = { latencies: number[]; errors: number };
+type Reply = { status: number; headers: http.IncomingHttpHeaders };
+
+// Node's own client, which costs the measuring side far less per request than `fetch`, over
+// kept-alive connections as a browser's.
+const agent = new http.Agent({ keepAlive: true });
+
+/** Sends one request and reads its reply to the end; fails after `REQUEST_TIME_LIMIT_MS`. */
+function request(
+  url: string,
+  { method = 'GET', headers = {}, body }: { method?: string; headers?: object; body?: string },
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const sent = http.request(
+      url,
+      {
+        method,
+        agent,
+        headers: { 'Accept-Encoding': BROWSER_ENCODINGS, ...headers },
+        timeout: REQUEST_TIME_LIMIT_MS,
+      },
+      (reply) => {
+        reply.on('data', () => {});
+        reply.on('end', () => resolve({ status: reply.statusCode ?? 0, headers: reply.headers }));
+        reply.on('error', reject);
+      },
+    );
+    sent.on('timeout', () => sent.destroy(new Error('timed out')));
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
 
 async function ensureCatalogue(
   dbFile: string,
@@ -77,39 +118,42 @@ function percentile(sorted: number[], p: number): number {
 }
 
 /**
- * Sends `requests` requests at `rate` per second without waiting for earlier replies (an open
- * loop, so a slow reply cannot hold the rate back) and answers the latencies of the good replies
- * in ms, sorted, and the number of errors (HTTP errors, failures, time-outs).
+ * Calls `send` `requests` times at `rate` per second without waiting for earlier calls (an open
+ * loop, so a slow reply cannot hold the rate back) and answers the latencies of the calls that
+ * succeeded, in ms, sorted, and the number that did not.
  */
-async function measure(
+async function openLoop(
   rate: number,
   requests: number,
-  send: (i: number, signal: AbortSignal) => Promise<Response>,
+  send: (i: number) => Promise<boolean>,
 ): Promise<Figures> {
   const latencies: number[] = [];
   let errors = 0;
   const started = performance.now();
   const pending: Promise<void>[] = [];
   for (let i = 0; i < requests; i++) {
-    const due = started + (i * 1000) / rate;
-    const wait = due - performance.now();
+    const wait = started + (i * 1000) / rate - performance.now();
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     const sent = performance.now();
     pending.push(
-      send(i, AbortSignal.timeout(REQUEST_TIME_LIMIT_MS))
-        .then(async (response) => {
-          await response.arrayBuffer();
-          if (response.ok) latencies.push(performance.now() - sent);
+      send(i).then(
+        (ok) => {
+          if (ok) latencies.push(performance.now() - sent);
           else errors++;
-        })
-        .catch(() => {
+        },
+        () => {
           errors++;
-        }),
+        },
+      ),
     );
   }
   await Promise.all(pending);
   return { latencies: latencies.sort((a, b) => a - b), errors };
 }
+
+/** Measures requests that should answer 200. */
+const measure = (rate: number, requests: number, send: (i: number) => Promise<Reply>) =>
+  openLoop(rate, requests, async (i) => (await send(i)).status === 200);
 
 function add(total: Figures, part: Figures): void {
   total.latencies.push(...part.latencies);
@@ -125,31 +169,33 @@ const p99 = ({ latencies }: Figures) => (latencies.length === 0 ? NaN : percenti
  */
 async function askForNewSongs(base: string, rate: number, requests: number, round: number) {
   const counts = { made: 0, refused: 0, failed: 0 };
-  const started = performance.now();
-  const pending: Promise<void>[] = [];
   // Ids spread over the catalogue, far from the songs the home shows (the most played), and
   // different in every round.
   const idAt = (i: number) => 1 + (((round * requests + i) * 7919 + 12345) % SONGS_IN_CATALOGUE);
-  for (let i = 0; i < requests; i++) {
-    const wait = started + (i * 1000) / rate - performance.now();
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    pending.push(
-      fetch(`${base}/media/songs/${idAt(i)}.mp3`, {
-        signal: AbortSignal.timeout(REQUEST_TIME_LIMIT_MS),
-      })
-        .then(async (response) => {
-          await response.arrayBuffer();
-          if (response.ok) counts.made++;
-          else if (response.status === 503 && response.headers.has('retry-after')) counts.refused++;
-          else counts.failed++;
-        })
-        .catch(() => {
-          counts.failed++;
-        }),
-    );
-  }
-  await Promise.all(pending);
+  await openLoop(rate, requests, async (i) => {
+    const reply = await request(`${base}/media/songs/${idAt(i)}.mp3`, {}).catch(() => null);
+    if (reply?.status === 200) counts.made++;
+    else if (reply?.status === 503 && reply.headers['retry-after']) counts.refused++;
+    else counts.failed++;
+    return true;
+  });
   return counts;
+}
+
+/**
+ * Steps the rate of `send` up until its p99 passes the limit (or a request fails) and answers
+ * the highest rate that held, the first that did not, and each step's p99.
+ */
+async function stepRate(send: (i: number) => Promise<Reply>) {
+  const steps: { rate: number; p99: number; errors: number }[] = [];
+  for (const rate of STEP_RATES) {
+    const figures = await measure(rate, rate * STEP_SECONDS, send);
+    steps.push({ rate, p99: p99(figures), errors: figures.errors });
+    if (figures.errors > 0 || !(p99(figures) <= STEP_LIMIT_P99_MS)) break;
+  }
+  const held = steps.filter((step) => step.errors === 0 && step.p99 <= STEP_LIMIT_P99_MS);
+  const failed = steps.length > held.length ? steps[steps.length - 1] : null;
+  return { held: held.length > 0 ? held[held.length - 1].rate : 0, failed, steps };
 }
 
 /** The bytes the files of a folder take now. */
@@ -162,11 +208,20 @@ function folderSize(folder: string): number {
   return bytes;
 }
 
-function line(what: string, { latencies, errors }: Figures, rate: number, seconds: number): string {
-  const ms = (p: number) => (latencies.length === 0 ? 'n/a' : percentile(latencies, p).toFixed(1));
-  const max = latencies.length === 0 ? 'n/a' : latencies[latencies.length - 1].toFixed(1);
+const ms = (value: number) => (Number.isNaN(value) ? 'n/a' : value.toFixed(1));
+
+function line(
+  what: string,
+  figures: Figures,
+  floor: Figures,
+  rate: number,
+  seconds: number,
+): string {
+  const { latencies, errors } = figures;
+  const at = (p: number) => (latencies.length === 0 ? NaN : percentile(latencies, p));
   return (
-    `service: ${what} p50 ${ms(50)} ms, p99 ${ms(99)} ms, max ${max} ms, ${errors} errors ` +
+    `service: ${what} p50 ${ms(at(50))} ms, p99 ${ms(at(99))} ms, max ${ms(at(100))} ms, ${errors} errors; ` +
+    `status probe p99 ${ms(p99(floor))} ms, ratio ${(p99(figures) / p99(floor)).toFixed(2)} ` +
     `(${rate}/s for ${seconds} s, open loop, 100 000 songs, loopback; goal p99 ≤ ${GOAL_P99_MS} ms, 0 errors)`
   );
 }
@@ -190,8 +245,8 @@ export async function runServiceBench({
     },
   });
   try {
-    const post = (url: string, body: object, token?: string, signal?: AbortSignal) =>
-      fetch(`${base}${url}`, {
+    const post = (url: string, body: object, token?: string) =>
+      request(`${base}${url}`, {
         method: 'POST',
         headers: {
           'Content-Type': 'application/json',
@@ -199,43 +254,53 @@ export async function runServiceBench({
           ...(token ? { Authorization: `Bearer ${token}` } : {}),
         },
         body: JSON.stringify(body),
-        signal,
       });
     const login = (await (
-      await post('/api/v1/login', {
-        email: settings.VELORA_GUEST_EMAIL,
-        password: settings.VELORA_GUEST_PASSWORD,
-        is_social: false,
-        device_id: 'bench',
+      await fetch(`${base}/api/v1/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          email: settings.VELORA_GUEST_EMAIL,
+          password: settings.VELORA_GUEST_PASSWORD,
+          is_social: false,
+          device_id: 'bench',
+        }),
       })
     ).json()) as { access_token: string; user_id: number };
-    const firstLoad = (_i: number, signal: AbortSignal) =>
-      post('/api/v1/get/all', { user_id: login.user_id, records: 10 }, login.access_token, signal);
-    const search = (i: number, signal: AbortSignal) =>
+    const firstLoadBody = { user_id: login.user_id, records: 10 };
+    const firstLoad = () => post('/api/v1/get/all', firstLoadBody, login.access_token);
+    const status = () => request(`${base}/api/v1/status`, {});
+    const search = (i: number) =>
       post(
         '/api/v1/search',
         { user_id: login.user_id, search: SEARCH_TERMS[i % SEARCH_TERMS.length] },
         login.access_token,
-        signal,
       );
     // The home's songs are made ahead after the first load: wait for them (each fetched whole),
     // so that the first loads alone are measured without audio work.
     const home = (await (
-      await firstLoad(0, AbortSignal.timeout(REQUEST_TIME_LIMIT_MS))
+      await fetch(`${base}/api/v1/get/all`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${login.access_token}`,
+        },
+        body: JSON.stringify(firstLoadBody),
+      })
     ).json()) as {
       data: Record<string, { data: { type: string; extracted_mp3?: string }[] }>;
     };
     for (const section of Object.values(home.data))
       for (const item of section.data)
-        if (item.type === 'song' && item.extracted_mp3)
-          await (await fetch(item.extracted_mp3)).arrayBuffer();
+        if (item.type === 'song' && item.extracted_mp3) await request(item.extracted_mp3, {});
     await measure(rate, rate, firstLoad); // warm-up: statement caches, page cache
     await measure(rate, rate, search);
-    const requests = rate * seconds;
-    // First loads alone and beside never-played songs, in alternating slices, so that both see
-    // the machine as it is then; the cache is watched all along.
+    await measure(rate, rate, status);
+    // First loads alone, beside never-played songs and the status probe, in alternating slices,
+    // so that all three see the machine as it is then; the cache is watched all along.
     const load: Figures = { latencies: [], errors: 0 };
     const beside: Figures = { latencies: [], errors: 0 };
+    const floor: Figures = { latencies: [], errors: 0 };
     const songs = { made: 0, refused: 0, failed: 0 };
     const sliceSeconds = seconds / SLICES;
     let largestCache = 0;
@@ -245,6 +310,7 @@ export async function runServiceBench({
     );
     for (let slice = 0; slice < SLICES; slice++) {
       add(load, await measure(rate, rate * sliceSeconds, firstLoad));
+      add(floor, await measure(rate, (rate * sliceSeconds) / 2, status));
       // Every song asked for is answered (made, or refused) before the next slice alone.
       const [loads, asked] = await Promise.all([
         measure(rate, rate * sliceSeconds, firstLoad),
@@ -255,22 +321,31 @@ export async function runServiceBench({
       songs.refused += asked.refused;
       songs.failed += asked.failed;
     }
-    const found = await measure(rate, requests, search);
     clearInterval(watch);
     const cacheAfter = folderSize(audioDir);
     largestCache = Math.max(largestCache, cacheAfter);
+    const found = await measure(rate, rate * seconds, search);
+    const stepped = await stepRate(firstLoad);
     const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+    const passed = stepped.failed
+      ? `at ${stepped.failed.rate}/s p99 ${ms(stepped.failed.p99)} ms, ${stepped.failed.errors} errors`
+      : `none of the steps passed it`;
     return [
-      line('first catalogue load', load, rate, seconds),
-      line('search', found, rate, seconds),
-      `service: first catalogue load p99 ${p99(beside).toFixed(1)} ms beside ${NEW_SONGS_RATE} never-played songs a second ` +
-        `(alone ${p99(load).toFixed(1)} ms, ratio ${(p99(beside) / p99(load)).toFixed(2)}), ${beside.errors} errors; ` +
+      line('first catalogue load', load, floor, rate, seconds),
+      line('search', found, floor, rate, seconds),
+      `service: first catalogue load holds p99 ≤ ${STEP_LIMIT_P99_MS} ms up to ${stepped.held}/s (${passed}), ` +
+        `ratio ${(stepped.held / GOAL_RATE).toFixed(2)} to the goal of ${GOAL_RATE}/s ` +
+        `(goal ratio ≥ 1; steps of ${STEP_SECONDS} s, p99 by rate: ` +
+        `${stepped.steps.map((step) => `${step.rate} ${ms(step.p99)}`).join(', ')})`,
+      `service: first catalogue load p99 ${ms(p99(beside))} ms beside ${NEW_SONGS_RATE} never-played songs a second ` +
+        `(alone ${ms(p99(load))} ms, ratio ${(p99(beside) / p99(load)).toFixed(2)}), ${beside.errors} errors; ` +
         `songs: ${songs.made} made, ${songs.refused} refused with 503 and Retry-After, ${songs.failed} failed; ` +
         `cache ${mb(cacheAfter)} MB after, at most ${mb(largestCache)} MB ` +
         `(${largestCache <= BENCH_CACHE_MB * 1024 * 1024 ? 'never over' : 'OVER'} its cap of ${BENCH_CACHE_MB} MB) ` +
         `(goal p99 ≤ ${GOAL_P99_BESIDE_SONGS_MS} ms, 0 errors, cache ≤ cap)`,
     ].join('\n');
   } finally {
+    agent.destroy();
     await stop();
     fs.rmSync(audioDir, { recursive: true, force: true });
   }

@@ -4,7 +4,8 @@ import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { spacePresses } from '../core/kit/accessibility';
-import { layoutStyles } from '../core/kit/layout';
+import { FixedRow } from '../core/kit/fixedRows';
+import { layoutStyles, useLayout, type Layout } from '../core/kit/layout';
 import { ThumbnailTile } from '../core/kit/tiles';
 import type { QueueTrack } from '../core/store/types';
 import { TrackDownloadIndicator } from './downloads/TrackDownloadIndicator';
@@ -18,9 +19,14 @@ interface TrackRowProps {
   showThumbnail: boolean;
 }
 
+/** A track row's height: its thumbnail's (the page's artwork, 9 % of the height) or its two lines of text, and a margin. */
+export const trackRowHeight = ({ height }: Layout, showThumbnail: boolean) =>
+  Math.round(Math.max(showThumbnail ? 0.09 * height : 0, 36) + 16);
+
 /** One track of a collection page: a tap plays the page's list from this track. Redrawn only when its record changes. */
 export const TrackRow = memo(function TrackRow({ actions, record, showThumbnail }: TrackRowProps) {
   const styles = useStyles();
+  const height = trackRowHeight(useLayout(), showThumbnail);
   const favourite = record.is_favorite === 1;
   const play = () => actions.onPressTile(record);
   const toggleFavourite = () =>
@@ -29,7 +35,7 @@ export const TrackRow = memo(function TrackRow({ actions, record, showThumbnail 
       : actions.onPressFavorite(record.id, record.index);
   return (
     // The row's own controls sit beside its play button, never inside it.
-    <View style={styles.row}>
+    <FixedRow height={height} style={styles.row}>
       <Pressable
         testID={`track-row-${record.index}`}
         accessibilityRole="button"
@@ -77,21 +83,16 @@ export const TrackRow = memo(function TrackRow({ actions, record, showThumbnail 
       >
         <EllipsisVertical size={18} color="#ffffff" />
       </Pressable>
-    </View>
+    </FixedRow>
   );
 });
 
 const useStyles = layoutStyles(({ width }) => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 0.04 * width,
-  },
+  row: { paddingHorizontal: 0.04 * width },
   play: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   thumbnail: { marginRight: 10 },
   texts: { flex: 1 },
-  title: { color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
-  artist: { color: '#d0d8db', fontSize: 13 },
+  title: { color: '#ffffff', fontSize: 15, lineHeight: 19, fontWeight: 'bold' },
+  artist: { color: '#d0d8db', fontSize: 13, lineHeight: 17 },
   control: { padding: 6 },
 }));

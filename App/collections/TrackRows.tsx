@@ -1,19 +1,11 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
-import { layoutStyles } from '../core/kit/layout';
+import { evenRows, useMeasuredHeader, useRowWindow } from '../core/kit/fixedRows';
+import { layoutStyles, useLayout } from '../core/kit/layout';
 import type { QueueTrack } from '../core/store/types';
-import { TrackRow } from './TrackRow';
+import { TrackRow, trackRowHeight } from './TrackRow';
 import type { CollectionPageApi } from './useCollectionPage';
-
-/**
- * Rows drawn on the first frame: a phone screen holds about a dozen below the header. Later
- * batches fill a window of a few screens around what is shown, so a list of thousands mounts
- * and weighs about what a short one does.
- */
-const FIRST_ROWS = 12;
-const ROWS_PER_BATCH = 12;
-const WINDOW_SCREENS = 5;
 
 const keyOf = (record: QueueTrack) => `${record.index}-${record.id}`;
 
@@ -29,7 +21,9 @@ interface TrackRowsProps {
 
 /**
  * The scrolling body of a collection page: the header, the track rows in page order, then the
- * footer, in one virtualised list, so only the rows near the screen exist.
+ * footer, in one virtualised list, so only the rows near the screen exist. Every row is as tall
+ * as the next, so the list knows where each lies without measuring it: a list of thousands
+ * mounts, weighs and scrolls about as a short one does.
  */
 export function TrackRows({ api, showThumbnails, limit, header, footer }: TrackRowsProps) {
   const styles = useStyles();
@@ -39,18 +33,24 @@ export function TrackRows({ api, showThumbnails, limit, header, footer }: TrackR
     ({ item }) => <TrackRow actions={rowActions} record={item} showThumbnail={showThumbnails} />,
     [rowActions, showThumbnails],
   );
+  const rowHeight = trackRowHeight(useLayout(), showThumbnails);
+  const measured = useMeasuredHeader(header);
+  const getItemLayout = useMemo(
+    () => evenRows(rowHeight, measured.height),
+    [rowHeight, measured.height],
+  );
+  const rowWindow = useRowWindow(rowHeight);
   return (
     <FlatList
       testID="track-rows"
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderRow}
-      ListHeaderComponent={header}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={measured.header}
       ListFooterComponent={footer || null}
       contentContainerStyle={styles.content}
-      initialNumToRender={FIRST_ROWS}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      windowSize={WINDOW_SCREENS}
+      {...rowWindow}
     />
   );
 }

@@ -18,7 +18,8 @@ import { GRADIENT_COLOR_SET_2, layoutStyles, useLayout } from '../core/kit/layou
 import { useLatestReply } from '../service/query/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
 import { ScreenFrame } from '../core/kit/ScreenFrame';
-import { LibraryRow } from './LibraryRow';
+import { evenRows, useMeasuredHeader } from '../core/kit/fixedRows';
+import { LibraryRow, libraryRowHeight } from './LibraryRow';
 import { useSongOptions } from './useSongOptions';
 
 interface Entry {
@@ -104,6 +105,23 @@ export function LibraryIndex() {
     [push, openSongOptions],
   );
 
+  // The entries and the heading above the rows, measured once; the rows all share one height.
+  const listHeader = useMeasuredHeader(
+    <>
+      {[...ENTRIES, DOWNLOADS_ENTRY].map((entry) => (
+        <EntryButton key={entry.route} entry={entry} push={push} />
+      ))}
+      <Text style={styles.heading} accessibilityRole="header">
+        Recently Played
+      </Text>
+    </>,
+  );
+  const rowHeight = libraryRowHeight(layout);
+  const getItemLayout = useMemo(
+    () => evenRows(rowHeight, listHeader.height),
+    [rowHeight, listHeader.height],
+  );
+
   const header = (
     <AccountHeader
       testID="library"
@@ -139,16 +157,8 @@ export function LibraryIndex() {
         keyExtractor={(item, index) => `${String(item.song_id)}:${index}`}
         renderItem={renderItem}
         contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <>
-            {[...ENTRIES, DOWNLOADS_ENTRY].map((entry) => (
-              <EntryButton key={entry.route} entry={entry} push={push} />
-            ))}
-            <Text style={styles.heading} accessibilityRole="header">
-              Recently Played
-            </Text>
-          </>
-        }
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={listHeader.header}
         ListFooterComponent={<View style={styles.footer} />}
       />
       {songOptionsSheet}

@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { unevenRows, useMeasuredHeader, useRowWindow } from '../core/kit/fixedRows';
 import { layoutStyles, useLayout } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { usePagedList, type PageReceiver } from '../service/query/usePagedList';
@@ -23,7 +24,7 @@ import { CreatePlaylistForm } from './CreatePlaylistForm';
 import { letterHeading } from './letterHeading';
 import { ScreenFrame } from '../core/kit/ScreenFrame';
 import { LibraryListHeader } from './LibraryListHeader';
-import { LibraryRow } from './LibraryRow';
+import { letterHeadingHeight, LibraryRow, libraryRowHeight } from './LibraryRow';
 import { LIBRARY_LISTS, pageItems, type LibraryItem, type LibraryList } from './libraryLists';
 import { SortSheet } from './SortSheet';
 import { useSongOptions } from './useSongOptions';
@@ -31,9 +32,6 @@ import { marksFor, NO_SORT, sortLibrary, type SortKind, type SortMarks } from '.
 
 const NO_CHANGES: QueryKey[] = [];
 const FAVORITE_CHANGES: QueryKey[] = ['favorites'];
-
-/** Rows drawn before the first scroll: a screenful and a little more, whatever the library's size. */
-const FIRST_ROWS = 15;
 
 const keyOf = (item: LibraryItem, index: number) =>
   `${String(item.id ?? item.playlist_id ?? item.song_id ?? '')}:${index}`;
@@ -165,6 +163,26 @@ function LibraryListScreen({ list }: { list: LibraryList }) {
     [list, items, onPressItem, openSongOptions],
   );
 
+  // Every row is as tall as the next, a letter heading adding its own height: the list knows
+  // where each row lies without measuring any.
+  const layout = useLayout();
+  const rowHeight = libraryRowHeight(layout);
+  const headingHeight = letterHeadingHeight(layout);
+  const measured = useMeasuredHeader(
+    list.reloadsOnFocus ? <CreateTile onPress={() => setShowCreate(true)} /> : null,
+  );
+  const getItemLayout = useMemo(
+    () =>
+      unevenRows(
+        items.length,
+        (index) =>
+          rowHeight + (list.letterHeadings && letterHeading(items, index) ? headingHeight : 0),
+        measured.height,
+      ),
+    [items, list, rowHeight, headingHeight, measured.height],
+  );
+  const rowWindow = useRowWindow(rowHeight);
+
   const createContext = useMemo<ServiceContext>(
     () => ({ account, updateUserPlaylist: (playlists) => dispatch(updateUserPlaylist(playlists)) }),
     [account, dispatch],
@@ -186,16 +204,13 @@ function LibraryListScreen({ list }: { list: LibraryList }) {
           data={items}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          initialNumToRender={FIRST_ROWS}
-          maxToRenderPerBatch={FIRST_ROWS}
-          windowSize={7}
+          getItemLayout={getItemLayout}
+          {...rowWindow}
           onEndReached={loadMore}
           onEndReachedThreshold={list.endThreshold}
           refreshing={refreshing}
           onRefresh={() => reload({ refresh: true })}
-          ListHeaderComponent={
-            list.reloadsOnFocus ? <CreateTile onPress={() => setShowCreate(true)} /> : null
-          }
+          ListHeaderComponent={measured.header}
           ListEmptyComponent={
             <EmptyList loading={loading} failed={failed} onRetry={() => reload()} />
           }

@@ -2,7 +2,8 @@ import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { layoutStyles, useLayout } from '../core/kit/layout';
+import { FixedRow } from '../core/kit/fixedRows';
+import { layoutStyles, useLayout, type Layout } from '../core/kit/layout';
 import { ThumbnailTile, type TileRecord } from '../core/kit/tiles';
 
 interface Props<T extends TileRecord> {
@@ -18,6 +19,11 @@ interface Props<T extends TileRecord> {
   /** Shows the "more" button at the end of the row. */
   onPressMore?: (item: T) => void;
 }
+
+/** A library row's height: its thumbnail (9 % of the height) and a margin above and below. */
+export const libraryRowHeight = ({ height }: Layout) => Math.round(0.106 * height);
+/** The height a letter heading adds above its row. */
+export const letterHeadingHeight = ({ height }: Layout) => Math.round(0.049 * height + 4);
 
 const asText = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -42,7 +48,7 @@ function LibraryRowView<T extends TileRecord>({
           {heading}
         </Text>
       ) : null}
-      <View style={styles.row}>
+      <FixedRow height={libraryRowHeight(layout)}>
         <Pressable
           testID={testID}
           accessibilityRole="button"
@@ -73,7 +79,7 @@ function LibraryRowView<T extends TileRecord>({
             <Ellipsis size={0.03 * layout.height} color="white" />
           </Pressable>
         )}
-      </View>
+      </FixedRow>
     </View>
   );
 }
@@ -81,14 +87,15 @@ function LibraryRowView<T extends TileRecord>({
 export const LibraryRow = memo(LibraryRowView) as typeof LibraryRowView;
 
 const useStyles = layoutStyles(({ width, height }) => ({
+  // As tall as `letterHeadingHeight` says, whatever the letter.
   heading: {
     color: 'white',
     fontSize: 0.026 * height,
+    lineHeight: 0.034 * height,
     fontWeight: 'bold',
-    marginTop: 0.015 * height,
-    marginBottom: 4,
+    height: letterHeadingHeight({ width, height }),
+    paddingTop: 0.015 * height,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.008 * height },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 0.04 * width },
   name: { color: 'white', fontSize: 0.02 * height },

@@ -3,7 +3,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { startTestServer, TEST_SETTINGS, waitFor, type TestServer } from '../testHarness';
+import {
+  REGISTRATION,
+  startTestServer,
+  TEST_SETTINGS,
+  waitFor,
+  type TestServer,
+} from '../testHarness';
 
 let server: TestServer;
 let songs: { id: number; seconds: number; hasAlt: boolean }[];
@@ -302,22 +308,42 @@ describe('compression and caching', () => {
     expect([reply.headers['content-encoding'], reply.text]).toEqual([undefined, SCRIPT]);
   });
 
-  it('compresses API JSON as the browser asks', async () => {
-    const guest = await web.login(
-      TEST_SETTINGS.VELORA_GUEST_EMAIL,
-      TEST_SETTINGS.VELORA_GUEST_PASSWORD,
+  it('sends every guest one prepared first load, and a listener theirs made at the request', async () => {
+    const { VELORA_GUEST_EMAIL: email, VELORA_GUEST_PASSWORD: password } = TEST_SETTINGS;
+    const guests = [
+      await web.login(email, password, 'guest-a'),
+      await web.login(email, password, 'guest-b'),
+    ];
+    await web.register({ email: 'home@test.example', username: 'homelistener' });
+    const listener = await web.login('home@test.example', REGISTRATION.password);
+    const firstLoad = (who: { userId: number; token: string }, encoding: string) =>
+      web.call('POST', '/api/v1/get/all', { user_id: who.userId, records: 10 }, who.token, {
+        'accept-encoding': encoding,
+      });
+    const [a, b] = [await firstLoad(guests[0], 'br'), await firstLoad(guests[1], 'gzip')];
+    expect(a.headers.etag).toMatch(/^W\/"/);
+    expect([b.headers.etag, a.headers.vary, b.headers['content-encoding']]).toEqual([
+      a.headers.etag,
+      'Accept-Encoding',
+      'gzip',
+    ]);
+    expect(decode('br', a.raw)).toBe(decode('gzip', b.raw));
+
+    // A listener's own favourite shows on the very next first load.
+    await firstLoad(listener, 'br');
+    const song = (JSON.parse(decode('br', a.raw)).data.hot_picks.data as { id: number }[])[0];
+    await web.endpoint(
+      'FAVORITE',
+      { user_id: listener.userId, fave_id: song.id, type: 3 },
+      listener.token,
     );
-    for (const encoding of ['br', 'gzip']) {
-      const reply = await web.call(
-        'POST',
-        '/api/v1/get/all',
-        { user_id: guest.userId, records: 10 },
-        guest.token,
-        { 'accept-encoding': encoding },
-      );
-      expect(reply.headers['content-encoding']).toBe(encoding);
-      expect(JSON.parse(decode(encoding, reply.raw)).status).toBe(true);
-    }
+    const own = await firstLoad(listener, 'br');
+    expect([own.headers['content-encoding'], own.headers.etag]).toEqual(['br', undefined]);
+    const picks = JSON.parse(decode('br', own.raw)).data.hot_picks.data as {
+      id: number;
+      is_favorite: number;
+    }[];
+    expect(picks.find((pick) => pick.id === song.id)?.is_favorite).toBe(1);
   });
 
   it('never encodes audio, whole or in byte ranges, so ranges keep naming the file’s own bytes', async () => {

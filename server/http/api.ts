@@ -21,15 +21,16 @@ declare module 'fastify' {
 }
 
 /** The signed-in account and its token's hash (0 and "" on open endpoints). */
-type Caller = { userId: number; tokenHash: string };
-const NOBODY: Caller = { userId: 0, tokenHash: '' };
+type Caller = { userId: number; tokenHash: string; isGuest: boolean };
+const NOBODY: Caller = { userId: 0, tokenHash: '', isGuest: false };
 
 const BEARER = /^Bearer (\S+)$/;
 const API_TAG = 'api';
 const REFUSED =
   'Refused, and nothing changed: 400 a body that does not fit, 401 no or an unknown token, ' +
   "403 another account's request or the shared guest's, 404 not found, 409 taken, " +
-  '413 a photo too large, 429 too many attempts (with Retry-After).';
+  '412 the copy named in If-None-Match is still current, 413 a photo too large, ' +
+  '429 too many attempts (with Retry-After).';
 const OPENAPI_PATH = '/api/openapi.json';
 
 /**
@@ -61,7 +62,7 @@ function accessCheck(service: Service, name: RouteName) {
         return send(reply, refuse(403, 'This request is not allowed for this account.'));
       }
       if (access === 'listener' && owner.isGuest) return send(reply, GUEST_REFUSED);
-      request.caller = { userId: owner.id, tokenHash: hashToken(token) };
+      request.caller = { userId: owner.id, tokenHash: hashToken(token), isGuest: owner.isGuest };
     }
   };
 }

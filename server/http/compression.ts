@@ -9,16 +9,28 @@ import zlib from 'node:zlib';
  */
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
 
+/** Replies smaller than this go out plain: compressing them saves less than it costs. */
+const PLAIN_BELOW_BYTES = 1024;
 /**
- * Compresses replies on the fly with brotli or gzip, as the browser asks. Brotli runs at a
- * middle quality: the best one costs far more time than it saves on a reply made per request.
- * Files with a stored compressed copy (the web build's) are sent as stored and pass through.
+ * Replies up to this size are compressed in one call on the request thread: for them a zlib
+ * stream per reply costs several times the compression itself.
+ */
+const IN_ONE_CALL_BYTES = 64 * 1024;
+
+/**
+ * Compresses replies made per request with brotli or gzip, as the browser asks, at a low level:
+ * a higher one costs more time than it saves on a reply sent once. Replies prepared for many
+ * callers (`preparedReply.ts`) and files with a stored compressed copy (the web build's) arrive
+ * encoded already and pass through.
  */
 export async function registerCompression(app: FastifyInstance): Promise<void> {
   await app.register(fastifyCompress, {
     global: true,
     encodings: ['br', 'gzip'],
     customTypes: COMPRESSIBLE,
-    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+    threshold: PLAIN_BELOW_BYTES,
+    syncThreshold: IN_ONE_CALL_BYTES,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+    zlibOptions: { level: 3 },
   });
 }

@@ -2,12 +2,16 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteName } from '../../contract/routes';
 import type { Fields } from './fields';
+import { PreparedReply, sendPrepared } from './preparedReply';
 
 export type Outcome = {
   code?: number;
   headers?: Record<string, string>;
-  body: Record<string, unknown>;
+  /** The reply's members, or a reply serialised and compressed ahead for many callers. */
+  body: Record<string, unknown> | PreparedReply;
 };
+/** An outcome whose members are at hand, as every refusal's are. */
+type Refusal = Outcome & { body: Record<string, unknown> };
 
 export type Call = {
   fields: Fields;
@@ -15,6 +19,8 @@ export type Call = {
   userId: number;
   /** Hash of the bearer token the request carried (empty on open endpoints). */
   tokenHash: string;
+  /** Whether the caller is the shared guest account, whose replies are the same for everyone. */
+  isGuest: boolean;
   /** scheme://host of the request, the base of every address put into a reply. */
   origin: string;
   request: FastifyRequest;
@@ -29,6 +35,8 @@ export type Endpoint = {
 };
 
 export function send(reply: FastifyReply, outcome: Outcome) {
+  if (outcome.body instanceof PreparedReply)
+    return sendPrepared(reply, outcome.body, outcome.code, outcome.headers);
   return reply
     .code(outcome.code ?? 200)
     .headers(outcome.headers ?? {})
@@ -36,17 +44,17 @@ export function send(reply: FastifyReply, outcome: Outcome) {
 }
 
 /** A refusal carries both success flags as false, whichever one the caller tests. */
-export function refuse(code: number, message: string): Outcome {
+export function refuse(code: number, message: string): Refusal {
   return { code, body: { success: false, status: false, message } };
 }
 
 /** A refusal of one field's value, named in `field`, so that the form can point at it. */
-export function refuseField(code: number, message: string, field: string): Outcome {
+export function refuseField(code: number, message: string, field: string): Refusal {
   return { code, body: { ...refuse(code, message).body, field } };
 }
 
 /** Too many attempts: the wait in seconds rides in the body (`retry_after`) and in `Retry-After`. */
-export function tooMany(message: string, seconds: number): Outcome {
+export function tooMany(message: string, seconds: number): Refusal {
   return {
     code: 429,
     headers: { 'Retry-After': String(seconds) },

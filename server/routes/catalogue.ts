@@ -1,9 +1,15 @@
-import { createSections, songIdsOf, type SectionPage } from '../catalogue/sections';
+import {
+  createSections,
+  SHARED_SECTION_AGE_MS,
+  songIdsOf,
+  type SectionPage,
+} from '../catalogue/sections';
 import { albumImage, albumItem, playlistImage, songRecord } from '../catalogue/records';
 import { KIND } from '../catalogue/itemKinds';
 import type { Service } from '../context';
 import { NOT_FOUND, refuse, type Endpoint } from '../http/endpoint';
 import { idOf, pageOf } from '../http/fields';
+import { preparedReplies } from '../http/preparedReply';
 
 const FIRST_PAGE_RECORDS = 10;
 const GENRE_PAGE_RECORDS = 5;
@@ -12,18 +18,28 @@ export function catalogueEndpoints({ db, data, audio }: Service): Endpoint[] {
   const sections = createSections(db);
   const { catalogue, playlists, favourites } = data;
 
+  /** The first load: every section's first page, with the songs it shows prepared ahead. */
+  const firstLoad = (user: number, limit: number, origin: string) => {
+    const data: Record<string, SectionPage> = {};
+    for (const section of sections)
+      data[section.jsonName] = section.load({ user, limit, offset: 0 }, origin);
+    audio.prepareSongs(songIdsOf(data));
+    return { status: true, data };
+  };
+  // Every guest signs in as the one shared account, so its first load is the same for all of
+  // them: made, serialised and compressed once per shared-section window, not per reply. (Its
+  // plays reach the home's recently played row through that row's own request at once.)
+  const guestFirstLoads = preparedReplies(SHARED_SECTION_AGE_MS);
+
   return [
     {
       name: 'INIT_DATA',
-      handle({ fields, userId, origin }) {
+      handle({ fields, userId, isGuest, origin }) {
         const { limit, offset } = pageOf(fields, FIRST_PAGE_RECORDS);
         if (fields.status === undefined || fields.status === null) {
-          // The first load names no section: every section's first page.
-          const data: Record<string, SectionPage> = {};
-          for (const section of sections)
-            data[section.jsonName] = section.load({ user: userId, limit, offset: 0 }, origin);
-          audio.prepareSongs(songIdsOf(data));
-          return { body: { status: true, data } };
+          if (!isGuest) return { body: firstLoad(userId, limit, origin) };
+          const key = `${userId} ${limit} ${origin}`;
+          return { body: guestFirstLoads(key, () => firstLoad(userId, limit, origin)) };
         }
         const number = idOf(fields.status);
         const section = sections.find((s) => s.status === number);

@@ -1,3 +1,4 @@
+import { PARTIAL_SUFFIX } from './documentPaths';
 import type { Files, StorageSpace } from './index';
 
 // In-memory file store for tests: the present paths with their sizes. `failWith` makes every
@@ -16,26 +17,31 @@ function check() {
 // The documents directory is the part of a path before its last "/".
 const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
+/** A stored path that counts as a file: never a download still being written. */
+const isComplete = (path: string) => stored.has(path) && !path.endsWith(PARTIAL_SUFFIX);
+
 export const files: Files = {
   async exists(path) {
     check();
-    return stored.has(path);
+    return isComplete(path);
   },
   async existAll(paths) {
     check();
-    return paths.map((path) => stored.has(path));
+    return paths.map(isComplete);
   },
   async size(path) {
     check();
-    return stored.get(path) ?? null;
+    return isComplete(path) ? (stored.get(path) ?? null) : null;
   },
   async list() {
     check();
-    return [...stored].map(([path, size]) => ({ name: nameOf(path), size }));
+    return [...stored]
+      .filter(([path]) => isComplete(path))
+      .map(([path, size]) => ({ name: nameOf(path), size }));
   },
   async playableUri(path) {
     check();
-    if (!stored.has(path)) throw new Error(`No stored file at ${path}`);
+    if (!isComplete(path)) throw new Error(`No stored file at ${path}`);
     return `fake-file:${path}`;
   },
   async remove(path) {
