@@ -20,7 +20,8 @@ import {
   getRecentSearches,
   searchCatalogue,
 } from '../service/queries/search';
-import { catalogueItemRoute, savedListRoute, type PageRoute } from '../service/catalogueRoutes';
+import type { ItemRoute } from '../core/navigation/routes';
+import { catalogueItemRoute, savedListRoute } from '../service/catalogueRoutes';
 import { findDownloaded, savedQueue, searchDownloads } from './searchDownloads';
 import {
   GROUP_HEADINGS,
@@ -165,7 +166,7 @@ export function Search() {
   useLinkRouting(pusher, links);
 
   const openPage = useCallback(
-    (route: PageRoute | null) => route && pusher.push(route.name, route.params),
+    (route: ItemRoute | null) => route && pusher.push(route.name, route.params),
     [pusher],
   );
 

@@ -2,7 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import { useAppSelector } from '../core/store/hooks';
-import { catalogueItemRoute, savedListRoute, type PageRoute } from '../service/catalogueRoutes';
+import type { ItemRoute } from '../core/navigation/routes';
+import { catalogueItemRoute, savedListRoute } from '../service/catalogueRoutes';
 import type { CatalogueTileRecord } from '../core/kit/CatalogueTile';
 
 /** Pushes pages on the stack of the screen that uses it. */
@@ -12,7 +13,7 @@ export interface Pusher {
 
 /**
  * What a tile press does on the browse screens: a catalogue tile opens the page of its kind
- * with a copy of its record, a downloads tile the stored page of its saved list. Pages are
+ * by its id, a downloads tile the page of its saved list, from the device. Pages are
  * pushed on the stack the screen belongs to.
  */
 export function useOpenTile() {
@@ -23,7 +24,7 @@ export function useOpenTile() {
     [navigation],
   );
   const openPage = useCallback(
-    (route: PageRoute | null) => route && pusher.push(route.name, route.params),
+    (route: ItemRoute | null) => route && pusher.push(route.name, route.params),
     [pusher],
   );
   const onPressTile = useCallback(

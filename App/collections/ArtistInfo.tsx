@@ -3,6 +3,7 @@ import React, { useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { CatalogueTile, type CatalogueTileRecord } from '../core/kit/CatalogueTile';
+import { itemRoute } from '../service/catalogueRoutes';
 import { prepareCatalogueItem } from '../service/prepareCatalogueItem';
 import type { CatalogueItem } from '../core/store/types';
 import { CollectionFrame } from './CollectionFrame';
@@ -13,13 +14,14 @@ import { usePageStyles } from './pageStyles';
 import { artistPage } from './pages/artistPage';
 import { TrackRows } from './TrackRows';
 import { useCollectionPage } from './useCollectionPage';
+import type { MainStackParams } from '../core/navigation/routes';
 
 /** "Popular Songs" draws this many rows; the whole list plays, shuffles and downloads. */
 const POPULAR_SONG_ROWS = 5;
 
-export function ArtistInfo({ route }: { route: { params?: Record<string, unknown> } }) {
+export function ArtistInfo({ route }: { route: { params: MainStackParams['ArtistInfo'] } }) {
   const pageStyles = usePageStyles();
-  const api = useCollectionPage(artistPage, route.params ?? {});
+  const api = useCollectionPage(artistPage, route.params);
   const { state, push } = api;
   const albumsSlot = state.screenData[1];
   const navigation = useNavigation();
@@ -42,7 +44,10 @@ export function ArtistInfo({ route }: { route: { params?: Record<string, unknown
     [albumsSlot, state.artist],
   );
   const onPressAlbumTile = useCallback(
-    (album: CatalogueTileRecord) => push('AlbumInfo', { ...album }),
+    (album: CatalogueTileRecord) => {
+      const albumRoute = itemRoute('album', album);
+      if (albumRoute) push(albumRoute);
+    },
     [push],
   );
 

@@ -6,9 +6,10 @@ import { PlaylistHeader } from './PlaylistHeader';
 import { playlistPage } from './pages/playlistPage';
 import { TrackRows } from './TrackRows';
 import { useCollectionPage } from './useCollectionPage';
+import type { MainStackParams } from '../core/navigation/routes';
 
-export function PlaylistInfo({ route }: { route: { params?: Record<string, unknown> } }) {
-  const api = useCollectionPage(playlistPage, route.params ?? {});
+export function PlaylistInfo({ route }: { route: { params: MainStackParams['PlaylistInfo'] } }) {
+  const api = useCollectionPage(playlistPage, route.params);
   return (
     <CollectionFrame api={api}>
       <TrackRows

@@ -8,10 +8,15 @@ import { PlaylistHeader } from './PlaylistHeader';
 import { userPlaylistPage } from './pages/userPlaylistPage';
 import { TrackRows } from './TrackRows';
 import { useCollectionPage } from './useCollectionPage';
+import type { MainStackParams } from '../core/navigation/routes';
 
 /** One of the listener's own playlists, with its editing sheet. */
-export function UserPlaylistInfo({ route }: { route: { params?: Record<string, unknown> } }) {
-  const api = useCollectionPage(userPlaylistPage, route.params ?? {});
+export function UserPlaylistInfo({
+  route,
+}: {
+  route: { params: MainStackParams['UserPlaylistInfo'] };
+}) {
+  const api = useCollectionPage(userPlaylistPage, route.params);
   const { state, setField } = api;
 
   const { hasOwnAccount } = api;

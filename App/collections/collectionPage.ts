@@ -1,5 +1,6 @@
 import type { AlbumTile, Song } from '../service/models';
 import type { CollectionKind, Collections } from '../service/queries/collections';
+import type { CollectionParams } from '../core/navigation/routes';
 import type { ShareKind } from '../service/share';
 import type { FavoriteKind } from '../service/records';
 import { trackColors } from '../core/kit/trackColors';
@@ -22,13 +23,17 @@ export interface PageReply {
  * and how it follows, shares and opens the options sheet. The five pages share everything
  * else.
  */
-export interface CollectionPage<Kind extends CollectionKind = CollectionKind> {
+export interface CollectionPage<
+  Kind extends CollectionKind = CollectionKind,
+  Params extends object = CollectionParams,
+> {
   /** The page kind the options sheet is given. */
   from: 'artist' | 'album' | 'playlist' | 'userPlaylist';
   shape: TrackShape;
   /** What the page asks the service for. */
   endpoint: Kind;
-  initialState(params: Record<string, unknown>): PageState;
+  /** The page before its first load, from what its route carries. */
+  initialState(params: Params): PageState;
   /** The request fields besides `user_id`. */
   request(state: PageState): Record<string, unknown>;
   /** What the page takes from its collection. */
@@ -45,21 +50,7 @@ export interface CollectionPage<Kind extends CollectionKind = CollectionKind> {
 export const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-/** A text member as it came, or undefined when it is not text. */
-export const textOrNone = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
-/** An id or a year as it came (a number or a text), or undefined when it is neither. */
-export const textOrNumber = (value: unknown): number | string | undefined =>
-  typeof value === 'number' || typeof value === 'string' ? value : undefined;
-
 /** The page colour from a reply's `dominant_color`: kept when the reply has none, black when it is not hexadecimal. */
 export function dominantBackground(dominantColor: unknown, current: string): string {
   return dominantColor == null ? current : trackColors(dominantColor).background;
-}
-
-/** The id a page was opened with: the route's `id`, else the named fallback member. */
-export function routeId(params: Record<string, unknown>, fallback?: string): Id {
-  const id = params.id ?? (fallback ? params[fallback] : undefined);
-  return id as Id;
 }

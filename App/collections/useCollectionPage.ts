@@ -2,9 +2,10 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import type { ItemRoute } from '../core/navigation/routes';
 import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import type { RootState } from '../core/store';
-import { savedListRoute } from '../service/catalogueRoutes';
+import { savedPageRecord } from '../service/catalogueRoutes';
 import { addToQueue, updateIds, updateRepeat } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { compactListInformation } from '../core/store/savedListEntry';
@@ -77,9 +78,9 @@ function savedTracks(saved: Record<string, unknown>): QueueTrack[] {
  * Loads may overlap (a returning connection, a refresh request): a reply older than the one
  * shown is dropped, and nothing is applied once the page has closed.
  */
-export function useCollectionPage<Kind extends CollectionKind>(
-  page: CollectionPage<Kind>,
-  params: Record<string, unknown>,
+export function useCollectionPage<Kind extends CollectionKind, Params extends object>(
+  page: CollectionPage<Kind, Params>,
+  params: Params,
 ) {
   const navigation = useNavigation();
   const store = useStore<RootState>();
@@ -147,18 +148,13 @@ export function useCollectionPage<Kind extends CollectionKind>(
    * saved list of the same list when the page was opened by its id (an address, a link) offline.
    */
   const initDownloadedData = useCallback((): boolean => {
-    const opened = latest.current.params;
     const entry = store.getState().appReducer.savedList[latest.current.state.trackListUID];
-    const saved =
-      opened.isDownloaded === true ? opened : entry ? savedListRoute(entry)?.params : undefined;
+    const saved = entry ? savedPageRecord(entry) : null;
     if (!saved) return false;
     const load = ++loads.current.started;
     void withPresence(savedTracks(saved)).then((tracks) =>
       show(load, (current) => {
-        const restored = {
-          ...current,
-          ...(JSON.parse(JSON.stringify(saved)) as Partial<PageState>),
-        };
+        const restored = { ...current, ...(saved as Partial<PageState>) };
         const [, albumsSlot] = current.screenData;
         const savedSlots = Array.isArray(saved.screenData)
           ? (saved.screenData as PageState['screenData'])
@@ -384,8 +380,7 @@ export function useCollectionPage<Kind extends CollectionKind>(
   }, [store]);
 
   const push = useCallback(
-    (name: string, routeParams: Record<string, unknown>) =>
-      navigation.dispatch(StackActions.push(name, routeParams)),
+    (route: ItemRoute) => navigation.dispatch(StackActions.push(route.name, route.params)),
     [navigation],
   );
   const goBack = useCallback(() => navigation.goBack(), [navigation]);

@@ -1,5 +1,5 @@
-import { PAGE_OF_KIND } from '../core/navigation/itemPages';
-import type { PageRoute } from '../service/catalogueRoutes';
+import type { ItemRoute } from '../core/navigation/routes';
+import { itemRoute, playlistRoute } from '../service/catalogueRoutes';
 import type { LibraryListKind } from '../service/queries/library';
 import type {
   LibraryAlbumRecord,
@@ -44,16 +44,15 @@ export interface LibraryList {
   /** The record as its row shows it. */
   prepare?: (item: LibraryItem) => LibraryItem;
   /** The page a tap opens, or null for none. */
-  route: (item: LibraryItem) => PageRoute | null;
+  route: (item: LibraryItem) => ItemRoute | null;
 }
 
 /** The first comma-separated entry of a picture list. */
 const firstEntry = (gallery: string) => gallery.split(',')[0];
 
 /** Albums and artists open their page with the id alone; a kind without a page opens nothing. */
-function pageById(item: LibraryItem): PageRoute | null {
-  const name = item.type === 'artist' || item.type === 'album' ? PAGE_OF_KIND[item.type] : null;
-  return name && { name, params: { id: item.id } };
+function pageById(item: LibraryItem): ItemRoute | null {
+  return item.type === 'artist' || item.type === 'album' ? itemRoute(item.type, item) : null;
 }
 
 export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
@@ -67,12 +66,7 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
     letterHeadings: false,
     showsArtist: true,
     boldName: true,
-    route: (item) => ({
-      name: PAGE_OF_KIND[
-        (item as LibraryPlaylistRecord).is_created === 1 ? 'userPlaylist' : 'playlist'
-      ],
-      params: { ...item },
-    }),
+    route: playlistRoute,
   },
   LibraryAlbums: {
     title: 'Albums',
@@ -116,7 +110,7 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
     boldName: false,
     songOptions: true,
     prepare: (item) => ({ ...item, type: 'song' }),
-    route: (item) => ({ name: PAGE_OF_KIND.song, params: { ...item } }),
+    route: (item) => itemRoute('song', item),
   },
 };
 

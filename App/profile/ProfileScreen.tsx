@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PAGE_OF_KIND } from '../core/navigation/itemPages';
+import { playlistRoute } from '../service/catalogueRoutes';
 import { ScreenHeader } from '../core/kit/ScreenHeader';
 import { GRADIENT_COLOR_SET_1, layoutStyles, useLayout } from '../core/kit/layout';
 import { PlainButton } from '../core/kit/PlainButton';
@@ -20,13 +20,6 @@ import { ProfilePhoto } from './ProfilePhoto';
 import { loadPlaylistPage, PROFILE_FAILED, useProfile } from '../service/queries/profile';
 
 type Props = NativeStackScreenProps<ParamListBase, 'Profile'>;
-
-/** A playlist the listener made opens its editable page; one they follow opens the plain page. */
-export function playlistRoute(
-  playlist: LibraryPlaylistRecord,
-): 'UserPlaylistInfo' | 'PlaylistInfo' {
-  return PAGE_OF_KIND[playlist.is_created === 1 ? 'userPlaylist' : 'playlist'];
-}
 
 /** The listener's photo and name, the way to edit them, and "My Playlists". */
 export function ProfileScreen({ navigation }: Props) {
@@ -86,8 +79,10 @@ function SignedInProfile({
     initData();
   }, [appData, initData]);
 
-  const onPressTile = (playlist: LibraryPlaylistRecord) =>
-    navigation.push(playlistRoute(playlist), playlist);
+  const onPressTile = (playlist: LibraryPlaylistRecord) => {
+    const route = playlistRoute(playlist);
+    if (route) navigation.push(route.name, route.params);
+  };
 
   const onPressEdit = () => {
     if (!profile) return;

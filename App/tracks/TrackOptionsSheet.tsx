@@ -138,8 +138,8 @@ export function TrackOptionsSheet({
     close();
     const action =
       entry === GO_TO_ALBUM
-        ? StackActions.push('AlbumInfo', { id: data.album_id, image: data.album_image })
-        : StackActions.push('ArtistInfo', { id: data.artist_id, image: data.artist_image });
+        ? StackActions.push('AlbumInfo', { id: data.album_id })
+        : StackActions.push('ArtistInfo', { id: data.artist_id });
     context.navigation?.dispatch(action);
   };
 

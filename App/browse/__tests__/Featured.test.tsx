@@ -155,7 +155,7 @@ describe('Featured', () => {
       }),
     );
     fireEvent.press(screen.getByTestId('tile-artist-12'));
-    expect(top()).toMatchObject({ name: 'ArtistInfo', params: { id: 12, image: '12/a.jpg' } });
+    expect(top()).toMatchObject({ name: 'ArtistInfo', params: { id: 12 } });
     act(() => navigation.goBack());
     fireEvent.press(screen.getByTestId('tile-song-31'));
     expect(top()).toMatchObject({ name: 'SongInfo', params: { song_id: 31, album_id: 9 } });
@@ -194,7 +194,7 @@ describe('Featured', () => {
       expect(store.getState().appReducer.appData).toEqual({});
 
       fireEvent.press(screen.getByText('Stored Album'));
-      expect(top()).toMatchObject({ name: 'AlbumInfo', params: { ...saved, isDownloaded: true } });
+      expect(top()).toMatchObject({ name: 'AlbumInfo', params: { id: 9, isDownloaded: true } });
       expect(store.getState().appReducer.savedList.album9).toEqual({ name: 'album9', data: saved });
     });
 

@@ -144,14 +144,7 @@ describe('Search', () => {
     expect(added.body).toEqual({ search_id: 12, type: 3, user_id: 7 });
     expect(top()).toMatchObject({
       name: 'SongInfo',
-      params: {
-        song_id: 12,
-        type: 'song',
-        image: '12.jpg',
-        link: '/audio/12.mp3',
-        index: 0,
-        lyrics: '',
-      },
+      params: { song_id: 12 },
     });
 
     await answer(added, { success: true });
@@ -305,13 +298,13 @@ describe('Search without a connection', () => {
     expect(fetches.requests).toHaveLength(0);
   });
 
-  it('opens a tapped list from its stored record', async () => {
+  it('opens a tapped list on its page, from the device', async () => {
     const { top } = await renderOffline();
     await type('harbor');
     await act(() => fireEvent.press(screen.getByText('Harbor Lights')));
     expect(top()).toMatchObject({
       name: 'AlbumInfo',
-      params: { album: 'Harbor Lights', isDownloaded: true },
+      params: { id: 5, isDownloaded: true },
     });
   });
 

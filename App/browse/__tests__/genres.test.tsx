@@ -193,13 +193,13 @@ describe('SubCategory', () => {
     expect(shown()).toEqual(['Song 1', 'Song 2', 'Song 3', 'Song 4', 'Song 5', 'Song 6', 'Song 7']);
   });
 
-  it('opens "SongInfo" with the song\'s record from its tile', async () => {
+  it('opens "SongInfo" by the ids of its tile\'s song', async () => {
     const { top } = await renderGenre();
     await answer(fetches.take(), songsReply([4]));
     fireEvent.press(screen.getByTestId('tile-song-4'));
     expect(top()).toMatchObject({
       name: 'SongInfo',
-      params: { ...song(4), type: 'song', name: 'Song 4', labelType: 0 },
+      params: { song_id: 4 },
     });
   });
 

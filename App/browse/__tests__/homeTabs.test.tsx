@@ -80,7 +80,7 @@ describe('home tabs', () => {
       fireEvent.press(screen.getByText('Mine'));
       expect(top()).toMatchObject({
         name: 'UserPlaylistInfo',
-        params: { ...data, isDownloaded: true },
+        params: { id: 3, name: 'Mine', image: 'm.jpg', isDownloaded: true },
       });
     });
 
@@ -115,14 +115,14 @@ describe('home tabs', () => {
     fireEvent.press(screen.getByTestId('tile-artist-12'));
     expect(top()).toMatchObject({
       name: 'ArtistInfo',
-      params: { id: 12, image: 'own.jpg', labelType: 1 },
+      params: { id: 12 },
     });
     screen.unmount();
 
     const albums = await renderBrowseRoot('Albums', Albums, { store });
     expect(screen.getByText('Band')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tile-album-4'));
-    expect(albums.top()).toMatchObject({ name: 'AlbumInfo', params: { id: 4, labelType: 2 } });
+    expect(albums.top()).toMatchObject({ name: 'AlbumInfo', params: { id: 4 } });
     screen.unmount();
 
     const playlists = await renderBrowseRoot('Playlist', Playlist, { store });
@@ -130,7 +130,7 @@ describe('home tabs', () => {
     fireEvent.press(screen.getByTestId('tile-playlist-8'));
     expect(playlists.top()).toMatchObject({
       name: 'PlaylistInfo',
-      params: { id: 8, type: 'playlist', labelType: 1 },
+      params: { id: 8 },
     });
 
     expect(JSON.stringify(store.getState().appReducer.appData)).toBe(before);

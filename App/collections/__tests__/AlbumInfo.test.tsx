@@ -75,7 +75,7 @@ describe('AlbumInfo', () => {
     expect(screen.getByText('Release Bio')).toBeTruthy();
     fireEvent.press(screen.getByTestId('album-artist'));
     expect(routes()).toEqual(['First', 'AlbumInfo', 'ArtistInfo']);
-    expect(topParams()).toEqual({ id: 42, image: '42/p1.jpg' });
+    expect(topParams()).toEqual({ id: 42 });
   });
 
   it('leaves out "Release Bio" when the album has no notes', async () => {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { SIGN_IN_PROMPT } from '../../core/kit/SignInPrompt';
+import { createAppStore } from '../../core/store';
+import { addToSavedList } from '../../core/store/actions';
 import { fakeNetwork } from '../../platform/network/fake';
 import { PlaylistInfo } from '../PlaylistInfo';
 import { SongInfo } from '../SongInfo';
@@ -44,8 +46,8 @@ const albumReply = {
 const { requests, take: takeRequest } = holdRequests();
 
 describe('PlaylistInfo', () => {
-  it('loads the playlist named by playlist_id, shows its rows and follows it with kind 4', async () => {
-    renderCollectionPage('PlaylistInfo', PlaylistInfo, { playlist_id: 5 });
+  it('loads the playlist named by its id, shows its rows and follows it with kind 4', async () => {
+    renderCollectionPage('PlaylistInfo', PlaylistInfo, { id: 5 });
     await flush();
     const request = takeRequest('/playlist/tracks');
     expect(request.body).toEqual({ playlist_id: 5, user_id: 1 });
@@ -146,13 +148,20 @@ describe('UserPlaylistInfo', () => {
   it('keeps "EDIT PLAYLIST" inert when opened from its saved list without a connection', async () => {
     fakeNetwork.setConnected(false);
     const saved = {
-      ...params,
+      playlist_id: 7,
       trackListUID: 'playlist7',
       type: 'userPlaylist',
       playlist: 'Mine',
       screenData: [{ m_data: [] }, { m_data: [] }],
     };
-    renderCollectionPage('UserPlaylistInfo', UserPlaylistInfo, { ...saved, isDownloaded: true });
+    const store = createAppStore();
+    store.dispatch(addToSavedList({ playlist7: { name: 'playlist7', data: saved } }));
+    renderCollectionPage(
+      'UserPlaylistInfo',
+      UserPlaylistInfo,
+      { ...params, isDownloaded: true },
+      { store },
+    );
     await flush();
     fireEvent.press(screen.getByText('EDIT PLAYLIST'));
     expect(screen.queryByTestId('edit-playlist-sheet')).toBeNull();

@@ -2,7 +2,6 @@ import type { Collections } from '../../service/queries/collections';
 import {
   dominantBackground,
   nonEmptyText,
-  routeId,
   type CollectionPage,
   type PageReply,
 } from '../collectionPage';
@@ -35,7 +34,7 @@ export const albumPage: CollectionPage<'album'> = {
   shape: 'album',
   endpoint: 'album',
   initialState: (params) => {
-    const id = routeId(params);
+    const { id } = params;
     return initialPageState({
       id,
       isDownloaded: params.isDownloaded === true,

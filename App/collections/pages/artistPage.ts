@@ -1,5 +1,5 @@
 import { artistPicturePath } from '../../service/firstPictureName';
-import { dominantBackground, routeId, type CollectionPage } from '../collectionPage';
+import { dominantBackground, type CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
 
 export const artistPage: CollectionPage<'artist'> = {
@@ -7,7 +7,7 @@ export const artistPage: CollectionPage<'artist'> = {
   shape: 'artist',
   endpoint: 'artist',
   initialState: (params) => {
-    const id = routeId(params);
+    const { id } = params;
     return initialPageState({
       id,
       isDownloaded: params.isDownloaded === true,

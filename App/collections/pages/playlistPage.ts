@@ -1,18 +1,19 @@
-import { nonEmptyText, routeId, type CollectionPage } from '../collectionPage';
+import type { MainStackParams } from '../../core/navigation/routes';
+import { nonEmptyText, type CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
 
 /** The playlist pages' gradient starts from the theme colour. */
 export const PLAYLIST_BACKGROUND = '#235463';
 
-export const playlistPage: CollectionPage<'playlist'> = {
+export const playlistPage: CollectionPage<'playlist', MainStackParams['PlaylistInfo']> = {
   from: 'playlist',
   shape: 'playlist',
   endpoint: 'playlist',
   initialState: (params) => {
-    const playlistId = routeId(params, 'playlist_id');
+    const playlistId = params.id;
     return initialPageState({
       playlist_id: playlistId,
-      favorites: params.favorites as number,
+      favorites: params.favorites,
       isDownloaded: params.isDownloaded === true,
       background: PLAYLIST_BACKGROUND,
       trackListUID: `playlist${playlistId}`,

@@ -1,16 +1,17 @@
-import { textOrNumber, type CollectionPage } from '../collectionPage';
+import type { SongParams } from '../../core/navigation/routes';
+import type { CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
 import { readAlbumReply } from './albumPage';
 
 /** The album of a song: the song's id plays no further part once the album is known. */
-export const songPage: CollectionPage<'album'> = {
+export const songPage: CollectionPage<'album', SongParams> = {
   from: 'album',
   shape: 'album',
   endpoint: 'album',
   initialState: (params) =>
     initialPageState({
-      id: textOrNumber(params.song_id),
-      albumId: textOrNumber(params.album_id),
+      id: params.song_id,
+      albumId: params.album_id,
       isDownloaded: params.isDownloaded === true,
       trackListUID: `album${params.album_id}`,
       type: 'album',

@@ -1,20 +1,19 @@
-import { nonEmptyText, routeId, textOrNone, type CollectionPage } from '../collectionPage';
+import type { MainStackParams } from '../../core/navigation/routes';
+import { nonEmptyText, type CollectionPage } from '../collectionPage';
 import { initialPageState } from '../pageState';
 import { PLAYLIST_BACKGROUND } from './playlistPage';
 
 /** One of the listener's own playlists: its title and artwork stay those it was opened with. */
-export const userPlaylistPage: CollectionPage<'playlist'> = {
+export const userPlaylistPage: CollectionPage<'playlist', MainStackParams['UserPlaylistInfo']> = {
   from: 'userPlaylist',
   shape: 'userPlaylist',
   endpoint: 'playlist',
   initialState: (params) => {
-    const playlistId = routeId(params, 'playlist_id');
+    const playlistId = params.id;
     return initialPageState({
       playlist_id: playlistId,
-      // A saved list carries the title as `playlist`, the library passes it as `name`.
-      playlist: textOrNone(params.name ?? params.playlist),
+      playlist: params.name,
       image: nonEmptyText(params.image),
-      favorites: params.favorites as number,
       isDownloaded: params.isDownloaded === true,
       background: PLAYLIST_BACKGROUND,
       trackListUID: `playlist${playlistId}`,

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { ItemPageName, MainStackParams } from '../../core/navigation/routes';
 import { renderOnStack, type StackOptions } from '../../core/testing/renderOnStack';
 import { fakeNetwork } from '../../platform/network/fake';
 import { holdRequests as holdServiceRequests } from '../../service/testing/fakeFetch';
@@ -11,14 +12,14 @@ const PAGE_ROUTES = ['ArtistInfo', 'AlbumInfo', 'PlaylistInfo', 'SongInfo', 'Use
  * Renders a collection page pushed on a stack above a first screen, with a store holding
  * `account`. Returns the store and the route names of the stack, bottom first.
  */
-export function renderCollectionPage(
-  route: string,
-  Page: ComponentType<{ route: { params?: Record<string, unknown> } }>,
-  params: Record<string, unknown>,
+export function renderCollectionPage<Name extends ItemPageName>(
+  route: Name,
+  Page: ComponentType<{ route: { params: MainStackParams[Name] } }>,
+  params: MainStackParams[Name],
   options: Pick<StackOptions, 'account' | 'store'> = {},
 ) {
   return renderOnStack(route, {
-    screens: { [route]: Page },
+    screens: { [route]: Page as ComponentType<object> },
     routes: PAGE_ROUTES,
     params,
     ...options,

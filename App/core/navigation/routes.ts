@@ -127,3 +127,68 @@ export interface EditParams {
   birthdate: string | null;
   gender: string | null;
 }
+
+/** An id as a route carries it: a number, or the digits of an address. */
+export type RouteId = number | string;
+
+/** What a collection page opens with: the collection's id, and whether it opens from the device. */
+export interface CollectionParams {
+  id: RouteId;
+  /** Opened from its saved list (a downloads tile): the page draws from the device at once. */
+  isDownloaded?: boolean;
+}
+
+/** The song page: the song, and its album, whose tracks it shows. */
+export interface SongParams {
+  song_id: RouteId;
+  album_id?: RouteId;
+  isDownloaded?: boolean;
+}
+
+/** The main stacks' routes and what each one carries: ids, and what a page draws before its reply. */
+export type MainStackParams = {
+  [HOME_TABS]: undefined;
+  ArtistInfo: CollectionParams;
+  AlbumInfo: CollectionParams;
+  /** The followers a tile showed, until the reply says. */
+  PlaylistInfo: CollectionParams & { favorites?: number };
+  /** The listener's own playlist keeps the title and artwork it was opened with. */
+  UserPlaylistInfo: CollectionParams & { name?: string; image?: string };
+  SongInfo: SongParams;
+  SubCategory: GenreParams;
+  Edit: EditParams;
+  WebView: { header: string; link: string };
+} & {
+  [
+    Name in
+      | 'Profile'
+      | 'Settings'
+      | 'Feedback'
+      | 'Downloads'
+      | 'Search'
+      | 'CategoryIndex'
+      | 'LibraryIndex'
+      | 'LibraryPlaylists'
+      | 'LibraryAlbums'
+      | 'LibraryArtists'
+      | 'LibrarySongs'
+  ]: undefined;
+};
+
+/** The genre page: the genre, with the name and colours its tile showed. */
+export interface GenreParams {
+  id: RouteId;
+  name?: string;
+  color_1?: string;
+  color_2?: string;
+  color_3?: string;
+}
+
+/** The pages an item opens. */
+export type ItemPageName =
+  'ArtistInfo' | 'AlbumInfo' | 'PlaylistInfo' | 'UserPlaylistInfo' | 'SongInfo';
+
+/** A page to push for an item, with its typed params. */
+export type ItemRoute = {
+  [Name in ItemPageName]: { name: Name; params: MainStackParams[Name] };
+}[ItemPageName];

@@ -249,7 +249,7 @@ describe('the albums, artists and songs lists', () => {
     expect(routes()).toEqual(['First']);
   });
 
-  it("opens a song's page with its record", async () => {
+  it("opens a song's page by its ids", async () => {
     const { top } = renderLibraryScreen('LibrarySongs', LibrarySongs);
     await flush();
     await answer(take('/api/v1/favorite/songs'), {
@@ -258,7 +258,7 @@ describe('the albums, artists and songs lists', () => {
     fireEvent.press(screen.getByText('Eight'));
     expect(top()).toMatchObject({
       name: 'SongInfo',
-      params: { song_id: 8, album_id: 3, name: 'Eight', type: 'song' },
+      params: { song_id: 8, album_id: 3 },
     });
   });
 

@@ -41,6 +41,11 @@ function createFakeSound(): FakeSound {
   let loadedUri: string | null = null;
   let playFailure: Error | null = null;
 
+  /** Rejects every load still waiting, as a newer load or an unload does on the devices. */
+  const abandonLoads = (reason: string) => {
+    for (const load of pendingLoads.splice(0)) load.reject(new Error(reason));
+  };
+
   const settleOldest = () => {
     const load = pendingLoads.shift();
     if (!load) throw new Error('No load is waiting');
@@ -76,12 +81,18 @@ function createFakeSound(): FakeSound {
     },
     async unload() {
       calls.push('unload');
+      abandonLoads('The sound was unloaded before it could play');
       isPlaying = false;
       positionMillis = 0;
       loadedUri = null;
     },
     load(source, initialStatus) {
       calls.push(`load ${source.uri}`);
+      abandonLoads('A newer source replaced this one');
+      if (typeof source?.uri !== 'string' || source.uri === '')
+        return Promise.reject(new Error('No audio address to open'));
+      // The source before stops at once, as the engines' own load does.
+      isPlaying = false;
       return new Promise<void>((resolve, reject) => {
         pendingLoads.push({
           source,
@@ -106,14 +117,14 @@ function createFakeSound(): FakeSound {
     },
     async setPosition(ms) {
       calls.push(`setPosition ${ms}`);
-      positionMillis = ms;
+      if (Number.isFinite(ms)) positionMillis = Math.max(0, ms);
     },
     async setVolume(value) {
       // Not among the recorded calls: a fade sets it many times.
-      volume = value;
+      if (Number.isFinite(value)) volume = value;
     },
     async setGain(value) {
-      gain = value;
+      if (Number.isFinite(value)) gain = value;
     },
     setOnStatus(cb) {
       onStatus = cb;

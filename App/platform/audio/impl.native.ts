@@ -50,6 +50,8 @@ function createSound(): Sound {
       hasSource = true;
       setLockScreenPlayer(player);
       const loaded = waitUntilLoaded();
+      // A player that was playing goes on playing the source it is given: only `shouldPlay` may start it.
+      player.pause();
       player.replace({ uri });
       await loaded;
       if (initialStatus?.shouldPlay) player.play();

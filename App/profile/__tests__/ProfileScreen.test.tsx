@@ -47,7 +47,8 @@ describe('"Profile"', () => {
     expect(screen.getByText('By Owner 2')).toBeTruthy();
 
     fireEvent.press(screen.getByText('List 1'));
-    expect(top()).toMatchObject({ name: 'UserPlaylistInfo', params: playlist(1, 1) });
+    expect(top()).toMatchObject({ name: 'UserPlaylistInfo' });
+    expect(top()?.params).toEqual({ id: 1, name: 'List 1', image: 'p1.jpg' });
     act(() => navigation.goBack());
     await flush();
     take('/api/v1/profile');

@@ -149,7 +149,7 @@ describe('entries', () => {
     fireEvent.press(screen.getByText('Go To Album'));
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(context.navigation?.dispatch).toHaveBeenCalledWith(
-      StackActions.push('AlbumInfo', { id: 9, image: 'album9.jpg' }),
+      StackActions.push('AlbumInfo', { id: 9 }),
     );
   });
 
