@@ -15,11 +15,12 @@ afterAll(() => server.close());
 
 const handlerTime = (header: unknown) => /^app;dur=(\d+\.\d{2})$/.exec(String(header))?.[1];
 
+// A search takes some time; a refusal at the door may take less than the header's 0.01 ms.
 it.each([
-  ['an answered search', () => token, 200],
-  ['a refused one', () => undefined, 401],
-])('%s carries its handler time', async (_case, tokenOf, status) => {
+  ['an answered search', () => token, 200, (time: number) => expect(time).toBeGreaterThan(0)],
+  ['a refused one', () => undefined, 401, (time: number) => expect(time).toBeGreaterThanOrEqual(0)],
+])('%s carries its handler time', async (_case, tokenOf, status, check) => {
   const reply = await server.endpoint('SEARCH', { search: 'mid' }, tokenOf());
   expect(reply.status).toBe(status);
-  expect(Number(handlerTime(reply.headers['server-timing']))).toBeGreaterThan(0);
+  check(Number(handlerTime(reply.headers['server-timing'])));
 });
