@@ -1,5 +1,8 @@
 // Gzip size of the JavaScript the web build's index.html loads before anything can show:
-// every <script src> of the page (lazily loaded chunks are not on the critical path).
+// every <script src> of the page. That is all the browser fetches and runs before the first paint
+// of the start screen and of a returning listener's home: the sign-in and main screens' chunks
+// come later (the main one once the page is idle), and the build folds the code they share
+// into each of them rather than into a chunk the page would load at once.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';

@@ -6,6 +6,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
+import { foldSharedChunk } from './foldSharedChunk.mjs';
+
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sources = [
   'App',
@@ -18,6 +20,7 @@ const sources = [
   'package-lock.json',
   'config',
   'scripts/buildWeb.mjs',
+  'scripts/foldSharedChunk.mjs',
   'scripts/firstPaint.ts',
   'scripts/webAppShell.mjs',
 ];
@@ -107,6 +110,7 @@ export function buildWeb({ force = false } = {}) {
   if (firstPaint.status !== 0) {
     throw new Error(`the first paint could not be written (exit ${firstPaint.status})`);
   }
+  foldSharedChunk(path.join(root, 'dist'));
   // The manifest, the icons and the service worker (in its own process: Workbox works asynchronously).
   const shell = spawnSync(
     process.execPath,

@@ -3,7 +3,6 @@ import { settings } from '../core/settings';
 import { addToSavedList, login } from '../core/store/actions';
 import type { AppAction } from '../core/store/actions';
 import { cloud } from '../platform/cloud';
-import { downloader } from '../platform/downloader';
 import { links } from '../platform/links';
 import { network } from '../platform/network';
 import { loadCachedAccount, loadCachedSavedList } from '../service/cache';
@@ -25,22 +24,6 @@ async function attachCloud(): Promise<void> {
   } catch (error) {
     // The app works without the cloud client; a failure must not hold the start screen.
     logError('Cloud services could not start', error);
-  }
-}
-
-/** Download tasks left from an earlier run only report to the log; their lists belong to the download pages. */
-async function reattachDownloads(): Promise<void> {
-  try {
-    const tasks = await downloader.checkForExistingDownloads();
-    for (const task of tasks) {
-      log('Task ' + task.id + ' was found!');
-      task
-        .progress((fraction) => log('Downloaded: ' + 100 * fraction + '%'))
-        .done(() => log('Downlaod is done!'))
-        .error((error) => log('Download canceled due to error: ', error));
-    }
-  } catch (error) {
-    logError('Could not list earlier downloads', error);
   }
 }
 
@@ -74,13 +57,12 @@ export async function loadCache({
 /**
  * The start-up sequence once it may run: the link that opened the app is kept first, so the
  * main screens still route it; a saved account then opens them at once, while the cloud
- * client, earlier downloads and the saved lists are restored behind them.
+ * client and the saved lists are restored behind them.
  */
 export async function start(handlers: StartUpHandlers): Promise<void> {
   await captureInitialLink();
   const opening = loadCache(handlers);
   await attachCloud();
-  await reattachDownloads();
   const savedList = await loadCachedSavedList();
   // Dispatched even when none is stored: it tells the store's readers that the restore is over.
   handlers.dispatch(addToSavedList(savedList ?? {}));

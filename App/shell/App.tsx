@@ -13,14 +13,12 @@ import { navigationTheme } from './theme';
 import { endRefusedSessions } from '../service/endRefusedSessions';
 import { startOutbox } from '../service/outbox';
 import { loadCachedAccount } from '../service/cache';
-import { startDownloadUpkeep } from '../collections/downloads/downloadUpkeep';
 import { writeSavedListText } from '../collections/downloads/savedListStorage';
-import { startFavouriteDownloads } from '../collections/downloads/favouriteDownloads';
-import { resumeUnfinishedDownloads } from '../collections/downloads/unfinishedDownloads';
 import { createAppStore } from '../core/store';
 import { withQueueRedrawDeferred } from '../core/store/queueRedraw';
 import { setSavedListStorage } from '../core/store/savedListWriter';
 import { RestartBoundary } from '../platform/restart';
+import { startDownloadJobsAfterFirstPaint } from './downloadJobs';
 import { preloadAppData } from '../service/operations';
 
 setSavedListStorage(writeSavedListText);
@@ -38,9 +36,7 @@ const linkingOff = linking && { ...linking, enabled: false };
 function AppRun() {
   const [store] = useState(() => withQueueRedrawDeferred(createAppStore()));
   const [mainOwnsAddress, setMainOwnsAddress] = useState(false);
-  useEffect(() => startDownloadUpkeep(store), [store]);
-  useEffect(() => resumeUnfinishedDownloads(store), [store]);
-  useEffect(() => startFavouriteDownloads(store), [store]);
+  useEffect(() => startDownloadJobsAfterFirstPaint(store), [store]);
   // Changes kept while the service could not be reached go out for the signed-in account.
   useEffect(() => startOutbox(() => store.getState().accountReducer.account), [store]);
   return (

@@ -8,8 +8,8 @@ import { spacePresses } from '../core/kit/accessibility';
 import { AccountHeader } from '../core/kit/AccountHeader';
 import { GRADIENT_COLOR_SET_2, THEME_COLOR_1, layoutStyles } from '../core/kit/layout';
 import { useAppSelector } from '../core/store/hooks';
-import { SignInPrompt } from '../core/kit/SignInPrompt';
 import { signInAgain } from '../service/signInAgain';
+import { SignInPromptSlot } from './SignInPromptSlot';
 
 /** The home's header (profile, settings) and tab labels; nothing until the catalogue first loaded. */
 export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
@@ -71,7 +71,7 @@ export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
           );
         })}
       </View>
-      <SignInPrompt
+      <SignInPromptSlot
         isShow={showPrompt}
         onCancel={() => setShowPrompt(false)}
         onContinue={signInAgain}

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { whenIdle } from '../core/whenIdle';
-import { mainScreens } from './screens';
+import { mainScreens } from './chunks';
 
 /**
  * A full-screen layer above the main screens for the player; taps pass through where it draws

@@ -16,6 +16,8 @@ export type LazyChunk<Module> = {
   preload(): Promise<Module>;
   /** The module, once it is there. */
   loaded(): Module | undefined;
+  /** Calls `listener` when the module arrives; answers the unsubscribe. */
+  subscribe(listener: () => void): () => void;
   /** The module once it is there, rendering the caller again when it arrives. */
   useLoaded(): Module | undefined;
   /** The screen the module exports under `exportName`. */
@@ -85,10 +87,10 @@ export function lazyChunk<Module>(
 
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
-    return () => listeners.delete(listener);
+    return () => void listeners.delete(listener);
   };
   const loaded = () => module;
   const useLoaded = () => useSyncExternalStore(subscribe, loaded);
 
-  return { preload, loaded, useLoaded, screen };
+  return { preload, loaded, subscribe, useLoaded, screen };
 }

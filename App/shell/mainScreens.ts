@@ -18,6 +18,10 @@ export {
   UserPlaylistInfo,
 } from '../collections/screens';
 export { DownloadsScreen } from '../collections/downloads/DownloadsScreen';
+// The guest's sign-in prompt, which the shell's bars show too (`SignInPromptSlot`).
+export { SignInPrompt } from '../core/kit/SignInPrompt';
+// The download jobs share the downloader, the file store and the lists with the pages.
+export { startDownloadJobs } from '../collections/downloads/downloadJobs';
 export { LibraryIndex } from '../library/LibraryIndex';
 export {
   LibraryAlbums,

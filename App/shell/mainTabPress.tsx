@@ -5,12 +5,12 @@ import Library from 'lucide-react-native/icons/library';
 import Search from 'lucide-react-native/icons/search';
 import { useState } from 'react';
 
-import { SignInPrompt } from '../core/kit/SignInPrompt';
 import { LIBRARY_TAB_INDEX, type BottomTab } from '../core/navigation/routes';
 import { updateTabIndex } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { signInAgain } from '../service/signInAgain';
 import { useTabIndexFollowsFocus } from './useTabIndexFollowsFocus';
+import { SignInPromptSlot } from './SignInPromptSlot';
 
 export const TAB_ICONS: Record<BottomTab, typeof House> = {
   Home: House,
@@ -65,7 +65,7 @@ export function useMainTabPress({
   };
 
   const prompt = (
-    <SignInPrompt
+    <SignInPromptSlot
       isShow={showPrompt}
       onCancel={() => setShowPrompt(false)}
       onContinue={signInAgain}

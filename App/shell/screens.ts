@@ -4,9 +4,8 @@ import { InitialScreen } from '../accounts/InitialScreen';
 import { Featured } from '../browse/Featured';
 import type { ScreenName } from '../core/navigation/routes';
 import { usePageTitle } from '../core/navigation/pageTitle';
-import { lazyChunk } from './lazyChunk';
+import { mainScreens, signInScreens } from './chunks';
 import { PAGE_TITLES } from './pageTitles';
-import { ScreenPlaceholder } from './ScreenPlaceholder';
 
 /**
  * Asks for a screen for every route name of the route list, typing each as a screen of any
@@ -28,15 +27,6 @@ function titled(name: ScreenName, Screen: ComponentType<any>): ComponentType<any
   TitledScreen.displayName = `Titled(${name})`;
   return TitledScreen;
 }
-
-/** The sign-in screens after the start screen, fetched together the first time one opens. */
-export const signInScreens = lazyChunk(() => import('./signInScreens'), ScreenPlaceholder);
-
-/**
- * The main screens after the featured home and the player, fetched while the browser is idle
- * after the first paint (`preloadMainScreens`), or the first time one opens if that comes first.
- */
-export const mainScreens = lazyChunk(() => import('./mainScreens'), ScreenPlaceholder);
 
 /**
  * The component of every route, by route name. A screen reached from several stacks has one

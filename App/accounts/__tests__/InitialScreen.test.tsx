@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { logger } from '../../core/log';
 import { settings } from '../../core/settings';
 import { fakeAlert } from '../../platform/alert/fake';
 import { fakeCloud } from '../../platform/cloud/fake';
@@ -174,25 +173,6 @@ describe('start-up', () => {
     fakeStorage.seed({ '@cacheUser': JSON.stringify(account), '@cacheSavedList': '{}' });
     const second = await startScreen();
     expect(second.mainOpened()).toBe(true);
-  });
-
-  it('re-attaches download tasks from an earlier run with log-only handlers', async () => {
-    const lines = jest.spyOn(logger, 'log');
-    fakeDownloader.leaveFromEarlierRun([
-      { id: '31', url: 'http://x/31.mp3', destination: '/fake/documents/31.mp3' },
-    ]);
-    const { store } = await startScreen();
-    const before = store.getState().appReducer;
-    act(() => {
-      fakeDownloader.task('31').progress(0.5);
-      fakeDownloader.task('31').complete();
-    });
-    const logged = lines.mock.calls.map((parts) => parts.join(''));
-    expect(logged).toEqual(
-      expect.arrayContaining(['Task 31 was found!', 'Downloaded: 50%', 'Downlaod is done!']),
-    );
-    expect(store.getState().appReducer).toBe(before);
-    lines.mockRestore();
   });
 
   it('keeps the link that started the app for the main screens', async () => {

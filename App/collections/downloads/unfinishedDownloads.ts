@@ -1,7 +1,7 @@
 import { isRecord } from '../../core/isRecord';
 import { logError } from '../../core/log';
 import { UNFINISHED_DOWNLOADS_KEY } from '../../core/storageKeys';
-import type { AppStore } from '../../core/store';
+import type { AppState, AppStore } from '../../core/store';
 import { isListInformation, trackListOf } from '../../core/store/savedListEntry';
 import type { ListInformation, QueueTrack } from '../../core/store/types';
 import { network } from '../../platform/network';
@@ -45,9 +45,9 @@ function downloadingLists(store: AppStore): Lists {
 }
 
 /** Settles when the start-up has put the stored saved lists into the store (it always does, once). */
-function whenSavedListsRestored(store: AppStore): Promise<void> {
-  const initial = store.getState().appReducer.savedList;
+function whenSavedListsRestored(store: AppStore, initial: AppState['savedList']): Promise<void> {
   return new Promise((resolve) => {
+    if (store.getState().appReducer.savedList !== initial) return resolve();
     const stop = store.subscribe(() => {
       if (store.getState().appReducer.savedList === initial) return;
       stop();
@@ -75,9 +75,13 @@ function isStalled(store: AppStore, uid: string): boolean {
  * would: its files are checked (a file finished before counts; a half-written one never does,
  * since it only gets its name once complete), the missing ones are fetched, and a list with none
  * missing is saved at once. Until then the stored lists are kept beside any new download.
+ * Started after the restore, it is handed the saved lists the store held before it.
  * Returns the stop, for a store that goes (a restart builds another).
  */
-export function resumeUnfinishedDownloads(store: AppStore): () => void {
+export function resumeUnfinishedDownloads(
+  store: AppStore,
+  savedListsBeforeRestore = store.getState().appReducer.savedList,
+): () => void {
   let stopped = false;
   // Read but not yet started again: written with the store's own, so a new download meanwhile
   // does not drop them.
@@ -138,7 +142,7 @@ export function resumeUnfinishedDownloads(store: AppStore): () => void {
   };
 
   const cleanUp: (() => void)[] = [];
-  const restored = whenSavedListsRestored(store);
+  const restored = whenSavedListsRestored(store, savedListsBeforeRestore);
   void storedUnfinishedLists().then(async (stored) => {
     if (stopped) return;
     const lists: Lists = {};

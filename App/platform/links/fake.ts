@@ -20,6 +20,8 @@ export const links: Links = {
     return canOpenAnswer;
   },
   async open(url) {
+    // As on a device, a link nothing can open is refused.
+    if (!canOpenAnswer) throw new Error(`Nothing can open ${url}`);
     opened.push(url);
   },
 };

@@ -1,22 +1,21 @@
 import type { ShareLink } from './index';
 
-// Records every shared link, oldest first. `failWith` makes the sheet reject, so callers can show
-// that they swallow a failure.
+// Records every shared link, oldest first. `setFailsToOpen(true)` makes the sheet fail to open: as on a
+// device, the call still resolves and nothing is shared.
 const shared: string[] = [];
-let failure: Error | null = null;
+let failsToOpen = false;
 
 export const shareLink: ShareLink = async (url) => {
-  if (failure) throw failure;
-  shared.push(url);
+  if (!failsToOpen) shared.push(url);
 };
 
 export const fakeShare = {
   shared,
-  failWith(error: Error | null) {
-    failure = error;
+  setFailsToOpen(fails: boolean) {
+    failsToOpen = fails;
   },
   reset() {
     shared.length = 0;
-    failure = null;
+    failsToOpen = false;
   },
 };

@@ -48,7 +48,9 @@ export const facebook: Facebook = {
     return settle(facebookState.loginResult);
   },
   async getCurrentAccessToken() {
-    return facebookState.accessToken === null ? null : { accessToken: facebookState.accessToken };
+    // Where Facebook login is not offered there is no session to hold a token.
+    if (!facebookState.available || facebookState.accessToken === null) return null;
+    return { accessToken: facebookState.accessToken };
   },
   async logOut() {
     facebookState.logOuts += 1;

@@ -1,18 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createAppStore } from '../../core/store';
-import { login, updateIds } from '../../core/store/actions';
-import type { QueueTrack } from '../../core/store/types';
 import { fakeAudio } from '../../platform/audio/fake';
 import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { fakeNetwork } from '../../platform/network/fake';
 import { URL } from '../../service/endpoints';
 import { installFakeFetch } from '../../service/testing/fakeFetch';
-import { PlayerOverlay } from '../PlayerOverlay';
 import { queueTrack as track } from '../testing/queueTrack';
+import { showOverlay } from '../testing/showOverlay';
 
 let fetches: ReturnType<typeof installFakeFetch>;
 
@@ -23,27 +18,6 @@ beforeEach(() => {
 });
 
 afterEach(() => fetches.restore());
-
-function showOverlay({ guest = false } = {}) {
-  const store = createAppStore();
-  store.dispatch(login({ user_id: 7, authToken: 'token', ...(guest ? { type: 'guest' } : {}) }));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <PlayerOverlay />
-      </NavigationContainer>
-    </Provider>,
-  );
-  const queue = (trackList: QueueTrack[], index = 0) =>
-    act(() => {
-      store.dispatch(updateIds({ index, trackListUID: 'album9', trackList }));
-    });
-  const openFullPlayer = async () => {
-    fireEvent.press(screen.getByTestId('mini-player-open'));
-    return screen.findByTestId('full-player');
-  };
-  return { store, queue, openFullPlayer };
-}
 
 test('draws nothing before the first queue, then the mini player in the track colours', () => {
   const { queue } = showOverlay();

@@ -13,7 +13,7 @@ const SCREENS: Record<string, ComponentType<any>> = {
   Edit: EditProfileScreen,
   Settings: SettingsScreen,
 };
-const ROUTES = ['UserPlaylistInfo', 'PlaylistInfo', 'WebView', 'Feedback'];
+const ROUTES = ['UserPlaylistInfo', 'PlaylistInfo', 'WebView', 'Feedback', 'Downloads'];
 
 export const LISTENER: Account = { user_id: 7, authToken: 'token-7', username: 'Ann' };
 

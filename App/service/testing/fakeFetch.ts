@@ -63,12 +63,16 @@ export function installFakeFetch() {
         throw new Error(which ? 'No such request was sent' : 'No request was sent');
       return requests.splice(at, 1)[0];
     },
-    /** Puts the real `fetch` back and ends every request still waiting, so no time limit outlives the test. */
+    /**
+     * Puts the real `fetch` back and ends every request still waiting, so no time limit outlives
+     * the test, nor the outbox's retry of a change those requests carried.
+     */
     async restore() {
       global.fetch = original;
       for (const abort of unanswered) abort();
       unanswered.clear();
       await settle();
+      outbox.reset();
     },
   };
 }

@@ -31,6 +31,17 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
+// The prompt's code comes with the main screens, there by the time a guest taps (Jest cannot
+// fetch a chunk).
+jest.mock('../chunks', () => ({
+  ...jest.requireActual('../chunks'),
+  mainScreens: {
+    ...jest.requireActual('../chunks').mainScreens,
+    useLoaded: () => jest.requireActual('../../core/kit/SignInPrompt'),
+    preload: async () => {},
+  },
+}));
+
 describe('bottom tab bar', () => {
   it('offers a guest the sign-in prompt instead of the library; Cancel leaves everything as it was', () => {
     const { store, navigation } = renderMainTabs(GUEST);

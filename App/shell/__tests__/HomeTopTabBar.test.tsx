@@ -19,6 +19,17 @@ const renderHome = (account: { user_id: number; authToken: string; type?: string
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+// The prompt's code comes with the main screens, there by the time a guest taps (Jest cannot
+// fetch a chunk).
+jest.mock('../chunks', () => ({
+  ...jest.requireActual('../chunks'),
+  mainScreens: {
+    ...jest.requireActual('../chunks').mainScreens,
+    useLoaded: () => jest.requireActual('../../core/kit/SignInPrompt'),
+    preload: async () => {},
+  },
+}));
+
 describe('home top tab bar', () => {
   it('draws nothing before the first catalogue load, then the header and upper-case tabs', () => {
     const { store, navigation } = renderHome({ user_id: 2, authToken: 't' });

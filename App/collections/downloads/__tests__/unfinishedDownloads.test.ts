@@ -77,6 +77,20 @@ it('starts the stored lists again once the saved lists are restored and the devi
   expect(Object.keys(stored())).toEqual(['album4']);
 });
 
+it('started after the saved lists were restored, still starts the stored lists again', async () => {
+  fakeStorage.seed({ [UNFINISHED_DOWNLOADS_KEY]: JSON.stringify({ album7: list('album7', 7) }) });
+  const store = createAppStore();
+  const beforeRestore = store.getState().appReducer.savedList;
+  store.dispatch(addToSavedList({}));
+  stop = resumeUnfinishedDownloads(store, beforeRestore);
+  await settle();
+  act(() => fakeNetwork.setConnected(true));
+  await settle();
+  expect(requested()).toEqual(['7']);
+  act(() => fakeDownloader.task('7').complete());
+  await settle();
+});
+
 it('fetches again, when the connection is back, a file that failed while it was away', async () => {
   const store = createAppStore();
   stop = resumeUnfinishedDownloads(store);

@@ -1,0 +1,28 @@
+import type { AppStore } from '../core/store';
+import { whenIdle } from '../core/whenIdle';
+import { mainScreens } from './chunks';
+
+/**
+ * Starts the download jobs (`startDownloadJobs`) once the first page has painted: their code,
+ * with the downloader and the file store, travels with the main screens, which use them too.
+ * Answers the stop, which also stops jobs not started yet.
+ */
+export function startDownloadJobsAfterFirstPaint(store: AppStore): () => void {
+  // Read now, before the start screen's restore: the jobs wait for that restore.
+  const savedListsBeforeRestore = store.getState().appReducer.savedList;
+  let stop: (() => void) | undefined;
+  let stopped = false;
+  const start = () => {
+    const chunk = mainScreens.loaded();
+    if (chunk && !stopped && !stop) stop = chunk.startDownloadJobs(store, savedListsBeforeRestore);
+  };
+  // A fetch that fails here is made again by the first main screen that opens.
+  const unsubscribe = mainScreens.subscribe(start);
+  const cancelWait = whenIdle(() => mainScreens.preload().then(start, () => {}));
+  return () => {
+    stopped = true;
+    unsubscribe();
+    cancelWait();
+    stop?.();
+  };
+}
