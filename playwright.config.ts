@@ -47,6 +47,7 @@ export default defineConfig({
       VELORA_FAULTS: '1',
       VELORA_SIGNUPS_PER_HOUR: '1000',
       VELORA_EMAIL_CHECKS_PER_MINUTE: '1000',
+      VELORA_GUEST_SIGNINS_PER_MINUTE: '1000',
     },
   },
 });

@@ -84,6 +84,22 @@ export function staticPage(baseURL, account, scriptSrc) {
 }
 
 /**
+ * Writes the baseline page beside the web build, at `/bench-static-home/`, with its script in a
+ * file and the build's compressed copies, so the service sends it as it sends the app (same
+ * origin, compression and caching); answers what removes it again.
+ */
+export function writeStaticPage(baseURL, account) {
+  fs.mkdirSync(BASELINE_DIR, { recursive: true });
+  fs.writeFileSync(path.join(BASELINE_DIR, 'home.js'), staticPageScript(baseURL, account));
+  fs.writeFileSync(
+    path.join(BASELINE_DIR, 'index.html'),
+    staticPage(baseURL, account, '/bench-static-home/home.js'),
+  );
+  storeCompressedCopies(BASELINE_DIR);
+  return () => fs.rmSync(BASELINE_DIR, { recursive: true, force: true });
+}
+
+/**
  * Runs in the page before its own scripts: checks the rows in every animation frame and keeps the
  * time of the first frame in which each holds a tile as `window.rowsPaintedAt`. Give it to
  * `page.addInitScript` with the row ids (`Object.keys(ROWS)`).
@@ -120,13 +136,7 @@ async function loadOnce(browser, account, url, viewport) {
 export function run() {
   return withServiceAndBrowser('cold-load', async ({ baseURL, browser }) => {
     const account = await guestAccount(baseURL);
-    fs.mkdirSync(BASELINE_DIR, { recursive: true });
-    fs.writeFileSync(path.join(BASELINE_DIR, 'home.js'), staticPageScript(baseURL, account));
-    fs.writeFileSync(
-      path.join(BASELINE_DIR, 'index.html'),
-      staticPage(baseURL, account, '/bench-static-home/home.js'),
-    );
-    storeCompressedCopies(BASELINE_DIR);
+    const removeStaticPage = writeStaticPage(baseURL, account);
     try {
       const loadApp = () => loadOnce(browser, account, `${baseURL}/`);
       const loadBaseline = () => loadOnce(browser, account, `${baseURL}/bench-static-home/`);
@@ -145,7 +155,7 @@ export function run() {
         `at ${DESKTOP.width} px ${median(wide.app).toFixed(0)} ms vs ${PHONE.width} px ${median(wide.baseline).toFixed(0)} ms, ratio ${wideRatio.toFixed(2)} (goal ≤ ${DESKTOP_GOAL})`
       );
     } finally {
-      fs.rmSync(BASELINE_DIR, { recursive: true, force: true });
+      removeStaticPage();
     }
   });
 }

@@ -3,13 +3,15 @@
 // shows its totals and its first rows (or, with none, the line that nothing is downloaded), each
 // start in a fresh browser context, in alternating order; the line gives the medians and their
 // ratio (goal: at most 1.2). Starts its own service on a free port.
-import { LISTS, savedAlbum, TRACKS } from './savedLists.mjs';
 import {
   alternate,
   guestAccount,
   median,
+  openWithSavedLists,
   runWhenMain,
-  signedInContext,
+  SAVED_LISTS,
+  SAVED_TRACKS,
+  savedListRegistry,
   withServiceAndBrowser,
 } from './support.mjs';
 
@@ -17,16 +19,9 @@ const RUNS = 9;
 const GOAL = 1.2;
 
 /** Opens the screen with `registry` stored; answers when it had drawn its content. */
-async function open(browser, account, baseURL, registry) {
-  const context = await signedInContext(browser, account);
-  try {
-    const page = await context.newPage();
-    // Stored from a page of the same origin first, as an earlier visit would have left it.
-    await page.goto(`${baseURL}/site/`);
-    if (registry)
-      await page.evaluate((text) => window.localStorage.setItem('@cacheSavedList', text), registry);
-    await page.goto(`${baseURL}/downloads`, { waitUntil: 'commit' });
-    return await (
+function open(browser, account, baseURL, registry) {
+  return openWithSavedLists(browser, account, baseURL, registry, '/downloads', async (page) =>
+    (
       await page.waitForFunction(
         (lists) => {
           const shown = (id) => document.querySelector(`[data-testid="${id}"]`);
@@ -36,23 +31,14 @@ async function open(browser, account, baseURL, registry) {
         registry !== null,
         { polling: 'raf', timeout: 60_000 },
       )
-    ).jsonValue();
-  } finally {
-    await context.close();
-  }
+    ).jsonValue(),
+  );
 }
 
 export function run() {
   return withServiceAndBrowser('downloads-screen', async ({ baseURL, browser }) => {
     const account = await guestAccount(baseURL);
-    const registry = JSON.stringify(
-      Object.fromEntries(
-        Array.from({ length: LISTS }, (_, at) => savedAlbum(baseURL, at + 1)).map((entry) => [
-          entry.name,
-          entry,
-        ]),
-      ),
-    );
+    const registry = savedListRegistry(baseURL);
     // One of each first, so the service's first answers fall on neither figure.
     await open(browser, account, baseURL, null);
     await open(browser, account, baseURL, registry);
@@ -63,7 +49,7 @@ export function run() {
     );
     const ratio = median(full) / median(none);
     return (
-      `downloads screen: ${LISTS} saved lists of ${TRACKS} tracks open in ${median(full).toFixed(0)} ms ` +
+      `downloads screen: ${SAVED_LISTS} saved lists of ${SAVED_TRACKS} tracks open in ${median(full).toFixed(0)} ms ` +
       `vs ${median(none).toFixed(0)} ms with none, ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL}, median of ${RUNS})`
     );
   });

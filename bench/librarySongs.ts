@@ -1,6 +1,8 @@
-// Library songs list: the time from a tap on the library's "Songs" entry to the first rows
-// painted, and the JS heap once they show, for a listener with 10 000 favourite songs against
-// one with 100, in alternating order, each load in a fresh browser context. The line gives the
+// Library songs list: the time from the list's first reply received (after a tap on the library's
+// "Songs" entry) to the first frame that shows its first row, so the screen's own first opening is
+// charged to neither side; and the heap the list itself takes (after a garbage collection once its
+// rows show, less the same before the tap), for a listener with 10 000 favourite songs against one
+// with 100, in alternating order, each load in a fresh browser context. The line gives the
 // medians and their ratios (goals: at most 1.5 for the time, at most 2 for the heap). Seeds a
 // fresh 100 000-song catalogue with both listeners (about 10 s) and removes it afterwards.
 // Run alone with `node_modules/.bin/tsx bench/librarySongs.ts`.
@@ -64,42 +66,57 @@ async function signIn(baseURL: string, songs: number, password: string): Promise
   return { user_id: reply.user_id, authToken: reply.access_token, username: reply.username };
 }
 
-// Notes the time of the tap that opens the list.
-function instrument() {
-  (window as unknown as { tappedAt: number }).tappedAt = 0;
-  document.addEventListener(
-    'pointerdown',
-    () => ((window as unknown as { tappedAt: number }).tappedAt = performance.now()),
-    true,
-  );
+const LIST_REQUEST = '/api/v1/favorite/songs';
+type Timed = Window & { replyAt?: number };
+
+// Notes when the list's first reply has been received.
+function instrument(requestPath: string) {
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries() as PerformanceResourceTiming[])
+      if (entry.name.includes(requestPath)) (window as Timed).replyAt ??= entry.responseEnd;
+  }).observe({ type: 'resource', buffered: true });
 }
 
-/** Opens the library, taps "Songs" and answers the ms to the first row painted and the JS heap then, in MB. */
+/** The JS heap in use after a garbage collection, in bytes. */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * Opens the library, taps "Songs" and answers the ms from the list's first reply to its first
+ * row painted and the heap the list added, in MB.
+ */
 async function openSongs(browser: Browser, baseURL: string, account: Account): Promise<Load> {
   const context = await signedInContext(browser, account);
   try {
     const page = await context.newPage();
-    await page.addInitScript(instrument);
+    await page.addInitScript(instrument, LIST_REQUEST);
     await page.goto(baseURL + '/');
     await page.getByRole('tab', { name: 'Library', exact: true }).click();
-    await page.getByTestId('library-entry-Songs').click();
-    const handle = await page.waitForFunction(
-      () => {
-        const row = document.querySelector(
-          '[data-testid="library-songs"] [data-testid="library-row-0"]',
-        );
-        return row
-          ? performance.now() - (window as unknown as { tappedAt: number }).tappedAt
-          : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const ms = (await handle.jsonValue()) as number;
+    const entry = page.getByTestId('library-entry-Songs');
+    await entry.waitFor();
     const cdp: CDPSession = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { ms, heapMb: usedSize / 2 ** 20 };
+    const before = await heapAfterCollection(cdp);
+    await entry.click();
+    const shownAt = (await (
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="library-songs"] [data-testid="library-row-0"]')
+            ? performance.now()
+            : false,
+        undefined,
+        { polling: 'raf', timeout: 30_000 },
+      )
+    ).jsonValue()) as number;
+    // The resource entry is written a moment after the reply is handed to the page.
+    const replyAt = (await (
+      await page.waitForFunction(() => (window as Timed).replyAt ?? false, undefined, {
+        timeout: 10_000,
+      })
+    ).jsonValue()) as number;
+    const after = await heapAfterCollection(cdp);
+    return { ms: shownAt - replyAt, heapMb: (after - before) / 2 ** 20 };
   } finally {
     await context.close();
   }
@@ -144,9 +161,9 @@ export async function run(): Promise<string> {
           small: median(figures.baseline.map((f) => f.heapMb)),
         };
         return (
-          `library-songs: first rows ${time.large.toFixed(1)} ms with ${LARGE} songs, ${time.small.toFixed(1)} ms with ${SMALL} ` +
+          `library-songs: first rows ${time.large.toFixed(1)} ms after the list's reply with ${LARGE} songs, ${time.small.toFixed(1)} ms with ${SMALL} ` +
           `(medians of ${RUNS} runs), ratio ${(time.large / time.small).toFixed(2)}; goal ≤ ${TIME_GOAL}. ` +
-          `JS heap ${heap.large.toFixed(1)} MB vs ${heap.small.toFixed(1)} MB, ratio ${(heap.large / heap.small).toFixed(2)}; goal ≤ ${HEAP_GOAL}`
+          `The list's own JS heap ${heap.large.toFixed(2)} MB vs ${heap.small.toFixed(2)} MB, ratio ${(heap.large / heap.small).toFixed(2)}; goal ≤ ${HEAP_GOAL}`
         );
       } finally {
         await browser.close();

@@ -1,7 +1,8 @@
 // Long pages: an album and a playlist of 2 000 tracks beside the same pages of 20 tracks. Mount
 // time runs from the end of the page's own request (its reply received) to the first frame that
-// shows its first row, so the app's start is charged to neither side; the heap is measured after a
-// garbage collection once the page has settled. Each load runs in a fresh browser context, in
+// shows its first row, so the app's start is charged to neither side. The heap is the list's own:
+// after a garbage collection once the page has settled, less the same while the page waited for
+// its reply (held until then), so the app's own heap is charged to neither side either. Each load runs in a fresh browser context, in
 // alternating order; the line gives the medians and their ratios (goals: time at most 1.5, heap at
 // most 2). Starts its own service on a free port with a fresh database holding the long lists.
 import {
@@ -48,11 +49,28 @@ async function longListIds(baseURL, account) {
   );
 }
 
-/** Opens `/<kind>/<id>` and answers the mount time, the settled heap (bytes) and the number of DOM nodes. */
+/** The JS heap in use after a garbage collection, in bytes. */
+async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * Opens `/<kind>/<id>` and answers the mount time, the heap the list added (bytes) and the number
+ * of DOM nodes.
+ */
 async function measurePage(browser, account, baseURL, { kind, request }, id) {
   const context = await signedInContext(browser, account);
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    // The page's request waits while the heap without the list is read. (Each load has a fresh
+    // context, so the HTTP cache this turns off holds nothing anyway.)
+    let before = null;
+    await page.route(`**${request}`, async (route) => {
+      before ??= await heapAfterCollection(cdp);
+      await route.continue();
+    });
     await page.addInitScript((requestPath) => {
       new PerformanceObserver((entries) => {
         for (const entry of entries.getEntries())
@@ -75,17 +93,15 @@ async function measurePage(browser, account, baseURL, { kind, request }, id) {
       await page.waitForFunction(() => window.replyAt ?? false, null, { timeout: 10_000 })
     ).jsonValue();
     await page.waitForTimeout(SETTLE_MS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const heap = (await heapAfterCollection(cdp)) - before;
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { mount: shownAt - replyAt, heap: usedSize, nodes };
+    return { mount: shownAt - replyAt, heap, nodes };
   } finally {
     await context.close();
   }
 }
 
-const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
 
 export function run() {
   return withServiceAndBrowser(
@@ -106,7 +122,7 @@ export function run() {
         const heap = figure(long, 'heap') / figure(short, 'heap');
         lines.push(
           `long pages (${spec.kind}): ${LONG} vs ${SHORT} tracks mount ${figure(long, 'mount').toFixed(0)} ms vs ${figure(short, 'mount').toFixed(0)} ms, ` +
-            `ratio ${time.toFixed(2)} (goal ≤ ${GOALS.time}); heap ${mb(figure(long, 'heap'))} MB vs ${mb(figure(short, 'heap'))} MB, ` +
+            `ratio ${time.toFixed(2)} (goal ≤ ${GOALS.time}); the list's heap ${mb(figure(long, 'heap'))} MB vs ${mb(figure(short, 'heap'))} MB, ` +
             `ratio ${heap.toFixed(2)} (goal ≤ ${GOALS.heap}); ${figure(long, 'nodes')} vs ${figure(short, 'nodes')} DOM nodes (median of ${RUNS})`,
         );
       }

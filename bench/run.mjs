@@ -22,6 +22,7 @@ const scripts = [
   ['warm-load', 'warmLoad.mjs'],
   ['tap-to-sound', 'tapToSound.mjs'],
   ['first-play', 'firstPlay.mjs'],
+  ['boundary', 'boundary.mjs'],
   ['download', 'download.mjs'],
   ['long-pages', 'longPages.mjs'],
   ['fling', 'fling.mjs'],

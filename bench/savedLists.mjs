@@ -1,22 +1,27 @@
 // Saved lists: the start of a listener with 200 downloaded lists of 20 tracks each, beside one
-// with none. The registry is written as the app writes it (each list's page record with the
-// members of its tracks a saved list keeps). Figures: the size of the stored value, the time to
+// with none, with the registry in the form the app stores now (each list's page record, its
+// tracks with the members a saved list keeps). Figures: the size of the stored value, the time to
 // parse it, and the home paint (from navigation start to the first frame in which every featured
 // row holds a tile), each start in a fresh browser context, in alternating order; the line gives
-// the medians and the paint ratio (goal: at most 1.2). Starts its own service on a free port.
+// the medians and the paint ratio (goal: at most 1.2). A second line measures the one-time
+// migration: the first start with the registry as earlier versions stored it (whole song records
+// in each track), beside a start with the current one, and the size it is stored again at.
+// Starts its own service on a free port.
 import {
   alternate,
   guestAccount,
   median,
+  openWithSavedLists,
+  post,
   runWhenMain,
-  signedInContext,
+  SAVED_LISTS,
+  SAVED_TRACKS,
+  savedListRegistry,
   withServiceAndBrowser,
 } from './support.mjs';
 
 const RUNS = 9;
 const GOAL = 1.2;
-export const LISTS = 200;
-export const TRACKS = 20;
 const ROWS = [
   'row-hot-picks',
   'row-new-releases',
@@ -25,72 +30,13 @@ const ROWS = [
   'row-featured-playlists',
 ];
 
-/** One saved album as the app stores it after a download. */
-export function savedAlbum(baseURL, albumId) {
-  const trackListUID = `album${albumId}`;
-  const tracks = Array.from({ length: TRACKS }, (_, index) => {
-    const id = albumId * 100 + index;
-    return {
-      id,
-      song_id: id,
-      index,
-      uid: trackListUID,
-      type: 'album',
-      title: `Song number ${index + 1} of album ${albumId}`,
-      artist: 'The Saved Artist',
-      image: `album-${albumId}.svg`,
-      artwork: `${baseURL}/assets/upload/album-${albumId}.svg`,
-      artist_image: '7/portrait-1.svg',
-      album_image: `album-${albumId}.svg`,
-      dominant_color: '1d3557',
-      album_id: albumId,
-      artist_id: 7,
-      is_favorite: 0,
-      link: `${baseURL}/media/songs/${id}.wav`,
-      extension: 'wav',
-    };
-  });
-  return {
-    name: trackListUID,
-    data: {
-      isLoading: false,
-      offlineMode: false,
-      isDownloaded: false,
-      background: '#1d3557',
-      image: `album-${albumId}.svg`,
-      isFollowed: 0,
-      favorites: 120,
-      plays: 45000,
-      description: 'A record about long drives and late nights.',
-      screenData: [
-        { m_data: tracks, m_page: 0, m_status: 1, m_records: 3 },
-        { m_data: [], m_page: 0, m_status: 1, m_records: 5 },
-      ],
-      trackListUID,
-      type: 'album',
-      showOptionModal: false,
-      selected: null,
-      id: albumId,
-      album: `Saved Album ${albumId}`,
-      artist: 'The Saved Artist',
-      artist_id: 7,
-      artist_image: 'portrait-1.svg',
-      year: 2021,
-      albumDescription: '',
-    },
-  };
-}
-
-/** Starts the app signed in with `registry` stored; answers the home paint and the registry's parse time. */
-async function start(browser, account, baseURL, registry) {
-  const context = await signedInContext(browser, account);
-  try {
-    const page = await context.newPage();
-    // Stored from a page of the same origin first, as an earlier visit would have left it.
-    await page.goto(`${baseURL}/site/`);
-    if (registry)
-      await page.evaluate((text) => window.localStorage.setItem('@cacheSavedList', text), registry);
-    await page.goto(`${baseURL}/`, { waitUntil: 'commit' });
+/**
+ * Starts the app signed in with `registry` stored; answers the home paint, the registry's parse
+ * time, and the length of the stored value once `storedBelow` (when given) is passed: the value
+ * written back after a migration.
+ */
+function start(browser, account, baseURL, registry, storedBelow) {
+  return openWithSavedLists(browser, account, baseURL, registry, '/', async (page) => {
     const painted = await (
       await page.waitForFunction(
         (rows) =>
@@ -106,38 +52,66 @@ async function start(browser, account, baseURL, registry) {
       JSON.parse(window.localStorage.getItem('@cacheSavedList') ?? '{}');
       return performance.now() - started;
     });
-    return { painted, parse };
-  } finally {
-    await context.close();
-  }
+    const stored = storedBelow
+      ? await (
+          await page.waitForFunction(
+            (below) => {
+              const length = window.localStorage.getItem('@cacheSavedList')?.length ?? 0;
+              return length < below ? length : false;
+            },
+            storedBelow,
+            { timeout: 30_000 },
+          )
+        ).jsonValue()
+      : null;
+    return { painted, parse, stored };
+  });
 }
+
+/** The members of a song record that a saved list leaves out: what earlier versions kept too. */
+async function wholeSongRecord(baseURL, account) {
+  const reply = await post(
+    baseURL,
+    '/api/v1/album/info',
+    { id: 1, user_id: account.user_id },
+    account.authToken,
+  );
+  const song = reply.data?.songs?.[0];
+  if (!song) throw new Error('the service answered no album songs');
+  return song;
+}
+
+const kilo = (length) => `${(length / 1024).toFixed(0)} K characters`;
 
 export function run() {
   return withServiceAndBrowser('saved-lists', async ({ baseURL, browser }) => {
     const account = await guestAccount(baseURL);
-    const registry = JSON.stringify(
-      Object.fromEntries(
-        Array.from({ length: LISTS }, (_, at) => savedAlbum(baseURL, at + 1)).map((entry) => [
-          entry.name,
-          entry,
-        ]),
-      ),
-    );
+    const current = savedListRegistry(baseURL);
+    const earlier = savedListRegistry(baseURL, await wholeSongRecord(baseURL, account));
+    const paint = (runs) => median(runs.map((run) => run.painted));
     // One of each first, so the service's first answers fall on neither figure.
     await start(browser, account, baseURL, null);
-    await start(browser, account, baseURL, registry);
+    await start(browser, account, baseURL, current);
     const { app: full, baseline: none } = await alternate(
       RUNS,
-      () => start(browser, account, baseURL, registry),
+      () => start(browser, account, baseURL, current),
       () => start(browser, account, baseURL, null),
     );
-    const paint = (runs) => median(runs.map((run) => run.painted));
-    const ratio = paint(full) / paint(none);
-    return (
-      `saved lists: ${LISTS} lists of ${TRACKS} tracks (${(registry.length / 1024).toFixed(0)} K characters) parse in ` +
-      `${median(full.map((run) => run.parse)).toFixed(1)} ms; home paint ${paint(full).toFixed(0)} ms vs ${paint(none).toFixed(0)} ms ` +
-      `with none, ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL}, median of ${RUNS})`
+    // Every start with the earlier registry is its first, since each context is fresh.
+    const migration = await alternate(
+      RUNS,
+      () => start(browser, account, baseURL, earlier, earlier.length),
+      () => start(browser, account, baseURL, current),
     );
+    return [
+      `saved lists: ${SAVED_LISTS} lists of ${SAVED_TRACKS} tracks (${kilo(current.length)}) parse in ` +
+        `${median(full.map((run) => run.parse)).toFixed(1)} ms; home paint ${paint(full).toFixed(0)} ms vs ${paint(none).toFixed(0)} ms ` +
+        `with none, ratio ${(paint(full) / paint(none)).toFixed(2)} (goal ≤ ${GOAL}, median of ${RUNS})`,
+      `saved lists, one-time migration: first start with the registry of earlier versions (${kilo(earlier.length)}, ` +
+        `stored again at ${kilo(median(migration.app.map((run) => run.stored)))}) paints the home in ` +
+        `${paint(migration.app).toFixed(0)} ms vs ${paint(migration.baseline).toFixed(0)} ms with the current one, ` +
+        `ratio ${(paint(migration.app) / paint(migration.baseline)).toFixed(2)} (once per device; no goal, median of ${RUNS})`,
+    ].join('\n');
   });
 }
 

@@ -195,6 +195,105 @@ export async function signedInContext(browser, account, viewport = VIEWPORT) {
   return context;
 }
 
+/** The saved lists of the saved-lists benches: 200 downloaded albums of 20 tracks each. */
+export const SAVED_LISTS = 200;
+export const SAVED_TRACKS = 20;
+
+/**
+ * One saved album as the app stores it after a download: the page's record, its tracks with the
+ * members a saved list keeps. `wholeRecord` adds a song record's other members to each track, as
+ * earlier versions stored them.
+ */
+function savedAlbum(baseURL, albumId, wholeRecord) {
+  const trackListUID = `album${albumId}`;
+  const tracks = Array.from({ length: SAVED_TRACKS }, (_, index) => {
+    const id = albumId * 100 + index;
+    return {
+      ...wholeRecord,
+      id,
+      song_id: id,
+      index,
+      uid: trackListUID,
+      type: 'album',
+      title: `Song number ${index + 1} of album ${albumId}`,
+      artist: 'The Saved Artist',
+      image: `album-${albumId}.svg`,
+      artwork: `${baseURL}/assets/upload/album-${albumId}.svg`,
+      artist_image: '7/portrait-1.svg',
+      album_image: `album-${albumId}.svg`,
+      dominant_color: '1d3557',
+      album_id: albumId,
+      artist_id: 7,
+      is_favorite: 0,
+      link: `${baseURL}/media/songs/${id}.mp3`,
+      extension: 'mp3',
+      loudness_lufs: -16.4,
+      peak: 0.8912,
+      album_tracks_join: false,
+    };
+  });
+  return {
+    name: trackListUID,
+    data: {
+      isLoading: false,
+      offlineMode: false,
+      isDownloaded: false,
+      background: '#1d3557',
+      image: `album-${albumId}.svg`,
+      isFollowed: 0,
+      favorites: 120,
+      plays: 45000,
+      description: 'A record about long drives and late nights.',
+      screenData: [
+        { m_data: tracks, m_page: 0, m_status: 1, m_records: 3 },
+        { m_data: [], m_page: 0, m_status: 1, m_records: 5 },
+      ],
+      trackListUID,
+      type: 'album',
+      showOptionModal: false,
+      selected: null,
+      id: albumId,
+      album: `Saved Album ${albumId}`,
+      artist: 'The Saved Artist',
+      artist_id: 7,
+      artist_image: 'portrait-1.svg',
+      year: 2021,
+      albumDescription: '',
+    },
+  };
+}
+
+/** The stored text of `SAVED_LISTS` saved albums ("@cacheSavedList"); see `savedAlbum`. */
+export function savedListRegistry(baseURL, wholeRecord = {}) {
+  return JSON.stringify(
+    Object.fromEntries(
+      Array.from({ length: SAVED_LISTS }, (_, at) => [
+        `album${at + 1}`,
+        savedAlbum(baseURL, at + 1, wholeRecord),
+      ]),
+    ),
+  );
+}
+
+/**
+ * Opens `address` in a fresh context signed in as `account`, with `registry` (or nothing) stored
+ * as the saved lists from a page of the same origin first, as an earlier visit would have left
+ * it; answers what `measure` answers for the page, navigation just committed.
+ */
+export async function openWithSavedLists(browser, account, baseURL, registry, address, measure) {
+  const context = await signedInContext(browser, account);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${baseURL}/site/`);
+    if (registry)
+      await page.evaluate((text) => window.localStorage.setItem('@cacheSavedList', text), registry);
+    await page.goto(`${baseURL}${address}`, { waitUntil: 'commit' });
+    return await measure(page);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * When the module at `moduleUrl` is the script node was started with, prints the line `run`
  * answers, or "<name>: failed (…)" and exits with 1.

@@ -112,6 +112,7 @@ export async function buildServer(options: ServerOptions) {
     guessLimits: createGuessLimits({ ...GUESS_LIMIT_RULES, ...options.guessLimits }),
     signUps: createRateLimit({ max: settings.signUpsPerHour, windowMs: 60 * 60_000 }),
     emailChecks: createRateLimit({ max: settings.emailChecksPerMinute, windowMs: 60_000 }),
+    guestSignIns: createRateLimit({ max: settings.guestSignInsPerMinute, windowMs: 60_000 }),
     audio: createAudioService(data.catalogue, {
       directory: settings.audioDir || path.join(dataDir, 'audio'),
       cacheBytes: settings.audioCacheBytes,

@@ -32,6 +32,8 @@ export type ServiceSettings = {
   signUpsPerHour: number;
   /** E-mail checks a client address may make a minute. */
   emailChecksPerMinute: number;
+  /** Guest sign-ins a client address may make a minute (apart from the password sign-in limits). */
+  guestSignInsPerMinute: number;
   /** The largest profile photo taken, decoded, in bytes. */
   photoMaxBytes: number;
   /** Days a session may go unused, and days it lasts in all. */
@@ -70,6 +72,7 @@ export type Service = {
   /** Per-address limits on registrations and e-mail checks. */
   signUps: RateLimit;
   emailChecks: RateLimit;
+  guestSignIns: RateLimit;
 };
 
 export function settingsFrom(values: Record<string, string | undefined>): ServiceSettings {
@@ -91,6 +94,7 @@ export function settingsFrom(values: Record<string, string | undefined>): Servic
     audioWaiting: countSetting(values.VELORA_AUDIO_WAITING, 8, 0),
     signUpsPerHour: countSetting(values.VELORA_SIGNUPS_PER_HOUR, 10, 1),
     emailChecksPerMinute: countSetting(values.VELORA_EMAIL_CHECKS_PER_MINUTE, 30, 1),
+    guestSignInsPerMinute: countSetting(values.VELORA_GUEST_SIGNINS_PER_MINUTE, 60, 1),
     photoMaxBytes: countSetting(values.VELORA_PHOTO_MAX_MB, 2, 1) * 1024 * 1024,
     sessionIdleDays: countSetting(values.VELORA_SESSION_IDLE_DAYS, 30, 1),
     sessionLifetimeDays: countSetting(values.VELORA_SESSION_LIFETIME_DAYS, 365, 1),

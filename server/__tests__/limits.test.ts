@@ -75,6 +75,57 @@ describe('per-address limits', () => {
   );
 });
 
+describe('guest sign-ins', () => {
+  let guarded: TestServer;
+  beforeAll(async () => {
+    guarded = await startTestServer({
+      settings: { ...SHIPPED, VELORA_GUEST_SIGNINS_PER_MINUTE: '6' },
+      guessLimits: { addressAttempts: 3, addressFailures: 3 },
+    });
+    const registered = await guarded.register({
+      email: 'owner@test.example',
+      username: 'ownerone',
+    });
+    if (registered.status !== 200) throw new Error(registered.text);
+  });
+  afterAll(() => guarded.close());
+
+  const signIn = async (remoteAddress: string, email: string, password: string, device = 'd1') => {
+    const reply = await guarded.app.inject({
+      method: 'POST',
+      url: '/api/v1/login',
+      remoteAddress,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ email, password, is_social: false, device_id: device }),
+    });
+    return { status: reply.statusCode, retryAfter: reply.headers['retry-after'] };
+  };
+  const guest = (address: string, device = 'g') =>
+    signIn(address, TEST_SETTINGS.VELORA_GUEST_EMAIL, TEST_SETTINGS.VELORA_GUEST_PASSWORD, device);
+
+  it('neither use up nor meet the password sign-in limits', async () => {
+    // More guest sign-ins than a block may make password attempts, then a listener still gets in.
+    for (let i = 0; i < 5; i++) expect((await guest('10.8.1.1', `g${i}`)).status).toBe(200);
+    expect((await signIn('10.8.1.2', 'owner@test.example', 'Secret12')).status).toBe(200);
+    // A block that has used its failed guesses is refused, yet its guests still get in.
+    for (let i = 0; i < 3; i++)
+      expect((await signIn('10.8.2.1', 'owner@test.example', `wrong${i}`, `x${i}`)).status).toBe(
+        401,
+      );
+    expect((await signIn('10.8.2.1', 'owner@test.example', 'Secret12', 'x9')).status).toBe(429);
+    expect((await guest('10.8.2.1')).status).toBe(200);
+  });
+
+  it('have a limit of their own, and a wrong guest password is a guess', async () => {
+    for (let i = 0; i < 6; i++) expect((await guest('10.8.3.1', `g${i}`)).status).toBe(200);
+    const limited = await guest('10.8.3.2');
+    expect([limited.status, Number(limited.retryAfter) > 0]).toEqual([429, true]);
+    for (let i = 0; i < 3; i++)
+      expect((await signIn('10.8.4.1', TEST_SETTINGS.VELORA_GUEST_EMAIL, 'nope')).status).toBe(401);
+    expect((await signIn('10.8.4.1', TEST_SETTINGS.VELORA_GUEST_EMAIL, 'nope')).status).toBe(429);
+  });
+});
+
 describe('the photo size cap', () => {
   const MESSAGE = 'This photo is too large. Please choose one of at most 2 MB.';
 

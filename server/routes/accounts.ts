@@ -1,7 +1,7 @@
 import { EMAIL_PATTERN } from '../../contract/records';
 import { tooManyAttemptsMessage, type Guess } from '../auth/guessLimits';
 import type { RateLimit } from '../auth/requestLimits';
-import { hashSecret, normaliseAnswer, verifySecret } from '../auth/secrets';
+import { hashSecret, normaliseAnswer, sameText, verifySecret } from '../auth/secrets';
 import type { Service } from '../context';
 import {
   INVALID,
@@ -69,6 +69,7 @@ export function accountEndpoints({
   settings,
   signUps,
   emailChecks,
+  guestSignIns,
 }: Service): Endpoint[] {
   const { accounts } = data;
 
@@ -132,6 +133,21 @@ export function accountEndpoints({
         if (device === null) return refuse(401, INVALID_CREDENTIALS);
         const email = fields.is_social === true ? null : textOf(fields.email, 254) || null;
         const user = email ? accounts.userByEmail(email) : undefined;
+        const password = textOf(fields.password, 200);
+        // The shared guest's password ships with the app, so its sign-in is no guess: it
+        // neither meets nor uses up the password limits, and has a limit of its own, since
+        // each one opens a session. A wrong guest password is a guess like any other.
+        if (
+          user?.is_guest &&
+          settings.guestPassword !== '' &&
+          sameText(password ?? '', settings.guestPassword)
+        ) {
+          const limited = overRate(guestSignIns, request.ip);
+          if (limited) return limited;
+          // The shared guest account is used on any number of devices.
+          const token = sessions.open(user.id, device, false);
+          return token ? signedIn(user, token) : refuse(403, 'login limit');
+        }
         const guess: Guess = {
           address: request.ip,
           purpose: 'sign-in',
@@ -142,7 +158,6 @@ export function accountEndpoints({
         const limited = overGuessLimit(guess);
         if (limited) return limited;
         if (fields.is_social === true) return socialLogin(fields, device);
-        const password = textOf(fields.password, 200);
         const matches = await verifySecret(
           password ?? '',
           user?.password_hash ?? (await DUMMY_HASH),
