@@ -29,6 +29,7 @@ const scripts = [
   ['saved-lists', 'savedLists.mjs'],
   ['downloads-screen', 'downloadsScreen.mjs'],
   ['search', 'search.mjs'],
+  ['screen-open', 'screenOpen.mjs'],
   ['library-songs', 'librarySongs.ts'],
   ['loudness', 'loudness.ts'],
 ];
