@@ -19,15 +19,18 @@ if (wanted('bundle')) console.log(bundleSize({ distDir: path.join(root, 'dist') 
 const scripts = [
   ['service', 'server.ts'],
   ['cold-load', 'coldLoad.mjs'],
+  ['lighthouse', 'lighthouse.mjs'],
   ['warm-load', 'warmLoad.mjs'],
   ['tap-to-sound', 'tapToSound.mjs'],
   ['first-play', 'firstPlay.mjs'],
+  ['boundary', 'boundary.mjs'],
   ['download', 'download.mjs'],
   ['long-pages', 'longPages.mjs'],
   ['fling', 'fling.mjs'],
   ['saved-lists', 'savedLists.mjs'],
   ['downloads-screen', 'downloadsScreen.mjs'],
   ['search', 'search.mjs'],
+  ['screen-open', 'screenOpen.mjs'],
   ['library-songs', 'librarySongs.ts'],
   ['loudness', 'loudness.ts'],
 ];

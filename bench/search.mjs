@@ -3,9 +3,10 @@
 // requests one typing sends (one per key), the stale replies shown (results painted from a reply
 // that came after a newer text had been asked for; goal 0), counted over typings whose replies the
 // bench holds back by random delays so that they overtake one another, and the time from the
-// last key to the final results painted beside the service's own reply time for that text
-// (a fetch from the same page), as medians and their ratio. Starts its own service on a free
-// port with a fresh database.
+// last key to the final results painted beside the service's own handler time for that very
+// request (its Server-Timing header), as medians; goal, at most 1.5 times the handler time plus
+// one frame. A fetch of the same search from the same page is shown too: the round trip that no
+// app can beat. Starts its own service on a free port with a fresh database.
 import {
   alternate,
   guestAccount,
@@ -21,6 +22,9 @@ const KEY_INTERVAL_MS = 80;
 const RUNS = 10;
 const REORDERED_TYPINGS = 6;
 const MAX_HELD_MS = 300;
+const FRAME_MS = 1000 / 60;
+/** The goal: last key to painted results at most this many times the handler time, plus a frame. */
+const GOAL_FACTOR = 1.5;
 
 // Notes every key, every search request and its reply, and every frame in which the shown
 // results changed, all on the page's own clock.
@@ -47,12 +51,17 @@ function instrument() {
         sentAt: performance.now(),
         shows: null,
         arrivedAt: null,
+        handlerMs: null,
       };
       bench.requests.push(request);
       // Arrival is when the reply's head comes: the app reads the body after that.
       response
         .then((reply) => {
           request.arrivedAt = performance.now();
+          const timing = /(?:^|,)\s*app;dur=([\d.]+)/.exec(
+            reply.headers.get('Server-Timing') ?? '',
+          );
+          request.handlerMs = timing ? Number(timing[1]) : null;
           return reply.clone().json();
         })
         .then(
@@ -130,6 +139,9 @@ function readTyping({ keys, requests, paints }, text) {
     stale,
     overtaken,
     lastKeyToPainted: painted ? painted.at - keys.at(-1) : null,
+    handlerMs: final?.handlerMs ?? null,
+    // The app's own part: from the last key to the request sent, and from the reply to the paint.
+    appOwn: painted ? painted.at - keys.at(-1) - (final.arrivedAt - final.sentAt) : null,
   };
 }
 
@@ -156,7 +168,7 @@ async function typeOnce(page, text) {
   return readTyping(await page.evaluate(() => window.searchBench), text);
 }
 
-/** The service's own time for the search: sent from the same page, until its reply is read. */
+/** A fetch of the search from the same page, until its reply is read: the round trip alone. */
 const serviceReply = (page, account, text) =>
   page.evaluate(
     async ({ account: { user_id, authToken }, text: search }) => {
@@ -217,7 +229,7 @@ export function run() {
       await typeOnce(page, text);
 
       const typings = [];
-      const { app, baseline } = await alternate(
+      const { app, baseline: roundTrips } = await alternate(
         RUNS,
         async () => {
           const typing = await typeOnce(page, text);
@@ -231,6 +243,8 @@ export function run() {
                   3000,
                 ),
             );
+          if (typing.handlerMs === null)
+            throw new Error('the search reply carries no Server-Timing handler time');
           return typing.lastKeyToPainted;
         },
         () => serviceReply(page, account, text),
@@ -252,12 +266,17 @@ export function run() {
       const stale = typings.reduce((sum, typing) => sum + typing.stale, 0);
       const overtaken = reordered.reduce((sum, typing) => sum + typing.overtaken, 0);
       const requests = [...new Set(typings.map((typing) => typing.requests))].join('/');
-      const ratio = median(app) / median(baseline);
+      const timed = typings.slice(0, RUNS);
+      const handler = median(timed.map((typing) => typing.handlerMs));
+      const appOwn = median(timed.map((typing) => typing.appOwn));
+      const goal = GOAL_FACTOR * handler + FRAME_MS;
       return (
         `search: "${text}" at ${KEY_INTERVAL_MS} ms a key sends ${requests} requests (one a key); ` +
         `stale replies shown ${stale} over ${typings.length} typings (${overtaken} replies overtaken in ${REORDERED_TYPINGS} reordered ones), goal 0; ` +
-        `last key to final results painted ${median(app).toFixed(1)} ms, service reply ${median(baseline).toFixed(1)} ms ` +
-        `(medians of ${RUNS} runs), ratio ${ratio.toFixed(2)}`
+        `last key to final results painted ${median(app).toFixed(1)} ms (the app's own part, without the request's round trip, ${appOwn.toFixed(1)} ms), ` +
+        `${(median(app) / handler).toFixed(2)}x the service's handler time ` +
+        `of ${handler.toFixed(2)} ms (goal ≤ ${GOAL_FACTOR}x + one frame = ${goal.toFixed(1)} ms, ratio ${(median(app) / goal).toFixed(2)}); ` +
+        `a page's own fetch of it ${median(roundTrips).toFixed(1)} ms (medians of ${RUNS} runs)`
       );
     } finally {
       await context.close();

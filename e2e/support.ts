@@ -136,7 +136,8 @@ export function recordSound(page: Page) {
     window.playedMedia = [];
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!window.playedMedia.includes(this)) window.playedMedia.push(this);
+      // An element playing a stream is the audio graph's output, not a song.
+      if (!this.srcObject && !window.playedMedia.includes(this)) window.playedMedia.push(this);
       return play.call(this);
     };
   });

@@ -11,6 +11,7 @@ import { foldSharedChunk } from './foldSharedChunk.mjs';
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sources = [
   'App',
+  'public',
   'index.ts',
   'app.config.ts',
   'metro.config.js',

@@ -157,6 +157,7 @@ async function writeServiceWorker(distDir) {
       '_expo/static/**/*.{js,css}',
       'assets/**/*.{png,jpg,gif,ttf,otf,woff,woff2}',
       'icons/*.png',
+      'worklets/*.js',
       'manifest.webmanifest',
     ],
     swDest: path.join(distDir, 'sw.js'),

@@ -2,12 +2,13 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import SearchIcon from 'lucide-react-native/icons/search';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, SectionList, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
 import { links } from '../platform/links';
-import { GRADIENT_COLOR_SET_1, layoutStyles, useLayout } from '../core/kit/layout';
+import { unevenRows, useRowWindow } from '../core/kit/fixedRows';
+import { GRADIENT_COLOR_SET_1, layoutStyles, useLayout, type Layout } from '../core/kit/layout';
 import { useLatestReply } from '../service/query/useLatestReply';
 import { logError } from '../core/log';
 import { updateIds, updateRepeat } from '../core/store/actions';
@@ -32,22 +33,37 @@ import {
   type SearchGroups,
   type SearchRecord,
 } from './searchGroups';
-import { SearchResultRow } from './SearchResultRow';
+import { SearchResultRow, searchResultHeight } from './SearchResultRow';
 import { TrackOptionsSlot, type TrackOptionsSong } from '../core/trackOptions/TrackOptionsSlot';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 import { favorite } from '../service/operations';
 import { FAVORITE_KIND, type FavoriteKind } from '../service/records';
 
-/** The groups that have entries, as the list's sections, in the screen's order. */
-function sectionsOf(groups: SearchGroups) {
-  return GROUP_HEADINGS.filter(({ group }) => groups[group].length > 0).map(
-    ({ group, heading }) => ({
-      key: group,
-      title: heading,
-      data: groups[group],
-    }),
-  );
+/** One line of the results: a group's heading, or one of its results. */
+type ResultLine =
+  { key: string; heading: string } | { key: string; group: GroupName; record: SearchRecord };
+
+/**
+ * The groups that have entries, each under its heading, in the screen's order. A result keeps
+ * its key from one reply to the next, so a result still found keeps its row as the text grows.
+ */
+function linesOf(groups: SearchGroups): ResultLine[] {
+  return GROUP_HEADINGS.flatMap(({ group, heading }) => {
+    const seen = new Set<string>();
+    const rows = groups[group].map((record, at) => {
+      const key = `${group}-${String(record.listId ?? '')}-${String(record.id)}`;
+      const unique = seen.has(key) ? `${key}-${at}` : key;
+      seen.add(key);
+      return { key: unique, group, record };
+    });
+    return rows.length === 0 ? [] : [{ key: `heading-${group}`, heading }, ...rows];
+  });
 }
+
+const keyOfLine = (line: ResultLine) => line.key;
+
+/** A group heading's height: its text and the space above it. */
+const headingHeight = ({ height }: Layout) => Math.round(0.02 * height + 28);
 
 /**
  * The search tab's root. Every change of the text asks the service at once; only the reply to
@@ -204,7 +220,14 @@ export function Search() {
   // Said only once the answer for this very text is in: an older one may still be showing.
   const answeredEmpty =
     searching && (downloaded !== null || results.text === searchInput) && !hasEntries(groups);
-  const sections = useMemo(() => sectionsOf(groups), [groups]);
+  const lines = useMemo(() => linesOf(groups), [groups]);
+  const layout = useLayout();
+  const rowHeight = searchResultHeight(layout);
+  const getItemLayout = useMemo(() => {
+    const heading = headingHeight(layout);
+    return unevenRows(lines.length, (at) => ('heading' in lines[at] ? heading : rowHeight));
+  }, [lines, layout, rowHeight]);
+  const rowWindow = useRowWindow(rowHeight);
   const optionsContext = useTrackOptionsContext(account);
   const [selected, setSelected] = useState<TrackOptionsSong | null>(null);
   // A song the catalogue found can be queued, added to a playlist, ...; a downloaded one opens offline.
@@ -220,6 +243,24 @@ export function Search() {
     });
   }, []);
   const hasRecents = hasEntries(recents);
+  const renderLine = useCallback<ListRenderItem<ResultLine>>(
+    ({ item }) =>
+      'heading' in item ? (
+        <Text style={styles.heading} numberOfLines={1} accessibilityRole="header">
+          {item.heading}
+        </Text>
+      ) : (
+        <SearchResultRow
+          record={item.record}
+          group={item.group}
+          onPress={onPressTile}
+          onPressMore={
+            item.group === 'songs' && item.record.listId === undefined ? openOptions : undefined
+          }
+        />
+      ),
+    [styles, onPressTile, openOptions],
+  );
 
   return (
     <LinearGradient
@@ -284,26 +325,16 @@ export function Search() {
         )}
       </View>
       {(searching || hasRecents) && (
-        <SectionList
+        <FlatList
           testID="search-results"
-          sections={sections}
-          keyExtractor={(item, at) => `${String(item.type)}-${String(item.id)}-${at}`}
-          renderSectionHeader={({ section }) => <Text style={styles.heading}>{section.title}</Text>}
-          renderItem={({ item, section }) => (
-            <SearchResultRow
-              record={item}
-              group={section.key as GroupName}
-              onPress={onPressTile}
-              onPressMore={
-                section.key === 'songs' && item.listId === undefined ? openOptions : undefined
-              }
-            />
-          )}
+          data={lines}
+          keyExtractor={keyOfLine}
+          renderItem={renderLine}
+          getItemLayout={getItemLayout}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
-          stickySectionHeadersEnabled={false}
           contentContainerStyle={styles.list}
-          initialNumToRender={12}
+          {...rowWindow}
         />
       )}
       {selected && (
@@ -355,13 +386,15 @@ const useStyles = layoutStyles(({ width, height }) => ({
     marginTop: 0.04 * height,
     textAlign: 'center',
   },
+  // As tall as `headingHeight` says.
   heading: {
     color: '#ffffff',
     fontSize: 18,
+    lineHeight: 24,
     fontWeight: 'bold',
     paddingHorizontal: 0.04 * width,
-    marginTop: 0.02 * height,
-    marginBottom: 4,
+    paddingTop: 0.02 * height,
+    height: headingHeight({ width, height }),
   },
   list: { paddingBottom: 0.2 * height },
 }));

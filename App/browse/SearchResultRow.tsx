@@ -1,8 +1,9 @@
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { layoutStyles } from '../core/kit/layout';
+import { FixedRow } from '../core/kit/fixedRows';
+import { layoutStyles, useLayout, type Layout } from '../core/kit/layout';
 import { PressableTile } from '../core/kit/tiles';
 import type { GroupName, SearchRecord } from './searchGroups';
 
@@ -14,12 +15,21 @@ interface SearchResultRowProps {
   onPressMore?: (record: SearchRecord) => void;
 }
 
+/** A result row's height: its artwork (15 % of the width) and a margin above and below. */
+export const searchResultHeight = ({ width }: Layout) => Math.round(0.15 * width + 12);
+
 /**
  * One search result: its artwork, its name, and (but for artists) its artist below. A tap anywhere
- * but on its options button opens it.
+ * but on its options button opens it. Redrawn only when its record or its handlers change.
  */
-export function SearchResultRow({ record, group, onPress, onPressMore }: SearchResultRowProps) {
+export const SearchResultRow = memo(function SearchResultRow({
+  record,
+  group,
+  onPress,
+  onPressMore,
+}: SearchResultRowProps) {
   const styles = useStyles();
+  const height = searchResultHeight(useLayout());
   const isArtist = group === 'artists';
   const row = (
     <Pressable
@@ -41,24 +51,25 @@ export function SearchResultRow({ record, group, onPress, onPressMore }: SearchR
       </View>
     </Pressable>
   );
-  if (!onPressMore) return row;
   // The options button sits beside the row's own button, never inside it.
   return (
-    <View style={styles.withMore}>
+    <FixedRow height={height}>
       <View style={styles.grow}>{row}</View>
-      <Pressable
-        testID={`search-${group}-${String(record.id)}-more`}
-        accessibilityRole="button"
-        accessibilityLabel="More"
-        hitSlop={8}
-        style={styles.more}
-        onPress={() => onPressMore(record)}
-      >
-        <EllipsisVertical size={18} color="#ffffff" />
-      </Pressable>
-    </View>
+      {onPressMore && (
+        <Pressable
+          testID={`search-${group}-${String(record.id)}-more`}
+          accessibilityRole="button"
+          accessibilityLabel="More"
+          hitSlop={8}
+          style={styles.more}
+          onPress={() => onPressMore(record)}
+        >
+          <EllipsisVertical size={18} color="#ffffff" />
+        </Pressable>
+      )}
+    </FixedRow>
   );
-}
+});
 
 const useStyles = layoutStyles(({ width }) => ({
   row: {
@@ -68,7 +79,6 @@ const useStyles = layoutStyles(({ width }) => ({
     paddingVertical: 6,
   },
   texts: { flex: 1, marginLeft: 0.03 * width },
-  withMore: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   more: { padding: 6, marginRight: 0.03 * width },
   name: { color: '#ffffff', fontSize: 15 },

@@ -52,6 +52,9 @@ const NOW_PLAYING_COLOR = 16777215;
 /** How far playback moves on between two saves of the position. */
 const POSITION_SAVE_STEP_MS = 2000;
 
+/** How long before a song's end the next one is prepared, so that it starts with no gap. */
+export const PREPARE_AHEAD_MS = 20000;
+
 /** How long a short message to the listener stays on the player. */
 export const NOTICE_MS = 4000;
 
@@ -118,7 +121,7 @@ export class PlayerController {
   /** A short message for the listener (a song skipped), shown for a few seconds; null when none. */
   notice: string | null = null;
   readonly sleepTimer: SleepTimer;
-  /** The listener's own loudness, 0 to 1 (the web's volume slider; phones keep it at 1). */
+  /** The listener's own loudness, 0 to 1 (the web's volume slider; phones keep it at 1), kept in the sound settings. */
   volume = 1;
   /** The sleep timer's fade, 0 to 1, which the sound's loudness is multiplied by. */
   private fade = 1;
@@ -150,6 +153,11 @@ export class PlayerController {
    * failed offline, say); null once a track was opened or chosen.
    */
   private resumeAt: number | null = null;
+  /**
+   * The entry after the current one, prepared in the sound to follow it with no gap: for which
+   * request, which entry, and the address it was given once known.
+   */
+  private prepared: { request: number; entry: QueueTrack; uri: string | null } | null = null;
   /** The current track was opened without starting: its first play is to be reported. */
   private reportOnPlay = false;
   private noticeTimer: TimerHandle | null = null;
@@ -160,6 +168,7 @@ export class PlayerController {
     this.savedIds = ids;
     this.savedRepeat = repeat;
     this.soundSettings = services.store.getState().playerReducer.sound;
+    this.volume = this.soundSettings.volume;
     this.sound = services.sound;
     this.sleepTimer = new SleepTimer({
       now: services.now,
@@ -212,6 +221,7 @@ export class PlayerController {
     this.soundSettings = stored;
     this.dispatch(updateSoundSettings(stored));
     this.applyGain();
+    this.takeVolume(stored.volume);
   }
 
   /** The gain of the current track under the settings: its normalisation, or none. */
@@ -269,6 +279,63 @@ export class PlayerController {
     this.crossfade = { fade, outgoing, outgoingGain };
   }
 
+  /**
+   * The entry that is to follow the current one with no gap: the next of the queue, when the
+   * song goes on into it (no repeat, no sleep timer's end of song, no crossfade unless the two
+   * tracks join).
+   */
+  private gaplessNext(): QueueTrack | null {
+    const { ids, repeat, sound } = this.state();
+    const current = this.currentTrack();
+    const next = ids.index === null ? undefined : ids.trackList?.[ids.index + 1];
+    if (!current || !next || repeat !== null || this.sleepTimer.state?.kind === 'endOfSong')
+      return null;
+    if (sound.crossfadeSeconds > 0 && !tracksJoin(current, next)) return null;
+    return next;
+  }
+
+  /**
+   * About 20 s before the end of a song that plays, the next entry is prepared (from the device
+   * when it is there); it stays prepared until the queue, repeat or the sleep timer say another.
+   */
+  private prepareNextNearEnd(status: SoundStatus, request: number): void {
+    const next = this.gaplessNext();
+    const held = this.prepared;
+    if (held?.request === request && held.entry === next) return;
+    const { sound } = this;
+    if (held) {
+      this.prepared = null;
+      safely('Prepare', () => sound.prepare(null, 1));
+    }
+    const { durationMillis, positionMillis } = status;
+    if (!next || durationMillis === null || !status.isPlaying) return;
+    if (durationMillis - positionMillis > PREPARE_AHEAD_MS) return;
+    const prepared = { request, entry: next, uri: null as string | null };
+    this.prepared = prepared;
+    this.preparedUri(next)
+      .then((uri) => {
+        if (this.prepared !== prepared || uri === null) return;
+        prepared.uri = uri;
+        sound.prepare({ uri }, this.gainOf(next));
+      })
+      .catch((error) => logError('Could not prepare the next song', error));
+  }
+
+  /** Where the next entry will play from: the device's file, else its stream while connected. */
+  private async preparedUri(track: QueueTrack): Promise<string | null> {
+    const local = localTrackPath(track.id, track.extension);
+    if (track.downloadState !== false) return this.services.playableUri(local);
+    if (!this.offlineMode) return track.link;
+    return (await this.services.hasFile(local)) ? this.services.playableUri(local) : null;
+  }
+
+  /** The address prepared for this entry, if it was; what was prepared is used once. */
+  private takePrepared(track: QueueTrack): string | null {
+    const held = this.prepared;
+    this.prepared = null;
+    return held?.entry === track ? held.uri : null;
+  }
+
   /** A skip, a seek, a pause or a stop during a crossfade ends it: the new song plays on alone. */
   private endCrossfade(): void {
     this.crossfade?.fade.finish();
@@ -301,7 +368,17 @@ export class PlayerController {
     this.volume = Math.min(1, Math.max(0, volume));
     this.applyVolume();
     this.notify();
+    // Kept with the sound settings, for the next visit.
+    if (this.volume !== this.state().sound.volume)
+      this.dispatch(updateSoundSettings({ volume: this.volume }));
   };
+
+  private takeVolume(volume: number): void {
+    if (volume === this.volume) return;
+    this.volume = volume;
+    this.applyVolume();
+    this.notify();
+  }
 
   /** Views subscribe here for `position`, `duration`, `offlineMode` and `volume`. */
   subscribe = (listener: () => void): (() => void) => {
@@ -456,6 +533,7 @@ export class PlayerController {
       this.soundSettings = sound;
       storeSoundSettings(this.services.storage, sound);
       this.applyGain();
+      this.takeVolume(sound.volume);
     }
     if (ids !== this.savedIds || repeat !== this.savedRepeat) {
       this.savedIds = ids;
@@ -673,11 +751,14 @@ export class PlayerController {
       try {
         this.loaded = false;
         const local = localTrackPath(track.id, track.extension);
-        let uri = track.link;
+        // The address the sound holds ready, if this entry was prepared: an object address is
+        // made anew on each ask, and the sound knows its prepared song by its address.
+        const prepared = this.takePrepared(track);
+        let uri = prepared ?? track.link;
         // A record without `downloadState` is opened from the device as well.
-        if (track.downloadState !== false) {
+        if (prepared === null && track.downloadState !== false) {
           uri = await this.services.playableUri(local);
-        } else if (start.skipWhenMissing && this.offlineMode) {
+        } else if (prepared === null && start.skipWhenMissing && this.offlineMode) {
           // Offline a stream cannot play: a song downloaded since it was queued plays from the
           // device, any other is skipped.
           const onDevice = await this.services.hasFile(local);
@@ -717,7 +798,10 @@ export class PlayerController {
         // Nothing of an earlier track may go on sounding under a paused player.
         await sound.unload().catch((unloadError) => logError('Unload failed', unloadError));
         if (this.resumeAt !== null) this.skipRestoredTrack(track);
-        else this.showPaused();
+        else {
+          this.showPaused();
+          this.showNotice(`Could not play "${track.title}". Please try again in a moment.`);
+        }
         return;
       }
       this.dispatch(updatePlaying(true));
@@ -744,6 +828,7 @@ export class PlayerController {
     this.sleepTimer.onProgress(status.positionMillis, status.durationMillis);
     if (!status.didJustFinish) {
       this.startCrossfadeNearEnd(status);
+      this.prepareNextNearEnd(status, request);
       return;
     }
     if (this.sleepTimer.takesEndOfSong()) {

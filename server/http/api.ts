@@ -67,6 +67,25 @@ function accessCheck(service: Service, name: RouteName) {
   };
 }
 
+/**
+ * Tells the caller how long the service itself took over the request (`Server-Timing: app`, in
+ * milliseconds): from its arrival to its reply made, the checks, the handler and the JSON included,
+ * the compression and the network not. The benchmarks set the app's times beside it, and the
+ * browser's developer tools show it with the request.
+ */
+const handlerTime = {
+  arrived: new WeakMap<FastifyRequest, number>(),
+  async onRequest(request: FastifyRequest) {
+    handlerTime.arrived.set(request, performance.now());
+  },
+  async onSend(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
+    const arrived = handlerTime.arrived.get(request);
+    if (arrived !== undefined)
+      reply.header('Server-Timing', `app;dur=${(performance.now() - arrived).toFixed(2)}`);
+    return payload;
+  },
+};
+
 /** How the document names who may call: a listener's token, the question-list token, or no one. */
 const SECURITY = {
   open: [],
@@ -147,6 +166,8 @@ export function mountApi(
         },
       },
       preValidation: accessCheck(service, endpoint.name),
+      onRequest: handlerTime.onRequest,
+      onSend: handlerTime.onSend,
       handler: async (request, reply) =>
         send(
           reply,

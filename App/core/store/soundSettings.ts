@@ -6,11 +6,23 @@ export interface SoundSettings {
   normaliseVolume: boolean;
   /** Seconds over which one song fades into the next; 0 for none. */
   crossfadeSeconds: number;
+  /** The listener's own loudness, 0 to 1 (the web's volume control; phones keep it at 1). */
+  volume: number;
 }
 
 export const MAX_CROSSFADE_SECONDS = 12;
 
-export const DEFAULT_SOUND_SETTINGS: SoundSettings = { normaliseVolume: true, crossfadeSeconds: 0 };
+export const DEFAULT_SOUND_SETTINGS: SoundSettings = {
+  normaliseVolume: true,
+  crossfadeSeconds: 0,
+  volume: 1,
+};
+
+/** A volume as the player takes it: from 0 to 1, full for anything that is not a number. */
+export function volumeOf(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return DEFAULT_SOUND_SETTINGS.volume;
+  return Math.min(Math.max(value, 0), 1);
+}
 
 /** A crossfade length as the player takes it: whole seconds from 0 to the longest offered. */
 export function crossfadeSecondsOf(value: unknown): number {
@@ -27,5 +39,6 @@ export function readSoundSettings(stored: unknown): SoundSettings {
         ? stored.normaliseVolume
         : DEFAULT_SOUND_SETTINGS.normaliseVolume,
     crossfadeSeconds: crossfadeSecondsOf(stored.crossfadeSeconds),
+    volume: volumeOf(stored.volume),
   };
 }

@@ -19,6 +19,8 @@ export type FakeSound = Sound & {
   readonly gain: number;
   /** The source of the last load that succeeded, null after an unload. */
   readonly loadedUri: string | null;
+  /** What `prepare` was last given and still holds (a load of another source or an unload drops it). */
+  readonly prepared: { uri: string; gain: number } | null;
   /** Settles the oldest load still waiting (by default successfully). */
   resolveLoad(): void;
   failLoad(error?: Error): void;
@@ -40,6 +42,7 @@ function createFakeSound(): FakeSound {
   let gain = 1;
   let loadedUri: string | null = null;
   let playFailure: Error | null = null;
+  let prepared: { uri: string; gain: number } | null = null;
 
   /** Rejects every load still waiting, as a newer load or an unload does on the devices. */
   const abandonLoads = (reason: string) => {
@@ -79,9 +82,13 @@ function createFakeSound(): FakeSound {
     get loadedUri() {
       return loadedUri;
     },
+    get prepared() {
+      return prepared;
+    },
     async unload() {
       calls.push('unload');
       abandonLoads('The sound was unloaded before it could play');
+      prepared = null;
       isPlaying = false;
       positionMillis = 0;
       loadedUri = null;
@@ -93,6 +100,14 @@ function createFakeSound(): FakeSound {
         return Promise.reject(new Error('No audio address to open'));
       // The source before stops at once, as the engines' own load does.
       isPlaying = false;
+      const wasPrepared = prepared?.uri === source.uri;
+      prepared = null;
+      // The prepared source is ready: it opens at once, as the engines' do after the end.
+      if (wasPrepared) {
+        loadedUri = source.uri;
+        positionMillis = 0;
+        return initialStatus.shouldPlay ? startPlaying() : Promise.resolve();
+      }
       return new Promise<void>((resolve, reject) => {
         pendingLoads.push({
           source,
@@ -128,6 +143,9 @@ function createFakeSound(): FakeSound {
     },
     setOnStatus(cb) {
       onStatus = cb;
+    },
+    prepare(source, value) {
+      prepared = source ? { uri: source.uri, gain: value } : null;
     },
     resolveLoad() {
       settleOldest().resolve();

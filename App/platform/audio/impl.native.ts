@@ -1,4 +1,9 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioPlayer,
+  type AudioStatus,
+} from 'expo-audio';
 import { Platform } from 'react-native';
 
 import type { AudioService, Sound, SoundStatus } from './index';
@@ -7,9 +12,20 @@ import { loudnessOf, statusOf } from './soundStatus';
 
 const STATUS_INTERVAL_MS = 250;
 
-/** One expo-audio player, reused for every source it is given. */
+/**
+ * One expo-audio player, reused for every source it is given, and a second one that opens the
+ * song prepared to follow: when the first plays to its end the second starts from its status
+ * report, and the two change places (the lock screen follows the one that sounds).
+ */
 function createSound(): Sound {
-  const player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
+  const newPlayer = () => {
+    const created = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
+    created.addListener('playbackStatusUpdate', (status: AudioStatus) =>
+      onPlayerStatus(created, status),
+    );
+    return created;
+  };
+  let player = newPlayer();
   // Until another sound opens a source (the one a crossfade brings in), this one is the lock screen's.
   setLockScreenPlayer(player);
   let hasSource = false;
@@ -18,14 +34,42 @@ function createSound(): Sound {
   let onStatus: ((status: SoundStatus) => void) | null = null;
   // Settles the load still waiting for its source: by the player's report, or by a newer load or an unload.
   let settleLoad: ((error?: Error) => void) | null = null;
+  /** The spare player and the song it holds, prepared to follow. */
+  let spare: AudioPlayer | null = null;
+  let next: { uri: string; gain: number } | null = null;
+  /** The address of a song that began at the end of the one before, until a load takes it. */
+  let joined: string | null = null;
 
-  player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+  /** The spare player, with the prepared song, takes over: it starts when `play` says so. */
+  function takeNext(play: boolean): void {
+    if (!spare || !next) return;
+    const previous = player;
+    player = spare;
+    spare = previous;
+    gain = next.gain;
+    joined = next.uri;
+    next = null;
+    player.volume = loudnessOf(volume, gain);
+    if (play) player.play();
+    setLockScreenPlayer(player);
+    previous.pause();
+    previous.replace(null);
+  }
+
+  function onPlayerStatus(from: AudioPlayer, status: AudioStatus): void {
+    if (from !== player) return;
     if (settleLoad && status.error) settleLoad(new Error(status.error));
     else if (settleLoad && status.isLoaded) settleLoad();
-    if (hasSource && onStatus) {
-      onStatus(statusOf(status.currentTime, status.duration, status.playing, status.didJustFinish));
-    }
-  });
+    if (!hasSource || !onStatus) return;
+    // The end of a song with one prepared: the next one starts before the end is reported.
+    if (status.didJustFinish && next) takeNext(true);
+    onStatus(statusOf(status.currentTime, status.duration, status.playing, status.didJustFinish));
+  }
+
+  const dropNext = () => {
+    next = null;
+    spare?.replace(null);
+  };
 
   const waitUntilLoaded = () =>
     new Promise<void>((resolve, reject) => {
@@ -40,6 +84,8 @@ function createSound(): Sound {
     async unload() {
       settleLoad?.(new Error('The sound was unloaded before it could play'));
       hasSource = false;
+      joined = null;
+      dropNext();
       player.pause();
       player.replace(null);
     },
@@ -48,13 +94,27 @@ function createSound(): Sound {
       const uri = source?.uri;
       if (typeof uri !== 'string' || uri === '') throw new Error('No audio address to open');
       hasSource = true;
+      const shouldPlay = initialStatus?.shouldPlay === true;
+      if (joined === uri) {
+        joined = null;
+        if (!shouldPlay) player.pause();
+        return;
+      }
+      joined = null;
+      if (next?.uri === uri && spare?.isLoaded) {
+        // A skip to the song prepared next: opened already, it starts at once.
+        takeNext(shouldPlay);
+        joined = null;
+        return;
+      }
+      dropNext();
       setLockScreenPlayer(player);
       const loaded = waitUntilLoaded();
       // A player that was playing goes on playing the source it is given: only `shouldPlay` may start it.
       player.pause();
       player.replace({ uri });
       await loaded;
-      if (initialStatus?.shouldPlay) player.play();
+      if (shouldPlay) player.play();
     },
     async play() {
       if (hasSource) player.play();
@@ -78,6 +138,20 @@ function createSound(): Sound {
     },
     setOnStatus(cb) {
       onStatus = cb;
+    },
+    prepare(source, nextGain) {
+      if (!source?.uri) {
+        dropNext();
+        return;
+      }
+      if (next?.uri === source.uri) {
+        next.gain = nextGain;
+        return;
+      }
+      next = { uri: source.uri, gain: nextGain };
+      spare ??= newPlayer();
+      spare.pause();
+      spare.replace({ uri: source.uri });
     },
   };
 }

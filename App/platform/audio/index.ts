@@ -38,6 +38,17 @@ export type Sound = {
    */
   setGain(gain: number): Promise<void>;
   setOnStatus(cb: ((status: SoundStatus) => void) | null): void;
+  /**
+   * Gets `source` ready, with its own gain, to follow the source now open the moment it plays
+   * to its end: the end is reported as ever (`didJustFinish`), and the prepared source sounds
+   * from its first sample of music (the encoder's delay and padding left out), joined to the
+   * sample where the engine can. The next `load` of that address after the end then resolves at
+   * once with it sounding (paused if asked to be), rather than opening it again; a load of it
+   * before the end opens it (at once where the engine has it open already). Another `prepare`,
+   * `null`, a `load` of another address or an `unload` drops what was prepared; a source that cannot
+   * be prepared only loses the head start (the next `load` opens it as ever).
+   */
+  prepare(source: SoundSource | null, gain: number): void;
 };
 
 export type InterruptionMode = 'doNotMix' | 'duckOthers' | 'mixWithOthers';

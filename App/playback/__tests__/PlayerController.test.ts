@@ -149,6 +149,8 @@ describe('a new queue', () => {
       await flush();
       expect(player().playing).toBe(false);
       expect(fakeLockScreen.playback()).toBe('paused');
+      // The listener is told, whatever the engine's own words were.
+      expect(controller.notice).toBe('Could not play "Song 101". Please try again in a moment.');
       const callsBefore = sound.calls.length;
       await controller.onPressPlayPauseButton();
       expect(sound.calls.slice(callsBefore)).toEqual(sound.loadedUri ? ['play'] : []);

@@ -54,7 +54,7 @@ describe('Normalise volume', () => {
     const { store, player } = setup();
     store.dispatch(updateSoundSettings({ crossfadeSeconds: 3 }));
     await flush();
-    expect(player().sound).toEqual({ normaliseVolume: true, crossfadeSeconds: 3 });
+    expect(player().sound).toEqual({ normaliseVolume: true, crossfadeSeconds: 3, volume: 1 });
     expect(JSON.parse(fakeStorage.dump()[SOUND_SETTINGS_KEY])).toEqual(player().sound);
   });
 
@@ -66,6 +66,27 @@ describe('Normalise volume', () => {
     fakeStorage.seed({ [SOUND_SETTINGS_KEY]: stored });
     const { player } = setup();
     await flush();
-    expect(player().sound).toEqual({ normaliseVolume: true, crossfadeSeconds });
+    expect(player().sound).toEqual({ normaliseVolume: true, crossfadeSeconds, volume: 1 });
+  });
+
+  test("the listener's volume is kept for the next start", async () => {
+    const first = setup();
+    first.controller.setVolume(0.3);
+    first.controller.stop();
+    await flush();
+    const next = setup();
+    await flush();
+    expect(next.controller.volume).toBe(0.3);
+    expect(next.sound.volume).toBe(0.3);
+  });
+
+  test.each([
+    ['a volume out of range is held to full scale', '{"volume":7}', 1],
+    ['a volume that is not a number is full', '{"volume":"loud"}', 1],
+  ])('%s', async (_name, stored, volume) => {
+    fakeStorage.seed({ [SOUND_SETTINGS_KEY]: stored });
+    const { controller } = setup();
+    await flush();
+    expect(controller.volume).toBe(volume);
   });
 });

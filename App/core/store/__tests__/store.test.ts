@@ -27,7 +27,7 @@ describe('initial state', () => {
       playing: 0,
       repeat: null,
       command: false,
-      sound: { normaliseVolume: true, crossfadeSeconds: 0 },
+      sound: { normaliseVolume: true, crossfadeSeconds: 0, volume: 1 },
     });
     expect(state.appReducer).toEqual({
       appData: expect.any(Array),

@@ -107,6 +107,66 @@ describe('web sound', () => {
     await expect(loading).rejects.toThrow();
   });
 
+  describe('a service too busy to open the song (503)', () => {
+    const busy = () =>
+      ({ status: 503, headers: new Headers({ 'Retry-After': '1' }), body: null }) as Response;
+    const failOpening = () => {
+      element.error = { code: 4, message: 'MEDIA_ELEMENT_ERROR' };
+      element.fire('error');
+    };
+    /** Lets the failed open find out why, and the wait it asks for begin. */
+    const settle = async () => {
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    };
+    let fetched: string[];
+
+    beforeEach(() => {
+      jest.useFakeTimers();
+      fetched = [];
+      globalThis.fetch = jest.fn(async (uri: string | URL | Request) => {
+        fetched.push(String(uri));
+        return busy();
+      }) as typeof fetch;
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('is asked again after the wait it names, and plays once it can', async () => {
+      const loading = sound.load({ uri: 'https://audio.test/1.mp3' }, { shouldPlay: true }, false);
+      failOpening();
+      await settle();
+      expect(fetched).toEqual(['https://audio.test/1.mp3']);
+      element.src = '';
+      element.error = null;
+      jest.advanceTimersByTime(1000);
+      await settle();
+      expect(element.src).toBe('https://audio.test/1.mp3');
+      element.fire('canplay');
+      await expect(loading).resolves.toBeUndefined();
+    });
+
+    it('gives up after a few tries with a message the listener can act on', async () => {
+      const loading = sound.load({ uri: 'https://audio.test/1.mp3' }, { shouldPlay: false }, false);
+      const outcome = loading.catch((error: Error) => error.message);
+      for (let attempt = 0; attempt <= 3; attempt++) {
+        failOpening();
+        await settle();
+        jest.advanceTimersByTime(1000);
+        await settle();
+      }
+      expect(await outcome).toMatch(/too busy/);
+    });
+
+    it('stops waiting when another song is asked for', async () => {
+      const loading = sound.load({ uri: 'https://audio.test/1.mp3' }, { shouldPlay: false }, false);
+      failOpening();
+      await settle();
+      void sound.load({ uri: 'https://audio.test/2.mp3' }, { shouldPlay: false }, false);
+      await expect(loading).rejects.toThrow('newer source');
+      jest.advanceTimersByTime(1000);
+      expect(element.src).toBe('https://audio.test/2.mp3');
+    });
+  });
+
   it('rejects a play the browser refuses', async () => {
     await loadPlaying();
     element.refusePlay = new DOMException('play() needs a gesture', 'NotAllowedError');
