@@ -13,8 +13,11 @@ type Subject = {
   /** The listener presses one of the lock screen's buttons (where the app receives them). */
   press?(command: LockScreenCommand): void;
   playback?(): PlaybackState | null;
-  /** On phones: the sound opens its source in another player (a crossfade's second one). */
-  openSoundInNewPlayer?(): void;
+  /**
+   * On phones the lock screen shows the player that sounds: a sound opens its source in a player
+   * (the first one, or a crossfade's second one).
+   */
+  soundOpens?(): void;
 };
 
 /**
@@ -58,10 +61,11 @@ const native = (): Subject => {
     ));
     ({ lockScreen } = jest.requireActual<typeof import('../impl.native')>('../impl.native'));
   });
-  const openSoundInNewPlayer = () => setLockScreenPlayer?.(device.player());
-  // The app makes its sound at start, before it has a track to show.
-  openSoundInNewPlayer();
-  return { lockScreen: lockScreen as LockScreen, shown: device.shown, openSoundInNewPlayer };
+  return {
+    lockScreen: lockScreen as LockScreen,
+    shown: device.shown,
+    soundOpens: () => setLockScreenPlayer?.(device.player()),
+  };
 };
 
 class MediaMetadataStandIn {
@@ -143,7 +147,8 @@ describeContract<Subject>(
   [
     {
       name: 'the track published is shown with its picture, and the next one replaces it',
-      run({ lockScreen, shown }) {
+      run({ lockScreen, shown, soundOpens }) {
+        soundOpens?.();
         expect(shown()).toBeNull();
         lockScreen.setNowPlaying(SONG);
         expect(shown()).toEqual({ title: SONG.title, artist: SONG.artist, artwork: SONG.artwork });
@@ -186,12 +191,24 @@ describeContract<Subject>(
     {
       name: 'the player that sounds next (a crossfade) takes the lock screen with the track shown',
       only: ['native'],
-      run({ lockScreen, shown, openSoundInNewPlayer }) {
+      run({ lockScreen, shown, soundOpens }) {
+        soundOpens?.();
         lockScreen.setNowPlaying(SONG);
-        openSoundInNewPlayer?.();
+        soundOpens?.();
         expect(shown()).toMatchObject({ title: SONG.title });
         lockScreen.setNowPlaying({ title: 'Low Water', artist: 'Ann' });
         expect(shown()).toEqual({ title: 'Low Water', artist: 'Ann' });
+      },
+    },
+    {
+      // A queue restored at start is published before its track has opened in a sound.
+      name: 'a track published before any sound has opened is shown once one opens',
+      only: ['native'],
+      run({ lockScreen, shown, soundOpens }) {
+        lockScreen.setNowPlaying(SONG);
+        expect(shown()).toBeNull();
+        soundOpens?.();
+        expect(shown()).toMatchObject({ title: SONG.title });
       },
     },
   ],
