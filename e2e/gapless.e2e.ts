@@ -74,6 +74,14 @@ test('the live set plays on across a join, and the media session still moves thr
   // Joined, not opened anew: it sounds from the audio graph, and the element let the first go.
   expect((await sound(page))!.src).not.toContain(songs[1].link);
 
+  // Repeat holds the joined track too: at its end it starts again.
+  await page.getByTestId('player-repeat').click();
+  await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
+  await expect(page.getByTestId('player-elapsed')).toHaveText('0:00', { timeout: 15_000 });
+  await expect(page.getByTestId('player-elapsed')).not.toHaveText('0:00');
+  await expect(page.getByTestId('player-title')).toHaveText(songs[1].title);
+  await page.getByTestId('player-repeat').click();
+
   // Next and previous from the media session move through the set as ever.
   await page.evaluate(() => window.mediaActions.nexttrack?.());
   await expectSounding(page, songs[2].link);

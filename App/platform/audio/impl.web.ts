@@ -268,14 +268,21 @@ function createSound(): Sound {
     return true;
   };
 
-  /** The buffer's music ended: the prepared song was scheduled at that very frame. */
+  /**
+   * The buffer's music ended: the prepared song was scheduled at that very frame; with none the
+   * song stays, at its end, for a repeat to play again.
+   */
   const bufferEnded = () => {
     if (!graph || !current) return;
     const finished = lengthOf(current.song);
     const scheduled = next?.node ? nodeStart.get(next.node) : undefined;
-    stopBuffer();
-    if (scheduled === undefined || !takeNext(scheduled)) {
-      mode = 'none';
+    if (scheduled !== undefined) {
+      stopBuffer();
+      takeNext(scheduled);
+    } else {
+      current.node = null;
+      current.sounding = { startedAt: graph.context.currentTime, from: finished, length: finished };
+      setStatusTimer(false);
       setPlaying(false);
     }
     report(statusOf(finished, finished, false, true));
