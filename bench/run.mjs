@@ -19,6 +19,7 @@ if (wanted('bundle')) console.log(bundleSize({ distDir: path.join(root, 'dist') 
 const scripts = [
   ['service', 'server.ts'],
   ['cold-load', 'coldLoad.mjs'],
+  ['lighthouse', 'lighthouse.mjs'],
   ['warm-load', 'warmLoad.mjs'],
   ['tap-to-sound', 'tapToSound.mjs'],
   ['first-play', 'firstPlay.mjs'],

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 /**
@@ -8,5 +9,7 @@ export function openMain(navigation: NavigationProp<ParamListBase>): void {
   let navigator: NavigationProp<ParamListBase> | undefined = navigation;
   while (navigator && !navigator.getState()?.routeNames?.includes('Main'))
     navigator = navigator.getParent();
-  (navigator ?? navigation).reset({ index: 0, routes: [{ name: 'Main' }] });
+  // A transition: drawing the main screens yields to the browser instead of holding it in one
+  // long task, while the screen shown until then (the start screen's loading view) stays.
+  startTransition(() => (navigator ?? navigation).reset({ index: 0, routes: [{ name: 'Main' }] }));
 }

@@ -1,11 +1,20 @@
-import React from 'react';
-import { FlatList, Text, View } from 'react-native';
+import React, { memo, useDeferredValue, useRef } from 'react';
+import {
+  ScrollView,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { layoutStyles } from '../core/kit/layout';
 import { CatalogueTile, type CatalogueTileRecord } from '../core/kit/CatalogueTile';
 
 /** A row asks for more once it is scrolled into its last tenth. */
 const END_ZONE = 0.1;
+
+/** Tiles enough to fill a row across a desktop's window: the first render draws no more. */
+const FIRST_SCREENFUL = 8;
 
 interface CatalogueRowProps {
   /** Names the row for tests and assistive technology. */
@@ -17,8 +26,32 @@ interface CatalogueRowProps {
   onEndReached?: () => void;
 }
 
-/** A titled horizontal row of catalogue tiles, built lazily: only tiles near the visible part are made. */
-export function CatalogueRow({
+type ScrollReport = NativeSyntheticEvent<NativeScrollEvent>;
+
+/**
+ * Calls `onEndReached` when a scroll brings the row into its end zone: once on entering it, and
+ * again while in it only once its content has grown (the next page came).
+ */
+function useEndZone(onEndReached: (() => void) | undefined) {
+  const seen = useRef({ inZone: false, contentWidth: 0 });
+  if (!onEndReached) return undefined;
+  return ({ nativeEvent }: ScrollReport) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const inZone = contentOffset.x + layoutMeasurement.width >= contentSize.width * (1 - END_ZONE);
+    const last = seen.current;
+    if (inZone && (!last.inZone || contentSize.width > last.contentWidth)) onEndReached();
+    seen.current = { inZone, contentWidth: contentSize.width };
+  };
+}
+
+/**
+ * A titled horizontal row of catalogue tiles. The tiles are drawn as they are, without a
+ * virtualised list: a row holds a page or a few (ten tiles each), and a virtualised list's
+ * measuring of every row on the home cost more at start than drawing the tiles themselves. The
+ * first render draws a screenful, the rest comes at once after it. A home redrawn for another
+ * reason (the saved lists restored, say) leaves rows whose tiles did not change alone.
+ */
+export const CatalogueRow = memo(function CatalogueRow({
   testID,
   title,
   items,
@@ -26,31 +59,32 @@ export function CatalogueRow({
   onEndReached,
 }: CatalogueRowProps) {
   const styles = useStyles();
+  const onScroll = useEndZone(onEndReached);
+  // The tiles past the first screenful follow in a deferred render, which yields to the browser.
+  const drawn = useDeferredValue(items.length, Math.min(items.length, FIRST_SCREENFUL));
   return (
     <View testID={testID} style={styles.section}>
       {title !== undefined && <Text style={styles.title}>{title}</Text>}
-      <FlatList
+      <ScrollView
         horizontal
         testID={`${testID}-list`}
-        data={items}
-        keyExtractor={(item, at) => `${item.type}-${item.id}-${at}`}
-        renderItem={({ item }) => (
+        onScroll={onScroll}
+        scrollEventThrottle={onScroll ? 100 : undefined}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {items.slice(0, drawn).map((item, at) => (
           <CatalogueTile
+            key={`${item.type}-${item.id}-${at}`}
             testID={`tile-${item.type}-${item.id}`}
             item={item}
             onPress={onPressTile}
           />
-        )}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={onEndReached ? END_ZONE : undefined}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        initialNumToRender={4}
-        windowSize={3}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
-}
+});
 
 const useStyles = layoutStyles(({ width, height }) => ({
   section: { marginTop: 0.02 * height },

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useInvalidation, type QueryKey } from '../service/query/invalidation';
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
@@ -8,7 +8,6 @@ import { Loading } from '../core/kit/Loading';
 import { Notice } from '../core/kit/Notice';
 import { useLatestReply } from '../service/query/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
-import type { CatalogueItem } from '../core/store/types';
 import { network, type NetworkState } from '../platform/network';
 import { BrowseScroll } from './BrowseScreen';
 import { CatalogueFailed } from './CatalogueFailed';
@@ -31,6 +30,9 @@ const SECTION_ROWS: readonly { title: string; position: number; pages?: boolean 
   { title: 'Featured Songs', position: 9 },
   { title: 'Featured Playlists', position: 3, pages: true },
 ];
+
+/** Rows enough to fill a tall window: the home's first render draws no more. */
+const FIRST_SCREENFUL_ROWS = 4;
 
 /** What the home says above the downloads while the device is connected but the service does not answer. */
 export const SERVICE_UNREACHABLE =
@@ -68,7 +70,11 @@ export function Featured() {
     getRecentlyPlayed(
       latestAccount.current,
       latestRecentlyPlayed((songs) =>
-        setRecentlyPlayed(songs.map((song) => prepareCatalogueItem(song as CatalogueItem))),
+        setRecentlyPlayed(
+          songs.map((song) =>
+            prepareCatalogueItem({ ...song, id: song.id ?? (song.song_id as number) }),
+          ),
+        ),
       ),
     );
   }, [latestRecentlyPlayed]);
@@ -111,9 +117,12 @@ export function Featured() {
       SECTION_ROWS.map((row) => ({
         ...row,
         items: sectionItems(appData, row.position).map((item) => prepareCatalogueItem(item)),
+        onEndReached: row.pages ? () => addData(row.position) : undefined,
       })),
-    [appData],
+    [appData, addData],
   );
+  // The rows below the first screen follow in a deferred render, which yields to the browser.
+  const drawnRows = useDeferredValue(rows.length, FIRST_SCREENFUL_ROWS);
   const downloads = useMemo(() => prepareDownloadsTiles(savedList), [savedList]);
 
   let content;
@@ -147,14 +156,14 @@ export function Featured() {
             onPressTile={onPressTile}
           />
         )}
-        {rows.map((row) => (
+        {rows.slice(0, drawnRows).map((row) => (
           <CatalogueRow
             key={row.title}
             testID={rowTestID(row.title)}
             title={row.title}
             items={row.items}
             onPressTile={onPressTile}
-            onEndReached={row.pages ? () => addData(row.position) : undefined}
+            onEndReached={row.onEndReached}
           />
         ))}
       </>

@@ -13,6 +13,7 @@ import { CATALOGUE_FAILED } from '../CatalogueFailed';
 import { Featured, SERVICE_UNREACHABLE } from '../Featured';
 import { catalogue, isFirstLoad } from '../testing/catalogueReplies';
 import { answer, flush, renderBrowseRoot } from '../testing/renderBrowseRoot';
+import { scrollRowToEnd } from '../testing/scrollRow';
 
 const recentlyPlayed = (records: unknown[], order_ids: string | null) => ({
   status: true,
@@ -168,11 +169,10 @@ describe('Featured', () => {
       catalogue({ featured_playlists: [{ type: 'playlist', id: 1, name: 'P' }] }),
     );
     take(isRecentlyPlayed);
-    act(() =>
-      screen.getByTestId('row-featured-playlists-list').props.onEndReached({ distanceFromEnd: 0 }),
-    );
+    scrollRowToEnd('row-hot-picks');
+    scrollRowToEnd('row-featured-playlists');
+    // Only the row that pages asks: its next page.
     expect(take().body).toEqual({ page: 2, status: 3, records: 10, user_id: 1 });
-    expect(screen.getByTestId('row-hot-picks-list').props.onEndReached).toBeUndefined();
   });
 
   describe('without a connection', () => {

@@ -14,6 +14,7 @@ import { gridColumns } from '../CatalogueGrid';
 import { Playlist } from '../Playlist';
 import { catalogue, isFirstLoad } from '../testing/catalogueReplies';
 import { answer, renderBrowseRoot } from '../testing/renderBrowseRoot';
+import { scrollRowToEnd } from '../testing/scrollRow';
 
 let fetches: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
@@ -59,7 +60,7 @@ describe('home tabs', () => {
       expect(screen.getByText('Stored Artist')).toBeTruthy();
       expect(screen.queryByText('Stored Album')).toBeNull();
       expect(screen.getByText('Trending Artists')).toBeTruthy();
-      expect(screen.getByTestId('row-suggested-artists-list').props.onEndReached).toBeUndefined();
+      expect(screen.getByTestId('row-suggested-artists-list').props.onScroll).toBeUndefined();
       screen.unmount();
 
       await renderBrowseRoot('Albums', Albums, { store: storeWith({}, SAVED) });
@@ -140,8 +141,7 @@ describe('home tabs', () => {
     await renderBrowseRoot('Artists', Artists, {
       store: storeWith({ 4: [{ type: 'artist', id: 1, name: 'A' }] }),
     });
-    const endOf = (row: string) =>
-      act(() => screen.getByTestId(`${row}-list`).props.onEndReached({ distanceFromEnd: 0 }));
+    const endOf = scrollRowToEnd;
     endOf('row-suggested-artists');
     endOf('row-suggested-artists');
     expect(fetches.requests.map((request) => request.body)).toEqual([
