@@ -106,7 +106,9 @@ export function writeStaticPage(baseURL, account) {
  */
 export function noteRowsPainted(rowIds) {
   const check = (now) => {
+    // Rows beneath the page's neutral frame are not seen yet.
     if (
+      !document.querySelector('.first-paint') &&
       rowIds.every((id) => document.querySelector(`[data-testid="${id}"] [data-testid^="tile-"]`))
     )
       window.rowsPaintedAt = now;
