@@ -31,10 +31,11 @@ export function accountRecord(
 ): Account {
   const { password: _password, accessToken: _accessToken, apple: _apple, ...fields } = request;
   return {
-    ...fields,
+    // The request the app built: its fields are the account's own.
+    ...(fields as Partial<Account>),
     user_id: reply.user_id as number,
     authToken: reply.access_token as string,
-    username: reply.username,
+    username: typeof reply.username === 'string' ? reply.username : undefined,
     ...extra,
   };
 }

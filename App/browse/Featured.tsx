@@ -8,7 +8,6 @@ import { Loading } from '../core/kit/Loading';
 import { Notice } from '../core/kit/Notice';
 import { useLatestReply } from '../service/query/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
-import type { CatalogueItem } from '../core/store/types';
 import { network, type NetworkState } from '../platform/network';
 import { BrowseScroll } from './BrowseScreen';
 import { CatalogueFailed } from './CatalogueFailed';
@@ -68,7 +67,11 @@ export function Featured() {
     getRecentlyPlayed(
       latestAccount.current,
       latestRecentlyPlayed((songs) =>
-        setRecentlyPlayed(songs.map((song) => prepareCatalogueItem(song as CatalogueItem))),
+        setRecentlyPlayed(
+          songs.map((song) =>
+            prepareCatalogueItem({ ...song, id: song.id ?? (song.song_id as number) }),
+          ),
+        ),
       ),
     );
   }, [latestRecentlyPlayed]);

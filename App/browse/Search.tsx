@@ -19,6 +19,7 @@ import {
   clearRecentSearches,
   getRecentSearches,
   searchCatalogue,
+  type FoundItems,
 } from '../service/queries/search';
 import type { ItemRoute } from '../core/navigation/routes';
 import { catalogueItemRoute, savedListRoute } from '../service/catalogueRoutes';
@@ -96,9 +97,8 @@ export function Search() {
   const latestRecents = useLatestReply();
 
   const showGroups = useCallback(
-    (show: (groups: SearchGroups) => void) => (reply: unknown) => {
-      const groups = readSearchGroups(reply);
-      if (groups) show(groups);
+    (show: (groups: SearchGroups) => void) => (found: FoundItems | null) => {
+      if (found) show(readSearchGroups(found));
       else logError('Search reply without its lists');
     },
     [],

@@ -1,7 +1,7 @@
 import type { QueueTrack, SavedListEntry } from '../core/store/types';
+import { storedTracks } from '../core/store/savedListEntry';
 import { prepareDownloadsTile } from '../service/prepareCatalogueItem';
 import { NO_GROUPS, type SearchGroups, type SearchRecord } from './searchGroups';
-import { isRecord } from '../core/isRecord';
 
 type SavedLists = Readonly<Record<string, SavedListEntry>>;
 
@@ -14,12 +14,8 @@ const folded = (text: string) =>
 
 /** The tracks a saved list stored, as the player queues them: each played from the device, `index` its position. */
 export function savedQueue(entry: SavedListEntry | undefined): QueueTrack[] {
-  const slots = entry?.data?.screenData;
-  const tracks = Array.isArray(slots) && isRecord(slots[0]) ? slots[0].m_data : undefined;
-  if (!Array.isArray(tracks)) return [];
-  return tracks
-    .filter(isRecord)
-    .map((track, index) => ({ ...(track as QueueTrack), index, downloadState: true }));
+  if (!entry?.data) return [];
+  return storedTracks(entry.data).map((track, index) => ({ ...track, index, downloadState: true }));
 }
 
 const LIST_GROUPS: Record<string, 'artists' | 'albums' | 'playlists'> = {

@@ -2,7 +2,8 @@ import type { CatalogueItem } from '../core/store/types';
 import { FAVORITE_KIND, type FavoriteKind } from '../service/records';
 import type { CatalogueTileRecord } from '../core/kit/CatalogueTile';
 import { prepareCatalogueItem } from '../service/prepareCatalogueItem';
-import { isRecord } from '../core/isRecord';
+import type { Song } from '../service/models';
+import type { FoundItems } from '../service/queries/search';
 
 /** A search result or recent search as its row shows it and as the page it opens receives it. */
 export type SearchRecord = CatalogueTileRecord;
@@ -30,17 +31,14 @@ export const NO_GROUPS: SearchGroups = { artists: [], songs: [], albums: [], pla
 export const hasEntries = (groups: SearchGroups) =>
   GROUP_HEADINGS.some(({ group }) => groups[group].length > 0);
 
-/** The records of one reply list; anything in it that is not a record is left out. */
-const recordsOf = (list: unknown): CatalogueItem[] =>
-  Array.isArray(list) ? (list.filter(isRecord) as CatalogueItem[]) : [];
-
 /** A song row shows the album's artwork and carries what the song page and the player read. */
-function prepareSong(record: CatalogueItem, index: number): SearchRecord {
+function prepareSong(record: Song, index: number): SearchRecord {
   return {
     ...prepareCatalogueItem({
       ...record,
+      id: record.id ?? (record.song_id as number),
       type: 'song',
-      image: record.album_image as string | undefined,
+      image: record.album_image,
     }),
     index,
     link: record.extracted_mp3,
@@ -61,24 +59,13 @@ function prepareArtist(record: CatalogueItem, index: number): SearchRecord {
 const prepareList = (type: 'album' | 'playlist') => (record: CatalogueItem) =>
   prepareCatalogueItem({ ...record, type: typeof record.type === 'string' ? record.type : type });
 
-/**
- * The groups of a search or recent-searches reply (`data` with `tracks`, `artists`, `albums`
- * and `playlists`), each record prepared for its row. A list the reply lacks is an empty group;
- * a reply with none of the four lists is unusable and gives null, so the screen keeps what it
- * showed.
- */
-export function readSearchGroups(reply: unknown): SearchGroups | null {
-  const data = isRecord(reply) ? reply.data : undefined;
-  if (
-    !isRecord(data) ||
-    !['tracks', 'artists', 'albums', 'playlists'].some((list) => Array.isArray(data[list]))
-  )
-    return null;
+/** The groups of what a search or the recent searches found, each record prepared for its row. */
+export function readSearchGroups(found: FoundItems): SearchGroups {
   return {
-    artists: recordsOf(data.artists).map(prepareArtist),
-    songs: recordsOf(data.tracks).map(prepareSong),
-    albums: recordsOf(data.albums).map(prepareList('album')),
-    playlists: recordsOf(data.playlists).map(prepareList('playlist')),
+    artists: found.artists.map(prepareArtist),
+    songs: found.tracks.map(prepareSong),
+    albums: found.albums.map(prepareList('album')),
+    playlists: found.playlists.map(prepareList('playlist')),
   };
 }
 

@@ -21,27 +21,27 @@ export interface TrackContext {
   /** The list identifier: each record's `uid`. */
   trackListUID: string;
   /** The page's artist name (artist, album and song pages). */
-  artist?: unknown;
+  artist?: string;
   /** The page's artist pictures, comma-separated (album and song pages). */
-  artistImage?: unknown;
+  artistImage?: string | null;
 }
 
-/** Sets the picture fields of the record: a field whose source is missing is left as it came; an empty first name is no picture. */
-function setPictures(
-  record: Record<string, unknown>,
+/** The picture fields of a track's record: a field whose source is missing is left out; an empty first name is no picture. */
+function pictures(
   track: ReplyTrack,
   context: TrackContext,
   pageArtistPicture: string | null,
-): void {
+): Pick<QueueTrack, 'image' | 'artwork' | 'artist_image'> {
   const keyedById = context.shape === 'artist' || context.shape === 'album';
-  const source = keyedById ? 'image' : 'song_image';
-  const own = firstPictureName(track[source]);
+  const named = keyedById ? track.image : track.song_image;
+  const own = firstPictureName(named);
+  const fields: Partial<Pick<QueueTrack, 'image' | 'artwork' | 'artist_image'>> = {};
   if (own) {
-    record.image = own;
-    record.artwork = pictureAddress(own);
-  } else if (typeof track[source] === 'string') {
+    fields.image = own;
+    fields.artwork = pictureAddress(own) ?? undefined;
+  } else if (typeof named === 'string') {
     // A list whose first name is empty names no picture: the rows show the logo.
-    record.image = null;
+    fields.image = null;
   }
   const artistPicture =
     context.shape === 'artist' || track.artist_id == null
@@ -49,12 +49,13 @@ function setPictures(
       : keyedById
         ? pageArtistPicture && `${track.artist_id}/${pageArtistPicture}`
         : artistPicturePath(track.artist_id, track.gallery);
-  if (artistPicture) record.artist_image = artistPicture;
+  if (artistPicture) fields.artist_image = artistPicture;
   if (context.shape === 'userPlaylist') {
     // A personal playlist shows the artist's picture on the lock screen.
-    if (artistPicture) record.artwork = pictureAddress(artistPicture);
-    else delete record.artwork;
+    if (artistPicture) fields.artwork = pictureAddress(artistPicture) ?? undefined;
+    else delete fields.artwork;
   }
+  return fields as Pick<QueueTrack, 'image' | 'artwork' | 'artist_image'>;
 }
 
 /**
@@ -70,26 +71,30 @@ export function buildQueueTracks(
   // The album and song pages name one artist picture for all their tracks.
   const pageArtistPicture = keyedById ? firstPictureName(context.artistImage) : null;
   return tracks.map((track, index) => {
-    const id = (keyedById ? track.id : track.song_id) as number;
+    const id = (keyedById ? (track.id ?? track.song_id) : (track.song_id ?? track.id)) as number;
     const link = streamLink(track);
-    const record: Record<string, unknown> = { ...track };
-    setPictures(record, track, context, pageArtistPicture);
-    record.id = id;
-    record.song_id = id;
-    record.artist = keyedById ? context.artist : track.artist;
-    record.type = context.shape === 'album' ? 'album' : 'artist';
-    record.uid = context.trackListUID;
-    record.album = null;
-    record.playlist = null;
-    record.song = null;
-    record.playlist_id = null;
-    record.is_Active = true;
-    record.index = index;
-    record.url = link;
-    record.link = link;
-    record.extension = getExtension(link);
-    record.rating = track.is_favorite;
-    record.downloadState = false;
-    return record as QueueTrack;
+    return {
+      ...track,
+      ...pictures(track, context, pageArtistPicture),
+      id,
+      song_id: id,
+      title: track.title ?? '',
+      artist: (keyedById ? context.artist : track.artist) ?? '',
+      type: context.shape === 'album' ? 'album' : 'artist',
+      uid: context.trackListUID,
+      album: null,
+      playlist: null,
+      song: null,
+      playlist_id: null,
+      is_Active: true,
+      index,
+      url: link,
+      link,
+      extension: getExtension(link),
+      dominant_color: track.dominant_color ?? '',
+      lyrics: track.lyrics ?? null,
+      rating: track.is_favorite ?? 0,
+      downloadState: false,
+    };
   });
 }

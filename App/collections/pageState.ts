@@ -1,4 +1,5 @@
-import type { QueueTrack } from '../core/store/types';
+import type { ListInformation, QueueTrack } from '../core/store/types';
+import type { AlbumTile } from '../service/models';
 
 type Id = number | string;
 
@@ -11,14 +12,14 @@ export interface ListSlot<T> {
 }
 
 /** An album tile on the artist page. */
-export type AlbumItem = Record<string, unknown>;
+export type AlbumItem = AlbumTile;
 
 /**
  * The state of an open collection page. The whole record is what a download stores as the
  * list's descriptive record, and what the page is rebuilt from when it opens from a saved
  * list, so it stays plain data.
  */
-export type PageState = {
+export interface PageState extends ListInformation {
   isLoading: boolean;
   offlineMode: boolean;
   isDownloaded: boolean;
@@ -52,7 +53,7 @@ export type PageState = {
   username?: string;
   /** The personal playlist's edit sheet is open. */
   showEditModal?: boolean;
-};
+}
 
 /** A fresh page record before its first load. */
 export function initialPageState(

@@ -8,7 +8,7 @@ import type { RootState } from '../core/store';
 import { savedPageRecord } from '../service/catalogueRoutes';
 import { addToQueue, updateIds, updateRepeat } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { compactListInformation } from '../core/store/savedListEntry';
+import { compactListInformation, storedTracks } from '../core/store/savedListEntry';
 import type { QueueTrack } from '../core/store/types';
 import { shuffledCopy } from '../core/shuffleTracks';
 import { share } from '../service/share';
@@ -53,22 +53,6 @@ function withTracksOf(
 
 const isPageColour = (value: unknown): value is string =>
   typeof value === 'string' && /^#[0-9a-fA-F]{6}$/.test(value);
-
-/**
- * A saved page record's tracks as the page and the player use them: a saved list keeps only the
- * members they need, and the rest follow from those (the stream is the link; no lyrics offline).
- */
-function savedTracks(saved: Record<string, unknown>): QueueTrack[] {
-  const slots = saved.screenData;
-  const first = Array.isArray(slots) && isRecord(slots[0]) ? slots[0].m_data : undefined;
-  if (!Array.isArray(first)) return [];
-  return first.filter(isRecord).map((track) => ({
-    ...track,
-    url: track.url ?? track.link,
-    lyrics: track.lyrics ?? null,
-    rating: track.rating ?? track.is_favorite,
-  })) as QueueTrack[];
-}
 
 /**
  * Everything a collection page does, shared by the five pages: loading (from the service on
@@ -152,7 +136,7 @@ export function useCollectionPage<Kind extends CollectionKind, Params extends ob
     const saved = entry ? savedPageRecord(entry) : null;
     if (!saved) return false;
     const load = ++loads.current.started;
-    void withPresence(savedTracks(saved)).then((tracks) =>
+    void withPresence(storedTracks(saved)).then((tracks) =>
       show(load, (current) => {
         const restored = { ...current, ...(saved as Partial<PageState>) };
         const [, albumsSlot] = current.screenData;

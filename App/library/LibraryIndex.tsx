@@ -11,7 +11,8 @@ import { signInAgain } from '../service/signInAgain';
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
 import { links } from '../platform/links';
 import { getRecentlyPlayed } from '../service/queries/recentlyPlayed';
-import type { RecentlyPlayedSong } from '../service/orderRecentlyPlayed';
+import type { Song } from '../service/models';
+import { itemRoute } from '../service/catalogueRoutes';
 import { accountIconSize, AccountHeader } from '../core/kit/AccountHeader';
 import { GradientButton } from '../core/kit/GradientButton';
 import { GRADIENT_COLOR_SET_2, layoutStyles, useLayout } from '../core/kit/layout';
@@ -69,7 +70,7 @@ export function LibraryIndex() {
   const styles = useStyles();
   const navigation = useNavigation();
   const account = useAppSelector((state) => state.accountReducer.account);
-  const [recentlyPlayed, setRecentlyPlayed] = useState<RecentlyPlayedSong[]>([]);
+  const [recentlyPlayed, setRecentlyPlayed] = useState<Song[]>([]);
   const { open: openSongOptions, sheet: songOptionsSheet } = useSongOptions();
   const latestReply = useLatestReply();
   const isGuest = account.type === 'guest';
@@ -91,14 +92,17 @@ export function LibraryIndex() {
     }, [account, isGuest, latestReply]),
   );
 
-  const renderItem = useCallback<ListRenderItem<RecentlyPlayedSong>>(
+  const renderItem = useCallback<ListRenderItem<Song>>(
     ({ item, index }) => (
       <LibraryRow
         testID={`recent-row-${index}`}
         item={{ ...item, type: 'song', image: typeof item.image === 'string' ? item.image : null }}
         name={item.name}
         subtitle={item.artist}
-        onPress={() => push('SongInfo', { ...item })}
+        onPress={() => {
+          const route = itemRoute('song', item);
+          if (route) push(route.name, route.params);
+        }}
         onPressMore={() => openSongOptions(item, index)}
       />
     ),

@@ -1,22 +1,12 @@
 import type { ItemRoute } from '../core/navigation/routes';
 import { itemRoute, playlistRoute } from '../service/catalogueRoutes';
-import type { LibraryListKind } from '../service/queries/library';
-import type {
-  LibraryAlbumRecord,
-  LibraryArtistRecord,
-  LibraryPlaylistRecord,
-  SongRecord,
-} from '../service/records';
+import type { LibraryListKind, LibraryRecord } from '../service/queries/library';
 import type { SortedList } from './sortLibrary';
 
 /** An item of a library list: the service's record, with what its row reads. */
-export type LibraryItem = (
-  LibraryPlaylistRecord | LibraryAlbumRecord | LibraryArtistRecord | SongRecord
-) & {
-  name?: string;
-  artist?: string;
-  image?: string | null;
-  type?: string;
+export type LibraryItem = LibraryRecord & {
+  /** How a tile of the record is labelled (artists: 1). */
+  labelType?: number;
 };
 
 export type LibraryListName =
@@ -90,7 +80,7 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
     showsArtist: false,
     boldName: false,
     prepare: (item) => {
-      const { gallery } = item as LibraryArtistRecord;
+      const { gallery } = item;
       return {
         ...item,
         labelType: 1,
@@ -117,9 +107,8 @@ export const LIBRARY_LISTS: Record<LibraryListName, LibraryList> = {
 /** A page's records, each as its row shows it; null for a page that failed. */
 export function pageItems(
   list: LibraryList,
-  records: readonly Record<string, unknown>[] | null,
+  records: readonly LibraryRecord[] | null,
 ): LibraryItem[] | null {
   if (!records) return null;
-  const items = records as LibraryItem[];
-  return list.prepare ? items.map(list.prepare) : items;
+  return list.prepare ? records.map(list.prepare) : [...records];
 }

@@ -7,12 +7,10 @@ import { favorite } from '../service/operations';
 import { FAVORITE_KIND } from '../service/records';
 
 /** A song record of a library list: its id as `song_id`, its title as `name`. */
-interface LibrarySong {
-  song_id?: unknown;
-  name?: unknown;
-  artist?: unknown;
-  [member: string]: unknown;
-}
+type LibrarySong = Omit<Partial<TrackOptionsSong>, 'id' | 'title'> & {
+  song_id?: number;
+  name?: string;
+};
 
 /**
  * The record the options sheet reads, from a library song: those carry the song's id as
@@ -20,14 +18,7 @@ interface LibrarySong {
  */
 export function optionsRecord(song: LibrarySong, index: number): TrackOptionsSong | null {
   if (typeof song.song_id !== 'number') return null;
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return {
-    ...(song as Partial<TrackOptionsSong>),
-    id: song.song_id,
-    index,
-    title: text(song.name),
-    artist: text(song.artist),
-  };
+  return { ...song, id: song.song_id, index, title: song.name ?? '', artist: song.artist ?? '' };
 }
 
 /** The options sheet of a library song: `open` shows it for a row's song, `sheet` is what to draw. */

@@ -2,7 +2,7 @@ import type { PlayQueue, QueueTrack } from '../core/store/types';
 
 function differsInRatingOnly(before: QueueTrack, after: QueueTrack): boolean {
   if (before.rating === after.rating) return false;
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)] as (keyof QueueTrack)[]);
   keys.delete('rating');
   for (const key of keys) if (before[key] !== after[key]) return false;
   return true;

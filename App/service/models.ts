@@ -1,5 +1,6 @@
 // The records the service's replies carry, as the app reads them: each a field list that its
 // decoder keeps (see decode.ts), and the model type that follows from it.
+import type { CatalogueItem } from '../core/store/types';
 import { decodeFields, type Decoded } from './decode';
 
 /** A song, with every name the different replies give its fields. */
@@ -59,4 +60,28 @@ export type AlbumTile = Decoded<typeof ALBUM_TILE_FIELDS>;
 export function decodeAlbumTile(value: unknown): AlbumTile | null {
   const album = decodeFields(ALBUM_TILE_FIELDS, value);
   return album && album.id !== undefined ? album : null;
+}
+
+/**
+ * An item of the home's sections, of a search or of a library list: an artist, an album, a
+ * playlist or a song, each with the members its kind has.
+ */
+export const CATALOGUE_ITEM_FIELDS = {
+  ...SONG_FIELDS,
+  ...ALBUM_TILE_FIELDS,
+  gallery: 'textOrNull',
+  favorites: 'numberOrNull',
+  playlist_id: 'number',
+  description: 'text',
+  /** A playlist's number of songs. */
+  tracks: 'number',
+  created_at: 'text',
+  /** 1 for a playlist the listener made. */
+  is_created: 'flag',
+} as const;
+
+/** A catalogue item, or null when it is no record or has no id to open it by. */
+export function decodeCatalogueItem(value: unknown): CatalogueItem | null {
+  const item = decodeFields(CATALOGUE_ITEM_FIELDS, value);
+  return item && item.id !== undefined ? { ...item, id: item.id } : null;
 }

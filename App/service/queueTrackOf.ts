@@ -12,7 +12,9 @@ export function streamLink(song: Record<string, unknown>): string {
   return aws !== '' ? aws : text(song.extracted_mp3);
 }
 
-const isQueueTrack = (song: Record<string, unknown>): song is QueueTrack =>
+const isQueueTrack = (
+  song: Record<string, unknown>,
+): song is Record<string, unknown> & QueueTrack =>
   typeof song.id === 'number' &&
   typeof song.link === 'string' &&
   typeof song.extension === 'string';

@@ -51,7 +51,6 @@ export interface SongRecord {
   lyrics?: string | null;
   /** Present on catalogue items that are songs. */
   plays?: number;
-  [member: string]: unknown;
 }
 
 // Accounts.
@@ -202,7 +201,6 @@ export interface SearchArtist {
   name?: string;
   gallery?: string | null;
   extracted_mp3?: string;
-  [member: string]: unknown;
 }
 
 export interface SearchCollection {
@@ -210,7 +208,6 @@ export interface SearchCollection {
   name?: string;
   artist?: string;
   image?: string;
-  [member: string]: unknown;
 }
 
 export interface SearchReply {
@@ -275,7 +272,6 @@ export interface ArtistAlbum {
   /** The album's title. */
   label?: string;
   image?: string;
-  [member: string]: unknown;
 }
 
 export interface ArtistInfoReply {
@@ -290,7 +286,6 @@ export interface ArtistInfoReply {
     image?: string | null;
     songs?: SongRecord[];
     albums?: ArtistAlbum[];
-    [member: string]: unknown;
   };
 }
 
@@ -307,7 +302,6 @@ export interface AlbumInfoReply {
     streams?: number | null;
     album_image?: string;
     songs?: SongRecord[];
-    [member: string]: unknown;
   };
 }
 
@@ -347,7 +341,6 @@ export interface LibraryPlaylistRecord {
   /** Number of songs. */
   tracks?: number;
   favorites?: number;
-  [member: string]: unknown;
 }
 
 export interface LibraryAlbumRecord {
@@ -358,7 +351,6 @@ export interface LibraryAlbumRecord {
   type?: 'album' | 'artist';
   created_at?: string;
   tracks?: number;
-  [member: string]: unknown;
 }
 
 export interface LibraryArtistRecord {
@@ -366,7 +358,6 @@ export interface LibraryArtistRecord {
   name?: string;
   gallery?: string | null;
   type?: string;
-  [member: string]: unknown;
 }
 
 export type FavoritePlaylistsRequest = LibraryPageRequest;

@@ -118,4 +118,4 @@ export const createAudioPlayer = jest.fn((source: Source = null) => {
   return player;
 });
 
-export const setAudioModeAsync = jest.fn(async () => undefined);
+export const setAudioModeAsync = jest.fn(async (_mode: Record<string, unknown>) => undefined);

@@ -22,7 +22,7 @@ const saved = {
   broken: {
     name: 'broken',
     data: { trackListUID: 'broken', screenData: 'nothing' },
-  } as SavedListEntry,
+  } as unknown as SavedListEntry,
   empty: { name: 'empty' },
 };
 

@@ -1,8 +1,14 @@
+import { decodeFoundItems } from '../../service/queries/search';
 import { readSearchGroups, recentSearchOf } from '../searchGroups';
 
-describe('readSearchGroups', () => {
+const groupsOf = (reply: unknown) => {
+  const found = decodeFoundItems(reply);
+  return found && readSearchGroups(found);
+};
+
+describe('the search groups', () => {
   it('prepares each group as its rows and pages read it', () => {
-    const groups = readSearchGroups({
+    const groups = groupsOf({
       data: {
         tracks: [
           {
@@ -61,7 +67,7 @@ describe('readSearchGroups', () => {
   });
 
   it('gives an empty group for a missing list, and nothing for a reply without any', () => {
-    expect(readSearchGroups({ data: { tracks: [{ song_id: 1, name: 'Only' }] } })).toMatchObject({
+    expect(groupsOf({ data: { tracks: [{ song_id: 1, name: 'Only' }] } })).toMatchObject({
       artists: [],
       albums: [],
       playlists: [],
@@ -74,7 +80,7 @@ describe('readSearchGroups', () => {
       { data: { tracks: 'none' } },
       { success: false },
     ]) {
-      expect(readSearchGroups(reply)).toBeNull();
+      expect(groupsOf(reply)).toBeNull();
     }
   });
 });

@@ -2,7 +2,7 @@ import { isRecord } from '../../core/isRecord';
 import { logError } from '../../core/log';
 import { UNFINISHED_DOWNLOADS_KEY } from '../../core/storageKeys';
 import type { AppState, AppStore } from '../../core/store';
-import { trackListOf } from '../../core/store/savedListEntry';
+import { isListInformation, trackListOf } from '../../core/store/savedListEntry';
 import type { ListInformation, QueueTrack } from '../../core/store/types';
 import { network } from '../../platform/network';
 import { storage } from '../../platform/storage';
@@ -18,12 +18,7 @@ function readLists(value: unknown): Lists {
   const lists: Lists = {};
   if (!isRecord(value)) return lists;
   for (const [uid, information] of Object.entries(value)) {
-    if (
-      isRecord(information) &&
-      information.trackListUID === uid &&
-      trackListOf(information as ListInformation)
-    )
-      lists[uid] = information as ListInformation;
+    if (isListInformation(information, uid)) lists[uid] = information;
   }
   return lists;
 }

@@ -11,6 +11,12 @@ import type { CatalogueItem } from '../store/types';
 /** A record ready for `CatalogueTile`: always a copy, so records the store holds stay as they are. */
 export interface CatalogueTileRecord extends CatalogueItem {
   labelType: number;
+  /** A downloads tile: the saved list it opens. */
+  isDownloaded?: boolean;
+  listId?: string;
+  /** A search row's place in its group, and a song row's stream. */
+  index?: number;
+  link?: string;
 }
 
 const SMALL = 5;

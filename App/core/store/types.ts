@@ -1,6 +1,6 @@
 /**
- * Records held in the state store. Service records are open: the pages copy what the
- * service sends, so every record keeps members beyond the ones named here.
+ * Records held in the state store, each with every member it may hold. Stored records keep the
+ * shapes older versions wrote: their readers check what they use.
  */
 
 /** The signed-in account; empty until the first sign-in. */
@@ -10,7 +10,17 @@ export interface Account {
   authToken?: string;
   /** "guest" for a guest sign-in, absent otherwise. */
   type?: string;
-  [member: string]: unknown;
+  /** The name the service gave at sign-in. */
+  username?: string;
+  // The sign-in request's own fields, kept as they were sent.
+  email?: string | null;
+  is_social?: boolean;
+  device_id?: string;
+  user_name?: string | null;
+  first_name?: string | null;
+  last_name?: string | null;
+  birthday?: string | null;
+  gender?: string | null;
 }
 
 /** One track of a play queue, completed by the page that builds the queue. */
@@ -28,7 +38,8 @@ export interface QueueTrack {
   extension: string;
   /** True when the audio file is stored on the device. */
   downloadState: boolean;
-  image: string;
+  /** The first name of the song's pictures; null when its list names none. */
+  image?: string | null;
   /** Full address of the lock-screen picture, when there is one. */
   artwork?: string;
   dominant_color: string;
@@ -54,7 +65,22 @@ export interface QueueTrack {
   peak?: number | null;
   /** True when the song's album plays as one (a live set): its tracks join without a fade. */
   album_tracks_join?: boolean;
-  [member: string]: unknown;
+  // The song record's other members, kept as the reply gave them.
+  is_favorite?: 0 | 1;
+  name?: string;
+  song_image?: string;
+  gallery?: string | null;
+  extracted_mp3?: string;
+  aws_mp3?: string;
+  plays?: number;
+  favorites?: number;
+  duration?: number;
+  // Written as null on every record a page builds, for older versions that read them.
+  album?: string | null;
+  playlist?: string | null;
+  song?: string | null;
+  playlist_id?: number | null;
+  is_Active?: boolean;
 }
 
 /** Value of "MOVE_QUEUE_ENTRY": the entry with this key goes to this position of the queue. */
@@ -70,13 +96,46 @@ export interface PlayQueue {
   trackList: QueueTrack[] | null;
 }
 
-/** An item of a home catalogue section (artist, album, playlist or song). */
+/** An item of a home catalogue section or of a search (artist, album, playlist or song). */
 export interface CatalogueItem {
   type?: string;
   id: number;
   name?: string;
   image?: string;
-  [member: string]: unknown;
+  /** The line under the name: the artist, or a playlist's maker. */
+  artist?: string;
+  /** An artist's pictures, comma-separated. */
+  gallery?: string | null;
+  favorites?: number | null;
+  /** An album's title. */
+  label?: string;
+  artist_id?: number;
+  year?: number;
+  playlist_id?: number;
+  description?: string;
+  /** A playlist's number of songs. */
+  tracks?: number;
+  created_at?: string;
+  /** 1 for a playlist the listener made. */
+  is_created?: 0 | 1;
+  // A song's members.
+  song_id?: number;
+  title?: string;
+  song?: string;
+  album_id?: number;
+  album_image?: string;
+  song_image?: string;
+  extracted_mp3?: string;
+  aws_mp3?: string;
+  is_favorite?: 0 | 1;
+  dominant_color?: string;
+  lyrics?: string | null;
+  /** Only songs carry it: it marks a catalogue item as a song. */
+  plays?: number;
+  duration?: number;
+  loudness_lufs?: number | null;
+  peak?: number | null;
+  album_tracks_join?: boolean;
 }
 
 /** One home catalogue section. */
@@ -99,10 +158,52 @@ export interface Section {
  */
 export type SectionTable = Section[] | Record<string, never>;
 
-/** The descriptive record of a downloaded list: the collection page's state, keyed by list identifier. */
+/** A list slot of a stored page record: the tracks (slot 0) or the artist's albums (slot 1). */
+export interface StoredListSlot {
+  m_data?: unknown;
+  m_page?: unknown;
+  m_status?: unknown;
+  m_records?: unknown;
+}
+
+/**
+ * The descriptive record of a downloaded list: the collection page's state as the page held it
+ * (`PageState` in `collections/`), keyed by list identifier. Stored, so every member but the
+ * identifier may be missing in what an older version wrote.
+ */
 export interface ListInformation {
   trackListUID: string;
-  [member: string]: unknown;
+  /** The page's kind: "artist", "album", "playlist" or "userPlaylist". */
+  type?: string;
+  /** The artist's or album's id; the song page's song. */
+  id?: number | string;
+  /** The song page's album. */
+  albumId?: number | string;
+  playlist_id?: number | string;
+  album?: string;
+  albumDescription?: string;
+  year?: string | number;
+  artist?: string;
+  artist_id?: number | string;
+  artist_image?: string;
+  genre?: string;
+  playlist?: string;
+  /** Who made the playlist. */
+  username?: string;
+  image?: string;
+  /** Top colour of the page's gradient. */
+  background?: string;
+  isFollowed?: number;
+  favorites?: number;
+  plays?: number;
+  description?: string;
+  isLoading?: boolean;
+  offlineMode?: boolean;
+  isDownloaded?: boolean;
+  screenData?: StoredListSlot[];
+  showOptionModal?: boolean;
+  selected?: unknown;
+  showEditModal?: boolean;
 }
 
 /** A list downloaded in full. */
@@ -120,7 +221,6 @@ export interface PlaylistRecord {
   image?: string;
   /** Comma-separated song ids, or null for an empty playlist. */
   songs: string | null;
-  [member: string]: unknown;
 }
 
 /** Value of "ADD_LIST_TO_DOWNLOAD_LIST": a whole list's download, registered in one go. */

@@ -1,4 +1,5 @@
-import { isRecord } from '../../core/isRecord';
+import { decodeFields, decodeList, type Decoded } from '../decode';
+import { CATALOGUE_ITEM_FIELDS } from '../models';
 import type { Account } from '../../core/store/types';
 import { URL } from '../endpoints';
 import type { PageReceiver } from '../query/usePagedList';
@@ -14,6 +15,15 @@ const LIBRARY_REQUESTS: Record<LibraryListKind, { url: string; firstRequestNames
   songs: { url: URL.FAVORITE_SONGS, firstRequestNamesPage: true },
 };
 
+/** An item of a library list: a playlist, an album, an artist or a song. */
+export type LibraryRecord = Decoded<typeof CATALOGUE_ITEM_FIELDS>;
+
+/** A library item, or null when it is no record or has no id to open it by. */
+function decodeLibraryRecord(value: unknown): LibraryRecord | null {
+  const item = decodeFields(CATALOGUE_ITEM_FIELDS, value);
+  return item && (item.id ?? item.playlist_id ?? item.song_id) !== undefined ? item : null;
+}
+
 /**
  * Sends the request for one page of a library list: `page` 0 is the first (named as the
  * service's page 1 only by the lists that ask so), page n the service's page n + 1. `receive`
@@ -23,16 +33,13 @@ export function loadLibraryPage(
   account: Account,
   kind: LibraryListKind,
   page: number,
-  receive: PageReceiver<Record<string, unknown>>,
+  receive: PageReceiver<LibraryRecord>,
 ): void {
   const { url, firstRequestNamesPage } = LIBRARY_REQUESTS[kind];
   sessionClient(account).post<Record<string, { data?: unknown } | undefined> | null>({
     url,
     data: page === 0 && !firstRequestNamesPage ? {} : { page: page + 1 },
-    receiver: (reply) => {
-      const data = reply?.[kind]?.data;
-      receive(Array.isArray(data) ? data.filter(isRecord) : null);
-    },
+    receiver: (reply) => receive(decodeList(reply?.[kind]?.data, decodeLibraryRecord)),
     onFailure: () => receive(null),
   });
 }

@@ -1,20 +1,55 @@
 import { isRecord } from '../../core/isRecord';
-import type { Account } from '../../core/store/types';
+import type { Account, CatalogueItem } from '../../core/store/types';
+import { decodeList } from '../decode';
+import { decodeCatalogueItem, decodeSong, type Song } from '../models';
 import { URL } from '../endpoints';
 import type { FavoriteKind } from '../records';
 import { sessionClient } from '../session';
 
-/** The search replies come as they are: the search screen reads their groups. */
-type Receiver = (reply: unknown) => void;
+/** What a search or the recent searches found, by kind. */
+export interface FoundItems {
+  tracks: Song[];
+  artists: CatalogueItem[];
+  albums: CatalogueItem[];
+  playlists: CatalogueItem[];
+}
+
+const FOUND_LISTS = ['tracks', 'artists', 'albums', 'playlists'] as const;
+
+/**
+ * The lists of a search reply (`data` with `tracks`, `artists`, `albums` and `playlists`): a
+ * list the reply lacks is empty; a reply with none of the four is unusable and gives null.
+ */
+export function decodeFoundItems(reply: unknown): FoundItems | null {
+  const data = isRecord(reply) ? reply.data : undefined;
+  if (!isRecord(data) || !FOUND_LISTS.some((list) => Array.isArray(data[list]))) return null;
+  const items = (list: unknown) => decodeList(list, decodeCatalogueItem) ?? [];
+  return {
+    tracks: decodeList(data.tracks, decodeSong) ?? [],
+    artists: items(data.artists),
+    albums: items(data.albums),
+    playlists: items(data.playlists),
+  };
+}
+
+/** Receives what was found, or null for a reply without its lists. */
+type Receiver = (found: FoundItems | null) => void;
 
 /** Asks for the listener's recent searches. */
 export function getRecentSearches(account: Account, receive: Receiver): void {
-  sessionClient(account).post({ url: URL.RECENT_SEARCH, receiver: receive });
+  sessionClient(account).post({
+    url: URL.RECENT_SEARCH,
+    receiver: (reply) => receive(decodeFoundItems(reply)),
+  });
 }
 
 /** Searches the catalogue for `text`. */
 export function searchCatalogue(account: Account, text: string, receive: Receiver): void {
-  sessionClient(account).post({ url: URL.SEARCH, data: { search: text }, receiver: receive });
+  sessionClient(account).post({
+    url: URL.SEARCH,
+    data: { search: text },
+    receiver: (reply) => receive(decodeFoundItems(reply)),
+  });
 }
 
 /** Adds an opened result to the recent searches; `added` runs once the service took it. */

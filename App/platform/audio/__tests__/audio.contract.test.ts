@@ -1,5 +1,5 @@
 import { describeContract, type ContractPlatform } from '../../../../test/contract';
-import type { Sound, SoundStatus } from '../index';
+import type { AudioModeSettings, AudioService, Sound, SoundStatus } from '../index';
 
 // The device's engine is expo-audio, over a double of its documented player.
 jest.mock('expo-audio', () => jest.requireActual('../../../../test/doubles/expoAudio'));
@@ -20,10 +20,13 @@ type Engine = {
 
 type Rig = {
   platform: ContractPlatform;
+  audio: AudioService;
   sound: Sound;
   engine: Engine;
   /** Makes the engine refuse the next play, as a browser's autoplay rule does. */
   refuseNextPlay?(): void;
+  /** Makes the device refuse the next audio mode. */
+  refuseAudioMode?(): void;
 };
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -42,6 +45,7 @@ function webRig(): Rig {
   const element = StandInAudio.created.at(-1)!;
   return {
     platform: 'web',
+    audio,
     sound,
     engine: {
       uri: () => element.src || null,
@@ -58,13 +62,18 @@ function webRig(): Rig {
 }
 
 function nativeRig(): Rig {
-  const { players } =
+  const { players, setAudioModeAsync } =
     jest.requireMock<typeof import('../../../../test/doubles/expoAudio')>('expo-audio');
   const { audio } = jest.requireActual<typeof import('../impl.native')>('../impl.native');
   const sound = audio.createSound();
   const player = players.at(-1)!;
   return {
     platform: 'native',
+    audio,
+    refuseAudioMode: () =>
+      setAudioModeAsync.mockRejectedValueOnce(
+        new Error('The audio session could not be activated'),
+      ),
     sound,
     engine: {
       uri: () => player.source?.uri ?? null,
@@ -80,11 +89,14 @@ function nativeRig(): Rig {
 }
 
 function fakeRig(): Rig {
-  const { audio } = jest.requireActual<typeof import('../fake')>('../fake');
+  const { audio, fakeAudio } = jest.requireActual<typeof import('../fake')>('../fake');
+  fakeAudio.reset();
   const sound = audio.createSound() as import('../fake').FakeSound;
   let durationMillis: number | null = null;
   return {
     platform: 'fake',
+    audio,
+    refuseAudioMode: () => fakeAudio.failAudioMode(),
     sound,
     engine: {
       uri: () => sound.pendingLoads.at(-1)?.source.uri ?? sound.loadedUri,
@@ -103,6 +115,16 @@ function fakeRig(): Rig {
     refuseNextPlay: () => sound.failNextPlay(),
   };
 }
+
+const SETTINGS: AudioModeSettings = {
+  allowsRecordingIOS: false,
+  interruptionModeIOS: 'doNotMix',
+  playsInSilentModeIOS: true,
+  interruptionModeAndroid: 'duckOthers',
+  shouldDuckAndroid: true,
+  staysActiveInBackground: true,
+  playThroughEarpieceAndroid: false,
+};
 
 const A = { uri: 'https://media.test/tracks/1.mp3' };
 const B = { uri: 'https://media.test/tracks/2.mp3' };
@@ -287,6 +309,31 @@ describeContract<Rig>(
         await rig.sound.setGain(1.5);
         await loadReady(rig, B, true);
         expect(rig.engine.loudness()).toBeCloseTo(0.75);
+      },
+    },
+    {
+      name: 'the audio mode is taken, or its refusal told',
+      async run({ audio, refuseAudioMode }) {
+        await expect(audio.setAudioMode(SETTINGS)).resolves.toBeUndefined();
+        if (!refuseAudioMode) return;
+        refuseAudioMode();
+        await expect(audio.setAudioMode(SETTINGS)).rejects.toThrow();
+      },
+    },
+    {
+      name: "the device gets its own platform's interruption mode, background play and silent switch",
+      only: ['native'],
+      async run({ audio }) {
+        const { setAudioModeAsync } =
+          jest.requireMock<typeof import('../../../../test/doubles/expoAudio')>('expo-audio');
+        await audio.setAudioMode(SETTINGS);
+        expect(setAudioModeAsync).toHaveBeenLastCalledWith({
+          allowsRecording: false,
+          interruptionMode: process.env.EXPO_OS === 'ios' ? 'doNotMix' : 'duckOthers',
+          playsInSilentMode: true,
+          shouldPlayInBackground: true,
+          shouldRouteThroughEarpiece: false,
+        });
       },
     },
   ],
