@@ -1,11 +1,13 @@
 // Service figures, open loop over loopback against the 100 000-song catalogue, with the encodings
 // a browser accepts: the first catalogue load and search at 200 requests a second beside the
 // status probe (the service's floor: routing, headers, the socket); the first load stepped up in
-// rate until its p99 passes 50 ms, beside the goal of 400 a second; and first loads in slices
+// rate until its p99 passes 50 ms, beside the goal of 400 a second, for the guests (whose first
+// load is the same for all) and for a listener (made for each request); and first loads in slices
 // taken in turn with slices beside 60 never-played songs a second, with the audio cache's size
 // watched against its cap. Run with `node_modules/.bin/tsx bench/server.ts`; it seeds
 // .data/bench.sqlite on its first run (about 20 s), starts the service on a free port, measures,
 // stops the service and prints one line per figure.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -65,8 +67,9 @@ type Figures = { latencies: number[]; errors: number };
 type Reply = { status: number; headers: http.IncomingHttpHeaders };
 
 // Node's own client, which costs the measuring side far less per request than `fetch`, over
-// kept-alive connections as a browser's.
-const agent = new http.Agent({ keepAlive: true });
+// kept-alive connections as a browser's; past that many at once, requests wait for a connection
+// (and that wait counts), so an overloaded step cannot open sockets without end.
+const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
 
 /** Sends one request and reads its reply to the end; fails after `REQUEST_TIME_LIMIT_MS`. */
 function request(
@@ -198,6 +201,60 @@ async function stepRate(send: (i: number) => Promise<Reply>) {
   return { held: held.length > 0 ? held[held.length - 1].rate : 0, failed, steps };
 }
 
+/** The stepped line of one caller's first load. */
+function steppedLine(who: string, { held, failed, steps }: Awaited<ReturnType<typeof stepRate>>) {
+  const reach = failed
+    ? `up to ${held}/s (at ${failed.rate}/s p99 ${ms(failed.p99)} ms, ${failed.errors} errors)`
+    : `at every step, up to ${held}/s`;
+  return (
+    `service: first catalogue load of ${who} holds p99 ≤ ${STEP_LIMIT_P99_MS} ms ${reach}, ` +
+    `ratio ${(held / GOAL_RATE).toFixed(2)} to the goal of ${GOAL_RATE}/s ` +
+    `(goal ratio ≥ 1; steps of ${STEP_SECONDS} s, p99 by rate: ` +
+    `${steps.map((step) => `${step.rate} ${ms(step.p99)}`).join(', ')})`
+  );
+}
+
+/** A 1×1 picture: the sign-up takes no form without a photo. */
+const SMALLEST_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/**
+ * Signs up a listener of this run's own (the kept catalogue gathers one a run) and signs it in.
+ * Its password is made for the run and never kept.
+ */
+async function newListener(base: string): Promise<{ user_id: number; token: string }> {
+  const email = `bench-${Date.now()}-${process.pid}@bench.example`;
+  const password = crypto.randomBytes(12).toString('base64url');
+  const call = async (address: string, body: object) =>
+    (await fetch(`${base}${address}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((reply) => reply.json())) as Record<string, unknown>;
+  const registered = await call('/api/v1/register', {
+    email,
+    password,
+    username: `b${Date.now().toString(36)}`,
+    birthdate: 'Select',
+    policy: true,
+    a1: 'bench',
+    q1: 1,
+    photo: SMALLEST_PNG,
+    extension: 'png',
+  });
+  if (registered.success !== true)
+    throw new Error(`the bench listener could not sign up: ${registered.message}`);
+  const signedIn = await call('/api/v1/login', {
+    email,
+    password,
+    is_social: false,
+    device_id: 'bench-listener',
+  });
+  if (typeof signedIn.access_token !== 'string')
+    throw new Error(`the bench listener could not sign in: ${signedIn.message}`);
+  return { user_id: signedIn.user_id as number, token: signedIn.access_token };
+}
+
 /** The bytes the files of a folder take now. */
 function folderSize(folder: string): number {
   let bytes = 0;
@@ -242,6 +299,8 @@ export async function runServiceBench({
       VELORA_FAULTS: '',
       VELORA_AUDIO_DIR: audioDir,
       VELORA_AUDIO_CACHE_MB: String(BENCH_CACHE_MB),
+      // Every run signs up a listener of its own.
+      VELORA_SIGNUPS_PER_HOUR: '1000',
     },
   });
   try {
@@ -325,18 +384,21 @@ export async function runServiceBench({
     const cacheAfter = folderSize(audioDir);
     largestCache = Math.max(largestCache, cacheAfter);
     const found = await measure(rate, rate * seconds, search);
-    const stepped = await stepRate(firstLoad);
+    const listener = await newListener(base);
+    const stepLines = [];
+    for (const [who, send] of [
+      ['the guests', firstLoad],
+      [
+        'a listener',
+        () => post('/api/v1/get/all', { user_id: listener.user_id, records: 10 }, listener.token),
+      ],
+    ] as const)
+      stepLines.push(steppedLine(who, await stepRate(send)));
     const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
-    const passed = stepped.failed
-      ? `at ${stepped.failed.rate}/s p99 ${ms(stepped.failed.p99)} ms, ${stepped.failed.errors} errors`
-      : `none of the steps passed it`;
     return [
       line('first catalogue load', load, floor, rate, seconds),
       line('search', found, floor, rate, seconds),
-      `service: first catalogue load holds p99 ≤ ${STEP_LIMIT_P99_MS} ms up to ${stepped.held}/s (${passed}), ` +
-        `ratio ${(stepped.held / GOAL_RATE).toFixed(2)} to the goal of ${GOAL_RATE}/s ` +
-        `(goal ratio ≥ 1; steps of ${STEP_SECONDS} s, p99 by rate: ` +
-        `${stepped.steps.map((step) => `${step.rate} ${ms(step.p99)}`).join(', ')})`,
+      ...stepLines,
       `service: first catalogue load p99 ${ms(p99(beside))} ms beside ${NEW_SONGS_RATE} never-played songs a second ` +
         `(alone ${ms(p99(load))} ms, ratio ${(p99(beside) / p99(load)).toFixed(2)}), ${beside.errors} errors; ` +
         `songs: ${songs.made} made, ${songs.refused} refused with 503 and Retry-After, ${songs.failed} failed; ` +

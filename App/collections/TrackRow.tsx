@@ -17,6 +17,8 @@ interface TrackRowProps {
   actions: RowActions;
   record: QueueTrack;
   showThumbnail: boolean;
+  /** Shows the track's download mark: its list is saved or downloading. */
+  showsDownload: boolean;
 }
 
 /** A track row's height: its thumbnail's (the page's artwork, 9 % of the height) or its two lines of text, and a margin. */
@@ -24,7 +26,12 @@ export const trackRowHeight = ({ height }: Layout, showThumbnail: boolean) =>
   Math.round(Math.max(showThumbnail ? 0.09 * height : 0, 36) + 16);
 
 /** One track of a collection page: a tap plays the page's list from this track. Redrawn only when its record changes. */
-export const TrackRow = memo(function TrackRow({ actions, record, showThumbnail }: TrackRowProps) {
+export const TrackRow = memo(function TrackRow({
+  actions,
+  record,
+  showThumbnail,
+  showsDownload,
+}: TrackRowProps) {
   const styles = useStyles();
   const height = trackRowHeight(useLayout(), showThumbnail);
   const favourite = record.is_favorite === 1;
@@ -73,7 +80,7 @@ export const TrackRow = memo(function TrackRow({ actions, record, showThumbnail 
           />
         </Pressable>
       )}
-      <TrackDownloadIndicator record={record} />
+      {showsDownload && <TrackDownloadIndicator record={record} />}
       <Pressable
         testID={`track-more-${record.index}`}
         accessibilityRole="button"

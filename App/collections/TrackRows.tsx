@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem } from 'react-native';
 
 import { evenRows, useMeasuredHeader, useRowWindow } from '../core/kit/fixedRows';
 import { layoutStyles, useLayout } from '../core/kit/layout';
+import { useAppSelector } from '../core/store/hooks';
 import type { QueueTrack } from '../core/store/types';
 import { TrackRow, trackRowHeight } from './TrackRow';
 import type { CollectionPageApi } from './useCollectionPage';
@@ -29,9 +30,25 @@ export function TrackRows({ api, showThumbnails, limit, header, footer }: TrackR
   const styles = useStyles();
   const rows = limit === undefined ? api.tracks : api.tracks.slice(0, limit);
   const { rowActions } = api;
+  // Rows watch their download only while their list is saved or downloading: asked once here,
+  // not by every row as it mounts.
+  const listUID = api.tracks[0]?.uid;
+  const showsDownloads = useAppSelector(
+    ({ appReducer }) =>
+      listUID !== undefined &&
+      (Object.hasOwn(appReducer.savedList, listUID) ||
+        Object.hasOwn(appReducer.downloadList, listUID)),
+  );
   const renderRow = useCallback<ListRenderItem<QueueTrack>>(
-    ({ item }) => <TrackRow actions={rowActions} record={item} showThumbnail={showThumbnails} />,
-    [rowActions, showThumbnails],
+    ({ item }) => (
+      <TrackRow
+        actions={rowActions}
+        record={item}
+        showThumbnail={showThumbnails}
+        showsDownload={showsDownloads}
+      />
+    ),
+    [rowActions, showThumbnails, showsDownloads],
   );
   const rowHeight = trackRowHeight(useLayout(), showThumbnails);
   const measured = useMeasuredHeader(header);
