@@ -11,7 +11,7 @@ import {
   post,
   runWhenMain,
   streamLink,
-  VIEWPORT,
+  uncachedGuestPage,
   withServiceAndBrowser,
 } from './support.mjs';
 import { appTapToSound, instrument } from './tapToSound.mjs';
@@ -62,12 +62,7 @@ async function albumRows(baseURL) {
 export function run() {
   return withServiceAndBrowser('first-play', async ({ baseURL, browser }) => {
     const albums = await albumRows(baseURL);
-    const page = await browser.newPage({ viewport: VIEWPORT, baseURL });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript(instrument);
-    await page.goto('/');
-    await page.getByTestId('initial-guest').click();
+    const page = await uncachedGuestPage(browser, baseURL, instrument);
 
     const figures = { fresh: [], kept: [] };
     for (const { id, fresh, kept } of albums) {

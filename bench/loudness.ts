@@ -1,9 +1,9 @@
 // Loudness spread: the songs of five albums (20 songs), each fetched whole so that the service
 // makes and measures its MP3 file, then read back with their integrated loudness and peak. The
-// loudness each plays at is its measured loudness plus the gain the player gives it, held at
-// full scale as the media element and expo-audio hold it (the listener's volume at full). The
-// line gives the spread (loudest minus quietest, in LU) with "Normalise volume" on (goal: at most
-// 1 LU) beside off. Starts its own service on a free port with a fresh database.
+// loudness each plays at is its measured loudness plus the gain the web player gives it (its
+// audio graph raises a quiet song as far as the song's peak allows; the listener's volume at
+// full). The line gives the spread (loudest minus quietest, in LU) with "Normalise volume" on
+// (goal: at most 1 LU) beside off. Starts its own service on a free port with a fresh database.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -58,8 +58,7 @@ export async function run(): Promise<string> {
       throw new Error(`only ${measured.length} songs came back with a loudness`);
     const off = measured.map((song) => song.loudness_lufs as number);
     const on = measured.map(
-      (song) =>
-        (song.loudness_lufs as number) + 20 * Math.log10(Math.min(normalisationGain(song), 1)),
+      (song) => (song.loudness_lufs as number) + 20 * Math.log10(normalisationGain(song)),
     );
     return (
       `loudness: spread over ${measured.length} songs ${spread(on).toFixed(2)} LU with normalisation ` +

@@ -185,6 +185,20 @@ export async function guestAccount(baseURL) {
 /** The address a song streams from. */
 export const streamLink = (song) => song.aws_mp3 || song.extracted_mp3;
 
+/**
+ * A phone-sized page on the app as a guest, the browser cache off (each tap fetches its song as a
+ * first visit would) and `initScript` run in the page before the app.
+ */
+export async function uncachedGuestPage(browser, baseURL, initScript) {
+  const page = await browser.newPage({ viewport: VIEWPORT, baseURL });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript(initScript);
+  await page.goto('/');
+  await page.getByTestId('initial-guest').click();
+  return page;
+}
+
 /** A fresh context whose app starts signed in as `account`, as after an earlier visit. */
 export async function signedInContext(browser, account, viewport = VIEWPORT) {
   const context = await browser.newContext({ viewport });

@@ -11,7 +11,7 @@ import {
   post,
   runWhenMain,
   streamLink,
-  VIEWPORT,
+  uncachedGuestPage,
   withServiceAndBrowser,
 } from './support.mjs';
 
@@ -116,12 +116,7 @@ export function run() {
   return withServiceAndBrowser('tap', async ({ baseURL, browser }) => {
     const links = await albumLinks(baseURL);
     for (const link of links) await (await fetch(link)).arrayBuffer();
-    const page = await browser.newPage({ viewport: VIEWPORT, baseURL });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript(instrument);
-    await page.goto('/');
-    await page.getByTestId('initial-guest').click();
+    const page = await uncachedGuestPage(browser, baseURL, instrument);
     await page.getByTestId('tile-album-1').click();
     await page.getByTestId('track-row-0').waitFor();
 

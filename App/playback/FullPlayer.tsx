@@ -208,7 +208,10 @@ export default function FullPlayer(props: FullPlayerProps) {
 
 const useStyles = layoutStyles(({ width, height }) => ({
   screen: StyleSheet.absoluteFill,
+  // A phone's width, centred: a large player is as wide as the window beside the queue.
   header: {
+    width,
+    alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

@@ -7,7 +7,6 @@ import { FocusTrap } from '../core/kit/FocusTrap';
 import {
   bottomTabBarHeight,
   NOW_PLAYING_BAR_HEIGHT,
-  PHONE_MAX_WIDTH,
   useLayout,
   useWindowClass,
 } from '../core/kit/layout';
@@ -118,8 +117,8 @@ export function PlayerOverlay() {
       {shortcuts}
     </>
   );
-  // Wider than a phone, the player keeps a phone's column in the middle of its colours; on a
-  // desktop it is a large view with the queue beside it.
+  // Wider than a phone, the player's parts keep a phone's width in the middle of its colours,
+  // the artwork carousel the whole width; on a desktop the queue stands beside it.
   return (
     <FocusTrap label="Player" onEscape={collapse} style={StyleSheet.absoluteFill}>
       {windowClass === 'phone' ? (
@@ -146,8 +145,8 @@ export function PlayerOverlay() {
 const styles = StyleSheet.create({
   large: { flex: 1, flexDirection: 'row' },
   playerSide: { flex: 1, alignItems: 'center' },
-  // The player keeps a phone's width, its artwork carousel with it.
-  playerColumn: { flex: 1, width: PHONE_MAX_WIDTH },
+  // The player's parts keep a phone's width, centred; its artwork carousel takes the whole side.
+  playerColumn: { flex: 1, alignSelf: 'stretch' },
   queueColumn: {
     width: 400,
     backgroundColor: '#0d2a33',

@@ -120,6 +120,29 @@ describe('MP3 audio', () => {
     expect(after.peak).toBeGreaterThan(0.1);
     expect(after.peak).toBeLessThanOrEqual(1);
   });
+
+  it('measures a file kept before songs were measured the next time it is asked for', async () => {
+    const song = songs[1];
+    const measuredOf = () =>
+      server.app.db.prepare('SELECT loudness_lufs, peak FROM songs WHERE id = ?').get(song.id) as {
+        loudness_lufs: number | null;
+        peak: number | null;
+      };
+    await server.call('GET', `/media/songs/${song.id}.mp3`);
+    await waitFor(() => measuredOf().peak !== null);
+    const first = measuredOf();
+    // As a database from before measuring holds it: the file kept, no values.
+    server.app.db
+      .prepare('UPDATE songs SET loudness_lufs = NULL, peak = NULL WHERE id = ?')
+      .run(song.id);
+    await waitFor(() =>
+      audioFiles(server).some((name) => name.startsWith(`${song.id}-`) && name.endsWith('.mp3')),
+    );
+    const reply = await server.call('GET', `/media/songs/${song.id}.mp3`);
+    expect(reply.status).toBe(200);
+    await waitFor(() => measuredOf().peak !== null);
+    expect(measuredOf()).toEqual(first);
+  });
 });
 
 describe('the live set', () => {

@@ -17,6 +17,8 @@ export type SongAudioRow = {
   joined: number;
   offset_s: number;
   set_s: number;
+  /** The sample peak its MP3 file was measured at; null before it was measured. */
+  peak: number | null;
 };
 export type Artwork = { color_1: string; color_2: string; name: string };
 export type Genre = { id: number; name: string; color_1: string; color_2: string; color_3: string };
@@ -42,7 +44,7 @@ export function catalogueData(db: Db) {
     db.prepare(`SELECT ${SONG_COLUMNS} FROM ${SONG_TABLES} WHERE al.genre_id = @genre
     ORDER BY al.released_at DESC, al.id, s.track_no LIMIT @limit OFFSET @offset`);
   // A live set's track starts where the earlier tracks of its album end.
-  const songAudio = db.prepare(`SELECT s.duration_s, s.has_alt, s.album_id, al.joined,
+  const songAudio = db.prepare(`SELECT s.duration_s, s.has_alt, s.album_id, al.joined, s.peak,
     CASE WHEN al.joined THEN (SELECT COALESCE(SUM(o.duration_s), 0) FROM songs o
       WHERE o.album_id = s.album_id AND (o.track_no, o.id) < (s.track_no, s.id)) ELSE 0 END AS offset_s,
     CASE WHEN al.joined THEN (SELECT SUM(o.duration_s) FROM songs o WHERE o.album_id = s.album_id)

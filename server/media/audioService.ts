@@ -41,11 +41,14 @@ export function createAudioService(catalogue: CatalogueData, settings: AudioSett
     );
   });
 
-  function sourceOf(songId: number): { source: AudioSource; hasAlt: boolean } | null {
+  function sourceOf(
+    songId: number,
+  ): { source: AudioSource; hasAlt: boolean; measured: boolean } | null {
     const row = catalogue.songAudio(songId);
     if (!row) return null;
     return {
       hasAlt: row.has_alt === 1,
+      measured: row.peak !== null,
       source: {
         songId,
         tuneSeed: row.joined ? LIVE_SET_SEED + row.album_id : songId,
@@ -64,7 +67,10 @@ export function createAudioService(catalogue: CatalogueData, settings: AudioSett
     open(songId: number, format: AudioFormat, alternative: boolean): SongFile | null {
       const found = sourceOf(songId);
       if (!found || (alternative && !found.hasAlt)) return null;
-      return files.open(found.source, format);
+      const file = files.open(found.source, format);
+      // A file kept before songs were measured: its loudness is found in the background.
+      if (file.kind === 'file' && format === 'mp3' && !found.measured) files.measure(found.source);
+      return file;
     },
     /** A cached file that is gone from the disk. */
     lost(songId: number, format: AudioFormat): void {

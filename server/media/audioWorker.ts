@@ -9,7 +9,8 @@ import { createLoudnessMeter } from './loudness';
 import { encodeWav } from './melody';
 import { MP3_BITRATE, mp3Layout, infoFrame, MP3_SAMPLE_RATE } from './mp3Layout';
 
-export type WorkerJob = { source: AudioSource; format: AudioFormat };
+/** A file to make, or (`measureOnly`) a kept MP3 file's sound to measure without making it again. */
+export type WorkerJob = { source: AudioSource; format: AudioFormat; measureOnly?: boolean };
 export type WorkerMessage =
   | { kind: 'bytes'; bytes: Uint8Array }
   /** MP3 files are measured as they are made: integrated loudness (LUFS) and sample peak. */
@@ -63,6 +64,14 @@ async function makeMp3(source: AudioSource): Promise<void> {
   send({ kind: 'done', measured: meter.result() });
 }
 
+/** Measures the sound a song's MP3 file was made from, for a file kept before it was measured. */
+function measureMp3(source: AudioSource): void {
+  const meter = createLoudnessMeter(MP3_SAMPLE_RATE, 2);
+  const block = BLOCK_FRAMES * FRAME_SAMPLES;
+  for (const samples of sourceBlocks(source, MP3_SAMPLE_RATE, 2, block, block)) meter.add(samples);
+  send({ kind: 'done', measured: meter.result() });
+}
+
 function makeWav(source: AudioSource): void {
   const rate = sampleRateOf('wav');
   const samples = new Float32Array(source.seconds * rate);
@@ -75,9 +84,10 @@ function makeWav(source: AudioSource): void {
   send({ kind: 'done' });
 }
 
-port.on('message', async ({ source, format }: WorkerJob) => {
+port.on('message', async ({ source, format, measureOnly }: WorkerJob) => {
   try {
-    if (format === 'mp3') await makeMp3(source);
+    if (measureOnly) measureMp3(source);
+    else if (format === 'mp3') await makeMp3(source);
     else makeWav(source);
   } catch (error) {
     send({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });

@@ -41,6 +41,8 @@ export function createSongAudio(
   measured: (songId: number, values: Measured) => void,
 ) {
   const making = new Map<string, Making>();
+  /** Songs whose kept file is being measured. */
+  const measuring = new Set<number>();
 
   function wakeAll(file: Making): void {
     const waiting = [...file.wake];
@@ -166,6 +168,25 @@ export function createSongAudio(
       const name = audioFileName(source, format);
       if (making.has(name) || cache.use(name)) return;
       start(source, format, true);
+    },
+    /**
+     * Measures, behind any listener's request, the sound of a song whose MP3 file was kept
+     * before its loudness was measured; `measured` hears it as for a file made.
+     */
+    measure(source: AudioSource): void {
+      const { songId } = source;
+      if (measuring.has(songId) || !pool.hasRoom(true)) return;
+      measuring.add(songId);
+      const task: AudioTask = {
+        job: { source, format: 'mp3', measureOnly: true },
+        ahead: true,
+        onMessage(message) {
+          if (message.kind === 'bytes') return;
+          measuring.delete(songId);
+          if (message.kind === 'done' && message.measured) measured(songId, message.measured);
+        },
+      };
+      if (!pool.submit(task)) measuring.delete(songId);
     },
     /** Forgets a cached file that is gone from the disk, so the next request makes it again. */
     lost(source: AudioSource, format: AudioFormat): void {

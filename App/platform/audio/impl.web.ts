@@ -316,9 +316,12 @@ function createSound(): Sound {
       // The new source replaces the old one in place: no reset of the element in between.
       element.src = uri;
       const playable = waitUntilPlayable();
+      // Started at once: the element buffers and sounds as soon as it has enough, as a bare one
+      // does; the graph's output is started after it, so the element's start waits for nothing.
+      const started = shouldPlay ? element.play() : null;
+      setPlaying(shouldPlay);
       try {
-        // Started at once: the element buffers and sounds as soon as it has enough, as a bare one does.
-        await (shouldPlay ? Promise.all([playable, element.play()]) : playable);
+        await (started ? Promise.all([playable, started]) : playable);
         return;
       } catch (error) {
         if (superseded() || !element.error) throw error;
@@ -400,7 +403,6 @@ function createSound(): Sound {
       }
       mode = 'element';
       elementUri = uri;
-      setPlaying(shouldPlay);
       await openInElement(uri, shouldPlay);
     },
     async play() {
