@@ -1,3 +1,5 @@
+import { whenFirstScreenShown } from './firstScreen';
+
 /** How long a job waits for an idle moment at most, and where the browser cannot say (Safari). */
 const LONGEST_WAIT_MS = 2000;
 const FALLBACK_DELAY_MS = 300;
@@ -19,4 +21,19 @@ export function whenIdle(job: () => void): () => void {
   }
   const handle = setTimeout(job, FALLBACK_DELAY_MS);
   return () => clearTimeout(handle);
+}
+
+/**
+ * Runs `job` once the app's first screen has drawn itself (`markFirstScreenShown`) and the
+ * thread is idle after that, so work for later never delays the first paint. Answers a cancel.
+ */
+export function afterFirstPaint(job: () => void): () => void {
+  let cancelIdle = () => {};
+  const cancelShown = whenFirstScreenShown(() => {
+    cancelIdle = whenIdle(job);
+  });
+  return () => {
+    cancelShown();
+    cancelIdle();
+  };
 }

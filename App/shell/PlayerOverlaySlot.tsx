@@ -1,26 +1,31 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { whenIdle } from '../core/whenIdle';
+import { afterFirstPaint } from '../core/whenIdle';
 import { mainScreens } from './chunks';
 
 /**
  * A full-screen layer above the main screens for the player; taps pass through where it draws
  * nothing. The player travels with the main screens, whose lists, sheets and tiles it shares:
  * their code is fetched once the first page has painted and the browser is idle, and the
- * player (with a queue kept from the last visit) shows as soon as it is there. Every page that
- * can start a queue comes in the same code, so the player is always there before a queue is.
+ * player (with a queue kept from the last visit) shows as soon as it is there, in a transition,
+ * so a tap that comes meanwhile is served first. Every page that can start a queue comes in the
+ * same code, so the player is there before a queue is.
  */
 export function PlayerOverlaySlot() {
-  useEffect(
-    () =>
-      whenIdle(() => {
-        // A failed fetch is fetched again by the first main screen that opens.
-        mainScreens.preload().catch(() => {});
-      }),
-    [],
-  );
-  const PlayerOverlay = mainScreens.useLoaded()?.PlayerOverlay;
+  const [chunk, setChunk] = useState(mainScreens.loaded);
+  useEffect(() => {
+    const follow = () => startTransition(() => setChunk(mainScreens.loaded()));
+    const unsubscribe = mainScreens.subscribe(follow);
+    follow();
+    // A failed fetch is fetched again by the first main screen that opens.
+    const cancel = afterFirstPaint(() => mainScreens.preload().catch(() => {}));
+    return () => {
+      unsubscribe();
+      cancel();
+    };
+  }, []);
+  const PlayerOverlay = chunk?.PlayerOverlay;
   return <View style={styles.layer}>{PlayerOverlay && <PlayerOverlay />}</View>;
 }
 

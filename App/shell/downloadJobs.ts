@@ -1,5 +1,5 @@
 import type { AppStore } from '../core/store';
-import { whenIdle } from '../core/whenIdle';
+import { afterFirstPaint } from '../core/whenIdle';
 import { mainScreens } from './chunks';
 
 /**
@@ -18,7 +18,7 @@ export function startDownloadJobsAfterFirstPaint(store: AppStore): () => void {
   };
   // A fetch that fails here is made again by the first main screen that opens.
   const unsubscribe = mainScreens.subscribe(start);
-  const cancelWait = whenIdle(() => mainScreens.preload().then(start, () => {}));
+  const cancelWait = afterFirstPaint(() => mainScreens.preload().then(start, () => {}));
   return () => {
     stopped = true;
     unsubscribe();
