@@ -9,7 +9,8 @@ import { useStore } from 'react-redux';
 
 import { savedListRoute } from '../../service/catalogueRoutes';
 import { VLR_ALERT } from '../../core/kit/dialogs';
-import { layoutStyles } from '../../core/kit/layout';
+import { FixedRow, unevenRows, useMeasuredHeader } from '../../core/kit/fixedRows';
+import { layoutStyles, useLayout, type Layout } from '../../core/kit/layout';
 import { ScreenHeader } from '../../core/kit/ScreenHeader';
 import { ThumbnailTile } from '../../core/kit/tiles';
 import { useGoBackOnTabChange } from '../../core/navigation/useGoBackOnTabChange';
@@ -210,6 +211,22 @@ export function DownloadsScreen() {
     </View>
   );
 
+  // Rows of fixed heights, an opened list adding its songs': the list measures none of them.
+  const layout = useLayout();
+  const measured = useMeasuredHeader(header);
+  const getItemLayout = useMemo(() => {
+    const listHeight = savedListHeight(layout);
+    const trackHeight = savedTrackHeight(layout);
+    return unevenRows(
+      summary.lists.length,
+      (at) => {
+        const row = summary.lists[at];
+        return listHeight + (row.trackListUID === expanded ? row.tracks.length * trackHeight : 0);
+      },
+      measured.height,
+    );
+  }, [layout, summary.lists, expanded, measured.height]);
+
   return (
     <ScreenFrame testID="downloads">
       <ScreenHeader title="Downloads" onBack={() => navigation.goBack()} />
@@ -219,7 +236,8 @@ export function DownloadsScreen() {
         keyExtractor={(row) => row.trackListUID}
         renderItem={renderItem}
         extraData={expanded}
-        ListHeaderComponent={header}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={measured.header}
         contentContainerStyle={styles.content}
         initialNumToRender={8}
         windowSize={5}
@@ -290,9 +308,10 @@ const SavedListItem = memo(function SavedListItem({
       ? songCount(row.tracks.length)
       : `${row.present} of ${songCount(row.tracks.length)} on this device`;
   const Chevron = expanded ? ChevronDown : ChevronRight;
+  const layout = useLayout();
   return (
     <View testID={`saved-${row.trackListUID}`}>
-      <View style={styles.row}>
+      <FixedRow height={savedListHeight(layout)}>
         <Pressable
           testID={`saved-${row.trackListUID}-open`}
           accessibilityRole="link"
@@ -304,7 +323,11 @@ const SavedListItem = memo(function SavedListItem({
             <Text style={styles.name} numberOfLines={1}>
               {row.title}
             </Text>
-            <Text testID={`saved-${row.trackListUID}-size`} style={styles.subtitle}>
+            <Text
+              testID={`saved-${row.trackListUID}-size`}
+              style={styles.subtitle}
+              numberOfLines={2}
+            >
               {`${songs} · ${formatBytes(row.bytes)}`}
             </Text>
           </View>
@@ -330,12 +353,17 @@ const SavedListItem = memo(function SavedListItem({
         >
           <Trash2 size={20} color="white" />
         </Pressable>
-      </View>
+      </FixedRow>
       {expanded &&
         row.tracks.map((track) => {
           const size = sizes.get(track.file);
           return (
-            <View key={track.id} testID={`saved-track-${track.id}`} style={styles.track}>
+            <FixedRow
+              key={track.id}
+              testID={`saved-track-${track.id}`}
+              height={savedTrackHeight(layout)}
+              style={styles.track}
+            >
               <View style={styles.texts}>
                 <Text style={styles.name} numberOfLines={1}>
                   {track.title}
@@ -354,12 +382,18 @@ const SavedListItem = memo(function SavedListItem({
               >
                 <Trash2 size={18} color="white" />
               </Pressable>
-            </View>
+            </FixedRow>
           );
         })}
     </View>
   );
 });
+
+/** A saved list's row: its thumbnail (9 % of the height) and a margin above and below. */
+const savedListHeight = ({ height }: Layout) => Math.round(0.106 * height);
+/** One song of an opened list: its two lines or its button, and a margin. */
+const savedTrackHeight = ({ width, height }: Layout) =>
+  Math.round(Math.max(0.046 * height + 2, 0.04 * width + 18) + 0.01 * height);
 
 const useStyles = layoutStyles(({ width, height }) => ({
   content: { paddingHorizontal: 0.05 * width, paddingBottom: 0.12 * height },
@@ -371,13 +405,13 @@ const useStyles = layoutStyles(({ width, height }) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0.008 * height },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 0.04 * width },
-  name: { color: 'white', fontSize: 0.02 * height },
-  subtitle: { color: '#e6edef', fontSize: 0.017 * height, marginTop: 2 },
-  button: { padding: 0.02 * width },
-  track: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 0.005 * height,
-    paddingLeft: 0.09 * height,
+  name: { color: 'white', fontSize: 0.02 * height, lineHeight: 0.025 * height },
+  subtitle: {
+    color: '#e6edef',
+    fontSize: 0.017 * height,
+    lineHeight: 0.021 * height,
+    marginTop: 2,
   },
+  button: { padding: 0.02 * width },
+  track: { paddingLeft: 0.09 * height },
 }));
