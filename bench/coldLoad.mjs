@@ -5,7 +5,8 @@
 // the frame (an init script checking the rows in each animation frame), so the figure never
 // includes the bench's own waits; navigation returns as soon as the page is committed. Each load
 // runs in a fresh browser context (empty cache), in alternating order; the line gives the medians
-// and their ratio (goal: at most 2). Then the app alone on a desktop's window (1280 px, side
+// and their ratio (goal: at most 2); then the same for a returning visit, whose storage holds the
+// catalogue the app kept from the last one. Then the app alone on a desktop's window (1280 px, side
 // navigation and more tiles) beside a phone's (390 px), alternating too: goal at most 1.1. Starts
 // its own service on a free port with a fresh database.
 import fs from 'node:fs';
@@ -106,7 +107,9 @@ export function writeStaticPage(baseURL, account) {
  */
 export function noteRowsPainted(rowIds) {
   const check = (now) => {
+    // Rows beneath the page's neutral frame are not seen yet.
     if (
+      !document.querySelector('.first-paint') &&
       rowIds.every((id) => document.querySelector(`[data-testid="${id}"] [data-testid^="tile-"]`))
     )
       window.rowsPaintedAt = now;
@@ -121,9 +124,27 @@ export async function rowsPainted(page) {
   return handle.jsonValue();
 }
 
-async function loadOnce(browser, account, url, viewport) {
+const KEPT_KEY = '@cacheCatalogue';
+
+/** What the app keeps of the catalogue after one visit of `account`, for the returning-visit figure. */
+async function keptAfterOneVisit(browser, account, url) {
+  const context = await signedInContext(browser, account);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(noteRowsPainted, Object.keys(ROWS));
+    await page.goto(url);
+    await rowsPainted(page);
+    await page.waitForFunction((key) => localStorage.getItem(key), KEPT_KEY);
+    return await page.evaluate((key) => localStorage.getItem(key), KEPT_KEY);
+  } finally {
+    await context.close();
+  }
+}
+
+async function loadOnce(browser, account, url, viewport, kept) {
   const context = await signedInContext(browser, account, viewport);
   try {
+    if (kept) await context.addInitScript((text) => localStorage.setItem(KEPT_KEY, text), kept);
     const page = await context.newPage();
     await page.addInitScript(noteRowsPainted, Object.keys(ROWS));
     await page.goto(url, { waitUntil: 'commit' });
@@ -145,6 +166,12 @@ export function run() {
       await loadBaseline();
       const { app, baseline } = await alternate(RUNS, loadApp, loadBaseline);
       const ratio = median(app) / median(baseline);
+      // A returning visit: the catalogue kept from the last one is in the page's storage (the
+      // HTTP cache is still empty); the static page has nothing to keep and loads as before.
+      const kept = await keptAfterOneVisit(browser, account, `${baseURL}/`);
+      const loadKept = () => loadOnce(browser, account, `${baseURL}/`, undefined, kept);
+      const returning = await alternate(RUNS, loadKept, loadBaseline);
+      const keptRatio = median(returning.app) / median(returning.baseline);
       const loadDesktop = () => loadOnce(browser, account, `${baseURL}/`, DESKTOP);
       const loadPhone = () => loadOnce(browser, account, `${baseURL}/`, PHONE);
       await loadDesktop();
@@ -152,6 +179,7 @@ export function run() {
       const wideRatio = median(wide.app) / median(wide.baseline);
       return (
         `cold-load: app ${median(app).toFixed(0)} ms vs static page ${median(baseline).toFixed(0)} ms to the featured rows painted, ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL}, median of ${RUNS}); ` +
+        `with the catalogue kept from the last visit ${median(returning.app).toFixed(0)} ms vs ${median(returning.baseline).toFixed(0)} ms, ratio ${keptRatio.toFixed(2)}; ` +
         `at ${DESKTOP.width} px ${median(wide.app).toFixed(0)} ms vs ${PHONE.width} px ${median(wide.baseline).toFixed(0)} ms, ratio ${wideRatio.toFixed(2)} (goal ≤ ${DESKTOP_GOAL})`
       );
     } finally {

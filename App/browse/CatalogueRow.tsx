@@ -1,4 +1,4 @@
-import React, { memo, useDeferredValue, useRef } from 'react';
+import React, { memo, useRef } from 'react';
 import {
   ScrollView,
   Text,
@@ -12,9 +12,6 @@ import { CatalogueTile, type CatalogueTileRecord } from '../core/kit/CatalogueTi
 
 /** A row asks for more once it is scrolled into its last tenth. */
 const END_ZONE = 0.1;
-
-/** Tiles enough to fill a row across a desktop's window: the first render draws no more. */
-const FIRST_SCREENFUL = 8;
 
 interface CatalogueRowProps {
   /** Names the row for tests and assistive technology. */
@@ -47,9 +44,9 @@ function useEndZone(onEndReached: (() => void) | undefined) {
 /**
  * A titled horizontal row of catalogue tiles. The tiles are drawn as they are, without a
  * virtualised list: a row holds a page or a few (ten tiles each), and a virtualised list's
- * measuring of every row on the home cost more at start than drawing the tiles themselves. The
- * first render draws a screenful, the rest comes at once after it. A home redrawn for another
- * reason (the saved lists restored, say) leaves rows whose tiles did not change alone.
+ * measuring of every row on the home cost more at start than drawing the tiles themselves. A
+ * home redrawn for another reason (the saved lists restored, say) leaves rows whose tiles did not
+ * change alone.
  */
 export const CatalogueRow = memo(function CatalogueRow({
   testID,
@@ -60,8 +57,6 @@ export const CatalogueRow = memo(function CatalogueRow({
 }: CatalogueRowProps) {
   const styles = useStyles();
   const onScroll = useEndZone(onEndReached);
-  // The tiles past the first screenful follow in a deferred render, which yields to the browser.
-  const drawn = useDeferredValue(items.length, Math.min(items.length, FIRST_SCREENFUL));
   return (
     <View testID={testID} style={styles.section}>
       {title !== undefined && <Text style={styles.title}>{title}</Text>}
@@ -73,7 +68,7 @@ export const CatalogueRow = memo(function CatalogueRow({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >
-        {items.slice(0, drawn).map((item, at) => (
+        {items.map((item, at) => (
           <CatalogueTile
             key={`${item.type}-${item.id}-${at}`}
             testID={`tile-${item.type}-${item.id}`}

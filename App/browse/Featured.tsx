@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useInvalidation, type QueryKey } from '../service/query/invalidation';
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
@@ -30,9 +30,6 @@ const SECTION_ROWS: readonly { title: string; position: number; pages?: boolean 
   { title: 'Featured Songs', position: 9 },
   { title: 'Featured Playlists', position: 3, pages: true },
 ];
-
-/** Rows enough to fill a tall window: the home's first render draws no more. */
-const FIRST_SCREENFUL_ROWS = 4;
 
 /** What the home says above the downloads while the device is connected but the service does not answer. */
 export const SERVICE_UNREACHABLE =
@@ -121,8 +118,6 @@ export function Featured() {
       })),
     [appData, addData],
   );
-  // The rows below the first screen follow in a deferred render, which yields to the browser.
-  const drawnRows = useDeferredValue(rows.length, FIRST_SCREENFUL_ROWS);
   const downloads = useMemo(() => prepareDownloadsTiles(savedList), [savedList]);
 
   let content;
@@ -156,7 +151,7 @@ export function Featured() {
             onPressTile={onPressTile}
           />
         )}
-        {rows.slice(0, drawnRows).map((row) => (
+        {rows.map((row) => (
           <CatalogueRow
             key={row.title}
             testID={rowTestID(row.title)}
