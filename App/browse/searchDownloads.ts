@@ -1,5 +1,5 @@
 import type { QueueTrack, SavedListEntry } from '../core/store/types';
-import { storedTracks } from '../core/store/savedListEntry';
+import { storedTracks } from '../core/store/storedTracks';
 import { prepareDownloadsTile } from '../service/prepareCatalogueItem';
 import { NO_GROUPS, type SearchGroups, type SearchRecord } from './searchGroups';
 

@@ -2,7 +2,7 @@ import type { CatalogueItem } from '../core/store/types';
 import { FAVORITE_KIND, type FavoriteKind } from '../service/records';
 import type { CatalogueTileRecord } from '../core/kit/CatalogueTile';
 import { prepareCatalogueItem } from '../service/prepareCatalogueItem';
-import type { Song } from '../service/models';
+import type { Song } from '../service/models/song';
 import type { FoundItems } from '../service/queries/search';
 
 /** A search result or recent search as its row shows it and as the page it opens receives it. */

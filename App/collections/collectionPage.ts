@@ -1,4 +1,5 @@
-import type { AlbumTile, Song } from '../service/models';
+import type { AlbumTile } from '../service/models/catalogueItem';
+import type { Song } from '../service/models/song';
 import type { CollectionKind, Collections } from '../service/queries/collections';
 import type { CollectionParams } from '../core/navigation/routes';
 import type { ShareKind } from '../service/share';

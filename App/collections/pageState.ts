@@ -1,5 +1,5 @@
 import type { ListInformation, QueueTrack } from '../core/store/types';
-import type { AlbumTile } from '../service/models';
+import type { AlbumTile } from '../service/models/catalogueItem';
 
 type Id = number | string;
 

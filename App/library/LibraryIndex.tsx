@@ -11,7 +11,7 @@ import { signInAgain } from '../service/signInAgain';
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
 import { links } from '../platform/links';
 import { getRecentlyPlayed } from '../service/queries/recentlyPlayed';
-import type { Song } from '../service/models';
+import type { Song } from '../service/models/song';
 import { itemRoute } from '../service/catalogueRoutes';
 import { accountIconSize, AccountHeader } from '../core/kit/AccountHeader';
 import { GradientButton } from '../core/kit/GradientButton';

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import FileText from 'lucide-react-native/icons/file-text';
-import Heart from 'lucide-react-native/icons/heart';
 import ListMusic from 'lucide-react-native/icons/list-music';
 import Moon from 'lucide-react-native/icons/moon';
 import { useState } from 'react';
@@ -16,6 +15,7 @@ import type { QueueTrack } from '../core/store/types';
 import { ArtworkCarousel } from './ArtworkCarousel';
 import { LyricsBox } from './LyricsBox';
 import { Marquee } from './Marquee';
+import { FavouriteButton } from './FavouriteButton';
 import type { PlayerController } from './PlayerController';
 import { ProgressSlider } from './ProgressSlider';
 import { SleepTimerSheet, useSleepTimerLabel } from './SleepTimerSheet';
@@ -54,7 +54,6 @@ export default function FullPlayer(props: FullPlayerProps) {
   const insets = useSafeAreaInsets();
   const colors = trackColors(track.dominant_color);
   const textColor = colors.text;
-  const favourite = track.rating === 1;
   const sleepLabel = useSleepTimerLabel(controller.sleepTimer);
   const [showQueue, setShowQueue] = useState(false);
   const [showSleepTimer, setShowSleepTimer] = useState(false);
@@ -132,17 +131,12 @@ export default function FullPlayer(props: FullPlayerProps) {
           />
           <View style={styles.titleRow}>
             {!isGuest && (
-              <Pressable
-                testID="player-favorite"
-                accessibilityRole="button"
-                accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
-                {...toggleState(favourite)}
-                disabled={offlineMode}
-                onPress={() => controller.onPressFavoriteButton(!favourite, track.id)}
-                hitSlop={8}
-              >
-                <Heart size={iconSize} color={textColor} fill={favourite ? textColor : 'none'} />
-              </Pressable>
+              <FavouriteButton
+                controller={controller}
+                track={track}
+                size={iconSize}
+                color={textColor}
+              />
             )}
             <View style={styles.titles}>
               <Marquee

@@ -1,13 +1,12 @@
 import Slider from '@react-native-community/slider';
-import Heart from 'lucide-react-native/icons/heart';
 import ListMusic from 'lucide-react-native/icons/list-music';
 import Volume2 from 'lucide-react-native/icons/volume-2';
 import VolumeX from 'lucide-react-native/icons/volume-x';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toggleState } from '../core/kit/accessibility';
 import { NOW_PLAYING_BAR_HEIGHT } from '../core/kit/layout';
 import type { QueueTrack } from '../core/store/types';
+import { FavouriteButton } from './FavouriteButton';
 import type { PlayerController } from './PlayerController';
 import { ProgressSlider } from './ProgressSlider';
 import { QueuedTrackButton, type QueuedTrackButtonLook } from './QueuedTrackButton';
@@ -47,24 +46,12 @@ export function NowPlayingBar({
   onExpand,
   onOpenQueue,
 }: Props) {
-  const offlineMode = usePlayerValue(controller, 'offlineMode');
-  const favourite = track.rating === 1;
   return (
     <View testID="now-playing-bar" role="region" aria-label="Now playing" style={styles.bar}>
       <View style={styles.track}>
         <QueuedTrackButton track={track} onPress={onExpand} testID="now-playing" look={LOOK} />
         {!isGuest && (
-          <Pressable
-            testID="player-favorite"
-            accessibilityRole="button"
-            accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
-            {...toggleState(favourite)}
-            disabled={offlineMode}
-            onPress={() => controller.onPressFavoriteButton(!favourite, track.id)}
-            hitSlop={8}
-          >
-            <Heart size={20} color={TEXT} fill={favourite ? TEXT : 'none'} />
-          </Pressable>
+          <FavouriteButton controller={controller} track={track} size={20} color={TEXT} />
         )}
       </View>
       <View style={styles.middle}>

@@ -1,4 +1,4 @@
-import { pageOfKind, type PageKind } from '../core/navigation/itemPages';
+import { PAGE_OF_KIND, pageOfKind, type PageKind } from '../core/navigation/itemPages';
 import type { ItemRoute, RouteId } from '../core/navigation/routes';
 import type { ListInformation, SavedListEntry } from '../core/store/types';
 
@@ -34,29 +34,17 @@ export function itemRoute(kind: PageKind, item: ItemRecord): ItemRoute | null {
       params: album_id === undefined ? { song_id } : { song_id, album_id },
     };
   }
-  const id =
-    kind === 'playlist' || kind === 'userPlaylist'
-      ? (asId(item.id) ?? asId(item.playlist_id))
-      : asId(item.id);
+  const byPlaylistId = kind === 'playlist' || kind === 'userPlaylist';
+  const id = asId(item.id) ?? (byPlaylistId ? asId(item.playlist_id) : undefined);
   if (id === undefined) return null;
-  switch (kind) {
-    case 'artist':
-      return { name: 'ArtistInfo', params: { id } };
-    case 'album':
-      return { name: 'AlbumInfo', params: { id } };
-    case 'playlist': {
-      const favorites = typeof item.favorites === 'number' ? item.favorites : undefined;
-      return { name: 'PlaylistInfo', params: favorites === undefined ? { id } : { id, favorites } };
-    }
-    case 'userPlaylist': {
-      const name = asText(item.name ?? item.title);
-      const image = asText(item.image);
-      return {
-        name: 'UserPlaylistInfo',
-        params: { id, ...(name !== undefined && { name }), ...(image !== undefined && { image }) },
-      };
-    }
-  }
+  if (kind === 'userPlaylist')
+    return {
+      name: 'UserPlaylistInfo',
+      params: { id, name: asText(item.name ?? item.title), image: asText(item.image) },
+    };
+  if (kind === 'playlist' && typeof item.favorites === 'number')
+    return { name: 'PlaylistInfo', params: { id, favorites: item.favorites } };
+  return { name: PAGE_OF_KIND[kind], params: { id } };
 }
 
 /** A playlist the listener made opens its editable page; one they follow opens the plain page. */

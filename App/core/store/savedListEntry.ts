@@ -1,4 +1,4 @@
-import type { ListInformation, QueueTrack, SavedListEntry } from './types';
+import type { ListInformation, SavedListEntry } from './types';
 import { isRecord } from '../isRecord';
 
 /** The map of fully downloaded lists, by list identifier. */
@@ -54,23 +54,6 @@ export const trackListOf = (information: { screenData?: unknown }): unknown[] | 
     ? slots[0].m_data
     : null;
 };
-
-/**
- * A stored page record's tracks as the page and the player use them: a saved list keeps only the
- * members they need, and the rest follow from those (the stream is the link; no lyrics offline).
- * The records are the ones the app wrote when it saved the list.
- */
-export function storedTracks(information: ListInformation): QueueTrack[] {
-  return (trackListOf(information) ?? []).filter(isRecord).map(
-    (track) =>
-      ({
-        ...track,
-        url: track.url ?? track.link,
-        lyrics: track.lyrics ?? null,
-        rating: track.rating ?? track.is_favorite,
-      }) as unknown as QueueTrack,
-  );
-}
 
 /** Whether `value` is a stored list record of its own identifier `uid` that holds a track list. */
 export function isListInformation(value: unknown, uid: string): value is ListInformation {

@@ -4,7 +4,8 @@ import type { TObject } from '@sinclair/typebox';
 import { CONTRACT } from '../../../contract/endpoints';
 import { AlbumItem, Song } from '../../../contract/records';
 import { decodeFields, decodeList, type Fields } from '../decode';
-import { ALBUM_TILE_FIELDS, decodeSong, SONG_FIELDS } from '../models';
+import { ALBUM_TILE_FIELDS } from '../models/catalogueItem';
+import { decodeSong, SONG_FIELDS } from '../models/song';
 import {
   ALBUM_FIELDS,
   ARTIST_FIELDS,

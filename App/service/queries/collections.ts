@@ -7,7 +7,8 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { Account } from '../../core/store/types';
 import { decodeFields, decodeList, type Decoded } from '../decode';
 import { URL } from '../endpoints';
-import { decodeAlbumTile, decodeSong, type AlbumTile, type Song } from '../models';
+import { decodeAlbumTile, type AlbumTile } from '../models/catalogueItem';
+import { decodeSong, type Song } from '../models/song';
 import { sessionClient } from '../session';
 
 /** What a collection page asks for: an artist, an album (the song page too) or a playlist. */

@@ -1,5 +1,5 @@
 import { decodeFields, decodeList, type Decoded } from '../decode';
-import { CATALOGUE_ITEM_FIELDS } from '../models';
+import { CATALOGUE_ITEM_FIELDS } from '../models/catalogueItem';
 import type { Account } from '../../core/store/types';
 import { URL } from '../endpoints';
 import type { PageReceiver } from '../query/usePagedList';

@@ -2,7 +2,7 @@ import type { Account } from '../../core/store/types';
 import { URL } from '../endpoints';
 import { sessionClient } from '../session';
 import { decodeList } from '../decode';
-import { decodeSong, type Song } from '../models';
+import { decodeSong, type Song } from '../models/song';
 import { orderRecentlyPlayed } from '../orderRecentlyPlayed';
 
 /**

@@ -1,7 +1,8 @@
 import { isRecord } from '../../core/isRecord';
 import type { Account, CatalogueItem } from '../../core/store/types';
 import { decodeList } from '../decode';
-import { decodeCatalogueItem, decodeSong, type Song } from '../models';
+import { decodeCatalogueItem } from '../models/catalogueItem';
+import { decodeSong, type Song } from '../models/song';
 import { URL } from '../endpoints';
 import type { FavoriteKind } from '../records';
 import { sessionClient } from '../session';

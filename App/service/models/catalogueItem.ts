@@ -1,45 +1,8 @@
-// The records the service's replies carry, as the app reads them: each a field list that its
-// decoder keeps (see decode.ts), and the model type that follows from it.
-import type { CatalogueItem } from '../core/store/types';
-import { decodeFields, type Decoded } from './decode';
-
-/** A song, with every name the different replies give its fields. */
-export const SONG_FIELDS = {
-  type: 'text',
-  id: 'number',
-  song_id: 'number',
-  title: 'text',
-  name: 'text',
-  song: 'text',
-  artist: 'text',
-  artist_id: 'number',
-  album_id: 'number',
-  album_image: 'text',
-  /** Comma-separated picture names; the first is the song's. */
-  image: 'text',
-  song_image: 'text',
-  gallery: 'textOrNull',
-  extracted_mp3: 'text',
-  /** The preferred audio address when not empty. */
-  aws_mp3: 'text',
-  is_favorite: 'flag',
-  /** Up to six hexadecimal digits without "#". */
-  dominant_color: 'text',
-  lyrics: 'textOrNull',
-  plays: 'number',
-  favorites: 'number',
-  duration: 'number',
-  loudness_lufs: 'numberOrNull',
-  peak: 'numberOrNull',
-  album_tracks_join: 'boolean',
-} as const;
-export type Song = Decoded<typeof SONG_FIELDS>;
-
-/** A song, or null when it is no record or has no id to play it by. */
-export function decodeSong(value: unknown): Song | null {
-  const song = decodeFields(SONG_FIELDS, value);
-  return song && (song.id !== undefined || song.song_id !== undefined) ? song : null;
-}
+// The catalogue's items as the service's replies carry them and the app reads them: the field
+// lists their decoders keep (see decode.ts), and the model types that follow from them.
+import type { CatalogueItem } from '../../core/store/types';
+import { decodeFields, type Decoded } from '../decode';
+import { SONG_FIELDS } from './song';
 
 /** An album as an artist page lists it. */
 export const ALBUM_TILE_FIELDS = {
