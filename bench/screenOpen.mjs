@@ -74,11 +74,14 @@ const SCREENS = [
 /**
  * In the page: waits for the next pointer press, then answers how long after it a visible
  * element of `frame` (or the placeholder frame) and of `rows` were first there at a frame.
+ * Gives up after 15 s.
  */
 function measureNextOpening({ frame, rows }) {
   const visible = (selector) =>
     [...document.querySelectorAll(selector)].some((element) => element.checkVisibility());
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    // A page that never opens fails the line rather than hanging it.
+    setTimeout(() => reject(new Error(`no ${frame} and ${rows} within 15 s`)), 15_000);
     const times = {};
     let pressedAt = 0;
     const check = () => {
