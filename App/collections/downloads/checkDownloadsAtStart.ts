@@ -63,6 +63,9 @@ export async function checkDownloadsAtStart({
   const report: RepairReport = { damaged: 0, refetched: 0, missing: 0, unused: 0, freedBytes: 0 };
   await registry.load();
   const saved = storedSavedList ?? (await readStoredSavedList());
+  // The lists to mend are those saved before the files are listed: a list whose last file
+  // lands while they are being listed is saved whole, and must not look as if it lost files.
+  const listsBeforeListing = { ...saved, ...store.getState().appReducer.savedList };
   const present = new Map((await files.list()).map((file) => [file.name, file.size]));
   const recorded = registry.sizes();
   const remove = async (name: string) => {
@@ -88,8 +91,13 @@ export async function checkDownloadsAtStart({
   }
 
   // The lists of the store and those stored: a list the store has not restored yet still holds its files.
-  const lists = { ...saved, ...store.getState().appReducer.savedList };
-  const held = heldFiles({ ...store.getState().appReducer, savedList: lists }, alsoHeld);
+  const held = heldFiles(
+    {
+      ...store.getState().appReducer,
+      savedList: { ...saved, ...store.getState().appReducer.savedList },
+    },
+    alsoHeld,
+  );
   for (const [name, size] of [...present]) {
     if (held.has(name) || !isTrackFileName(name)) continue;
     if (await remove(name)) {
@@ -98,7 +106,7 @@ export async function checkDownloadsAtStart({
     }
   }
 
-  for (const entry of Object.values(lists)) {
+  for (const entry of Object.values(listsBeforeListing)) {
     const tracks = tracksOfList(entry.data);
     const gone = tracks.filter((track) => !present.has(track.file));
     if (gone.length === 0 || !entry.data) continue;

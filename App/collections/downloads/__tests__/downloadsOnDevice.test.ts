@@ -2,6 +2,7 @@ import { createAppStore } from '../../../core/store';
 import { addListToDownloadList, addToSavedList } from '../../../core/store/actions';
 import type { SavedListEntry } from '../../../core/store/types';
 import { downloader, fakeDownloader } from '../../../platform/downloader/fake';
+import { files } from '../../../platform/files';
 import { fakeFiles } from '../../../platform/files/fake';
 import { localTrackPath } from '../../../platform/files/localTrackPath';
 import { fakeStorage } from '../../../platform/storage/fake';
@@ -121,6 +122,22 @@ describe('the check at start', () => {
       storedSavedList: { album4: savedAlbum('album4', 4) },
     });
     expect(onDevice()).toEqual([file(2), file(4)]);
+  });
+
+  it('leaves alone a list saved whole while the files are being listed', async () => {
+    fakeFiles.addSized(file(1), 500);
+    registry.record('1.mp3', 500);
+    const listFiles = files.list.bind(files);
+    jest.spyOn(files, 'list').mockImplementationOnce(async () => {
+      const listed = await listFiles();
+      // The list's last file lands, and the list is saved, before the check reads the store.
+      fakeFiles.addSized(file(2), 700);
+      registry.record('2.mp3', 700);
+      save(savedAlbum('album1', 1, 2));
+      return listed;
+    });
+    expect(await check(true)).toMatchObject({ refetched: 0, missing: 0 });
+    expect(taskIds()).toEqual([]);
   });
 
   it('never asks again for a song of a list saved before sizes were recorded', async () => {
