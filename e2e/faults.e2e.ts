@@ -95,7 +95,7 @@ test.describe('the service misbehaves', () => {
     await expect(page.getByText('Featured Playlists')).toBeVisible();
   });
 
-  test('a late album reply still fills the page; a broken one leaves the listener a way back', async ({
+  test('a late album reply still fills the page; a broken one says so and loads again on "Try again"', async ({
     page,
     request,
   }) => {
@@ -116,7 +116,9 @@ test.describe('the service misbehaves', () => {
       .locator('[data-testid="row-featured-albums"] [data-testid^="tile-album-"]')
       .first()
       .click();
-    await expect(topPage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(topPage(page).getByText('This album could not be loaded.')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(topPage(page).getByText('SHUFFLE')).toBeVisible();
     await topPage(page).getByTestId('page-back').click();
     await expect(page.getByText('Featured Playlists')).toBeVisible();
   });

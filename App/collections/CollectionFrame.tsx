@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SignInPrompt } from '../core/kit/SignInPrompt';
 import { signInAgain } from '../service/signInAgain';
 import { layoutStyles } from '../core/kit/layout';
+import { LoadFailed } from '../core/kit/LoadFailed';
 import { Loading } from '../core/kit/Loading';
 import { Notice } from '../core/kit/Notice';
 import { TrackOptionsSlot } from '../core/trackOptions/TrackOptionsSlot';
@@ -71,6 +72,9 @@ const pageName = (state: CollectionPageApi['state']) =>
 /** What a page says when it is opened offline and is not on the device. */
 export const notDownloadedText = (kind: string) => `You're offline. This ${kind} isn't downloaded.`;
 
+/** What a page says when the service could not give it. */
+const loadFailedText = (kind: string) => `This ${kind} could not be loaded.`;
+
 /**
  * The skeleton every collection page draws: a vertical gradient from the page's colour, a
  * header with back and share, the loading view until the page has loaded (or, offline, that
@@ -103,6 +107,14 @@ export function CollectionFrame({
                 <Notice
                   testID="page-not-downloaded"
                   message={notDownloadedText(api.page.share.kind)}
+                />
+              </View>
+            ) : api.loadFailed ? (
+              <View style={styles.notice}>
+                <LoadFailed
+                  testID="page-load-failed"
+                  message={loadFailedText(api.page.share.kind)}
+                  onRetry={api.initData}
                 />
               </View>
             ) : (

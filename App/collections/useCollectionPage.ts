@@ -74,6 +74,8 @@ export function useCollectionPage<Kind extends CollectionKind, Params extends ob
   const [state, setState] = useState<PageState>(() => page.initialState(params));
   /** Offline (or the service away) before the page loaded, and no saved list of it on the device. */
   const [notDownloaded, setNotDownloaded] = useState(false);
+  /** The page's load failed before it had anything to show (the service refused or broke off). */
+  const [loadFailed, setLoadFailed] = useState(false);
 
   const latest = useRef({ state, account, params });
   useEffect(() => {
@@ -122,8 +124,14 @@ export function useCollectionPage<Kind extends CollectionKind, Params extends ob
   const initData = useCallback(() => {
     const load = ++loads.current.started;
     const { state: current, account: listener } = latest.current;
+    setLoadFailed(false);
     loadCollection(listener, page.endpoint, page.request(current), (collection) => {
-      if (!open.current || !collection) return;
+      if (!open.current) return;
+      if (!collection) {
+        // A page that has loaded keeps what it shows; one still loading says so, never spins on.
+        if (latest.current.state.isLoading) setLoadFailed(true);
+        return;
+      }
       void completeLoad(load, page.readReply(collection, latest.current.state));
     });
   }, [page, completeLoad]);
@@ -387,6 +395,7 @@ export function useCollectionPage<Kind extends CollectionKind, Params extends ob
     page,
     state,
     notDownloaded,
+    loadFailed,
     tracks,
     showsPersonalControls,
     rowActions,

@@ -154,11 +154,16 @@ describe('ArtistInfo', () => {
     expect(screen.queryByText('Too late')).toBeNull();
   });
 
-  it('keeps the loading view on a reply without data', async () => {
+  it('says so on a reply without data, never loading for ever, and loads again on "Try again"', async () => {
     renderCollectionPage('ArtistInfo', ArtistInfo, { id: 42 });
     await flush();
     await answer(takeRequest('/artist/info'), { status: false });
+    expect(screen.getByText('This artist could not be loaded.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Try again'));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await answer(takeRequest('/artist/info'), artistReply({ artist: 'Found Band' }));
+    expect(screen.getAllByText('Found Band').length).toBeGreaterThan(0);
   });
 
   it('closes when another tab is chosen', async () => {

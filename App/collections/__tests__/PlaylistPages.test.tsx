@@ -60,11 +60,11 @@ describe('PlaylistInfo', () => {
     expect(takeRequest('/unfavorite').body).toEqual({ fave_id: 5, user_id: 1, type: 4 });
   });
 
-  it('keeps the loading view when the service refuses the playlist', async () => {
+  it('says so when the service refuses the playlist', async () => {
     renderCollectionPage('PlaylistInfo', PlaylistInfo, { id: 5 });
     await flush();
     await answer(takeRequest('/playlist/tracks'), { success: false });
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('This playlist could not be loaded.')).toBeTruthy();
   });
 });
 
