@@ -14,12 +14,8 @@ import { decodeFields, decodeList, type Fields } from '../decode';
 import { decodeSignIn, decodeStoredAccount, SIGN_IN_FIELDS } from '../models/account';
 import { ALBUM_TILE_FIELDS, decodeCatalogueItem } from '../models/catalogueItem';
 import { decodeGenre, GENRE_FIELDS } from '../models/genre';
-import {
-  decodeProfileUser,
-  decodeUserPlaylist,
-  PROFILE_USER_FIELDS,
-  USER_PLAYLIST_FIELDS,
-} from '../models/profile';
+import { decodeUserPlaylist, USER_PLAYLIST_FIELDS } from '../models/ownPlaylist';
+import { decodeProfileUser, PROFILE_USER_FIELDS } from '../models/profile';
 import { decodeSong, SONG_FIELDS } from '../models/song';
 import {
   ALBUM_FIELDS,

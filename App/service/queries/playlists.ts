@@ -5,7 +5,7 @@ import { outbox, type OutboxChange } from '../outbox';
 import { invalidate } from '../query/invalidation';
 import { URL } from '../endpoints';
 import { decodeList } from '../decode';
-import { decodeUserPlaylist } from '../models/profile';
+import { decodeUserPlaylist } from '../models/ownPlaylist';
 import type { CreatePlaylistReply, SuccessReply } from '../records';
 
 /** Refreshes the listener's own playlists in the store. */
