@@ -7,7 +7,7 @@ import { GRADIENT_COLOR_SET_2, LOGIN_BG, layoutStyles } from '../core/kit/layout
 import { Loading } from '../core/kit/Loading';
 import { Picture } from '../core/kit/Picture';
 import { PlainButton } from '../core/kit/PlainButton';
-import { markFirstScreenShown } from '../core/firstScreen';
+import { markFirstContentShown, markFirstScreenShown } from '../core/firstScreen';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { useAppDispatch } from '../core/store/hooks';
@@ -58,7 +58,9 @@ export function InitialScreen({ navigation }: AuthScreenProps<'Initial'>) {
 
   // The page's neutral frame gives way once the choices are drawn (a returning listener never sees them).
   useEffect(() => {
-    if (!loading) markFirstScreenShown();
+    if (loading) return;
+    markFirstScreenShown();
+    markFirstContentShown();
   }, [loading]);
 
   const backToChoices = () => {

@@ -7,6 +7,7 @@ import type {
   Section,
   SectionTable,
 } from '../core/store/types';
+import { sectionItems } from './catalogueReply';
 import { URL } from './endpoints';
 import type { CatalogueReply, FavoriteKind } from './records';
 import { FIRST_CATALOGUE_RECORDS, takePageCatalogueRequest } from './firstCatalogueRequest';
@@ -37,12 +38,6 @@ export interface ServiceContext {
 function currentSections(ctx: ServiceContext): Section[] | null {
   const table = ctx.getAppData ? ctx.getAppData() : ctx.appData;
   return Array.isArray(table) && table.length > 0 ? table : null;
-}
-
-/** The items of one section in a catalogue reply, or null when the reply lacks them. */
-function sectionItems(reply: CatalogueReply, jsonName: string) {
-  const items = reply.data?.[jsonName]?.data;
-  return Array.isArray(items) ? items : null;
 }
 
 // Counts completed first loads: a page asked for before the latest one belongs to a
