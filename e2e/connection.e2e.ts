@@ -80,6 +80,9 @@ test('a page that is not on the device, opened or reloaded while the service is 
     await expect(
       topPage(page).getByText(`You're offline. This ${kind} isn't downloaded.`),
     ).toBeVisible();
+    await expect(page).toHaveTitle(
+      `${kind.charAt(0).toUpperCase()}${kind.slice(1)} isn't downloaded · Velora`,
+    );
     await expect(topPage(page).getByTestId('page-back')).toBeVisible();
     await serviceBack(page);
     await expect(topPage(page).getByTestId('track-row-0')).toBeVisible();

@@ -117,6 +117,7 @@ test.describe('the service misbehaves', () => {
       .first()
       .click();
     await expect(topPage(page).getByText('This album could not be loaded.')).toBeVisible();
+    await expect(page).toHaveTitle('Album could not be loaded · Velora');
     await topPage(page).getByRole('button', { name: 'Try again' }).click();
     await expect(topPage(page).getByText('SHUFFLE')).toBeVisible();
     await topPage(page).getByTestId('page-back').click();

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ImageBackground, View } from 'react-native';
+import { View } from 'react-native';
 
 import { GradientButton } from '../core/kit/GradientButton';
 import { images } from '../core/kit/images';
 import { GRADIENT_COLOR_SET_2, LOGIN_BG, layoutStyles } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { Picture } from '../core/kit/Picture';
+import { PictureBackground } from '../core/kit/PictureBackground';
 import { PlainButton } from '../core/kit/PlainButton';
 import { markFirstContentShown, markFirstScreenShown } from '../core/firstScreen';
 import { log } from '../core/log';
@@ -201,12 +202,7 @@ export function InitialScreen({ navigation }: AuthScreenProps<'Initial'>) {
   if (loading) return <Loading />;
 
   return (
-    <ImageBackground
-      source={LOGIN_BG}
-      style={styles.screen}
-      resizeMode="cover"
-      testID="initial-screen"
-    >
+    <PictureBackground source={LOGIN_BG} style={styles.screen} testID="initial-screen">
       <Picture source={images.logo} alt="Velora" style={styles.logo} contentFit="contain" />
       <View style={styles.choices}>
         {signInChoices.guest && (
@@ -249,7 +245,7 @@ export function InitialScreen({ navigation }: AuthScreenProps<'Initial'>) {
           </View>
         )}
       </View>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ImageBackground, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VLR_ALERT_3 } from '../core/kit/dialogs';
@@ -10,6 +10,7 @@ import { enterPresses } from '../core/kit/accessibility';
 import { GRADIENT_COLOR_SET_2, LOGIN_BG, layoutStyles, useLayout } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { Picture } from '../core/kit/Picture';
+import { PictureBackground } from '../core/kit/PictureBackground';
 import { settings } from '../core/settings';
 import { useAppDispatch } from '../core/store/hooks';
 import { getDeviceId } from '../platform/deviceId';
@@ -103,7 +104,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   if (state.isLoading) return <Loading />;
 
   return (
-    <ImageBackground source={LOGIN_BG} style={styles.fill} resizeMode="cover" testID="login-screen">
+    <PictureBackground source={LOGIN_BG} style={styles.fill} testID="login-screen">
       <SafeAreaView style={styles.fill}>
         <ScrollView
           contentContainerStyle={styles.content}
@@ -157,7 +158,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         close={() => change({ showPromptModal: false })}
         yes={onSendEmail}
       />
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -2,12 +2,12 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import SearchIcon from 'lucide-react-native/icons/search';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
 import { links } from '../platform/links';
-import { unevenRows, useRowWindow } from '../core/kit/fixedRows';
+import { FixedList } from '../core/kit/FixedList';
 import { GRADIENT_COLOR_SET_1, layoutStyles, useLayout, type Layout } from '../core/kit/layout';
 import { useLatestReply } from '../service/query/useLatestReply';
 import { logError } from '../core/log';
@@ -223,11 +223,10 @@ export function Search() {
   const lines = useMemo(() => linesOf(groups), [groups]);
   const layout = useLayout();
   const rowHeight = searchResultHeight(layout);
-  const getItemLayout = useMemo(() => {
+  const heightOf = useMemo(() => {
     const heading = headingHeight(layout);
-    return unevenRows(lines.length, (at) => ('heading' in lines[at] ? heading : rowHeight));
+    return (at: number) => ('heading' in lines[at] ? heading : rowHeight);
   }, [lines, layout, rowHeight]);
-  const rowWindow = useRowWindow(rowHeight);
   const optionsContext = useTrackOptionsContext(account);
   const [selected, setSelected] = useState<TrackOptionsSong | null>(null);
   // A song the catalogue found can be queued, added to a playlist, ...; a downloaded one opens offline.
@@ -243,8 +242,8 @@ export function Search() {
     });
   }, []);
   const hasRecents = hasEntries(recents);
-  const renderLine = useCallback<ListRenderItem<ResultLine>>(
-    ({ item }) =>
+  const renderLine = useCallback(
+    (item: ResultLine) =>
       'heading' in item ? (
         <Text style={styles.heading} numberOfLines={1} accessibilityRole="header">
           {item.heading}
@@ -325,16 +324,15 @@ export function Search() {
         )}
       </View>
       {(searching || hasRecents) && (
-        <FlatList
+        <FixedList
           testID="search-results"
           data={lines}
-          keyExtractor={keyOfLine}
-          renderItem={renderLine}
-          getItemLayout={getItemLayout}
+          keyOf={keyOfLine}
+          renderRow={renderLine}
+          rowHeight={heightOf}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
-          contentContainerStyle={styles.list}
-          {...rowWindow}
+          contentStyle={styles.list}
         />
       )}
       {selected && (

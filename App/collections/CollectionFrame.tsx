@@ -76,6 +76,18 @@ export const notDownloadedText = (kind: string) => `You're offline. This ${kind}
 const loadFailedText = (kind: string) => `This ${kind} could not be loaded.`;
 
 /**
+ * The browser tab's title: what the page shows, or, while it shows why it has nothing, that
+ * reason ("Album could not be loaded"), so a tab left open says what went wrong.
+ */
+function pageTitle(api: CollectionPageApi): string | undefined {
+  const kind = api.page.share.kind;
+  const Kind = kind.charAt(0).toUpperCase() + kind.slice(1);
+  if (api.state.isLoading && api.notDownloaded) return `${Kind} isn't downloaded`;
+  if (api.state.isLoading && api.loadFailed) return `${Kind} could not be loaded`;
+  return pageName(api.state);
+}
+
+/**
  * The skeleton every collection page draws: a vertical gradient from the page's colour, a
  * header with back and share, the loading view until the page has loaded (or, offline, that
  * the page is not on the device), the page's own
@@ -92,7 +104,7 @@ export function CollectionFrame({
   overlay?: React.ReactNode;
 }) {
   const styles = useStyles();
-  usePageTitle(pageName(api.state));
+  usePageTitle(pageTitle(api));
   return (
     <LinearGradient
       testID="collection-page"

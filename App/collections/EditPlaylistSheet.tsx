@@ -12,7 +12,7 @@ import { useAppDispatch } from '../core/store/hooks';
 import type { Account, PlaylistRecord } from '../core/store/types';
 import type { ServiceContext } from '../service/operations';
 import { getUserPlaylist, removePlaylist, renamePlaylist } from '../service/queries/playlists';
-import { pictureSource } from '../service/pictures';
+import { pictureSource } from '../core/kit/pictures';
 import type { PageState } from './pageState';
 
 /** How long the confirmation stays before the sheet closes. */

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Picture } from '../core/kit/Picture';
 import { useLayout } from '../core/kit/layout';
-import { pictureSource } from '../service/pictures';
+import { pictureSource } from '../core/kit/pictures';
 import { nonEmptyText } from './collectionPage';
 
 /** A collection's artwork, named after the collection; the logo when it has none. */

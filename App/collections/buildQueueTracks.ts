@@ -1,7 +1,7 @@
 import { artistPicturePath, firstPictureName } from '../service/firstPictureName';
 import type { QueueTrack } from '../core/store/types';
 import type { Song } from '../service/models/song';
-import { pictureAddress } from '../service/pictures';
+import { pictureAddress } from '../core/kit/pictures';
 import { getExtension } from '../platform/files/localTrackPath';
 import { streamLink } from '../service/queueTrackOf';
 

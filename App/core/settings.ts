@@ -1,6 +1,5 @@
-import Constants from 'expo-constants';
-
 import { ARTWORK_PATH } from '../../contract/routes';
+import { appConfig } from './appConfig';
 import { pickCloudAppId } from './cloudAppId';
 import { defaultOrigin } from './origin';
 
@@ -35,7 +34,8 @@ export interface Settings {
 
 type Extra = Record<string, unknown>;
 
-const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+const extra: Extra =
+  typeof appConfig.extra === 'object' && appConfig.extra !== null ? (appConfig.extra as Extra) : {};
 const cloudExtra: Extra = (extra.cloud as Extra | undefined) ?? {};
 
 // A missing or mistyped value reads as empty rather than breaking every screen that imports this.

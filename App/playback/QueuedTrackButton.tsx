@@ -9,7 +9,7 @@ import {
 
 import { Picture, type PictureProps } from '../core/kit/Picture';
 import type { QueueTrack } from '../core/store/types';
-import { pictureSource } from '../service/pictures';
+import { pictureSource } from '../core/kit/pictures';
 import { Marquee } from './Marquee';
 
 /** How the button is drawn where it stands. */

@@ -1,4 +1,5 @@
-import Constants from 'expo-constants';
+import { appConfig } from '../core/appConfig';
 
 /** The web app shows the version of its build. */
-export const APP_VERSION = `Version ${Constants.expoConfig?.version ?? ''}`.trim();
+export const APP_VERSION =
+  `Version ${typeof appConfig.version === 'string' ? appConfig.version : ''}`.trim();

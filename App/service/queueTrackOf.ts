@@ -1,7 +1,7 @@
 import { isRecord } from '../core/isRecord';
 import type { QueueTrack } from '../core/store/types';
 import { getExtension } from '../platform/files/localTrackPath';
-import { pictureAddress } from './pictures';
+import { pictureAddress } from '../core/kit/pictures';
 import { firstPictureName } from './firstPictureName';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

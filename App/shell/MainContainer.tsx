@@ -3,7 +3,7 @@ import {
   NavigationIndependentTree,
   usePreventRemove,
 } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { markFirstScreenShown } from '../core/firstScreen';
@@ -26,7 +26,9 @@ export function MainContainer() {
   // The main screens are left only by a restart (sign-out, guest sign-in), never by going back.
   usePreventRemove(true, () => {});
   const setMainOwnsAddress = useContext(MainOwnsAddressContext);
-  useEffect(markFirstScreenShown, []);
+  // The page's frame goes in the commit that draws the main screens, before the browser paints:
+  // a passive effect's update would wait behind the tasks that load the rows' pictures.
+  useLayoutEffect(markFirstScreenShown, []);
   useEffect(() => {
     setMainOwnsAddress(true);
     return () => setMainOwnsAddress(false);

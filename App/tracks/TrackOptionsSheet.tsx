@@ -21,7 +21,7 @@ import type {
   TrackOptionsHost,
   TrackOptionsSheetProps,
 } from '../core/trackOptions/TrackOptionsSlot';
-import { pictureSource } from '../service/pictures';
+import { pictureSource } from '../core/kit/pictures';
 import { addSong, createPlaylist, getUserPlaylist, removeSong } from '../service/queries/playlists';
 import { NewPlaylistForm } from '../core/kit/NewPlaylistForm';
 import { queueTrackOf } from '../service/queueTrackOf';

@@ -48,8 +48,8 @@ async function readStoredSavedList(): Promise<SavedListMap> {
  *   else left missing (the Downloads screen shows it); a song the app never recorded as
  *   downloaded (a list saved by an earlier version) is only shown missing;
  * - a track file that no saved or downloading list holds is removed;
- * - the recorded sizes then name exactly the files present (a file from an earlier version is
- *   recorded as found).
+ * - the recorded sizes then name the files present (a file from an earlier version is recorded
+ *   as found; a download that completes during the check stays recorded).
  * Only names of track files are ever removed, so nothing else in the folder is touched.
  */
 export async function checkDownloadsAtStart({
@@ -66,8 +66,8 @@ export async function checkDownloadsAtStart({
   // The lists to mend are those saved before the files are listed: a list whose last file
   // lands while they are being listed is saved whole, and must not look as if it lost files.
   const listsBeforeListing = { ...saved, ...store.getState().appReducer.savedList };
-  const present = new Map((await files.list()).map((file) => [file.name, file.size]));
   const recorded = registry.sizes();
+  const present = new Map((await files.list()).map((file) => [file.name, file.size]));
   const remove = async (name: string) => {
     try {
       await files.remove(documentPath(name));
@@ -122,6 +122,6 @@ export async function checkDownloadsAtStart({
     }
   }
 
-  registry.replace(new Map([...present].filter(([name]) => isTrackFileName(name))));
+  registry.reconcile(new Map([...present].filter(([name]) => isTrackFileName(name))), recorded);
   return report;
 }

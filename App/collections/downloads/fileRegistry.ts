@@ -58,11 +58,19 @@ export function createFileRegistry(storage: Storage = deviceStorage) {
       for (const name of names) removed = next.delete(name) || removed;
       if (removed) change(next);
     },
-    /** Replaces every recorded size at once (the check at start found these files). */
-    replace(next: ReadonlyMap<string, number>): void {
+    /**
+     * Makes the recorded sizes name the files a listing found, given the sizes as they were
+     * recorded when the listing began: a size recorded since (a download that completed while
+     * the files were being listed) is kept, whatever the listing says.
+     */
+    reconcile(found: ReadonlyMap<string, number>, before: FileSizes): void {
+      const unchanged = (name: string) => sizes.get(name) === before.get(name);
+      const next = new Map(sizes);
+      for (const name of before.keys()) if (!found.has(name) && unchanged(name)) next.delete(name);
+      for (const [name, size] of found) if (unchanged(name)) next.set(name, size);
       const same =
         next.size === sizes.size && [...next].every(([name, size]) => sizes.get(name) === size);
-      if (!same) change(new Map(next));
+      if (!same) change(next);
     },
     subscribe(listener: () => void): () => void {
       listeners.add(listener);

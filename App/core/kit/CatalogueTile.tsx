@@ -10,10 +10,9 @@ import {
   tileSize,
   type FrameCorners,
 } from './catalogueTileStyles';
-import { images } from './images';
 import { layoutStyles } from './layout';
 import { Picture } from './Picture';
-import { settings } from '../settings';
+import { pictureSource } from './pictures';
 import type { CatalogueItem } from '../store/types';
 
 /** A record ready for `CatalogueTile`: always a copy, so records the store holds stay as they are. */
@@ -110,9 +109,6 @@ export function ArtworkTile({
     typeof item.type === 'string' && Object.hasOwn(look.frames, item.type)
       ? look.frames[item.type]
       : undefined;
-  // Prepared records hold no empty picture names: without one the tile shows the logo.
-  const source =
-    typeof item.image === 'string' ? { uri: settings.imageBase + item.image } : images.logoPlay;
   return (
     <Pressable
       testID={testID}
@@ -123,7 +119,7 @@ export function ArtworkTile({
       <View style={[styles.frame, size.frame, shape]}>
         <Picture
           testID={testID && `${testID}-image`}
-          source={source}
+          source={pictureSource(item.image)}
           alt={item.name ?? ''}
           style={styles.picture}
           contentFit="cover"

@@ -1,9 +1,14 @@
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from 'react-native';
 
-import { settings } from '../settings';
-import { images } from './images';
 import { layoutStyles } from './layout';
 import { Picture } from './Picture';
+import { pictureAddress, pictureSource } from './pictures';
 
 /** What a tile needs of a record; the record itself goes back to the caller untouched. */
 export interface TileRecord {
@@ -51,13 +56,15 @@ const useFrames = layoutStyles(({ width, height }) => {
     'thumbnail.artist': square(thumbnail, [2, 10, 2, 2]),
     'thumbnail.album': square(thumbnail, [2, 10, 10, 10]),
     'thumbnail.playlist': square(thumbnail, [5, 20, 20, 5]),
+    'thumbnail.userPlaylist': square(thumbnail, [5, 20, 20, 5]),
     'thumbnail.song': square(0.1 * width, [10, 10, 10, 10]),
   } satisfies Record<`${TileKind}.${string}`, ViewStyle>;
 });
 
-/** Full address of a record's picture, or null when it has none. */
-function pictureAddress(record: TileRecord): string | null {
-  return record.image == null ? null : settings.imageBase + record.image;
+/** The record's picture, or null when it names none: the tile then stays empty. */
+function pictureOrNone(record: TileRecord): ImageSourcePropType | null {
+  const address = pictureAddress(record.image);
+  return address === null ? null : { uri: address };
 }
 
 /** What the artwork shows, for assistive technology: the item's name. */
@@ -67,11 +74,11 @@ function tileName(record: TileRecord): string {
 }
 
 /** The picture, scaled to cover its frame; the frame decides whether its corners clip it. */
-function Artwork({ source, alt }: { source: string | number | null; alt: string }) {
-  if (source == null) return null;
+function Artwork({ source, alt }: { source: ImageSourcePropType | null; alt: string }) {
+  if (source === null) return null;
   return (
     <Picture
-      source={typeof source === 'string' ? { uri: source } : source}
+      source={source}
       alt={alt}
       style={styles.picture}
       contentFit="cover"
@@ -106,7 +113,7 @@ export function PressableTile<T extends TileRecord>({
       onPress={() => onPressTile(item)}
       style={[styles.frame, clipped && styles.clipped, frameStyle]}
     >
-      <Artwork source={pictureAddress(item)} alt={tileName(item)} />
+      <Artwork source={pictureOrNone(item)} alt={tileName(item)} />
     </Pressable>
   );
 }
@@ -115,7 +122,7 @@ export function PressableTile<T extends TileRecord>({
 export function CarouselTile({ item }: { item: TileRecord }) {
   return (
     <View testID="tile" style={[styles.frame, styles.clipped, useFrame('carousel', item.type)]}>
-      <Artwork source={pictureAddress(item)} alt={tileName(item)} />
+      <Artwork source={pictureOrNone(item)} alt={tileName(item)} />
     </View>
   );
 }
@@ -124,7 +131,7 @@ export function CarouselTile({ item }: { item: TileRecord }) {
 export function ThumbnailTile({ item }: { item: TileRecord }) {
   return (
     <View testID="tile" style={[styles.frame, styles.clipped, useFrame('thumbnail', item.type)]}>
-      <Artwork source={pictureAddress(item) ?? images.logoPlay} alt={tileName(item)} />
+      <Artwork source={pictureSource(item.image)} alt={tileName(item)} />
     </View>
   );
 }

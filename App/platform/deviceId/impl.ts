@@ -1,14 +1,14 @@
-import { getRandomBytes } from 'expo-crypto';
-
 import { log } from '../../core/log';
 import { storage } from '../storage';
 import type { GetDeviceId } from './index';
+import { randomBytes } from './randomBytes';
 
-// One implementation for every platform: the identifier lives in the platform's storage.
+// One implementation for every platform: the identifier lives in the platform's storage, and
+// only the random bytes come from each platform's own generator (`randomBytes`).
 export const DEVICE_ID_KEY = '@deviceId';
 
 /** A random version-4 UUID. Built from random bytes because `crypto.randomUUID` is missing on insecure web origins. */
-export function newDeviceId(bytes: Uint8Array = getRandomBytes(16)): string {
+export function newDeviceId(bytes: Uint8Array = randomBytes(16)): string {
   const b = Array.from(bytes.slice(0, 16));
   b[6] = (b[6] & 0x0f) | 0x40;
   b[8] = (b[8] & 0x3f) | 0x80;

@@ -8,7 +8,7 @@ import type { Account } from '../../core/store/types';
 import { showAlert } from '../../platform/alert';
 import { actionableRefusal } from '../actionableRefusal';
 import { URL } from '../endpoints';
-import { pictureAddress } from '../pictures';
+import { pictureAddress } from '../../core/kit/pictures';
 import { invalidate } from '../query/invalidation';
 import type { PageReceiver } from '../query/usePagedList';
 import { useLatestReply } from '../query/useLatestReply';

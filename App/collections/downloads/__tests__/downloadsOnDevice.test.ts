@@ -138,6 +138,11 @@ describe('the check at start', () => {
     });
     expect(await check(true)).toMatchObject({ refetched: 0, missing: 0 });
     expect(taskIds()).toEqual([]);
+    // The size recorded while the files were being listed stays recorded.
+    expect([...registry.sizes()].sort()).toEqual([
+      ['1.mp3', 500],
+      ['2.mp3', 700],
+    ]);
   });
 
   it('never asks again for a song of a list saved before sizes were recorded', async () => {

@@ -22,7 +22,7 @@ function webLayout(): typeof import('../layout') {
   let module: typeof import('../layout') | undefined;
   jest.isolateModules(() => {
     jest.doMock('../wideLayouts', () => ({ WIDE_LAYOUTS: true }));
-    module = require('../layout');
+    module = jest.requireActual<typeof import('../layout')>('../layout');
   });
   return module!;
 }

@@ -11,7 +11,7 @@ const frame = () => StyleSheet.flatten(screen.getByTestId('tile').props.style);
 
 describe('artwork tiles', () => {
   it('ThumbnailTile shows the logo when the record has no picture', () => {
-    for (const image of [undefined, null]) {
+    for (const image of [undefined, null, '']) {
       render(<ThumbnailTile item={{ type: 'song', image }} />);
       expect(pictures()).toEqual([images.logoPlay]);
       screen.unmount();
@@ -36,6 +36,15 @@ describe('artwork tiles', () => {
       borderBottomLeftRadius: 30,
       borderBottomRightRadius: 30,
     });
+  });
+
+  it("frames the listener's own playlist as a playlist in a row", () => {
+    render(<ThumbnailTile item={{ type: 'playlist', image: 'p.jpg' }} />);
+    const playlist = frame();
+    screen.unmount();
+    render(<ThumbnailTile item={{ type: 'userPlaylist', image: 'p.jpg' }} />);
+    expect(frame()).toEqual(playlist);
+    expect(playlist).toHaveProperty('width');
   });
 
   it('gives a record of an unknown kind no frame size or shape', () => {

@@ -7,7 +7,7 @@ type Rig = {
   restart(): GetDeviceId;
 };
 
-/** The one implementation, over expo-crypto as the platform loads it and a fresh fake storage. */
+/** The one implementation, over the platform's random bytes and a fresh fake storage. */
 function sharedRig(): Rig {
   const start = (stored: Record<string, string>) => {
     jest.resetModules();

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { images } from '../core/kit/images';
-import { settings } from '../core/settings';
+import { settings } from '../settings';
+import { images } from './images';
 
 /**
  * Full address of a picture named by a service record (the name may hold a folder: "42/a.jpg"),

@@ -1,5 +1,5 @@
-import { images } from '../../core/kit/images';
-import { settings } from '../../core/settings';
+import { settings } from '../../settings';
+import { images } from '../images';
 import { pictureAddress, pictureSource } from '../pictures';
 
 describe('pictures named by service records', () => {
