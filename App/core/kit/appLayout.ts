@@ -90,4 +90,3 @@ export const bottomTabBarHeight = (layout: Layout) =>
 export const miniPlayerHeight = ({ height }: Layout) => 0.08 * height;
 /** The band above the bottom tab bar that the screens leave to the mini player while it shows. */
 export const miniPlayerBand = (layout: Layout) => miniPlayerHeight(layout) + 0.01 * layout.height;
-
