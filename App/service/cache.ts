@@ -4,8 +4,8 @@ import type { Account } from '../core/store/types';
 import { CACHE_USER_KEY, SAVED_LIST_KEY } from '../core/storageKeys';
 import { storage } from '../platform/storage';
 import { readJson } from '../platform/storage/readJson';
+import { decodeStoredAccount } from './models/account';
 import { isRecord } from '../core/isRecord';
-import { storedAccount } from './storedAccount';
 
 /** Writes the account record under "@cacheUser"; callers go on without waiting. */
 export function saveCache(record: Account): void {
@@ -23,7 +23,7 @@ export function forgetCachedAccount(): Promise<void> {
 
 /** The saved account, or null when none is saved or the saved text is no usable account. */
 export async function loadCachedAccount(): Promise<Account | null> {
-  return storedAccount(await readJson(storage, CACHE_USER_KEY));
+  return decodeStoredAccount(await readJson(storage, CACHE_USER_KEY));
 }
 
 /**

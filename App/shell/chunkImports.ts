@@ -5,4 +5,5 @@ import { provideChunkImports } from './chunks';
 provideChunkImports({
   signInScreens: () => import('./signInScreens'),
   mainScreens: () => import('./mainScreens'),
+  startChoices: () => import('./startChoices'),
 });

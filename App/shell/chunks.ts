@@ -1,13 +1,16 @@
 import { lazyChunk } from './lazyChunk';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
+import { StartChoicesPlaceholder } from './StartChoicesPlaceholder';
 
 type SignInScreens = typeof import('./signInScreens');
 type MainScreens = typeof import('./mainScreens');
+type StartChoices = typeof import('./startChoices');
 
 /** How each chunk is fetched: the dynamic imports, which the entry hands over (`chunkImports.ts`). */
 export type ChunkImports = {
   signInScreens: () => Promise<SignInScreens>;
   mainScreens: () => Promise<MainScreens>;
+  startChoices: () => Promise<StartChoices>;
 };
 
 let imports: ChunkImports | undefined;
@@ -37,3 +40,9 @@ export const signInScreens = lazyChunk(async () => given().signInScreens(), Scre
  * after the first paint (`PlayerOverlaySlot`), or the first time one opens if that comes first.
  */
 export const mainScreens = lazyChunk(async () => given().mainScreens(), ScreenPlaceholder);
+
+/**
+ * The start screen's sign-in choices, fetched as soon as the app finds no account on the device
+ * (`App.tsx`), while the rest of start-up runs.
+ */
+export const startChoices = lazyChunk(async () => given().startChoices(), StartChoicesPlaceholder);

@@ -4,6 +4,8 @@
 import { isRecord } from '../../core/isRecord';
 import { initialSections } from '../../core/store/sections';
 import type { CatalogueItem, Section } from '../../core/store/types';
+import { decodeList } from '../decode';
+import { decodeCatalogueItem } from '../models/catalogueItem';
 
 /** The stored value's shape; another version counts as none. */
 const KEPT_VERSION = 1;
@@ -30,9 +32,6 @@ export function keptCatalogueValue(userId: unknown, table: Section[], now: numbe
   };
 }
 
-const isItem = (value: unknown): value is CatalogueItem =>
-  isRecord(value) && typeof value.id === 'number';
-
 /**
  * The section table of a stored value for the account `userId`, or null when it is unreadable,
  * of another shape or version, another account's, older than a week (or from the future), or
@@ -51,8 +50,10 @@ export function readKeptCatalogue(kept: unknown, userId: unknown, now: number): 
   const sections = kept.sections;
   const table: Section[] = [];
   for (const section of initialSections()) {
-    const items = sections[section.jsonName];
-    if (!Array.isArray(items) || !items.every(isItem)) return null;
+    const kept = sections[section.jsonName];
+    const items = decodeList(kept, decodeCatalogueItem);
+    // A kept item without its id is a broken value: the whole table counts as none.
+    if (!items || !Array.isArray(kept) || items.length !== kept.length) return null;
     table.push({ ...section, data: items });
   }
   return table;

@@ -4,23 +4,26 @@ import type { ServiceContext } from '../operations';
 import { outbox, type OutboxChange } from '../outbox';
 import { invalidate } from '../query/invalidation';
 import { URL } from '../endpoints';
-import type { CreatePlaylistReply, GetUserPlaylistReply } from '../records';
+import { decodeList } from '../decode';
+import { decodeUserPlaylist } from '../models/ownPlaylist';
+import type { CreatePlaylistReply, SuccessReply } from '../records';
 
 /** Refreshes the listener's own playlists in the store. */
 export function getUserPlaylist(ctx: ServiceContext, onFailure?: OnFailure): void {
-  call<GetUserPlaylistReply>(
+  call<SuccessReply & { playlist?: unknown }>(
     POST,
     URL.GET_USER_PLAYLIST,
     ctx,
     {},
     succeeded,
     (reply) => {
-      if (!Array.isArray(reply.playlist)) {
+      const playlists = decodeList(reply.playlist, decodeUserPlaylist);
+      if (!playlists) {
         logError('Playlist reply holds no list');
         onFailure?.();
         return;
       }
-      ctx.updateUserPlaylist?.(reply.playlist);
+      ctx.updateUserPlaylist?.(playlists);
     },
     onFailure,
   );

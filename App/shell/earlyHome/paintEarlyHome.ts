@@ -29,7 +29,7 @@ import { CACHE_USER_KEY, KEPT_CATALOGUE_KEY } from '../../core/storageKeys';
 import type { Section } from '../../core/store/types';
 import { pageCatalogueReply } from '../../service/firstCatalogueRequest';
 import { readKeptCatalogue } from '../../service/queries/keptCatalogueValue';
-import { storedAccount } from '../../service/storedAccount';
+import { decodeStoredAccount } from '../../service/models/account';
 import { homeTopTabBarStyles } from '../homeTopTabBarStyles';
 import { EARLY_HOME, type EarlyHomeHandle } from './earlyHomeHandle';
 import { catalogueReplyTable, earlyHomeRows, type EarlyRow, type EarlyTile } from './earlyHomeRows';
@@ -220,7 +220,7 @@ function drawEarlyHome(page: Window, rows: EarlyRow[], settings: EarlyHomeSettin
  */
 export function paintEarlyHome(settings: EarlyHomeSettings, page: Window = window): void {
   if (!HOME_PATHS.has(page.location.pathname) || page.navigator.onLine === false) return;
-  const account = storedAccount(readStored(page, CACHE_USER_KEY));
+  const account = decodeStoredAccount(readStored(page, CACHE_USER_KEY));
   if (!account) return;
   let retired = false;
   let shown: HTMLElement | null = null;
