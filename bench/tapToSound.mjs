@@ -1,5 +1,5 @@
 // Tap-to-sound: the time from a tap on an album row to the `playing` event of the app's audio
-// element, against a tap on a plain button that gives a bare <audio> element the same address
+// element (or of the audio graph's output element, when that comes later), against a tap on a plain button that gives a bare <audio> element the same address
 // in the same page. Both fetch without the browser cache, in alternating order; the line gives
 // the medians and their ratio (goal: at most 1.1). Every track is fetched once before measuring,
 // so the service's making of each file on its first request falls on neither side. Starts its own
@@ -31,9 +31,11 @@ async function albumLinks(baseURL) {
   return album.data.songs.map(streamLink);
 }
 
-// Notes the tap and every `playing` event of the page's media elements.
+// Notes the tap, every `playing` event of the page's media elements, and the page's output
+// elements: a media element that plays a MediaStream (an audio graph's output) sounds only while
+// its output plays too.
 export function instrument() {
-  window.tapToSound = { tappedAt: 0, playing: [] };
+  window.tapToSound = { tappedAt: 0, playing: [], outputs: new Set() };
   document.addEventListener(
     'pointerdown',
     () => (window.tapToSound.tappedAt = performance.now()),
@@ -43,26 +45,39 @@ export function instrument() {
   HTMLMediaElement.prototype.play = function () {
     if (!this.watchedForBench) {
       this.watchedForBench = true;
-      this.addEventListener('playing', () =>
-        window.tapToSound.playing.push({
-          src: this.currentSrc,
-          at: performance.now(),
-          bare: this.bare === true,
-        }),
-      );
+      if (this.srcObject) {
+        window.tapToSound.outputs.add(this);
+        this.addEventListener('playing', () => (this.playingSince = performance.now()));
+        this.addEventListener('pause', () => (this.playingSince = null));
+      } else
+        this.addEventListener('playing', () =>
+          window.tapToSound.playing.push({
+            src: this.currentSrc,
+            at: performance.now(),
+            bare: this.bare === true,
+          }),
+        );
     }
     return play.call(this);
   };
 }
 
+/**
+ * From the tap to the app's sound: its element's `playing`, or its output's when that starts
+ * later (an output that played on through the tap waits for nothing).
+ */
 export async function appTapToSound(page, row, link) {
   await page.evaluate(() => (window.tapToSound.playing = []));
   await page.getByTestId(`track-row-${row}`).click();
   const handle = await page.waitForFunction(
     (src) => {
-      const { tappedAt, playing } = window.tapToSound;
+      const { tappedAt, playing, outputs } = window.tapToSound;
       const event = playing.find((p) => !p.bare && p.src === src && p.at > tappedAt);
-      return event ? event.at - tappedAt : false;
+      const sounding = [...outputs].map((output) =>
+        output.paused || output.playingSince == null ? null : output.playingSince,
+      );
+      if (!event || sounding.includes(null)) return false;
+      return Math.max(event.at, ...sounding) - tappedAt;
     },
     link,
     { timeout: 20_000 },

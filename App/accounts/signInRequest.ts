@@ -1,21 +1,13 @@
 import type { Account } from '../core/store/types';
 import { URL } from '../service/endpoints';
+import { decodeSignIn, type SignInReply } from '../service/models/account';
 import { POST } from '../service/transport';
-
-/** The fields of a `LOGIN` reply that sign-in reads. */
-export type LoginReply = {
-  status?: unknown;
-  access_token?: unknown;
-  user_id?: unknown;
-  username?: unknown;
-  message?: unknown;
-};
 
 export type LoginOutcome = {
   /** The service accepted the sign-in: the account record to keep. */
   onAccepted: (account: Account) => void;
   /** The service refused: its reply, for the `message`. */
-  onRefused: (reply: LoginReply) => void;
+  onRefused: (reply: SignInReply) => void;
   /** No usable reply came (no connection, time-out, not JSON, or an accepted reply without its token). */
   onFailure: () => void;
 };
@@ -26,16 +18,16 @@ export type LoginOutcome = {
  */
 export function accountRecord(
   request: Record<string, unknown>,
-  reply: LoginReply,
+  reply: { user_id: number; access_token: string; username?: string },
   extra: Partial<Account> = {},
 ): Account {
   const { password: _password, accessToken: _accessToken, apple: _apple, ...fields } = request;
   return {
     // The request the app built: its fields are the account's own.
     ...(fields as Partial<Account>),
-    user_id: reply.user_id as number,
-    authToken: reply.access_token as string,
-    username: typeof reply.username === 'string' ? reply.username : undefined,
+    user_id: reply.user_id,
+    authToken: reply.access_token,
+    username: reply.username,
     ...extra,
   };
 }
@@ -50,18 +42,12 @@ export function sendLogin(
     url: URL.LOGIN,
     data: request,
     receiver: (value: unknown) => {
-      const reply = (typeof value === 'object' && value !== null ? value : {}) as LoginReply;
+      const reply = decodeSignIn(value);
       if (reply.status !== true) return outcome.onRefused(reply);
+      const { access_token, user_id, username } = reply;
       // An accepted reply without the identifiers would sign in an account that no request can use.
-      if (
-        typeof reply.access_token !== 'string' ||
-        reply.access_token === '' ||
-        reply.user_id === undefined ||
-        reply.user_id === null
-      ) {
-        return outcome.onFailure();
-      }
-      outcome.onAccepted(accountRecord(request, reply, extra));
+      if (!access_token || user_id === undefined) return outcome.onFailure();
+      outcome.onAccepted(accountRecord(request, { access_token, user_id, username }, extra));
     },
     onFailure: outcome.onFailure,
   });

@@ -9,7 +9,7 @@ import { LoadFailed } from '../core/kit/LoadFailed';
 import { useLatestReply } from '../service/query/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
 import { showAlert } from '../platform/alert';
-import type { Genre } from '../service/records';
+import type { Genre } from '../service/models/genre';
 import { BrowseScroll } from './BrowseScreen';
 import { getGenres } from '../service/queries/genres';
 import { GenreTile } from './GenreTile';

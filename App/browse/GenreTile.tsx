@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { layoutStyles } from '../core/kit/layout';
-import type { Genre } from '../service/records';
+import type { Genre } from '../service/models/genre';
 import { genreColors } from './genreColors';
 
 const LEFT = { x: 0, y: 0.5 };

@@ -2,14 +2,15 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import SearchIcon from 'lucide-react-native/icons/search';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
 import { links } from '../platform/links';
-import { unevenRows, useRowWindow } from '../core/kit/fixedRows';
+import { FixedList } from '../core/kit/FixedList';
 import { GRADIENT_COLOR_SET_1, layoutStyles, useLayout, type Layout } from '../core/kit/layout';
 import { useLatestReply } from '../service/query/useLatestReply';
+import { drawNow } from '../core/drawNow';
 import { logError } from '../core/log';
 import { updateIds, updateRepeat } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
@@ -18,6 +19,7 @@ import {
   addRecentSearch,
   clearRecentSearches,
   getRecentSearches,
+  keepSearchLive,
   searchCatalogue,
   type FoundItems,
 } from '../service/queries/search';
@@ -114,7 +116,8 @@ export function Search() {
       searchCatalogue(
         latest.current.account,
         text,
-        latestSearch(showGroups((groups) => setResults({ text, groups }))),
+        // Drawn in the task the reply came in: the results are on the next frame.
+        latestSearch(showGroups((groups) => drawNow(() => setResults({ text, groups })))),
       ),
     [latestSearch, showGroups],
   );
@@ -137,6 +140,9 @@ export function Search() {
     () => clearRecentSearches(latest.current.account, () => initData()),
     [initData],
   );
+
+  // Searches as you type go over a socket kept open while the screen is there.
+  useEffect(() => keepSearchLive(), []);
 
   // The recent searches load with the first report of a connection, and again whenever it comes
   // back, with the search for the text in the field; nothing is asked while there is none.
@@ -223,11 +229,10 @@ export function Search() {
   const lines = useMemo(() => linesOf(groups), [groups]);
   const layout = useLayout();
   const rowHeight = searchResultHeight(layout);
-  const getItemLayout = useMemo(() => {
+  const heightOf = useMemo(() => {
     const heading = headingHeight(layout);
-    return unevenRows(lines.length, (at) => ('heading' in lines[at] ? heading : rowHeight));
+    return (at: number) => ('heading' in lines[at] ? heading : rowHeight);
   }, [lines, layout, rowHeight]);
-  const rowWindow = useRowWindow(rowHeight);
   const optionsContext = useTrackOptionsContext(account);
   const [selected, setSelected] = useState<TrackOptionsSong | null>(null);
   // A song the catalogue found can be queued, added to a playlist, ...; a downloaded one opens offline.
@@ -243,8 +248,8 @@ export function Search() {
     });
   }, []);
   const hasRecents = hasEntries(recents);
-  const renderLine = useCallback<ListRenderItem<ResultLine>>(
-    ({ item }) =>
+  const renderLine = useCallback(
+    (item: ResultLine) =>
       'heading' in item ? (
         <Text style={styles.heading} numberOfLines={1} accessibilityRole="header">
           {item.heading}
@@ -325,16 +330,15 @@ export function Search() {
         )}
       </View>
       {(searching || hasRecents) && (
-        <FlatList
+        <FixedList
           testID="search-results"
           data={lines}
-          keyExtractor={keyOfLine}
-          renderItem={renderLine}
-          getItemLayout={getItemLayout}
+          keyOf={keyOfLine}
+          renderRow={renderLine}
+          rowHeight={heightOf}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
-          contentContainerStyle={styles.list}
-          {...rowWindow}
+          contentStyle={styles.list}
         />
       )}
       {selected && (

@@ -7,7 +7,8 @@ import { layoutStyles } from '../core/kit/layout';
 import { LoadFailed } from '../core/kit/LoadFailed';
 import { usePagedList, type PageReceiver } from '../service/query/usePagedList';
 import { useAppSelector } from '../core/store/hooks';
-import type { Genre, SongRecord } from '../service/records';
+import type { GenreParams } from '../core/navigation/routes';
+import type { Song } from '../service/models/song';
 import { BrowseScreen } from './BrowseScreen';
 import { CatalogueGrid } from './CatalogueGrid';
 import { CATALOGUE_TILE_SHARE, type CatalogueTileRecord } from '../core/kit/CatalogueTile';
@@ -17,7 +18,7 @@ import { useOpenTile } from './useOpenTile';
 import { usePageTitle } from '../core/navigation/pageTitle';
 
 /** A genre's song as a tile: its title under its artwork; the tile opens the song page. */
-function prepareGenreSong(song: SongRecord): CatalogueTileRecord {
+function prepareGenreSong(song: Song): CatalogueTileRecord {
   return prepareCatalogueItem({ ...song, id: song.id as number, name: song.song }, 0, 'song');
 }
 
@@ -25,7 +26,7 @@ function prepareGenreSong(song: SongRecord): CatalogueTileRecord {
  * A genre's new releases, three to a line, growing page by page at the grid's end: no next
  * page is asked for before the first is in, and one page at a time.
  */
-export function SubCategory({ route }: { route: { params?: Genre } }) {
+export function SubCategory({ route }: { route: { params?: Partial<GenreParams> } }) {
   const styles = useStyles();
   const genre = route.params ?? {};
   usePageTitle(genre.name);
@@ -52,8 +53,7 @@ export function SubCategory({ route }: { route: { params?: Genre } }) {
   }, [account, genre.id, needsName]);
 
   const loadPage = useCallback(
-    (page: number, receive: PageReceiver<SongRecord>) =>
-      getGenreSongs(account, genre.id, page, receive),
+    (page: number, receive: PageReceiver<Song>) => getGenreSongs(account, genre.id, page, receive),
     [account, genre.id],
   );
   const songs = usePagedList({ loadPage });

@@ -1,5 +1,5 @@
 import { GRADIENT_COLOR_SET_1 } from '../core/kit/layout';
-import type { Genre } from '../service/records';
+import type { Genre } from '../service/models/genre';
 
 const HEX_COLOUR = /^[0-9a-fA-F]{6}$/;
 

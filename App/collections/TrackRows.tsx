@@ -1,7 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
 
-import { evenRows, useMeasuredHeader, useRowWindow } from '../core/kit/fixedRows';
+import { FixedList } from '../core/kit/FixedList';
 import { layoutStyles, useLayout } from '../core/kit/layout';
 import { useAppSelector } from '../core/store/hooks';
 import type { QueueTrack } from '../core/store/types';
@@ -22,13 +21,16 @@ interface TrackRowsProps {
 
 /**
  * The scrolling body of a collection page: the header, the track rows in page order, then the
- * footer, in one virtualised list, so only the rows near the screen exist. Every row is as tall
+ * footer, in one windowed list, so only the rows near the screen exist. Every row is as tall
  * as the next, so the list knows where each lies without measuring it: a list of thousands
  * mounts, weighs and scrolls about as a short one does.
  */
 export function TrackRows({ api, showThumbnails, limit, header, footer }: TrackRowsProps) {
   const styles = useStyles();
-  const rows = limit === undefined ? api.tracks : api.tracks.slice(0, limit);
+  const rows = useMemo(
+    () => (limit === undefined ? api.tracks : api.tracks.slice(0, limit)),
+    [api.tracks, limit],
+  );
   const { rowActions } = api;
   // Rows watch their download only while their list is saved or downloading: asked once here,
   // not by every row as it mounts.
@@ -39,8 +41,8 @@ export function TrackRows({ api, showThumbnails, limit, header, footer }: TrackR
       (Object.hasOwn(appReducer.savedList, listUID) ||
         Object.hasOwn(appReducer.downloadList, listUID)),
   );
-  const renderRow = useCallback<ListRenderItem<QueueTrack>>(
-    ({ item }) => (
+  const renderRow = useCallback(
+    (item: QueueTrack) => (
       <TrackRow
         actions={rowActions}
         record={item}
@@ -50,24 +52,16 @@ export function TrackRows({ api, showThumbnails, limit, header, footer }: TrackR
     ),
     [rowActions, showThumbnails, showsDownloads],
   );
-  const rowHeight = trackRowHeight(useLayout(), showThumbnails);
-  const measured = useMeasuredHeader(header);
-  const getItemLayout = useMemo(
-    () => evenRows(rowHeight, measured.height),
-    [rowHeight, measured.height],
-  );
-  const rowWindow = useRowWindow(rowHeight);
   return (
-    <FlatList
+    <FixedList
       testID="track-rows"
       data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      getItemLayout={getItemLayout}
-      ListHeaderComponent={measured.header}
-      ListFooterComponent={footer || null}
-      contentContainerStyle={styles.content}
-      {...rowWindow}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      rowHeight={trackRowHeight(useLayout(), showThumbnails)}
+      header={header}
+      footer={footer || null}
+      contentStyle={styles.content}
     />
   );
 }

@@ -5,7 +5,7 @@ import ListMusic from 'lucide-react-native/icons/list-music';
 import MicVocal from 'lucide-react-native/icons/mic-vocal';
 import Music from 'lucide-react-native/icons/music';
 import { useCallback, useMemo, useState, type ComponentType } from 'react';
-import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { signInAgain } from '../service/signInAgain';
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
@@ -19,7 +19,7 @@ import { GRADIENT_COLOR_SET_2, layoutStyles, useLayout } from '../core/kit/layou
 import { useLatestReply } from '../service/query/useLatestReply';
 import { useAppSelector } from '../core/store/hooks';
 import { ScreenFrame } from '../core/kit/ScreenFrame';
-import { evenRows, useMeasuredHeader } from '../core/kit/fixedRows';
+import { FixedList } from '../core/kit/FixedList';
 import { LibraryRow, libraryRowHeight } from './LibraryRow';
 import { useSongOptions } from './useSongOptions';
 
@@ -38,6 +38,8 @@ const ENTRIES: Entry[] = [
 
 /** What is on the device: for guests too, who download as well. */
 const DOWNLOADS_ENTRY: Entry = { text: 'Downloads', route: 'Downloads', icon: Download };
+
+const keyOfSong = (item: Song, index: number) => `${String(item.song_id)}:${index}`;
 
 function EntryButton({
   entry: { text, route, icon: Icon },
@@ -92,8 +94,8 @@ export function LibraryIndex() {
     }, [account, isGuest, latestReply]),
   );
 
-  const renderItem = useCallback<ListRenderItem<Song>>(
-    ({ item, index }) => (
+  const renderRow = useCallback(
+    (item: Song, index: number) => (
       <LibraryRow
         testID={`recent-row-${index}`}
         item={{ ...item, type: 'song', image: typeof item.image === 'string' ? item.image : null }}
@@ -109,8 +111,8 @@ export function LibraryIndex() {
     [push, openSongOptions],
   );
 
-  // The entries and the heading above the rows, measured once; the rows all share one height.
-  const listHeader = useMeasuredHeader(
+  // The entries and the heading above the rows, which all share one height.
+  const listHeader = (
     <>
       {[...ENTRIES, DOWNLOADS_ENTRY].map((entry) => (
         <EntryButton key={entry.route} entry={entry} push={push} />
@@ -118,12 +120,7 @@ export function LibraryIndex() {
       <Text style={styles.heading} accessibilityRole="header">
         Recently Played
       </Text>
-    </>,
-  );
-  const rowHeight = libraryRowHeight(layout);
-  const getItemLayout = useMemo(
-    () => evenRows(rowHeight, listHeader.height),
-    [rowHeight, listHeader.height],
+    </>
   );
 
   const header = (
@@ -155,15 +152,15 @@ export function LibraryIndex() {
   return (
     <ScreenFrame testID="library-index">
       {header}
-      <FlatList
+      <FixedList
         testID="recently-played"
         data={recentlyPlayed}
-        keyExtractor={(item, index) => `${String(item.song_id)}:${index}`}
-        renderItem={renderItem}
-        contentContainerStyle={styles.content}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={listHeader.header}
-        ListFooterComponent={<View style={styles.footer} />}
+        keyOf={keyOfSong}
+        renderRow={renderRow}
+        rowHeight={libraryRowHeight(layout)}
+        contentStyle={styles.content}
+        header={listHeader}
+        footer={<View style={styles.footer} />}
       />
       {songOptionsSheet}
     </ScreenFrame>

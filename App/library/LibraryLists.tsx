@@ -1,16 +1,9 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { unevenRows, useMeasuredHeader, useRowWindow } from '../core/kit/fixedRows';
+import { FixedList } from '../core/kit/FixedList';
 import { layoutStyles, useLayout } from '../core/kit/layout';
 import { Loading } from '../core/kit/Loading';
 import { usePagedList, type PageReceiver } from '../service/query/usePagedList';
@@ -147,8 +140,8 @@ function LibraryListScreen({ list }: { list: LibraryList }) {
     [list, navigation],
   );
 
-  const renderItem = useCallback<ListRenderItem<LibraryItem>>(
-    ({ item, index }) => (
+  const renderRow = useCallback(
+    (item: LibraryItem, index: number) => (
       <LibraryRow
         testID={`library-row-${index}`}
         item={item}
@@ -168,20 +161,11 @@ function LibraryListScreen({ list }: { list: LibraryList }) {
   const layout = useLayout();
   const rowHeight = libraryRowHeight(layout);
   const headingHeight = letterHeadingHeight(layout);
-  const measured = useMeasuredHeader(
-    list.reloadsOnFocus ? <CreateTile onPress={() => setShowCreate(true)} /> : null,
+  const heightOf = useCallback(
+    (index: number) =>
+      rowHeight + (list.letterHeadings && letterHeading(items, index) ? headingHeight : 0),
+    [items, list, rowHeight, headingHeight],
   );
-  const getItemLayout = useMemo(
-    () =>
-      unevenRows(
-        items.length,
-        (index) =>
-          rowHeight + (list.letterHeadings && letterHeading(items, index) ? headingHeight : 0),
-        measured.height,
-      ),
-    [items, list, rowHeight, headingHeight, measured.height],
-  );
-  const rowWindow = useRowWindow(rowHeight);
 
   const createContext = useMemo<ServiceContext>(
     () => ({ account, updateUserPlaylist: (playlists) => dispatch(updateUserPlaylist(playlists)) }),
@@ -199,22 +183,19 @@ function LibraryListScreen({ list }: { list: LibraryList }) {
       {showsLoadingView ? (
         <Loading />
       ) : (
-        <FlatList
+        <FixedList
           testID="library-list"
           data={items}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          {...rowWindow}
+          keyOf={keyOf}
+          renderRow={renderRow}
+          rowHeight={heightOf}
           onEndReached={loadMore}
-          onEndReachedThreshold={list.endThreshold}
+          endThreshold={list.endThreshold}
           refreshing={refreshing}
           onRefresh={() => reload({ refresh: true })}
-          ListHeaderComponent={measured.header}
-          ListEmptyComponent={
-            <EmptyList loading={loading} failed={failed} onRetry={() => reload()} />
-          }
-          contentContainerStyle={styles.content}
+          header={list.reloadsOnFocus ? <CreateTile onPress={() => setShowCreate(true)} /> : null}
+          empty={<EmptyList loading={loading} failed={failed} onRetry={() => reload()} />}
+          contentStyle={styles.content}
         />
       )}
       {songOptionsSheet}

@@ -14,10 +14,10 @@ import { usePagedList } from '../service/query/usePagedList';
 import { useGoBackOnTabChange } from '../core/navigation/useGoBackOnTabChange';
 import { useAppSelector } from '../core/store/hooks';
 import { showAlert } from '../platform/alert';
-import type { LibraryPlaylistRecord } from '../service/records';
+import { loadLibraryPage, type LibraryRecord } from '../service/queries/library';
 import { GuestInvitation } from './GuestInvitation';
 import { ProfilePhoto } from './ProfilePhoto';
-import { loadPlaylistPage, PROFILE_FAILED, useProfile } from '../service/queries/profile';
+import { PROFILE_FAILED, useProfile } from '../service/queries/profile';
 
 type Props = NativeStackScreenProps<ParamListBase, 'Profile'>;
 
@@ -51,8 +51,8 @@ function SignedInProfile({
   const { profile, load: getUserInfo } = useProfile(sayFailed);
 
   const loadPage = useCallback(
-    (page: number, receive: (items: readonly LibraryPlaylistRecord[] | null) => void) =>
-      loadPlaylistPage(account, page, (items) => {
+    (page: number, receive: (items: readonly LibraryRecord[] | null) => void) =>
+      loadLibraryPage(account, 'playlists', page, (items) => {
         // A first page that failed says so; a next page is asked for again at the list's end.
         if (items === null && page === 0) sayFailed();
         receive(items);
@@ -79,7 +79,7 @@ function SignedInProfile({
     initData();
   }, [appData, initData]);
 
-  const onPressTile = (playlist: LibraryPlaylistRecord) => {
+  const onPressTile = (playlist: LibraryRecord) => {
     const route = playlistRoute(playlist);
     if (route) navigation.push(route.name, route.params);
   };
@@ -96,7 +96,7 @@ function SignedInProfile({
     });
   };
 
-  const renderItem = ({ item }: { item: LibraryPlaylistRecord }) => (
+  const renderItem = ({ item }: { item: LibraryRecord }) => (
     <Pressable
       testID="profile-playlist"
       accessibilityRole="button"

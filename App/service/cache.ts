@@ -4,6 +4,7 @@ import type { Account } from '../core/store/types';
 import { CACHE_USER_KEY, SAVED_LIST_KEY } from '../core/storageKeys';
 import { storage } from '../platform/storage';
 import { readJson } from '../platform/storage/readJson';
+import { decodeStoredAccount } from './models/account';
 import { isRecord } from '../core/isRecord';
 
 /** Writes the account record under "@cacheUser"; callers go on without waiting. */
@@ -22,10 +23,7 @@ export function forgetCachedAccount(): Promise<void> {
 
 /** The saved account, or null when none is saved or the saved text is no usable account. */
 export async function loadCachedAccount(): Promise<Account | null> {
-  const value = await readJson(storage, CACHE_USER_KEY);
-  if (!isRecord(value) || value.user_id === undefined || value.user_id === null) return null;
-  if (typeof value.authToken !== 'string' || value.authToken === '') return null;
-  return value as Account;
+  return decodeStoredAccount(await readJson(storage, CACHE_USER_KEY));
 }
 
 /**

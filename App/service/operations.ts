@@ -2,12 +2,15 @@ import { log, logError } from '../core/log';
 import { initialSections } from '../core/store/sections';
 import type {
   Account,
+  CatalogueItem,
   PlaylistRecord,
   PlayQueue,
   Section,
   SectionTable,
 } from '../core/store/types';
+import { decodeList } from './decode';
 import { URL } from './endpoints';
+import { decodeCatalogueItem } from './models/catalogueItem';
 import type { CatalogueReply, FavoriteKind } from './records';
 import { FIRST_CATALOGUE_RECORDS, takePageCatalogueRequest } from './firstCatalogueRequest';
 import { outbox } from './outbox';
@@ -39,10 +42,9 @@ function currentSections(ctx: ServiceContext): Section[] | null {
   return Array.isArray(table) && table.length > 0 ? table : null;
 }
 
-/** The items of one section in a catalogue reply, or null when the reply lacks them. */
-function sectionItems(reply: CatalogueReply, jsonName: string) {
-  const items = reply.data?.[jsonName]?.data;
-  return Array.isArray(items) ? items : null;
+/** The items of one section in a catalogue reply (those that decode), or null when the reply lacks them. */
+function sectionItems(reply: CatalogueReply, jsonName: string): CatalogueItem[] | null {
+  return decodeList(reply.data?.[jsonName]?.data, decodeCatalogueItem);
 }
 
 // Counts completed first loads: a page asked for before the latest one belongs to a

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { MainOwnsAddressContext } from './addressOwner';
 import { AppColumn } from './AppColumn';
+import { startChoices } from './chunks';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { StartShell } from './StartShell';
@@ -25,8 +26,11 @@ setSavedListStorage(writeSavedListText);
 endRefusedSessions();
 
 // The home's first catalogue request starts with the page, for the saved account, while the
-// app is still starting: its reply is there by the time the rows are drawn.
-void loadCachedAccount().then((account) => account && preloadAppData(account));
+// app is still starting: its reply is there by the time the rows are drawn. Without an account
+// the start screen's sign-in choices are fetched instead.
+void loadCachedAccount().then((account) =>
+  account ? preloadAppData(account) : startChoices.preload().catch(() => {}),
+);
 
 // Each screen names the browser's tab itself (`usePageTitle`).
 const documentTitle = { enabled: false };

@@ -1,11 +1,18 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, type ComponentProps, type ComponentType } from 'react';
 
 import { InitialScreen } from '../accounts/InitialScreen';
 import { Featured } from '../browse/Featured';
 import type { ScreenName } from '../core/navigation/routes';
 import { usePageTitle } from '../core/navigation/pageTitle';
-import { mainScreens, signInScreens } from './chunks';
+import { mainScreens, signInScreens, startChoices } from './chunks';
 import { PAGE_TITLES } from './pageTitles';
+
+const SignInChoices = startChoices.screen('SignInChoices');
+
+/** The start screen, with its sign-in choices from their own chunk. */
+function StartScreen(props: Omit<ComponentProps<typeof InitialScreen>, 'Choices'>) {
+  return createElement(InitialScreen, { ...props, Choices: SignInChoices });
+}
 
 /**
  * Asks for a screen for every route name of the route list, typing each as a screen of any
@@ -35,7 +42,7 @@ function titled(name: ScreenName, Screen: ComponentType<any>): ComponentType<any
  */
 export const screens = byRouteName({
   // Sign-in stack
-  Initial: InitialScreen,
+  Initial: StartScreen,
   Login: signInScreens.screen('LoginScreen'),
   Register: signInScreens.screen('RegisterScreen'),
   Upload: signInScreens.screen('UploadScreen'),

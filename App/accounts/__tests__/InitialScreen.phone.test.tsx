@@ -5,7 +5,7 @@ import { takePendingLink } from '../../core/navigation/pendingLink';
 import { fakeApple, fakeFacebook } from '../../platform/socialSignIn/fake';
 import { fakeStorage } from '../../platform/storage/fake';
 import { installFakeFetch, settle } from '../../service/testing/fakeFetch';
-import { InitialScreen } from '../InitialScreen';
+import { StartScreen } from '../testing/StartScreen';
 import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('../../core/settings', () => jest.requireActual('../testing/testSettings'));
@@ -29,7 +29,7 @@ beforeEach(() => {
 afterEach(() => fetches.restore());
 
 async function start() {
-  const rendered = renderScreen(InitialScreen);
+  const rendered = renderScreen(StartScreen);
   await act(settle);
   return rendered;
 }

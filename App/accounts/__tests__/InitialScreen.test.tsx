@@ -11,7 +11,7 @@ import { fakeApple, fakeFacebook } from '../../platform/socialSignIn/fake';
 import { fakeStorage } from '../../platform/storage/fake';
 import { installFakeFetch, settle } from '../../service/testing/fakeFetch';
 import { URL } from '../../service/endpoints';
-import { InitialScreen } from '../InitialScreen';
+import { StartScreen } from '../testing/StartScreen';
 import { takePendingLink } from '../../core/navigation/pendingLink';
 import { renderScreen } from '../testing/renderScreen';
 
@@ -44,7 +44,7 @@ beforeEach(() => {
 afterEach(() => fetches.restore());
 
 async function startScreen() {
-  const rendered = renderScreen(InitialScreen);
+  const rendered = renderScreen(StartScreen);
   await act(settle);
   return rendered;
 }

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { GRADIENT_COLOR_SET_1 } from '../../core/kit/layout';
 import { fakeAlert } from '../../platform/alert/fake';
-import type { Genre } from '../../service/records';
+import type { Genre } from '../../service/models/genre';
 import { installFakeFetch, settle } from '../../service/testing/fakeFetch';
 import { CategoryIndex, GENRES_FAILED } from '../CategoryIndex';
 import { genreColors } from '../genreColors';

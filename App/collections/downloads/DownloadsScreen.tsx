@@ -4,12 +4,13 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import X from 'lucide-react-native/icons/x';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { savedListRoute } from '../../service/catalogueRoutes';
 import { VLR_ALERT } from '../../core/kit/dialogs';
-import { FixedRow, unevenRows, useMeasuredHeader } from '../../core/kit/fixedRows';
+import { FixedList } from '../../core/kit/FixedList';
+import { FixedRow } from '../../core/kit/fixedRows';
 import { layoutStyles, useLayout, type Layout } from '../../core/kit/layout';
 import { ScreenHeader } from '../../core/kit/ScreenHeader';
 import { ThumbnailTile } from '../../core/kit/tiles';
@@ -51,6 +52,8 @@ type Removal =
  * and never had any on this screen, the stored map is looked at, since the start may still be
  * restoring it; lists removed here are simply gone.
  */
+const keyOfRow = (row: SavedListRow) => row.trackListUID;
+
 function useNothingSaved(storeHasLists: boolean): boolean | null {
   const [storedNone, setStoredNone] = useState<boolean | null>(null);
   const [hadLists, setHadLists] = useState(storeHasLists);
@@ -144,8 +147,8 @@ export function DownloadsScreen() {
     [],
   );
 
-  const renderItem = useCallback<ListRenderItem<SavedListRow>>(
-    ({ item }) => (
+  const renderRow = useCallback(
+    (item: SavedListRow) => (
       <SavedListItem
         row={item}
         sizes={sizes}
@@ -213,34 +216,26 @@ export function DownloadsScreen() {
 
   // Rows of fixed heights, an opened list adding its songs': the list measures none of them.
   const layout = useLayout();
-  const measured = useMeasuredHeader(header);
-  const getItemLayout = useMemo(() => {
+  const heightOf = useMemo(() => {
     const listHeight = savedListHeight(layout);
     const trackHeight = savedTrackHeight(layout);
-    return unevenRows(
-      summary.lists.length,
-      (at) => {
-        const row = summary.lists[at];
-        return listHeight + (row.trackListUID === expanded ? row.tracks.length * trackHeight : 0);
-      },
-      measured.height,
-    );
-  }, [layout, summary.lists, expanded, measured.height]);
+    return (at: number) => {
+      const row = summary.lists[at];
+      return listHeight + (row.trackListUID === expanded ? row.tracks.length * trackHeight : 0);
+    };
+  }, [layout, summary.lists, expanded]);
 
   return (
     <ScreenFrame testID="downloads">
       <ScreenHeader title="Downloads" onBack={() => navigation.goBack()} />
-      <FlatList
+      <FixedList
         testID="downloads-lists"
         data={summary.lists}
-        keyExtractor={(row) => row.trackListUID}
-        renderItem={renderItem}
-        extraData={expanded}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={measured.header}
-        contentContainerStyle={styles.content}
-        initialNumToRender={8}
-        windowSize={5}
+        keyOf={keyOfRow}
+        renderRow={renderRow}
+        rowHeight={heightOf}
+        header={header}
+        contentStyle={styles.content}
       />
       <VLR_ALERT
         isShow={removal !== null}

@@ -1,7 +1,8 @@
-import React, { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import React, { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
+  type FlatListProps,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
@@ -10,11 +11,82 @@ import {
 import { useLayout } from './layout';
 
 /**
- * Long lists whose rows know their own height. A windowed list that is told where each row lies
- * (`getItemLayout`) measures none of them, keeps no row it has passed just to know its size, and
- * can jump anywhere in the list; a list left to measure spends its frames laying out every row it
- * draws. A row of such a list draws its content in a `FixedRow`, which never grows with it.
+ * Long lists whose rows know their own height. A list that knows where each row lies measures
+ * none of them, keeps no row it has passed just to know its size, and can jump anywhere in the
+ * list; a list left to measure spends its frames laying out every row it draws. A row of such a
+ * list draws its content in a `FixedRow`, which never grows with it. `FixedList` is the list.
  */
+
+/** What a `FixedList` takes: the rows, how each is drawn and how tall each is. */
+export interface FixedListProps<Item> {
+  testID?: string;
+  data: readonly Item[];
+  keyOf: (item: Item, index: number) => string;
+  renderRow: (item: Item, index: number) => ReactElement | null;
+  /** Every row's height, or each row's by its index (a row with a heading above it is taller). */
+  rowHeight: number | ((index: number) => number);
+  /** Drawn above the rows and below them; they scroll with the rows. */
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
+  /** Drawn in place of the rows while there are none. */
+  empty?: ReactElement | null;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Asked for once per list of rows when the scroll comes `endThreshold` screens from the end. */
+  onEndReached?: () => void;
+  endThreshold?: number;
+  /** Pull to refresh and the keyboard's handling, where the device has them. */
+  refreshing?: FlatListProps<Item>['refreshing'];
+  onRefresh?: FlatListProps<Item>['onRefresh'];
+  keyboardShouldPersistTaps?: FlatListProps<Item>['keyboardShouldPersistTaps'];
+  keyboardDismissMode?: FlatListProps<Item>['keyboardDismissMode'];
+}
+
+/** Where each row starts, from the first row's top, and at the end the rows' whole height. */
+export function rowOffsets(count: number, rowHeight: FixedListProps<unknown>['rowHeight']) {
+  const offsets = new Float64Array(count + 1);
+  for (let at = 0; at < count; at++)
+    offsets[at + 1] = offsets[at] + (typeof rowHeight === 'number' ? rowHeight : rowHeight(at));
+  return offsets;
+}
+
+/** The row offsets of a list, summed again only when its rows or their heights change. */
+export function useRowOffsets(
+  data: readonly unknown[],
+  rowHeight: FixedListProps<unknown>['rowHeight'],
+) {
+  return useMemo(() => rowOffsets(data.length, rowHeight), [data, rowHeight]);
+}
+
+/** The row that lies at `y` (from the first row's top), within the rows. */
+export function rowAt(offsets: Float64Array, y: number) {
+  let low = 0;
+  let high = offsets.length - 2;
+  if (high < 0) return 0;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (offsets[middle] <= y) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+/** A run of rows, `start` to `end` (not included). */
+export interface RowSpan {
+  start: number;
+  end: number;
+}
+
+/**
+ * The rows that cover `from` to `to` (from the first row's top), widened to whole blocks of
+ * `block` rows: the span moves only when the scroll crosses a block.
+ */
+export function blockSpan(offsets: Float64Array, from: number, to: number, block: number): RowSpan {
+  const count = offsets.length - 1;
+  if (count <= 0 || to < 0 || from > offsets[count]) return { start: 0, end: 0 };
+  const start = Math.floor(rowAt(offsets, from) / block) * block;
+  const end = Math.min(count, (Math.floor(rowAt(offsets, to) / block) + 1) * block);
+  return { start, end };
+}
 
 /** Where one row of a list lies, as `getItemLayout` answers it. */
 export interface RowLayout {
@@ -23,28 +95,11 @@ export interface RowLayout {
   index: number;
 }
 
-export type ItemLayout = (data: unknown, index: number) => RowLayout;
-
-/** Rows all `rowHeight` tall below a header `headerHeight` tall. */
-export function evenRows(rowHeight: number, headerHeight = 0): ItemLayout {
-  return (_data, index) => ({ length: rowHeight, offset: headerHeight + rowHeight * index, index });
-}
-
-/**
- * Rows of the heights `heightOf` gives (a row with a heading above it is taller) below a header
- * `headerHeight` tall: their offsets are summed once, so each look-up is immediate.
- */
-export function unevenRows(
-  count: number,
-  heightOf: (index: number) => number,
-  headerHeight = 0,
-): ItemLayout {
-  const offsets = new Float64Array(count + 1);
-  offsets[0] = headerHeight;
-  for (let at = 0; at < count; at++) offsets[at + 1] = offsets[at] + heightOf(at);
-  return (_data, index) => ({
+/** `getItemLayout` for rows at `offsets` below a header `headerHeight` tall. */
+export function rowLayouts(offsets: Float64Array, headerHeight: number) {
+  return (_data: unknown, index: number): RowLayout => ({
     length: offsets[index + 1] - offsets[index],
-    offset: offsets[index],
+    offset: headerHeight + offsets[index],
     index,
   });
 }
@@ -56,7 +111,7 @@ export function unevenRows(
  */
 export function useRowWindow(rowHeight: number) {
   const { height } = useLayout();
-  const screenful = Math.ceil(height / rowHeight) + 1;
+  const screenful = Math.ceil(height / Math.max(1, rowHeight)) + 1;
   return { initialNumToRender: screenful, maxToRenderPerBatch: screenful, windowSize: 5 };
 }
 
@@ -74,7 +129,7 @@ export function useMeasuredHeader(header: ReactElement | null | undefined) {
 }
 
 interface FixedRowProps {
-  /** The row's height: the one its list's `getItemLayout` gives. */
+  /** The row's height: the one its list is given. */
   height: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;

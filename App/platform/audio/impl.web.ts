@@ -23,30 +23,46 @@ function loadError(element: HTMLAudioElement): Error {
 
 const BUSY_MESSAGE = 'The service is too busy to play this song right now. Please try again soon.';
 
+/** Whether the page may hand `uri`'s sound to the graph without the stream's permission (CORS). */
+function isOwnOrigin(uri: string): boolean {
+  try {
+    return new URL(uri, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The element's sound goes into the graph through its gain (normalisation), the listener's
  * volume staying the element's own; decoded songs go through a gain each and the volume.
  */
 function wireElement(output: AudioOutput, element: HTMLAudioElement) {
   const { context } = output;
-  // The graph hears an element only with the stream's permission (CORS) when it is another origin's.
-  element.crossOrigin = 'anonymous';
   const source = context.createMediaElementSource(element);
   const elementGain = context.createGain();
   source.connect(elementGain).connect(output.input);
   const volumeNode = context.createGain();
   volumeNode.connect(output.input);
-  // A listener only (no output): it hears the element's samples to find the song's end.
-  const seamFinder = output.seamFinderReady.then((ready) => {
-    if (!ready) return null;
-    const node = new AudioWorkletNode(context, 'seam-finder', {
-      numberOfInputs: 1,
-      numberOfOutputs: 0,
+  // A listener only (no output) that hears the element's samples to find the song's end. It is
+  // connected only while a song is prepared to follow: an element heard by a worklet takes
+  // several milliseconds longer to start sounding, which a tap would wait for.
+  const seamFinder = output.seamFinderReady.then((ready) =>
+    ready
+      ? new AudioWorkletNode(context, 'seam-finder', { numberOfInputs: 1, numberOfOutputs: 0 })
+      : null,
+  );
+  let hearing = false;
+  let connected = false;
+  const hearElement = (on: boolean) => {
+    hearing = on;
+    void seamFinder.then((node) => {
+      if (!node || hearing === connected) return;
+      connected = hearing;
+      if (connected) source.connect(node);
+      else source.disconnect(node);
     });
-    source.connect(node);
-    return node;
-  });
-  return { context, elementGain, volumeNode, seamFinder };
+  };
+  return { context, elementGain, volumeNode, seamFinder, hearElement };
 }
 
 type Graph = ReturnType<typeof wireElement>;
@@ -160,6 +176,7 @@ function createSound(): Sound {
   };
 
   const dropNext = () => {
+    graph?.hearElement(false);
     unscheduleNext();
     next?.gainNode?.disconnect();
     next = null;
@@ -214,6 +231,7 @@ function createSound(): Sound {
   };
 
   const releaseElement = () => {
+    graph?.hearElement(false);
     elementUri = null;
     element.pause();
     element.removeAttribute('src');
@@ -320,6 +338,10 @@ function createSound(): Sound {
   const openInElement = async (uri: string, shouldPlay: boolean): Promise<void> => {
     for (let attempt = 0; ; attempt++) {
       const superseded = () => elementUri !== uri || mode !== 'element';
+      // The graph hears another origin's stream only with its permission (CORS); asking for it
+      // on the page's own streams would only slow their start.
+      if (graph && isOwnOrigin(uri)) element.removeAttribute('crossorigin');
+      else if (graph) element.crossOrigin = 'anonymous';
       // The new source replaces the old one in place: no reset of the element in between.
       element.src = uri;
       const playable = waitUntilPlayable();
@@ -479,6 +501,8 @@ function createSound(): Sound {
       dropNext();
       const entry: NextSong = { uri, gain: nextGain, song: null, gainNode: null, node: null };
       next = entry;
+      // The element's end is found by ear: the finder listens from now until the song changes.
+      if (mode === 'element') graph.hearElement(true);
       decodeSong(graph.context, uri).then(
         (song) => {
           if (next !== entry) return;

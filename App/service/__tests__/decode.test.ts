@@ -1,10 +1,23 @@
 import { Value } from '@sinclair/typebox/value';
-import type { TObject } from '@sinclair/typebox';
+import { Type, type TObject } from '@sinclair/typebox';
 
 import { CONTRACT } from '../../../contract/endpoints';
-import { AlbumItem, Song } from '../../../contract/records';
+import {
+  AlbumItem,
+  ArtistItem,
+  Genre,
+  PlaylistItem,
+  Refusal,
+  Sections,
+  Song,
+} from '../../../contract/records';
+import { initialSections } from '../../core/store/sections';
 import { decodeFields, decodeList, type Fields } from '../decode';
-import { ALBUM_TILE_FIELDS } from '../models/catalogueItem';
+import { decodeSignIn, decodeStoredAccount, SIGN_IN_FIELDS } from '../models/account';
+import { ALBUM_TILE_FIELDS, decodeCatalogueItem } from '../models/catalogueItem';
+import { decodeGenre, GENRE_FIELDS } from '../models/genre';
+import { decodeUserPlaylist, USER_PLAYLIST_FIELDS } from '../models/ownPlaylist';
+import { decodeProfileUser, PROFILE_USER_FIELDS } from '../models/profile';
 import { decodeSong, SONG_FIELDS } from '../models/song';
 import {
   ALBUM_FIELDS,
@@ -41,12 +54,26 @@ describe('reply decoders', () => {
   // Each field list names exactly the contract's members, and keeps a reply the contract allows.
   const data = (name: 'ARTIST_INFO' | 'ALBUM_INFO') =>
     CONTRACT[name].reply.properties.data as unknown as TObject;
+  const itemOf = (list: unknown) => (list as { items: TObject }).items;
+  const signInReply = Type.Object({
+    ...CONTRACT.LOGIN.reply.properties,
+    message: Refusal.properties.message,
+  });
   it.each<[string, Fields, TObject, string[]]>([
     ['song', SONG_FIELDS, Song, []],
     ['album tile', ALBUM_TILE_FIELDS, AlbumItem, []],
     ['artist', ARTIST_FIELDS, data('ARTIST_INFO'), ['songs', 'albums']],
     ['album', ALBUM_FIELDS, data('ALBUM_INFO'), ['songs']],
     ['playlist', PLAYLIST_FIELDS, CONTRACT.PLAYLIST_SONGS.reply, ['success', 'tracks']],
+    ['genre', GENRE_FIELDS, Genre, []],
+    ['profile', PROFILE_USER_FIELDS, itemOf(CONTRACT.PROFILE.reply.properties.user), []],
+    [
+      'own playlist',
+      USER_PLAYLIST_FIELDS,
+      itemOf(CONTRACT.GET_USER_PLAYLIST.reply.properties.playlist),
+      [],
+    ],
+    ['sign-in', SIGN_IN_FIELDS, signInReply, []],
   ])('follow the contract: %s', (_name, fields, schema, lists) => {
     expect(Object.keys(fields).sort()).toEqual(without(schema, ...lists).sort());
     const sample = Value.Create(schema) as Record<string, unknown>;
@@ -66,5 +93,53 @@ describe('reply decoders', () => {
     expect(decodeCollection('artist', { success: true })).toBeNull();
     expect(decodeCollection('playlist', { success: false, tracks: [] })).toBeNull();
     expect(decodeCollection('playlist', '<html>')).toBeNull();
+  });
+
+  it("read the home's sections by the names the contract gives them", () => {
+    const names = initialSections().map((section) => section.jsonName);
+    expect(names.sort()).toEqual(Object.keys(Sections.properties).sort());
+  });
+
+  it('keep every member of every item the home sections and library lists carry', () => {
+    const ownPlaylist = Type.Object({ ...PlaylistItem.properties, is_created: Type.Literal(1) });
+    for (const schema of [ArtistItem, AlbumItem, PlaylistItem, ownPlaylist, Song]) {
+      const item = Value.Create(schema);
+      expect(decodeCatalogueItem(item)).toEqual(item);
+    }
+    expect(decodeCatalogueItem({ type: 'album', name: 'No id' })).toBeNull();
+  });
+
+  it('keep a genre, a profile and an own playlist only with what their screens need', () => {
+    expect(decodeGenre({ id: 3, name: 'Jazz', color_1: 7 })).toEqual({ id: 3, name: 'Jazz' });
+    expect(decodeGenre({ name: 'No id' })).toBeNull();
+    expect(decodeGenre({ id: 3 })).toBeNull();
+    expect(decodeProfileUser({ success: true, user: [{ username: 'Ann', fid: 12 }] })).toEqual({
+      username: 'Ann',
+    });
+    for (const refused of [{ success: false, user: [{}] }, { success: true }, null])
+      expect(decodeProfileUser(refused)).toBeNull();
+    expect(decodeUserPlaylist({ id: 4 })).toEqual({ id: 4, title: '', songs: null });
+    expect(decodeUserPlaylist({ title: 'No id' })).toBeNull();
+  });
+
+  it('read a sign-in reply, and read back a stored account whole, as older versions wrote it', () => {
+    expect(decodeSignIn('<html>')).toEqual({});
+    expect(decodeSignIn({ status: true, user_id: '7', access_token: 't' })).toEqual({
+      status: true,
+      access_token: 't',
+    });
+    const stored = {
+      user_id: 12,
+      authToken: 'tok',
+      username: 'Ann',
+      email: 'ann@velora.test',
+      is_social: false,
+      device_id: 'd-1',
+      user_name: null,
+      type: 'guest',
+    };
+    expect(decodeStoredAccount({ ...stored, password: 'never kept' })).toEqual(stored);
+    for (const broken of [{ user_id: 12 }, { authToken: 'tok' }, { user_id: 12, authToken: '' }])
+      expect(decodeStoredAccount(broken)).toBeNull();
   });
 });

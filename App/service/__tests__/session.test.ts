@@ -11,6 +11,8 @@ beforeEach(() => {
   stopListening = onSessionRefused(refused);
 });
 afterEach(() => stopListening());
+// Ends the requests a test left waiting, whose time limits would otherwise outlive the file.
+afterAll(() => fetches.restore());
 
 describe('sessionClient', () => {
   it('adds the account id to the fields and its token to the headers, one client per account', async () => {

@@ -1,15 +1,15 @@
 import { logError } from '../../core/log';
 import type { Account } from '../../core/store/types';
 import { URL } from '../endpoints';
-import type { Genre, GenresReply, GenreSongsReply, SongRecord } from '../records';
+import { decodeList } from '../decode';
+import { decodeGenre, type Genre } from '../models/genre';
+import { decodeSong, type Song } from '../models/song';
+import { isRecord } from '../../core/isRecord';
 import { sessionClient } from '../session';
 
 /** Songs asked for by each next page of a genre, and the list code sent with it. */
 export const GENRE_PAGE_RECORDS = 5;
 export const GENRE_PAGE_STATUS = 2;
-
-const isGenre = (record: unknown): record is Genre =>
-  record !== null && typeof record === 'object' && typeof (record as Genre).name === 'string';
 
 /**
  * Asks for the catalogue's genres. `receiver` gets them in the order of the reply; a refused,
@@ -20,16 +20,18 @@ export function getGenres(
   receiver: (genres: Genre[]) => void,
   onFailure: () => void,
 ): void {
-  sessionClient(account).get<GenresReply>({
+  sessionClient(account).get({
     url: URL.GET_GENRES,
     onFailure,
     receiver: (reply) => {
-      if (reply?.success !== true || !Array.isArray(reply.genres)) {
+      const genres =
+        isRecord(reply) && reply.success === true ? decodeList(reply.genres, decodeGenre) : null;
+      if (!genres) {
         logError('Genres reply refused or without its list');
         onFailure();
         return;
       }
-      receiver(reply.genres.filter(isGenre));
+      receiver(genres);
     },
   });
 }
@@ -44,10 +46,13 @@ export function getGenreSongs(
   account: Account,
   genreId: unknown,
   page: number,
-  receive: (songs: SongRecord[] | null) => void,
+  receive: (songs: Song[] | null) => void,
 ): void {
   const first = page === 0;
-  sessionClient(account).post<GenreSongsReply>({
+  sessionClient(account).post<{
+    success?: unknown;
+    data?: { new_releases?: { data?: unknown } };
+  } | null>({
     url: URL.GET_GENRE_SONGS,
     data: first
       ? { genre_id: genreId }
@@ -59,8 +64,8 @@ export function getGenreSongs(
         },
     onFailure: () => receive(null),
     receiver: (reply) => {
-      const songs = reply?.data?.new_releases?.data;
-      if ((first && reply?.success !== true) || !Array.isArray(songs)) {
+      const songs = decodeList(reply?.data?.new_releases?.data, decodeSong);
+      if ((first && reply?.success !== true) || !songs) {
         logError('Genre songs reply refused or without its list');
         receive(null);
         return;

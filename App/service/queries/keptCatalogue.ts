@@ -5,6 +5,8 @@ import { initialSections } from '../../core/store/sections';
 import type { Account, CatalogueItem, Section, SectionTable } from '../../core/store/types';
 import { storage } from '../../platform/storage';
 import { readJson } from '../../platform/storage/readJson';
+import { decodeList } from '../decode';
+import { decodeCatalogueItem } from '../models/catalogueItem';
 
 /** The stored value's shape; another version counts as none. */
 const KEPT_VERSION = 1;
@@ -35,9 +37,6 @@ export function keepCatalogue(account: Account, table: SectionTable, now = Date.
     .catch((error) => logError('Could not keep the catalogue', error));
 }
 
-const isItem = (value: unknown): value is CatalogueItem =>
-  isRecord(value) && typeof value.id === 'number';
-
 /**
  * The section table kept from the last visit for `account`, or null when none is kept or it is
  * unreadable, of another shape or version, another account's, older than a week, or lacks a
@@ -60,8 +59,10 @@ export async function loadKeptCatalogue(
   const sections = kept.sections;
   const table: Section[] = [];
   for (const section of initialSections()) {
-    const items = sections[section.jsonName];
-    if (!Array.isArray(items) || !items.every(isItem)) return null;
+    const kept = sections[section.jsonName];
+    const items = decodeList(kept, decodeCatalogueItem);
+    // A kept item without its id is a broken value: the whole table counts as none.
+    if (!items || !Array.isArray(kept) || items.length !== kept.length) return null;
     table.push({ ...section, data: items });
   }
   return table;

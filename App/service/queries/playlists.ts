@@ -4,23 +4,26 @@ import type { ServiceContext } from '../operations';
 import { outbox, type OutboxChange } from '../outbox';
 import { invalidate } from '../query/invalidation';
 import { URL } from '../endpoints';
-import type { CreatePlaylistReply, GetUserPlaylistReply } from '../records';
+import { decodeList } from '../decode';
+import { decodeUserPlaylist } from '../models/ownPlaylist';
+import type { CreatePlaylistReply, SuccessReply } from '../records';
 
 /** Refreshes the listener's own playlists in the store. */
 export function getUserPlaylist(ctx: ServiceContext, onFailure?: OnFailure): void {
-  call<GetUserPlaylistReply>(
+  call<SuccessReply & { playlist?: unknown }>(
     POST,
     URL.GET_USER_PLAYLIST,
     ctx,
     {},
     succeeded,
     (reply) => {
-      if (!Array.isArray(reply.playlist)) {
+      const playlists = decodeList(reply.playlist, decodeUserPlaylist);
+      if (!playlists) {
         logError('Playlist reply holds no list');
         onFailure?.();
         return;
       }
-      ctx.updateUserPlaylist?.(reply.playlist);
+      ctx.updateUserPlaylist?.(playlists);
     },
     onFailure,
   );
@@ -72,35 +75,20 @@ function changePlaylist(
   outbox.submit(ctx.account, change, { sent: confirm, kept: confirm, refused: onFailure });
 }
 
-export function addSong(
-  ctx: ServiceContext,
-  track: PlaylistTrack,
-  done: Done,
-  onFailure?: OnFailure,
-): void {
-  changePlaylist(
-    ctx,
-    { kind: 'addSong', playlist_id: track.playlist_id, song_id: track.song_id },
-    'Added to playlist',
-    done,
-    onFailure,
-  );
-}
+/** A song added to or removed from a playlist, confirmed as `confirmation`. */
+const songChange =
+  (kind: 'addSong' | 'removeSong', confirmation: string) =>
+  (ctx: ServiceContext, track: PlaylistTrack, done: Done, onFailure?: OnFailure): void =>
+    changePlaylist(
+      ctx,
+      { kind, playlist_id: track.playlist_id, song_id: track.song_id },
+      confirmation,
+      done,
+      onFailure,
+    );
 
-export function removeSong(
-  ctx: ServiceContext,
-  track: PlaylistTrack,
-  done: Done,
-  onFailure?: OnFailure,
-): void {
-  changePlaylist(
-    ctx,
-    { kind: 'removeSong', playlist_id: track.playlist_id, song_id: track.song_id },
-    'Removed from playlist',
-    done,
-    onFailure,
-  );
-}
+export const addSong = songChange('addSong', 'Added to playlist');
+export const removeSong = songChange('removeSong', 'Removed from playlist');
 
 export function removePlaylist(
   ctx: ServiceContext,

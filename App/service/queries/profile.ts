@@ -10,17 +10,9 @@ import { actionableRefusal } from '../actionableRefusal';
 import { URL } from '../endpoints';
 import { pictureAddress } from '../../core/kit/pictures';
 import { invalidate } from '../query/invalidation';
-import type { PageReceiver } from '../query/usePagedList';
 import { useLatestReply } from '../query/useLatestReply';
-import type {
-  EditProfileRequest,
-  FavoritePlaylistsReply,
-  LibraryPlaylistRecord,
-  ProfileReply,
-  ProfileUser,
-  StatusReply,
-  SuccessReply,
-} from '../records';
+import { decodeProfileUser } from '../models/profile';
+import type { EditProfileRequest, StatusReply, SuccessReply } from '../records';
 import { sessionClient, type ChangeOutcome } from '../session';
 import { catalogueLoader } from './catalogue';
 
@@ -29,23 +21,17 @@ export const PROFILE_FAILED = 'failed to load user information';
 /** The listener's profile as the profile, settings and edit screens show it. */
 export type Profile = EditParams;
 
-const textOr = <Fallback>(value: unknown, fallback: Fallback): string | Fallback =>
-  typeof value === 'string' ? value : fallback;
-
 /** The profile in a `PROFILE` reply, or null when the reply is a refusal or holds no user. */
 export function readProfile(reply: unknown): Profile | null {
-  const { success, user } = (reply ?? {}) as ProfileReply;
-  const first: ProfileUser | undefined =
-    success === true && Array.isArray(user) ? user[0] : undefined;
-  if (first === null || typeof first !== 'object') return null;
-  const photo = textOr(first.photo, '');
+  const user = decodeProfileUser(reply);
+  if (!user) return null;
   return {
-    username: textOr(first.username, ''),
-    photo: photo === '' ? null : pictureAddress(`profile/${photo}`),
-    email: textOr(first.email, ''),
-    fid: first.fid === undefined || first.fid === null ? null : String(first.fid),
-    birthdate: textOr(first.birthdate, null),
-    gender: textOr(first.gender, null),
+    username: user.username ?? '',
+    photo: user.photo ? pictureAddress(`profile/${user.photo}`) : null,
+    email: user.email ?? '',
+    fid: user.fid ?? null,
+    birthdate: user.birthdate ?? null,
+    gender: user.gender ?? null,
   };
 }
 
@@ -84,27 +70,6 @@ export function useProfile(onFailure: () => void = sayProfileFailed) {
   }, [account, latest, onFailure]);
 
   return { profile, loading, load };
-}
-
-/**
- * Sends the request for one page of the listener's created and favourite playlists: the first
- * (0) without a page number, page n as the service's page n + 1. A reply without a playlist
- * list counts as failed.
- */
-export function loadPlaylistPage(
-  account: Account,
-  page: number,
-  receive: PageReceiver<LibraryPlaylistRecord>,
-): void {
-  sessionClient(account).post<FavoritePlaylistsReply | null>({
-    url: URL.FAVORITE_PLAYLISTS,
-    data: page === 0 ? {} : { page: page + 1 },
-    receiver: (reply) => {
-      const items = reply?.playlists?.data;
-      receive(Array.isArray(items) ? items : null);
-    },
-    onFailure: () => receive(null),
-  });
 }
 
 /** The profile fields of "Edit"; the account's id joins them. */
