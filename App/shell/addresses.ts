@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { isIdentifier, itemPath } from '../core/navigation/itemLinks';
-import { PAGE_OF_KIND } from '../core/navigation/itemPages';
+import { isIdentifier, itemPath, PATH_KIND_OF } from '../core/navigation/itemLinks';
+import { PAGE_OF_KIND, type PageKind } from '../core/navigation/itemPages';
 import { HOME_TABS, type BottomTab } from '../core/navigation/routes';
 
 type State = NavigationState | PartialState<NavigationState>;
@@ -14,8 +14,8 @@ interface Page {
   stack: { name: string; params?: Params }[];
 }
 
-const idOf = (params: Params | undefined, ...keys: string[]) =>
-  keys.map((key) => params?.[key]).find(isIdentifier);
+const idOf = (params: Params | undefined, key: string) =>
+  isIdentifier(params?.[key]) ? params[key] : undefined;
 
 const HOME_TOP_TAB_PATHS: Record<string, string> = {
   Featured: '/home',
@@ -41,25 +41,22 @@ const FIXED_PATHS: Record<string, string> = {
   Feedback: '/feedback',
 };
 
-// The pages an address names by kind and id, in the app's link format (`itemLinks.ts`); the
-// listener's own playlists and the genres have kinds of their own.
+// The pages an address names by kind and id: every item's page, in the app's link format
+// (`itemLinks.ts`), and the genre page.
 const ADDRESS_KIND_OF_PAGE: Record<string, string> = {
-  [PAGE_OF_KIND.artist]: 'artist',
-  [PAGE_OF_KIND.album]: 'album',
-  [PAGE_OF_KIND.playlist]: 'playlist',
-  [PAGE_OF_KIND.userPlaylist]: 'my-playlist',
-  [PAGE_OF_KIND.song]: 'song',
+  ...Object.fromEntries(
+    (Object.keys(PAGE_OF_KIND) as PageKind[]).map((kind) => [
+      PAGE_OF_KIND[kind],
+      PATH_KIND_OF[kind],
+    ]),
+  ),
   SubCategory: 'genres',
 };
 const PAGE_OF_ADDRESS_KIND = Object.fromEntries(
   Object.entries(ADDRESS_KIND_OF_PAGE).map(([name, kind]) => [kind, name]),
 );
-// The route param that holds the page's id, where it is not `id` alone.
-const ID_KEYS: Record<string, string[]> = {
-  [PAGE_OF_KIND.playlist]: ['id', 'playlist_id'],
-  [PAGE_OF_KIND.userPlaylist]: ['id', 'playlist_id'],
-  [PAGE_OF_KIND.song]: ['song_id'],
-};
+// Every page's route names its item by `id`, but the song's, which names it by `song_id`.
+const idKeyOf = (name: string) => (name === PAGE_OF_KIND.song ? 'song_id' : 'id');
 
 /** The address of a main screen with these params, or null for one that has none of its own. */
 export function pathOfRoute(name: string, params?: Params): string | null {
@@ -67,7 +64,7 @@ export function pathOfRoute(name: string, params?: Params): string | null {
   if (Object.hasOwn(FIXED_PATHS, name)) return FIXED_PATHS[name];
   const kind = Object.hasOwn(ADDRESS_KIND_OF_PAGE, name) ? ADDRESS_KIND_OF_PAGE[name] : undefined;
   if (kind === undefined) return null;
-  const id = idOf(params, ...(ID_KEYS[name] ?? ['id']));
+  const id = idOf(params, idKeyOf(name));
   if (id === undefined) return null;
   return itemPath(kind, id, name === PAGE_OF_KIND.song ? idOf(params, 'album_id') : undefined);
 }

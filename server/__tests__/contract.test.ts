@@ -1,22 +1,12 @@
 /** @jest-environment node */
 import { CONTRACT } from '../../contract/endpoints';
+import { Sections } from '../../contract/records';
 import type { RouteName } from '../../contract/routes';
 import { SAMPLES } from '../contractSamples';
 import { startTestServer, type Session, type TestServer } from '../testHarness';
 
-const SECTIONS = [
-  'recently_played',
-  'featured_artists',
-  'featured_albums',
-  'featured_playlists',
-  'suggested_artists',
-  'trending_artists',
-  'new_releases_album',
-  'your_regulars_album',
-  'playlists',
-  'featured_songs',
-  'hot_picks',
-];
+// Every home section the contract names.
+const SECTIONS = Object.keys(Sections.properties);
 
 let server: TestServer;
 let listener: Session; // a seeded listener with favourites, playlists and recently played songs

@@ -1,18 +1,8 @@
+import { initialSections } from '../../core/store/sections';
 import type { HeldRequest } from '../../service/testing/fakeFetch';
 
-const JSON_NAMES = [
-  'recently_played',
-  'featured_artists',
-  'featured_albums',
-  'featured_playlists',
-  'suggested_artists',
-  'trending_artists',
-  'new_releases_album',
-  'your_regulars_album',
-  'playlists',
-  'featured_songs',
-  'hot_picks',
-];
+// The sections the app's table names, as the catalogue reply keys them.
+const JSON_NAMES = initialSections().map((section) => section.jsonName);
 
 /** A first-load reply: every section, with the items given by section key and none elsewhere. */
 export const catalogue = (sections: Record<string, unknown[]> = {}) => ({

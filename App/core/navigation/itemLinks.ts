@@ -33,6 +33,18 @@ export function shareLinkPath(kind: LinkKind, id: Id, id2?: Id | null): string {
   return `${SHARE_PATH}?${query.join('&')}`;
 }
 
+/**
+ * The first piece of the app's own path of each kind of item (`PAGE_OF_KIND`'s kinds): a share
+ * link's kind as it is; the listener's own playlist, which no link shares, a piece of its own.
+ */
+export const PATH_KIND_OF = {
+  artist: 'artist',
+  album: 'album',
+  song: 'song',
+  playlist: 'playlist',
+  userPlaylist: 'my-playlist',
+} as const satisfies Record<LinkKind | 'userPlaylist', string>;
+
 /** The app's own path of an item, which a share link redirects to. */
 export function itemPath(kind: string, id: Id, id2?: Id | null): string {
   return id2 === undefined || id2 === null ? `/${kind}/${id}` : `/${kind}/${id}/${id2}`;

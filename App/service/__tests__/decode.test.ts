@@ -8,8 +8,10 @@ import {
   Genre,
   PlaylistItem,
   Refusal,
+  Sections,
   Song,
 } from '../../../contract/records';
+import { initialSections } from '../../core/store/sections';
 import { decodeFields, decodeList, type Fields } from '../decode';
 import { decodeSignIn, decodeStoredAccount, SIGN_IN_FIELDS } from '../models/account';
 import { ALBUM_TILE_FIELDS, decodeCatalogueItem } from '../models/catalogueItem';
@@ -91,6 +93,11 @@ describe('reply decoders', () => {
     expect(decodeCollection('artist', { success: true })).toBeNull();
     expect(decodeCollection('playlist', { success: false, tracks: [] })).toBeNull();
     expect(decodeCollection('playlist', '<html>')).toBeNull();
+  });
+
+  it("read the home's sections by the names the contract gives them", () => {
+    const names = initialSections().map((section) => section.jsonName);
+    expect(names.sort()).toEqual(Object.keys(Sections.properties).sort());
   });
 
   it('keep every member of every item the home sections and library lists carry', () => {

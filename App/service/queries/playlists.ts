@@ -75,35 +75,20 @@ function changePlaylist(
   outbox.submit(ctx.account, change, { sent: confirm, kept: confirm, refused: onFailure });
 }
 
-export function addSong(
-  ctx: ServiceContext,
-  track: PlaylistTrack,
-  done: Done,
-  onFailure?: OnFailure,
-): void {
-  changePlaylist(
-    ctx,
-    { kind: 'addSong', playlist_id: track.playlist_id, song_id: track.song_id },
-    'Added to playlist',
-    done,
-    onFailure,
-  );
-}
+/** A song added to or removed from a playlist, confirmed as `confirmation`. */
+const songChange =
+  (kind: 'addSong' | 'removeSong', confirmation: string) =>
+  (ctx: ServiceContext, track: PlaylistTrack, done: Done, onFailure?: OnFailure): void =>
+    changePlaylist(
+      ctx,
+      { kind, playlist_id: track.playlist_id, song_id: track.song_id },
+      confirmation,
+      done,
+      onFailure,
+    );
 
-export function removeSong(
-  ctx: ServiceContext,
-  track: PlaylistTrack,
-  done: Done,
-  onFailure?: OnFailure,
-): void {
-  changePlaylist(
-    ctx,
-    { kind: 'removeSong', playlist_id: track.playlist_id, song_id: track.song_id },
-    'Removed from playlist',
-    done,
-    onFailure,
-  );
-}
+export const addSong = songChange('addSong', 'Added to playlist');
+export const removeSong = songChange('removeSong', 'Removed from playlist');
 
 export function removePlaylist(
   ctx: ServiceContext,
