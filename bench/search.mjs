@@ -4,9 +4,10 @@
 // that came after a newer text had been asked for; goal 0), counted over typings whose replies the
 // bench holds back by random delays so that they overtake one another, and the time from the
 // last key to the final results painted beside the service's own handler time for that very
-// request (its Server-Timing header), as medians; goal, at most 1.5 times the handler time plus
-// one frame. A fetch of the same search from the same page is shown too: the round trip that no
-// app can beat. Starts its own service on a free port with a fresh database.
+// request (its Server-Timing header, or the live search socket's `handler_ms`), as medians; goal,
+// at most 1.5 times the handler time plus one frame. The same search from the same page, by a
+// fetch and by a question on a socket, is shown too: the round trips that no app can beat.
+// Starts its own service on a free port with a fresh database.
 import {
   alternate,
   guestAccount,
@@ -41,6 +42,52 @@ function instrument() {
       ...ids(data.albums, 'albums'),
       ...ids(data.playlists, 'playlists'),
     ];
+  };
+  const noteAnswer = (request, reply, handlerMs) => {
+    request.arrivedAt = performance.now();
+    request.handlerMs = handlerMs;
+    request.shows = resultIds(reply);
+  };
+  // The app asks over its live search socket once that is open: questions and answers are
+  // noted as fetches are, the answer heard before the app's own handler hears it.
+  const asked = new Map();
+  const LiveSocket = window.WebSocket;
+  window.WebSocket = class extends LiveSocket {
+    constructor(...args) {
+      super(...args);
+      if (!String(args[0]).endsWith('/api/v1/search/live')) return;
+      this.addEventListener('message', (event) => {
+        if (this.benchBaseline || event.heldByBench) return;
+        const answer = JSON.parse(event.data);
+        const request = asked.get(answer.id);
+        const deliver = () =>
+          request && noteAnswer(request, answer.body, answer.handler_ms ?? null);
+        if (!bench.holdFor) return deliver();
+        // Held back as the HTTP replies are (`route` below), then handed to the app.
+        event.stopImmediatePropagation();
+        setTimeout(() => {
+          deliver();
+          const again = new MessageEvent('message', { data: event.data });
+          again.heldByBench = true;
+          this.dispatchEvent(again);
+        }, bench.holdFor());
+      });
+    }
+    send(data) {
+      if (this.url.endsWith('/api/v1/search/live') && !this.benchBaseline) {
+        const question = JSON.parse(data);
+        const request = {
+          text: question.search,
+          sentAt: performance.now(),
+          shows: null,
+          arrivedAt: null,
+          handlerMs: null,
+        };
+        bench.requests.push(request);
+        asked.set(question.id, request);
+      }
+      return super.send(data);
+    }
   };
   const fetch = window.fetch;
   window.fetch = function (url, init) {
@@ -88,6 +135,12 @@ function instrument() {
         bench.paints.push({ at, shown: now });
       }),
     ).observe(root, { subtree: true, childList: true, characterData: true });
+  };
+  /** From now on every reply is held back by up to `maxMs`, at random (`null`: none). */
+  bench.holdReplies = (maxMs) => {
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    bench.holdFor = maxMs === null ? null : () => random() * maxMs;
   };
   bench.reset = () => {
     bench.keys.length = 0;
@@ -168,11 +221,14 @@ async function typeOnce(page, text) {
   return readTyping(await page.evaluate(() => window.searchBench), text);
 }
 
-/** A fetch of the search from the same page, until its reply is read: the round trip alone. */
+/**
+ * The same search from the same page, until its reply is read: the round trip alone, by a fetch
+ * and by a question on a socket of the page's own (opened once).
+ */
 const serviceReply = (page, account, text) =>
   page.evaluate(
     async ({ account: { user_id, authToken }, text: search }) => {
-      const started = performance.now();
+      let started = performance.now();
       const reply = await fetch('/api/v1/search', {
         method: 'POST',
         headers: {
@@ -184,7 +240,23 @@ const serviceReply = (page, account, text) =>
         benchBaseline: true,
       });
       await reply.json();
-      return performance.now() - started;
+      const fetched = performance.now() - started;
+      if (!window.benchSocket) {
+        const socket = new WebSocket(`ws://${location.host}/api/v1/search/live`);
+        socket.benchBaseline = true;
+        await new Promise((resolve, reject) => {
+          socket.onopen = resolve;
+          socket.onerror = reject;
+        });
+        window.benchSocket = socket;
+      }
+      const socket = window.benchSocket;
+      started = performance.now();
+      await new Promise((resolve) => {
+        socket.onmessage = (event) => resolve(JSON.parse(event.data));
+        socket.send(JSON.stringify({ id: 1, token: authToken, search }));
+      });
+      return { fetched, asked: performance.now() - started };
     },
     { account, text },
   );
@@ -229,7 +301,7 @@ export function run() {
       await typeOnce(page, text);
 
       const typings = [];
-      const { app, baseline: roundTrips } = await alternate(
+      const { app, baseline } = await alternate(
         RUNS,
         async () => {
           const typing = await typeOnce(page, text);
@@ -244,7 +316,7 @@ export function run() {
                 ),
             );
           if (typing.handlerMs === null)
-            throw new Error('the search reply carries no Server-Timing handler time');
+            throw new Error('the search reply carries no handler time');
           return typing.lastKeyToPainted;
         },
         () => serviceReply(page, account, text),
@@ -258,8 +330,10 @@ export function run() {
         await new Promise((resolve) => setTimeout(resolve, random() * MAX_HELD_MS));
         await route.fulfill({ response });
       });
+      await page.evaluate((maxMs) => window.searchBench.holdReplies(maxMs), MAX_HELD_MS);
       for (let typing = 0; typing < REORDERED_TYPINGS; typing++)
         typings.push(await typeOnce(page, text));
+      await page.evaluate(() => window.searchBench.holdReplies(null));
       await page.unroute('**/api/v1/search');
 
       const reordered = typings.slice(RUNS);
@@ -276,7 +350,8 @@ export function run() {
         `last key to final results painted ${median(app).toFixed(1)} ms (the app's own part, without the request's round trip, ${appOwn.toFixed(1)} ms), ` +
         `${(median(app) / handler).toFixed(2)}x the service's handler time ` +
         `of ${handler.toFixed(2)} ms (goal ≤ ${GOAL_FACTOR}x + one frame = ${goal.toFixed(1)} ms, ratio ${(median(app) / goal).toFixed(2)}); ` +
-        `a page's own fetch of it ${median(roundTrips).toFixed(1)} ms (medians of ${RUNS} runs)`
+        `a page's own round trip of it ${median(baseline.map((trip) => trip.fetched)).toFixed(1)} ms by fetch, ` +
+        `${median(baseline.map((trip) => trip.asked)).toFixed(1)} ms by socket (medians of ${RUNS} runs)`
       );
     } finally {
       await context.close();

@@ -16,6 +16,7 @@ import { INVALID, refuse, refuseField, send } from './http/endpoint';
 import { registerCompression } from './http/compression';
 import { allowedOrigins, registerCrossOrigin } from './http/crossOrigin';
 import { registerFaults } from './http/faults';
+import { registerLiveSearch } from './http/liveSearch';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { removeLeftoverParts } from './media/leftovers';
 import { photoTooLargeMessage } from './media/profilePhotos';
@@ -140,7 +141,8 @@ export async function buildServer(options: ServerOptions) {
   // Before any route is declared: the compressor attaches itself to each route as it is added.
   await registerCompression(app);
   if (options.faults) registerFaults(app);
-  registerCrossOrigin(app, allowedOrigins(settings.allowedOrigins));
+  const crossOrigins = allowedOrigins(settings.allowedOrigins);
+  registerCrossOrigin(app, crossOrigins);
   const distDir = options.distDir ?? path.join(__dirname, '..', 'dist');
   const origin = publicOrigin(app, settings.publicUrl);
   registerSecurityHeaders(
@@ -197,6 +199,7 @@ export async function buildServer(options: ServerOptions) {
     ],
     origin,
   );
+  registerLiveSearch(app, service, origin, crossOrigins);
   registerMedia(app, service);
   registerShareLinks(app);
   registerSite(app, settings.contactEmail);

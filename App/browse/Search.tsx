@@ -10,6 +10,7 @@ import { links } from '../platform/links';
 import { FixedList } from '../core/kit/FixedList';
 import { GRADIENT_COLOR_SET_1, layoutStyles, useLayout, type Layout } from '../core/kit/layout';
 import { useLatestReply } from '../service/query/useLatestReply';
+import { drawNow } from '../core/drawNow';
 import { logError } from '../core/log';
 import { updateIds, updateRepeat } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
@@ -18,6 +19,7 @@ import {
   addRecentSearch,
   clearRecentSearches,
   getRecentSearches,
+  keepSearchLive,
   searchCatalogue,
   type FoundItems,
 } from '../service/queries/search';
@@ -114,7 +116,8 @@ export function Search() {
       searchCatalogue(
         latest.current.account,
         text,
-        latestSearch(showGroups((groups) => setResults({ text, groups }))),
+        // Drawn in the task the reply came in: the results are on the next frame.
+        latestSearch(showGroups((groups) => drawNow(() => setResults({ text, groups })))),
       ),
     [latestSearch, showGroups],
   );
@@ -137,6 +140,9 @@ export function Search() {
     () => clearRecentSearches(latest.current.account, () => initData()),
     [initData],
   );
+
+  // Searches as you type go over a socket kept open while the screen is there.
+  useEffect(() => keepSearchLive(), []);
 
   // The recent searches load with the first report of a connection, and again whenever it comes
   // back, with the search for the text in the field; nothing is asked while there is none.

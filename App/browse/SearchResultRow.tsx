@@ -18,9 +18,23 @@ interface SearchResultRowProps {
 /** A result row's height: its artwork (15 % of the width) and a margin above and below. */
 export const searchResultHeight = ({ width }: Layout) => Math.round(0.15 * width + 12);
 
+/** Whether two records read the same, member by member: each reply brings new objects. */
+function sameRecord(a: SearchRecord, b: SearchRecord): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof SearchRecord)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+const sameRow = (a: SearchResultRowProps, b: SearchResultRowProps) =>
+  a.group === b.group &&
+  a.onPress === b.onPress &&
+  a.onPressMore === b.onPressMore &&
+  sameRecord(a.record, b.record);
+
 /**
  * One search result: its artwork, its name, and (but for artists) its artist below. A tap anywhere
- * but on its options button opens it. Redrawn only when its record or its handlers change.
+ * but on its options button opens it. Redrawn only when its record reads otherwise or its
+ * handlers change, so that a result still found as the text grows is not drawn again.
  */
 export const SearchResultRow = memo(function SearchResultRow({
   record,
@@ -69,7 +83,7 @@ export const SearchResultRow = memo(function SearchResultRow({
       )}
     </FixedRow>
   );
-});
+}, sameRow);
 
 const useStyles = layoutStyles(({ width }) => ({
   row: {

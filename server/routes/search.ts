@@ -24,28 +24,37 @@ function searchText(value: unknown): string {
     .slice(0, SEARCH_LENGTH);
 }
 
-export function searchEndpoints({ data }: Service): Endpoint[] {
-  const { search, exists } = data;
+const groups = (rows: FoundRows, origin: string): Groups => ({
+  tracks: rows.tracks.map((row) => songRecord(row, origin)),
+  artists: rows.artists.map((row) => artistResult(row, origin)),
+  albums: rows.albums.map(albumItem),
+  playlists: rows.playlists.map(playlistItem),
+});
+const EMPTY: Groups = { tracks: [], artists: [], albums: [], playlists: [] };
 
-  const groups = (rows: FoundRows, origin: string): Groups => ({
-    tracks: rows.tracks.map((row) => songRecord(row, origin)),
-    artists: rows.artists.map((row) => artistResult(row, origin)),
-    albums: rows.albums.map(albumItem),
-    playlists: rows.playlists.map(playlistItem),
-  });
-  const empty: Groups = { tracks: [], artists: [], albums: [], playlists: [] };
+/**
+ * The reply to a search for `search` by the account `userId`, links starting with `origin`:
+ * what the search endpoint answers, and the live search socket too.
+ */
+export function searchReply({ data }: Service) {
+  return (search: unknown, userId: number, origin: string) => {
+    const text = searchText(search);
+    return {
+      success: true,
+      data: text === '' ? EMPTY : groups(data.search.find(text, userId), origin),
+    };
+  };
+}
+
+export function searchEndpoints(service: Service): Endpoint[] {
+  const { search, exists } = service.data;
+  const reply = searchReply(service);
 
   return [
     {
       name: 'SEARCH',
       handle({ fields, userId, origin }) {
-        const text = searchText(fields.search);
-        return {
-          body: {
-            success: true,
-            data: text === '' ? empty : groups(search.find(text, userId), origin),
-          },
-        };
+        return { body: reply(fields.search, userId, origin) };
       },
     },
     {

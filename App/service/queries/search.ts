@@ -5,6 +5,7 @@ import { decodeCatalogueItem } from '../models/catalogueItem';
 import { decodeSong, type Song } from '../models/song';
 import { URL } from '../endpoints';
 import type { FavoriteKind } from '../records';
+import { askLiveSearch, holdLiveSearch } from '../liveSearch';
 import { sessionClient } from '../session';
 
 /** What a search or the recent searches found, by kind. */
@@ -44,14 +45,24 @@ export function getRecentSearches(account: Account, receive: Receiver): void {
   });
 }
 
-/** Searches the catalogue for `text`. */
+/**
+ * Searches the catalogue for `text`: over the live search socket while the search screen keeps
+ * it open (`keepSearchLive`), else, or when the socket cannot answer, over HTTP.
+ */
 export function searchCatalogue(account: Account, text: string, receive: Receiver): void {
-  sessionClient(account).post({
-    url: URL.SEARCH,
-    data: { search: text },
-    receiver: (reply) => receive(decodeFoundItems(reply)),
-  });
+  const overHttp = () =>
+    sessionClient(account).post({
+      url: URL.SEARCH,
+      data: { search: text },
+      receiver: (reply) => receive(decodeFoundItems(reply)),
+    });
+  const asked = account.authToken ? askLiveSearch(account.authToken, text) : null;
+  if (asked === null) overHttp();
+  else void asked.then((reply) => (reply === null ? overHttp() : receive(decodeFoundItems(reply))));
 }
+
+/** Keeps the live search socket open for `searchCatalogue` until the answered release. */
+export const keepSearchLive = holdLiveSearch;
 
 /** Adds an opened result to the recent searches; `added` runs once the service took it. */
 export function addRecentSearch(
