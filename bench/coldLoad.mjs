@@ -1,7 +1,9 @@
 // Cold load: from navigation start to the first frame in which every section row of the featured
 // home holds a tile, for the web build against the local service with a signed-in guest, beside a
 // static page that the service serves like the app (same origin, same compression and caching)
-// and that makes the same first catalogue request and draws the same tiles. The page itself notes
+// and that makes the same first catalogue request and draws the same tiles. The app's rows count
+// once its neutral frame has gone, and so do the rows the page's own script paints over the frame
+// before the app has run (same look, same tiles). The page itself notes
 // the frame (an init script checking the rows in each animation frame), so the figure never
 // includes the bench's own waits; navigation returns as soon as the page is committed. Each load
 // runs in a fresh browser context (empty cache), in alternating order; the line gives the medians
@@ -106,13 +108,14 @@ export function writeStaticPage(baseURL, account) {
  * `page.addInitScript` with the row ids (`Object.keys(ROWS)`).
  */
 export function noteRowsPainted(rowIds) {
+  // The app's rows, once the page's neutral frame no longer hides them; or the rows the page
+  // paints itself over that frame before the app has come, with the app's look.
+  const appRow = (id) =>
+    !document.querySelector('.first-paint') &&
+    document.querySelector(`[data-testid="${id}"] [data-testid^="tile-"]`);
+  const earlyRow = (id) => document.querySelector(`[data-early-row="${id}"] [data-early-tile]`);
   const check = (now) => {
-    // Rows beneath the page's neutral frame are not seen yet.
-    if (
-      !document.querySelector('.first-paint') &&
-      rowIds.every((id) => document.querySelector(`[data-testid="${id}"] [data-testid^="tile-"]`))
-    )
-      window.rowsPaintedAt = now;
+    if (rowIds.every((id) => appRow(id) || earlyRow(id))) window.rowsPaintedAt = now;
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { continueAsGuest, seriousViolations } from './support';
+import { continueAsGuest, seriousViolations, signInAsGuest, topPage } from './support';
 
 const CATALOGUE = '**/api/v1/get/all';
 
@@ -106,4 +106,263 @@ test('the next visit paints the kept rows while the service does not answer, and
   await page.evaluate(() => localStorage.setItem('@cacheCatalogue', '{"version":1,"sections":'));
   await page.reload();
   await expect(page.getByTestId(tileId!).first()).toBeVisible();
+});
+
+// The page's own script paints a returning listener's home rows before the app has run.
+
+const EARLY_TILE = '[data-early-tile]';
+const APP_TILE = '[data-testid^="row-"] [data-testid^="tile-"]:not([data-testid$="-image"])';
+
+/** Holds the app's script back until the answer is called: the page stands as its HTML draws it. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  await page.route('**/_expo/static/js/**', async (route) => {
+    // Only the first page's: a page opened from an early tile loads as usual.
+    const held = first;
+    first = false;
+    if (held) await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The stored account and kept catalogue of a guest's first visit, to seed a fresh page with. */
+async function storedAfterOneVisit(page: Page) {
+  await continueAsGuest(page);
+  await expect(firstHotPick(page)).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('@cacheCatalogue')))
+    .toBeTruthy();
+  return page.evaluate(() => ({
+    user: localStorage.getItem('@cacheUser')!,
+    kept: localStorage.getItem('@cacheCatalogue')!,
+  }));
+}
+
+/** Stores `values` before the page's first load, as an earlier visit would have (not again on a reload). */
+async function seed(page: Page, values: Record<string, string>) {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', 'yes');
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, values);
+}
+
+/** Notes, frame by frame, whether a frame after the early rows showed neither those nor the app's (a flash). */
+async function watchHandover(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { sawEarly: boolean; gap: boolean };
+    w.sawEarly = false;
+    w.gap = false;
+    const check = () => {
+      const early = document.querySelector('[data-early-tile]');
+      const app =
+        !document.querySelector('.first-paint') &&
+        document.querySelector('[data-testid^="row-"] [data-testid^="tile-"]');
+      if (early) w.sawEarly = true;
+      else if (w.sawEarly && !app) w.gap = true;
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  return () =>
+    page.evaluate(() => {
+      const { sawEarly, gap } = window as unknown as { sawEarly: boolean; gap: boolean };
+      return { sawEarly, gap };
+    });
+}
+
+/** Each row's title, first tile and its picture, where they are drawn, with the tile's name. */
+function rowsAsDrawn(page: Page, early: boolean) {
+  return page.evaluate((early) => {
+    const rows = early
+      ? [...document.querySelectorAll<HTMLElement>('[data-early-row]')]
+      : [...document.querySelectorAll<HTMLElement>('[data-testid^="row-"]')].filter(
+          (row) =>
+            !row.dataset.testid!.endsWith('-list') && row.dataset.testid !== 'row-recently-played',
+        );
+    const box = (element: Element | null) => {
+      const rect = element!.getBoundingClientRect();
+      return [rect.x, rect.y, rect.width, rect.height].map((n) => Math.round(n * 2) / 2);
+    };
+    const tiles = early
+      ? '[data-early-tile]'
+      : '[data-testid^="tile-"]:not([data-testid$="-image"])';
+    return rows.map((row) => {
+      const tile = row.querySelector(tiles);
+      const picture = tile!.querySelector('img') as HTMLImageElement;
+      return {
+        row: early ? row.dataset.earlyRow : row.dataset.testid,
+        title: [row.firstElementChild!.textContent, ...box(row.firstElementChild)],
+        tile: early
+          ? (tile as HTMLElement).dataset.earlyTile
+          : (tile as HTMLElement).dataset.testid,
+        at: box(tile),
+        picture: [picture.src, getComputedStyle(tile!.firstElementChild!).borderRadius],
+        name: [tile!.lastElementChild!.textContent, ...box(tile!.lastElementChild)],
+        tiles: row.querySelectorAll(tiles).length,
+      };
+    });
+  }, early);
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 800, height: 900 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width} px the kept rows are painted before the app runs, as and where the app then draws them`, async ({
+    browser,
+  }) => {
+    const firstVisit = await browser.newPage({ viewport });
+    const stored = await storedAfterOneVisit(firstVisit);
+    await firstVisit.close();
+
+    const page = await browser.newPage({ viewport });
+    await seed(page, { '@cacheUser': stored.user, '@cacheCatalogue': stored.kept });
+    const handover = await watchHandover(page);
+    const errors = recordErrors(page);
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator(EARLY_TILE).first()).toBeVisible();
+    const early = await rowsAsDrawn(page, true);
+    expect(early.map((row) => row.row)).toEqual([
+      'row-hot-picks',
+      'row-new-releases',
+      'row-featured-artists',
+      'row-featured-albums',
+      'row-featured-songs',
+      'row-featured-playlists',
+    ]);
+    // Real links to the items' pages, named by their titles, and nothing axe objects to.
+    const firstLink = page.locator(`a${EARLY_TILE}`).first();
+    await expect(firstLink).toHaveAttribute('href', /^\/(album|song|artist|playlist)\/\d+/);
+    await expect(page.getByRole('link', { name: String(early[0].name[0]) })).toHaveCount(1);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    release();
+    await expect(page.locator(APP_TILE).first()).toBeVisible();
+    await expect(page.locator(EARLY_TILE)).toHaveCount(0);
+    expect(await rowsAsDrawn(page, false)).toEqual(early);
+    expect(await handover()).toEqual({ sawEarly: true, gap: false });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+}
+
+test('a first visit with a stored account paints the rows from the page’s own request, which the app then uses', async ({
+  page,
+  request,
+}) => {
+  const guest = await signInAsGuest(request);
+  await seed(page, {
+    '@cacheUser': JSON.stringify({ user_id: guest.userId, authToken: guest.token, type: 'guest' }),
+  });
+  const catalogueRequests: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/api/v1/get/all')) catalogueRequests.push(sent.url());
+  });
+  const handover = await watchHandover(page);
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator(EARLY_TILE).first()).toBeVisible();
+  const early = await rowsAsDrawn(page, true);
+  release();
+  await expect(page.locator(APP_TILE).first()).toBeVisible();
+  await expect(page.locator(EARLY_TILE)).toHaveCount(0);
+  expect(await rowsAsDrawn(page, false)).toEqual(early);
+  expect(await handover()).toEqual({ sawEarly: true, gap: false });
+  expect(catalogueRequests).toHaveLength(1);
+});
+
+test('an early tile pressed before the app has run opens its item’s page', async ({ browser }) => {
+  const firstVisit = await browser.newPage();
+  const stored = await storedAfterOneVisit(firstVisit);
+  await firstVisit.close();
+  const page = await browser.newPage();
+  await seed(page, { '@cacheUser': stored.user, '@cacheCatalogue': stored.kept });
+  await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const tile = page.locator(`[data-early-row="row-featured-albums"] a${EARLY_TILE}`).first();
+  const href = await tile.getAttribute('href');
+  await tile.click();
+  await expect(page).toHaveURL(href!);
+  await expect(topPage(page)).toBeVisible();
+  await page.close();
+});
+
+test('nothing is painted early for a new visitor, another account’s rows, a broken value or a refused reply', async ({
+  browser,
+}) => {
+  const firstVisit = await browser.newPage();
+  const stored = await storedAfterOneVisit(firstVisit);
+  await firstVisit.close();
+  const kept = JSON.parse(stored.kept);
+  const cases: [string, Record<string, string>, string, 'hang' | 'refuse' | null][] = [
+    ['a new visitor', {}, '/', null],
+    [
+      'another account’s kept rows',
+      { '@cacheUser': stored.user, '@cacheCatalogue': JSON.stringify({ ...kept, userId: -1 }) },
+      '/',
+      'hang',
+    ],
+    [
+      'a broken kept value',
+      { '@cacheUser': stored.user, '@cacheCatalogue': '{"version":1,' },
+      '/',
+      'hang',
+    ],
+    [
+      'a broken account',
+      { '@cacheUser': '{"user_id":', '@cacheCatalogue': stored.kept },
+      '/',
+      null,
+    ],
+    [
+      'a page other than the home',
+      { '@cacheUser': stored.user, '@cacheCatalogue': stored.kept },
+      '/genres',
+      null,
+    ],
+    ['a refused reply', { '@cacheUser': stored.user }, '/', 'refuse'],
+  ];
+  for (const [name, values, address, reply] of cases) {
+    const page = await browser.newPage();
+    await seed(page, values);
+    await holdAppScript(page);
+    if (reply === 'hang') await page.route(CATALOGUE, () => {});
+    if (reply === 'refuse')
+      await page.route(CATALOGUE, (route) =>
+        route.fulfill({ status: 401, json: { status: false } }),
+      );
+    const answered = reply === 'refuse' ? page.waitForResponse(CATALOGUE) : null;
+    await page.goto(address, { waitUntil: 'commit' });
+    // The page is parsed (its scripts have run) while the app's script is still held back.
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    await answered;
+    // One more frame: a reply's rows would be painted by then.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    expect(await page.locator('#early-home').count(), name).toBe(0);
+    await page.close();
+  }
+});
+
+test('kept rows give way to the start screen when the service has ended the session', async ({
+  browser,
+}) => {
+  const firstVisit = await browser.newPage();
+  const stored = await storedAfterOneVisit(firstVisit);
+  await firstVisit.close();
+  const page = await browser.newPage();
+  await seed(page, { '@cacheUser': stored.user, '@cacheCatalogue': stored.kept });
+  await page.route(CATALOGUE, (route) => route.fulfill({ status: 401, json: { status: false } }));
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator(EARLY_TILE).first()).toBeVisible();
+  release();
+  await expect(page.getByTestId('initial-guest')).toBeVisible();
+  await expect(page.locator('#early-home')).toHaveCount(0);
+  await page.close();
 });

@@ -1,12 +1,15 @@
 // Writes the first paint into the exported index.html: the app's neutral frame as markup (which
 // the app's first render hydrates), its styles inlined, the
-// background picture preloaded, and a small script that starts the home's first catalogue request
-// for the stored account while the bundles are still on their way. Run by buildWeb.mjs after the
-// export: `tsx scripts/firstPaint.ts dist`.
+// background picture preloaded, a small script that starts the home's first catalogue request
+// for the stored account while the bundles are still on their way, and after the frame the
+// script that paints a returning listener's home rows before the app has run
+// (`App/shell/earlyHome/paintEarlyHome.ts`, bundled here). Run by buildWeb.mjs after the export:
+// `tsx scripts/firstPaint.ts dist`.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildSync } from 'esbuild';
 import { renderToString } from 'react-dom/server';
 import { createElement } from 'react';
 
@@ -16,10 +19,12 @@ import {
 } from '../App/service/firstCatalogueRequest';
 import { CACHE_USER_KEY } from '../App/core/storageKeys';
 import { FirstPaintFrame, firstPaintStyles } from '../App/shell/FirstPaintFrame';
+import type { EarlyHomeSettings } from '../App/shell/earlyHome/paintEarlyHome';
 import { loadSettings } from '../config/env.js';
-import { ROUTES } from '../contract/routes';
+import { ARTWORK_PATH, ROUTES } from '../contract/routes';
 
 const MARK = 'id="first-paint"';
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGES = 'assets/App/assets/images';
 
 /** The address of a picture of the export, whatever its content hash. */
@@ -56,6 +61,28 @@ try {
 </script>`;
 }
 
+/**
+ * The script that paints the home's rows early, with the app's own modules and styles (web
+ * variants first, as Metro picks them), minified for the page.
+ */
+export function earlyHomeScript(settings: EarlyHomeSettings): string {
+  const entry = `import { paintEarlyHome } from './App/shell/earlyHome/paintEarlyHome';
+paintEarlyHome(${JSON.stringify(settings)});`;
+  const { outputFiles } = buildSync({
+    stdin: { contents: entry, resolveDir: root, loader: 'ts', sourcefile: 'earlyHome.ts' },
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    platform: 'browser',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
+    // Page code must never carry a closing script tag inside it.
+    supported: { 'inline-script': false },
+  });
+  return `<script>${outputFiles[0].text.trim()}</script>`;
+}
+
 export function writeFirstPaint(distDir: string): void {
   const file = path.join(distDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
@@ -64,19 +91,27 @@ export function writeFirstPaint(distDir: string): void {
   const logo = pictureAddress(distDir, 'vlr_logo', 'png');
   // Expo's launcher renders the app straight into the root element, so the frame is all it holds.
   const markup = renderToString(createElement(FirstPaintFrame));
+  const serviceUrl = (
+    (loadSettings() as Record<string, string | undefined>).VELORA_SERVICE_URL ?? ''
+  ).replace(/\/+$/, '');
   const head = [
     `<link rel="preload" as="image" href="${background}" fetchpriority="high">`,
     `<link rel="preload" as="image" href="${logo}">`,
     `<style ${MARK}>${firstPaintStyles({ background, logo })}</style>`,
-    firstRequestScript(
-      (loadSettings() as Record<string, string | undefined>).VELORA_SERVICE_URL ?? '',
-    ),
+    firstRequestScript(serviceUrl),
   ].join('\n');
-  const root = '<div id="root"></div>';
-  if (!html.includes(root)) throw new Error('index.html has no empty root element');
+  const rootElement = '<div id="root"></div>';
+  if (!html.includes(rootElement)) throw new Error('index.html has no empty root element');
+  const earlyHome = earlyHomeScript({
+    serviceUrl,
+    artworkPath: ARTWORK_PATH,
+    logo: pictureAddress(distDir, 'vlr_logo_play', 'png'),
+  });
   fs.writeFileSync(
     file,
-    html.replace('</head>', `${head}\n</head>`).replace(root, `<div id="root">${markup}</div>`),
+    html
+      .replace('</head>', `${head}\n</head>`)
+      .replace(rootElement, `<div id="root">${markup}</div>\n${earlyHome}`),
   );
 }
 

@@ -8,7 +8,7 @@ import { Loading } from '../core/kit/Loading';
 import { Picture } from '../core/kit/Picture';
 import { PictureBackground } from '../core/kit/PictureBackground';
 import { PlainButton } from '../core/kit/PlainButton';
-import { markFirstScreenShown } from '../core/firstScreen';
+import { markFirstContentShown, markFirstScreenShown } from '../core/firstScreen';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { useAppDispatch } from '../core/store/hooks';
@@ -52,8 +52,12 @@ export function SignInChoices({ navigation }: SignInChoicesProps) {
   const [busy, setBusy] = useState(false);
   const request = useRequestGuard();
 
-  // The page's neutral frame gives way once the choices are drawn.
-  useEffect(() => markFirstScreenShown(), []);
+  // The page's neutral frame gives way once the choices are drawn, and so do any home rows the
+  // page painted for a stored account that turned out to be no longer signed in.
+  useEffect(() => {
+    markFirstScreenShown();
+    markFirstContentShown();
+  }, []);
 
   const backToChoices = () => {
     request.end();

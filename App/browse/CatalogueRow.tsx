@@ -9,6 +9,7 @@ import {
 
 import { layoutStyles } from '../core/kit/layout';
 import { CatalogueTile, type CatalogueTileRecord } from '../core/kit/CatalogueTile';
+import { catalogueRowStyles } from './catalogueRowStyles';
 
 /** A row asks for more once it is scrolled into its last tenth. */
 const END_ZONE = 0.1;
@@ -81,14 +82,4 @@ export const CatalogueRow = memo(function CatalogueRow({
   );
 });
 
-const useStyles = layoutStyles(({ width, height }) => ({
-  section: { marginTop: 0.02 * height },
-  title: {
-    color: '#ffffff',
-    fontSize: 18,
-    fontWeight: 'bold',
-    marginBottom: 8,
-    paddingHorizontal: 0.04 * width,
-  },
-  row: { paddingHorizontal: 0.04 * width, minHeight: 0.3 * width },
-}));
+const useStyles = layoutStyles(catalogueRowStyles);

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { markFirstContentShown } from '../core/firstScreen';
 import { useInvalidation, type QueryKey } from '../service/query/invalidation';
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
 import { links } from '../platform/links';
@@ -13,6 +14,7 @@ import { BrowseScroll } from './BrowseScreen';
 import { CatalogueFailed } from './CatalogueFailed';
 import { useCatalogueLoad } from '../service/queries/catalogue';
 import { CatalogueRow } from './CatalogueRow';
+import { SECTION_ROWS, rowTestID } from './homeRows';
 import { getRecentlyPlayed } from '../service/queries/recentlyPlayed';
 import type { CatalogueTileRecord } from '../core/kit/CatalogueTile';
 import { prepareCatalogueItem, prepareDownloadsTiles } from '../service/prepareCatalogueItem';
@@ -21,21 +23,9 @@ import { useOpenTile } from './useOpenTile';
 
 const RECENTLY_PLAYED: QueryKey[] = ['recentlyPlayed'];
 
-/** The section rows of the home, top to bottom: title, position in the section table, whether it pages. */
-const SECTION_ROWS: readonly { title: string; position: number; pages?: boolean }[] = [
-  { title: 'Hot Picks', position: 10 },
-  { title: 'New Releases', position: 6 },
-  { title: 'Featured Artists', position: 1 },
-  { title: 'Featured Albums', position: 2 },
-  { title: 'Featured Songs', position: 9 },
-  { title: 'Featured Playlists', position: 3, pages: true },
-];
-
 /** What the home says above the downloads while the device is connected but the service does not answer. */
 export const SERVICE_UNREACHABLE =
   "Velora can't be reached right now. Your downloads are here, and the rest comes back by itself.";
-
-const rowTestID = (title: string) => `row-${title.toLowerCase().replace(/ /g, '-')}`;
 
 /**
  * The featured home: the catalogue's sections as rows, the listener's recently played songs
@@ -119,6 +109,11 @@ export function Featured() {
     [appData, addData],
   );
   const downloads = useMemo(() => prepareDownloadsTiles(savedList), [savedList]);
+  // The rows the web page painted itself before the app came give way once these are drawn.
+  const contentDrawn = showDownloaded || initFinished;
+  useLayoutEffect(() => {
+    if (contentDrawn) markFirstContentShown();
+  }, [contentDrawn]);
 
   let content;
   if (showDownloaded) {

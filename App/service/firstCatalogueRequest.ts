@@ -11,15 +11,12 @@ export const FIRST_CATALOGUE_REQUEST = '__veloraFirstCatalogue';
 export const FIRST_CATALOGUE_RECORDS = 10;
 
 /**
- * The reply the page asked for on behalf of `account`, handed out once: null when the page
+ * The reply the page asked for on behalf of `account`, left where it is: null when the page
  * started none (phones, the development server), for another account or token, or left
  * something unreadable there.
  */
-export function takePageCatalogueRequest(account: Account): Promise<Response> | null {
-  const page = globalThis as Record<string, unknown>;
-  const request = page[FIRST_CATALOGUE_REQUEST];
-  if (request === undefined) return null;
-  delete page[FIRST_CATALOGUE_REQUEST];
+export function pageCatalogueReply(account: Account): Promise<Response> | null {
+  const request = (globalThis as Record<string, unknown>)[FIRST_CATALOGUE_REQUEST];
   if (
     !isRecord(request) ||
     request.userId !== account.user_id ||
@@ -29,4 +26,11 @@ export function takePageCatalogueRequest(account: Account): Promise<Response> | 
   )
     return null;
   return request.reply as unknown as Promise<Response>;
+}
+
+/** The reply the page asked for on behalf of `account` (as `pageCatalogueReply`), handed out once. */
+export function takePageCatalogueRequest(account: Account): Promise<Response> | null {
+  const reply = pageCatalogueReply(account);
+  delete (globalThis as Record<string, unknown>)[FIRST_CATALOGUE_REQUEST];
+  return reply;
 }

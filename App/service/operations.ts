@@ -2,15 +2,13 @@ import { log, logError } from '../core/log';
 import { initialSections } from '../core/store/sections';
 import type {
   Account,
-  CatalogueItem,
   PlaylistRecord,
   PlayQueue,
   Section,
   SectionTable,
 } from '../core/store/types';
-import { decodeList } from './decode';
+import { sectionItems } from './catalogueReply';
 import { URL } from './endpoints';
-import { decodeCatalogueItem } from './models/catalogueItem';
 import type { CatalogueReply, FavoriteKind } from './records';
 import { FIRST_CATALOGUE_RECORDS, takePageCatalogueRequest } from './firstCatalogueRequest';
 import { outbox } from './outbox';
@@ -40,11 +38,6 @@ export interface ServiceContext {
 function currentSections(ctx: ServiceContext): Section[] | null {
   const table = ctx.getAppData ? ctx.getAppData() : ctx.appData;
   return Array.isArray(table) && table.length > 0 ? table : null;
-}
-
-/** The items of one section in a catalogue reply (those that decode), or null when the reply lacks them. */
-function sectionItems(reply: CatalogueReply, jsonName: string): CatalogueItem[] | null {
-  return decodeList(reply.data?.[jsonName]?.data, decodeCatalogueItem);
 }
 
 // Counts completed first loads: a page asked for before the latest one belongs to a

@@ -6,9 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacePresses } from '../core/kit/accessibility';
 import { AccountHeader } from '../core/kit/AccountHeader';
-import { GRADIENT_COLOR_SET_2, THEME_COLOR_1, layoutStyles } from '../core/kit/layout';
+import { GRADIENT_COLOR_SET_2, layoutStyles } from '../core/kit/layout';
 import { useAppSelector } from '../core/store/hooks';
 import { signInAgain } from '../service/signInAgain';
+import { homeTopTabBarStyles } from './homeTopTabBarStyles';
 import { SignInPromptSlot } from './SignInPromptSlot';
 
 /** The home's header (profile, settings) and tab labels; nothing until the catalogue first loaded. */
@@ -80,24 +81,4 @@ export function HomeTopTabBar({ state, navigation }: MaterialTopTabBarProps) {
   );
 }
 
-const useStyles = layoutStyles(({ width, height }) => ({
-  bar: { backgroundColor: THEME_COLOR_1 },
-  tabs: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    paddingBottom: 0.008 * height,
-  },
-  tab: {
-    alignItems: 'center',
-    paddingVertical: 0.006 * height,
-    paddingHorizontal: 0.02 * width,
-  },
-  label: {
-    color: 'white',
-    fontWeight: 'bold',
-    fontSize: 0.018 * height,
-    letterSpacing: 0.5,
-  },
-  unselectedLabel: { opacity: 0.6 },
-  underline: { width: 0.08 * width, height: 3, borderRadius: 1.5, marginTop: 4 },
-}));
+const useStyles = layoutStyles(homeTopTabBarStyles);

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { markFirstScreenShown } from '../core/firstScreen';
+import { markFirstContentShown, markFirstScreenShown } from '../core/firstScreen';
 import { Loading } from '../core/kit/Loading';
 import { LoadFailed } from '../core/kit/LoadFailed';
 
@@ -20,7 +20,9 @@ export function StartChoicesPlaceholder({
   retry: () => void;
 }) {
   useEffect(() => {
-    if (failed) markFirstScreenShown();
+    if (!failed) return;
+    markFirstScreenShown();
+    markFirstContentShown();
   }, [failed]);
   if (!failed) return <Loading />;
   return <LoadFailed message={COULD_NOT_LOAD} onRetry={retry} testID="start-choices-failed" />;

@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
-import { whenFirstScreenShown } from '../core/firstScreen';
+import { whenFirstContentShown, whenFirstScreenShown } from '../core/firstScreen';
+import { leaveEarlyHome } from './earlyHome/leaveEarlyHome';
 import { FirstPaintFrame } from './FirstPaintFrame';
 
 /** However the first screen fares, the frame never hides the app for longer than this. */
@@ -18,11 +19,17 @@ export function StartShell({ children }: { children: ReactNode }) {
   useEffect(() => {
     startTransition(() => setStarted(true));
     const show = () => setScreenShown(true);
-    const timer = setTimeout(show, FRAME_AT_MOST_MS);
+    const timer = setTimeout(() => {
+      show();
+      leaveEarlyHome();
+    }, FRAME_AT_MOST_MS);
     const stop = whenFirstScreenShown(show);
+    // The home's rows the page may have painted before the app came stay until the app's own are drawn.
+    const stopEarlyHome = whenFirstContentShown(leaveEarlyHome);
     return () => {
       clearTimeout(timer);
       stop();
+      stopEarlyHome();
     };
   }, []);
   return (

@@ -2,10 +2,10 @@ import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
 import Settings from 'lucide-react-native/icons/settings';
 import { Pressable, Text, View } from 'react-native';
 
-import { layoutStyles, useLayout, type Layout } from './layout';
+import { accountHeaderStyles, accountIconSize } from './accountHeaderStyles';
+import { layoutStyles, useLayout } from './layout';
 
-/** Icons that follow the column's width, capped by a short window's height. */
-export const accountIconSize = ({ width, height }: Layout) => Math.min(0.07 * width, 0.04 * height);
+export { accountIconSize };
 
 interface Props {
   /** Drawn between the two buttons. */
@@ -49,13 +49,4 @@ export function AccountHeader({ title, onProfile, onSettings, testID }: Props) {
   );
 }
 
-const useStyles = layoutStyles(({ width, height }) => ({
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 0.05 * width,
-    paddingVertical: 0.012 * height,
-  },
-  title: { color: 'white', fontSize: 0.028 * height, fontWeight: 'bold' },
-}));
+const useStyles = layoutStyles(accountHeaderStyles);

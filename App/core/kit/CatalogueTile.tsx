@@ -2,6 +2,14 @@ import Heart from 'lucide-react-native/icons/heart';
 import React from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import {
+  CATALOGUE_CORNERS,
+  CATALOGUE_TILE_SHARE,
+  artworkTileStyles,
+  frameShape,
+  tileSize,
+  type FrameCorners,
+} from './catalogueTileStyles';
 import { layoutStyles } from './layout';
 import { Picture } from './Picture';
 import { pictureSource } from './pictures';
@@ -17,12 +25,6 @@ export interface CatalogueTileRecord extends CatalogueItem {
   index?: number;
   link?: string;
 }
-
-const SMALL = 5;
-const LARGE = 30;
-
-/** Corner radii of an artwork frame: top left, top right, bottom left, bottom right. */
-export type FrameCorners = readonly [number, number, number, number];
 
 /** How one family of tiles draws: its frame shape per kind, its size, and how its label reads. */
 export interface TileLook {
@@ -46,20 +48,9 @@ export function tileLook(
   label: Pick<TileLook, 'nameWraps' | 'showsArtist'>,
 ): TileLook {
   const frames = Object.fromEntries(
-    Object.entries(corners).map(([type, [topLeft, topRight, bottomLeft, bottomRight]]) => [
-      type,
-      {
-        borderTopLeftRadius: topLeft,
-        borderTopRightRadius: topRight,
-        borderBottomLeftRadius: bottomLeft,
-        borderBottomRightRadius: bottomRight,
-      },
-    ]),
+    Object.entries(corners).map(([type, frame]) => [type, frameShape(frame)]),
   );
-  const useSize = layoutStyles(({ width }) => ({
-    cell: { width: share * width },
-    frame: { width: share * width, height: share * width },
-  }));
+  const useSize = layoutStyles((layout) => tileSize(share, layout));
   return { frames, useSize, ...label };
 }
 
@@ -140,33 +131,16 @@ export function ArtworkTile({
   );
 }
 
-/** A catalogue tile's width, as a fraction of the layout's. */
-export const CATALOGUE_TILE_SHARE = 0.3;
-
-/** The frame shapes by kind: the corners tell an artist from an album, a song or a personal playlist. */
-export const CATALOGUE_CORNERS = {
-  artist: [SMALL, LARGE, SMALL, SMALL],
-  album: [SMALL, LARGE, LARGE, LARGE],
-  playlist: [SMALL, LARGE, LARGE, LARGE],
-  song: [LARGE, LARGE, LARGE, LARGE],
-  userPlaylist: [SMALL, LARGE, LARGE, SMALL],
-} as const satisfies Record<string, FrameCorners>;
-
 const CATALOGUE_LOOK = tileLook(CATALOGUE_CORNERS, CATALOGUE_TILE_SHARE, {
   nameWraps: false,
   showsArtist: true,
 });
+
+export { CATALOGUE_CORNERS, CATALOGUE_TILE_SHARE, type FrameCorners };
 
 /** The artwork-and-label tile of the home rows and grids and of the genre pages. */
 export function CatalogueTile(props: CatalogueTileProps) {
   return <ArtworkTile {...props} look={CATALOGUE_LOOK} />;
 }
 
-const useStyles = layoutStyles(({ width }) => ({
-  cell: { marginRight: 0.03 * width },
-  frame: { overflow: 'hidden', backgroundColor: '#ffffff' },
-  picture: { width: '100%', height: '100%' },
-  name: { color: '#ffffff', fontWeight: 'bold', fontSize: 13, marginTop: 6 },
-  favorites: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  detail: { color: '#d0d8db', fontSize: 12 },
-}));
+const useStyles = layoutStyles(artworkTileStyles);
