@@ -612,13 +612,14 @@ export class PlayerController {
     const saved = await this.services.queueMemory.read();
     if (!saved || !this.running || this.state().ids.index !== null) return;
     this.dispatch(updateRepeat(saved.repeat));
-    this.dispatch(updatePlaying(false));
     // Shown, not played: the controller takes these values as already seen. Marked only now,
-    // as each dispatch above already reports the store's queue as seen.
+    // as the dispatch above already reports the store's queue as seen.
     this.previousIds = saved.ids;
     this.savedIds = saved.ids;
     this.savedRepeat = saved.repeat;
     this.dispatch(updateIds(saved.ids));
+    // After the queue: the views, which wait for the player's word on a new song, show it now.
+    this.dispatch(updatePlaying(false));
     this.cueCurrentTrack(saved.positionMillis, false);
   }
 
