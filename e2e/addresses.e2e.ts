@@ -95,4 +95,9 @@ test('a copied album address opens that album in a new page, and a reload on an 
   await page.reload();
   await expect(topPage(page).getByTestId('artist-albums')).toBeVisible();
   expect(pathOf(page)).toBe(artistPath);
+
+  // A genre opened by its address alone names the tab once it has looked its name up.
+  await page.goto('/genres/1');
+  await expect(page.getByTestId('genre-grid')).toBeVisible();
+  await expect(page).toHaveTitle(/^\S.* · Velora$/);
 });

@@ -1,6 +1,6 @@
 import type { Account } from '../core/store/types';
 import { URL } from '../service/endpoints';
-import { decodeSignIn, type SignInReply } from '../service/models/account';
+import { decodeSignIn, type SignInReply } from '../service/models/signIn';
 import { POST } from '../service/transport';
 
 export type LoginOutcome = {

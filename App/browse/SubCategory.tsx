@@ -29,7 +29,6 @@ function prepareGenreSong(song: Song): CatalogueTileRecord {
 export function SubCategory({ route }: { route: { params?: Partial<GenreParams> } }) {
   const styles = useStyles();
   const genre = route.params ?? {};
-  usePageTitle(genre.name);
   const navigation = useNavigation();
   const account = useAppSelector((state) => state.accountReducer.account);
   const { onPressTile } = useOpenTile();
@@ -51,6 +50,7 @@ export function SubCategory({ route }: { route: { params?: Partial<GenreParams> 
       current = false;
     };
   }, [account, genre.id, needsName]);
+  usePageTitle(genre.name ?? lookedUpName);
 
   const loadPage = useCallback(
     (page: number, receive: PageReceiver<Song>) => getGenreSongs(account, genre.id, page, receive),

@@ -3,7 +3,7 @@ import {
   NavigationIndependentTree,
   usePreventRemove,
 } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect } from 'react';
+import { startTransition, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { markFirstScreenShown } from '../core/firstScreen';
@@ -21,10 +21,21 @@ const Stack = createNativeStackNavigator();
 /**
  * The main screens in a navigation tree of their own, so that navigation from them resolves
  * here, with the sign-in screens reachable again and the player drawn above everything.
+ *
+ * React Navigation keeps its state in an external store, so the reset that opens "Main" renders
+ * at once in one blocking task, even inside a transition. This screen's own first render is
+ * therefore empty, and the main screens (the home with all its rows of tiles) are drawn in a
+ * transition just after, which yields to the browser between components.
  */
 export function MainContainer() {
   // The main screens are left only by a restart (sign-out, guest sign-in), never by going back.
   usePreventRemove(true, () => {});
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn ? <MainScreens /> : <View style={styles.screens} />;
+}
+
+function MainScreens() {
   const setMainOwnsAddress = useContext(MainOwnsAddressContext);
   // The page's frame goes in the commit that draws the main screens, before the browser paints:
   // a passive effect's update would wait behind the tasks that load the rows' pictures.

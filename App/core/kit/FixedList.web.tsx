@@ -1,4 +1,12 @@
-import React, { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import React, {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { blockSpan, useRowOffsets, type FixedListProps, type RowSpan } from './fixedRows';
@@ -82,8 +90,14 @@ export function FixedList<Item>({
   const offsets = useRowOffsets(data, rowHeight);
   const { height: screen } = useLayout();
   const scrollRef = useRef<View>(null);
+  const headerRef = useRef<View>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<Place>({ top: 0, view: screen, down: true, offsets: null });
+  // Where the rows start in the scrolling box and the box's height, read only when something
+  // is resized, never on a scroll.
+  const frame = useRef({ rowsTop: 0, view: screen });
+  // A new stretch of rows is being drawn: the scroll is looked at again once it is in.
+  const drawing = useRef(false);
   const endSentFor = useRef<readonly Item[] | null>(null);
 
   let span: RowSpan;
@@ -98,40 +112,60 @@ export function FixedList<Item>({
     };
   }
 
-  /** Looks at the scroll, and draws the rows around it when it has crossed a block of rows. */
+  /**
+   * Looks at the scroll, and draws the rows around it when it has crossed a block of rows: as a
+   * transition, which React draws in slices between the frames, one stretch at a time.
+   */
   const follow = useCallback(() => {
     const box = scrollRef.current as unknown as HTMLElement | null;
-    const rows = rowsRef.current;
-    if (!box || !rows) return;
-    const next: Place = {
-      top: box.scrollTop - rows.offsetTop,
-      view: box.clientHeight,
-      down: box.scrollTop - rows.offsetTop >= place.top,
-      offsets,
-    };
+    if (!box || drawing.current) return;
+    const top = box.scrollTop - frame.current.rowsTop;
+    const next: Place = { top, view: frame.current.view, down: top >= place.top, offsets };
     if (place.offsets === offsets && sameSpan(around(offsets, next), around(offsets, place)))
       return;
-    setPlace(next);
+    drawing.current = true;
+    startTransition(() => setPlace(next));
   }, [offsets, place]);
 
-  /** Asks for more rows, once for these rows, when the scroll is near the end. */
+  /** Asks for more rows, once for these rows, when the scroll is near their end. */
   const askNearEnd = useCallback(() => {
     const box = scrollRef.current as unknown as HTMLElement | null;
     if (!box || !onEndReached || endSentFor.current === data) return;
-    const left = box.scrollHeight - box.scrollTop - box.clientHeight;
-    if (left > endThreshold * box.clientHeight) return;
+    const { rowsTop, view } = frame.current;
+    const left = rowsTop + offsets[data.length] - box.scrollTop - view;
+    if (left > endThreshold * view) return;
     endSentFor.current = data;
     onEndReached();
-  }, [data, onEndReached, endThreshold]);
+  }, [data, offsets, onEndReached, endThreshold]);
 
-  // New rows, once they are painted: the rows ahead are drawn (and the header above may have
-  // grown), and the end is checked against the threshold.
+  /** Reads where the rows start and how tall the box is (after a layout, so it costs nothing). */
+  const measure = useCallback(() => {
+    const box = scrollRef.current as unknown as HTMLElement | null;
+    const rows = rowsRef.current;
+    if (box) frame.current = { rowsTop: rows?.offsetTop ?? 0, view: box.clientHeight };
+  }, []);
+
+  // New rows or a new stretch drawn, once painted: the scroll is looked at again and the end
+  // checked against the threshold.
   useEffect(() => {
+    drawing.current = false;
+    measure();
     follow();
     askNearEnd();
-  }, [follow, askNearEnd]);
+  }, [measure, follow, askNearEnd]);
 
-  // A passive listener: the scroll never waits for it.
+  // The box or the header above the rows resized.
+  useEffect(() => {
+    const box = scrollRef.current as unknown as HTMLElement | null;
+    const header = headerRef.current as unknown as HTMLElement | null;
+    if (!box || !header) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    observer.observe(header);
+    return () => observer.disconnect();
+  }, [measure]);
+
+  // A passive listener, which reads only the scroll offset: the scroll never waits for it.
   useEffect(() => {
     const box = scrollRef.current as unknown as HTMLElement | null;
     if (!box) return;
@@ -160,7 +194,7 @@ export function FixedList<Item>({
   return (
     <View testID={testID} ref={scrollRef} style={styles.scroll}>
       <View style={contentStyle}>
-        {header}
+        <View ref={headerRef}>{header}</View>
         {data.length === 0 && empty ? (
           empty
         ) : (

@@ -2,7 +2,9 @@
 // <img> in a view does the job without expo-image's code. Takes the props the app gives
 // expo-image (metro.config.js points the web build at this file). Not react-native-web's Image:
 // that one measures itself on every mount (a ResizeObserver and a forced layout per picture),
-// which is what made long lists of artwork stutter.
+// which is what made long lists of artwork stutter. Pictures load lazily: one is fetched and
+// decoded once its tile nears the window, so the tiles a row or grid holds out of sight cost
+// nothing at start, and a screen drawn in a transition decodes no pictures between its slices.
 import { useState } from 'react';
 import {
   View,
@@ -67,6 +69,7 @@ export function Image({
           alt={alt ?? ''}
           draggable={false}
           decoding="async"
+          loading="lazy"
           style={{ width: '100%', height: '100%', objectFit: contentFit, display: 'block' }}
           onError={() => {
             setFailed(address);

@@ -13,11 +13,12 @@ import {
 } from '../../../contract/records';
 import { initialSections } from '../../core/store/sections';
 import { decodeFields, decodeList, type Fields } from '../decode';
-import { decodeSignIn, decodeStoredAccount, SIGN_IN_FIELDS } from '../models/account';
+import { decodeStoredAccount } from '../models/account';
 import { ALBUM_TILE_FIELDS, decodeCatalogueItem } from '../models/catalogueItem';
 import { decodeGenre, GENRE_FIELDS } from '../models/genre';
 import { decodeUserPlaylist, USER_PLAYLIST_FIELDS } from '../models/ownPlaylist';
 import { decodeProfileUser, PROFILE_USER_FIELDS } from '../models/profile';
+import { decodeSignIn, SIGN_IN_FIELDS } from '../models/signIn';
 import { decodeSong, SONG_FIELDS } from '../models/song';
 import {
   ALBUM_FIELDS,

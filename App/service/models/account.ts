@@ -1,24 +1,7 @@
-// The account as the sign-in reply gives it and as the device keeps it ("@cacheUser"): the field
-// lists their decoders keep (see decode.ts), and the model types that follow from them.
+// The account as the device keeps it ("@cacheUser"): the field list its decoder keeps (see
+// decode.ts). The sign-in reply it is made from has its own model (signIn.ts).
 import type { Account } from '../../core/store/types';
-import { decodeFields, type Decoded, type FieldType } from '../decode';
-
-/** A `LOGIN` reply: the session's token and the account's ids when accepted, why when refused. */
-export const SIGN_IN_FIELDS = {
-  status: 'boolean',
-  success: 'boolean',
-  access_token: 'text',
-  user_id: 'number',
-  username: 'text',
-  /** Why the sign-in was refused. */
-  message: 'text',
-} as const;
-export type SignInReply = Decoded<typeof SIGN_IN_FIELDS>;
-
-/** A sign-in reply; anything that is no record reads as a refusal without a message. */
-export function decodeSignIn(value: unknown): SignInReply {
-  return decodeFields(SIGN_IN_FIELDS, value) ?? {};
-}
+import { decodeFields, type FieldType } from '../decode';
 
 /**
  * The stored account: the sign-in request's own fields and the service's identifiers. Every
