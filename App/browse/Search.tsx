@@ -10,7 +10,6 @@ import { links } from '../platform/links';
 import { FixedList } from '../core/kit/FixedList';
 import { GRADIENT_COLOR_SET_1, layoutStyles, useLayout, type Layout } from '../core/kit/layout';
 import { useLatestReply } from '../service/query/useLatestReply';
-import { drawNow } from '../core/drawNow';
 import { logError } from '../core/log';
 import { updateIds, updateRepeat } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
@@ -116,8 +115,7 @@ export function Search() {
       searchCatalogue(
         latest.current.account,
         text,
-        // Drawn in the task the reply came in: the results are on the next frame.
-        latestSearch(showGroups((groups) => drawNow(() => setResults({ text, groups })))),
+        latestSearch(showGroups((groups) => setResults({ text, groups }))),
       ),
     [latestSearch, showGroups],
   );

@@ -1,5 +1,5 @@
 import { SECTION_ROWS, rowTestID } from '../../browse/homeRows';
-import { CATALOGUE_CORNERS, type FrameCorners } from '../../core/kit/catalogueTileStyles';
+import { CATALOGUE_CORNERS } from '../../core/kit/catalogueTileStyles';
 import { isRecord } from '../../core/isRecord';
 import { initialSections } from '../../core/store/sections';
 import type { CatalogueItem, Section } from '../../core/store/types';
@@ -16,8 +16,8 @@ export interface EarlyTile {
   name: string;
   /** The picture's name below the artwork address, or null for the logo. */
   picture: string | null;
-  /** The frame's corners by the item's kind; null for a kind the tile draws square. */
-  corners: FrameCorners | null;
+  /** The item's kind, which shapes the frame's corners; null for a kind the tile draws square. */
+  kind: keyof typeof CATALOGUE_CORNERS | null;
   /** The address of the item's page, or null for an item that opens none. */
   href: string | null;
 }
@@ -37,9 +37,9 @@ function earlyTile(item: CatalogueItem): EarlyTile {
     testID: `tile-${tile.type}-${tile.id}`,
     name: typeof tile.name === 'string' ? tile.name : '',
     picture: typeof tile.image === 'string' ? tile.image : null,
-    corners:
+    kind:
       kind !== undefined && Object.hasOwn(CATALOGUE_CORNERS, kind)
-        ? CATALOGUE_CORNERS[kind as keyof typeof CATALOGUE_CORNERS]
+        ? (kind as keyof typeof CATALOGUE_CORNERS)
         : null,
     href: route && pathOfRoute(route.name, { ...route.params }),
   };

@@ -19,6 +19,7 @@ import {
   type Layout,
 } from '../../core/kit/appLayout';
 import {
+  CATALOGUE_CORNERS,
   CATALOGUE_TILE_SHARE,
   artworkTileStyles,
   frameShape,
@@ -51,10 +52,10 @@ export const EARLY_HOME_ID = 'early-home';
 
 // What React Native Web gives every view and text, so that the same styles lay out alike.
 const BASE_STYLES = `
-#${EARLY_HOME_ID}, #${EARLY_HOME_ID} div, #${EARLY_HOME_ID} a { box-sizing: border-box; display: flex;
-  flex-direction: column; position: relative; flex-shrink: 0; flex-basis: auto; min-width: 0;
-  min-height: 0; align-items: stretch; margin: 0; padding: 0; border: 0 solid black;
-  z-index: 0; text-decoration: none }
+#${EARLY_HOME_ID}, #${EARLY_HOME_ID} div, #${EARLY_HOME_ID} a { box-sizing: border-box;
+  display: flex; flex-direction: column; position: relative; flex-shrink: 0; flex-basis: auto;
+  min-width: 0; min-height: 0; align-items: stretch; margin: 0; padding: 0;
+  border: 0 solid black; z-index: 0; text-decoration: none }
 #${EARLY_HOME_ID} .text { display: block; flex-shrink: 1; min-width: auto; min-height: auto;
   color: black; white-space: pre-wrap; overflow-wrap: break-word;
   font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif }
@@ -79,136 +80,139 @@ const gradient = ({ COLORS, LOCATIONS }: GradientSet, direction?: string) =>
   ].join(', ')})`;
 
 /** Where the early home lies: over the screen of the app's column, beside its rail or side navigation. */
-function placement(windowWidth: number, layout: Layout): string {
-  const fixed = 'position:fixed;z-index:2;top:0;right:0;overflow:hidden';
+function placement(windowWidth: number, layout: Layout): object {
+  const fixed = { position: 'fixed', zIndex: 2, top: 0, right: 0, overflow: 'hidden' };
   switch (windowClassOf(windowWidth)) {
     case 'phone':
       // Above the bottom tab bar and its hairline border.
-      return `${fixed};left:0;margin:0 auto;max-width:${PHONE_MAX_WIDTH}px;bottom:${bottomTabBarHeight(layout) + 1}px`;
+      return {
+        ...fixed,
+        left: 0,
+        margin: '0 auto',
+        maxWidth: PHONE_MAX_WIDTH,
+        bottom: bottomTabBarHeight(layout) + 1,
+      };
     case 'rail':
-      return `${fixed};bottom:0;left:${RAIL_WIDTH}px`;
+      return { ...fixed, bottom: 0, left: RAIL_WIDTH };
     case 'desktop':
-      return `${fixed};bottom:0;left:${SIDE_NAVIGATION_WIDTH}px`;
+      return { ...fixed, bottom: 0, left: SIDE_NAVIGATION_WIDTH };
   }
 }
 
-type Make = (tag: string, style: string, className?: string, text?: string) => HTMLElement;
-
 /**
- * A tab's label as a picture of its text (drawn from an attribute by the style sheet): the early
- * bar is for the eye only, and the app's own tabs, which assistive technology reads, come with it.
+ * The style sheet of the early home for this window: one class per part, made of the app's own
+ * styles for the layout, so that drawing a tile sets a class and parses no style of its own.
  */
-function label(element: HTMLElement, name: string): HTMLElement {
-  element.dataset.label = name.toUpperCase();
-  return element;
-}
-
-/** The home's header and tab labels as the app draws them, for the eye only: the app's own come with it. */
-function drawTopBar(make: Make, layout: Layout): HTMLElement {
-  const styles = homeTopTabBarStyles(layout);
+function earlyHomeSheet(windowWidth: number, layout: Layout): string {
+  const bar = homeTopTabBarStyles(layout);
   const header = accountHeaderStyles(layout);
   const icon = accountIconSize(layout);
-  const bar = make('div', styleText(styles.bar));
-  bar.setAttribute('aria-hidden', 'true');
-  const buttons = make('div', styleText(header.header));
-  buttons.append(
-    make('div', `width:${icon}px;height:${icon}px`),
-    make('div', `width:${icon}px;height:${icon}px`),
+  const row = catalogueRowStyles(layout);
+  const tile = artworkTileStyles(layout);
+  const size = tileSize(CATALOGUE_TILE_SHARE, layout);
+  const parts: Record<string, object[]> = {
+    bar: [bar.bar],
+    header: [header.header],
+    icon: [{ width: icon, height: icon }],
+    tabs: [bar.tabs],
+    tab: [bar.tab],
+    label: [bar.label],
+    'label-off': [bar.unselectedLabel],
+    underline: [bar.underline],
+    'underline-on': [{ backgroundImage: gradient(GRADIENT_COLOR_SET_2, '90deg') }],
+    screen: [
+      { flex: '1 1 0%', overflow: 'hidden', backgroundImage: gradient(GRADIENT_COLOR_SET_1) },
+    ],
+    section: [row.section],
+    title: [row.title],
+    // The app's row scrolls sideways; this one stays put until the app's replaces it.
+    scroll: [{ flexDirection: 'row', flexShrink: 1, overflow: 'hidden' }],
+    tiles: [{ flexDirection: 'row' }, row.row],
+    cell: [size.cell, tile.cell],
+    frame: [tile.frame, size.frame],
+    name: [tile.name],
+    ...Object.fromEntries(
+      Object.entries(CATALOGUE_CORNERS).map(([kind, corners]) => [
+        `frame-${kind}`,
+        [frameShape(corners)],
+      ]),
+    ),
+  };
+  const rules = Object.entries(parts).map(
+    ([part, styles]) => `#${EARLY_HOME_ID} .${part} { ${styleText(...styles)} }`,
   );
-  const tabs = make('div', styleText(styles.tabs));
+  const home = `#${EARLY_HOME_ID} { ${styleText(placement(windowWidth, layout))} }`;
+  return [BASE_STYLES, home, ...rules].join('\n');
+}
+
+type Make = (tag: string, className: string, text?: string) => HTMLElement;
+
+/** The home's header and tab labels as the app draws them, for the eye only: the app's own come with it. */
+function drawTopBar(make: Make): HTMLElement {
+  const bar = make('div', 'bar');
+  bar.setAttribute('aria-hidden', 'true');
+  const header = make('div', 'header');
+  header.append(make('div', 'icon'), make('div', 'icon'));
+  const tabs = make('div', 'tabs');
   HOME_TOP_TABS.forEach((name, at) => {
-    const tab = make('div', styleText(styles.tab));
-    tab.append(
-      label(
-        make('div', styleText(styles.label, at === 0 ? {} : styles.unselectedLabel), 'text'),
-        name,
-      ),
-      make(
-        'div',
-        styleText(
-          styles.underline,
-          at === 0 ? { backgroundImage: gradient(GRADIENT_COLOR_SET_2, '90deg') } : {},
-        ),
-      ),
-    );
+    const tab = make('div', 'tab');
+    // The label is a picture of its text, drawn from an attribute by the style sheet: the app's
+    // own tabs, which assistive technology reads, come with the app.
+    const label = make('div', at === 0 ? 'text label' : 'text label label-off');
+    label.dataset.label = name.toUpperCase();
+    tab.append(label, make('div', at === 0 ? 'underline underline-on' : 'underline'));
     tabs.append(tab);
   });
-  bar.append(buttons, tabs);
+  bar.append(header, tabs);
   return bar;
 }
 
-function drawTile(
-  make: Make,
-  tile: EarlyTile,
-  layout: Layout,
-  settings: EarlyHomeSettings,
-  artwork: string,
-) {
-  const styles = artworkTileStyles(layout);
-  const size = tileSize(CATALOGUE_TILE_SHARE, layout);
+function drawTile(make: Make, tile: EarlyTile, pictureAddress: (tile: EarlyTile) => string) {
   // A real link: pressed before the app is there, it opens the item's page.
-  const cell = make(tile.href === null ? 'div' : 'a', styleText(size.cell, styles.cell));
+  const cell = make(tile.href === null ? 'div' : 'a', 'cell');
   if (tile.href !== null) cell.setAttribute('href', tile.href);
   cell.dataset.earlyTile = tile.testID;
-  const frame = make(
-    'div',
-    styleText(styles.frame, size.frame, tile.corners ? frameShape(tile.corners) : {}),
-  );
+  const frame = make('div', tile.kind === null ? 'frame' : `frame frame-${tile.kind}`);
   const picture = make('img', '') as HTMLImageElement;
   // The name under it says what the link opens.
   picture.alt = '';
   picture.decoding = 'async';
   picture.draggable = false;
-  picture.src = tile.picture === null ? settings.logo : artwork + tile.picture;
+  picture.src = pictureAddress(tile);
   frame.append(picture);
-  cell.append(frame, make('div', styleText(styles.name), 'text line', tile.name));
+  cell.append(frame, make('div', 'text line name', tile.name));
   return cell;
-}
-
-function drawRow(
-  make: Make,
-  row: EarlyRow,
-  layout: Layout,
-  settings: EarlyHomeSettings,
-  artwork: string,
-) {
-  const styles = catalogueRowStyles(layout);
-  const section = make('div', styleText(styles.section));
-  section.dataset.earlyRow = row.testID;
-  // The app's row scrolls sideways; this one stays put until the app's replaces it.
-  const scroll = make('div', 'flex-direction:row;flex-shrink:1;overflow:hidden');
-  const tiles = make('div', styleText({ flexDirection: 'row' }, styles.row));
-  tiles.append(...row.tiles.map((tile) => drawTile(make, tile, layout, settings, artwork)));
-  scroll.append(tiles);
-  section.append(make('div', styleText(styles.title), 'text', row.title), scroll);
-  return section;
 }
 
 function drawEarlyHome(page: Window, rows: EarlyRow[], settings: EarlyHomeSettings): HTMLElement {
   const { document } = page;
-  const make: Make = (tag, style, className, text) => {
+  const make: Make = (tag, className, text) => {
     const element = document.createElement(tag);
-    if (style) element.style.cssText = style;
     if (className) element.className = className;
     if (text !== undefined) element.textContent = text;
     return element;
   };
-  const window = {
-    width: document.documentElement.clientWidth,
-    height: document.documentElement.clientHeight,
-  };
-  const layout = appLayout(window);
+  const width = document.documentElement.clientWidth;
+  const layout = appLayout({ width, height: document.documentElement.clientHeight });
   const artwork = (settings.serviceUrl || page.location.origin) + settings.artworkPath;
-  const home = make('div', placement(window.width, layout));
+  const pictureAddress = (tile: EarlyTile) =>
+    tile.picture === null ? settings.logo : artwork + tile.picture;
+  const home = make('div', '');
   home.id = EARLY_HOME_ID;
-  const base = document.createElement('style');
-  base.textContent = BASE_STYLES;
-  const screen = make(
-    'div',
-    `flex:1 1 0%;overflow:hidden;background-image:${gradient(GRADIENT_COLOR_SET_1)}`,
-  );
-  screen.append(...rows.map((row) => drawRow(make, row, layout, settings, artwork)));
-  home.append(base, drawTopBar(make, layout), screen);
+  const sheet = document.createElement('style');
+  sheet.textContent = earlyHomeSheet(width, layout);
+  const screen = make('div', 'screen');
+  for (const row of rows) {
+    const section = make('div', 'section');
+    section.dataset.earlyRow = row.testID;
+    const scroll = make('div', 'scroll');
+    const tiles = make('div', 'tiles');
+    tiles.append(...row.tiles.map((tile) => drawTile(make, tile, pictureAddress)));
+    scroll.append(tiles);
+    section.append(make('div', 'text title', row.title), scroll);
+    screen.append(section);
+  }
+  home.append(sheet, drawTopBar(make), screen);
   return home;
 }
 

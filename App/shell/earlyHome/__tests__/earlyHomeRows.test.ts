@@ -31,13 +31,13 @@ describe('the home rows the page paints before the app', () => {
         testID: 'tile-album-4',
         href: '/album/4',
         picture: 'albums/4.svg',
-        corners: [5, 30, 30, 30],
+        kind: 'album',
       },
     ],
     [
       'a song (a record with plays) opens its page with its album',
       { id: 7, plays: 3, album_id: 2, name: 'Tune', image: 'albums/2.svg' },
-      { testID: 'tile-song-7', href: '/song/7/2', corners: [30, 30, 30, 30] },
+      { testID: 'tile-song-7', href: '/song/7/2', kind: 'song' },
     ],
     [
       'an artist shows the first picture of its gallery',
@@ -50,9 +50,9 @@ describe('the home rows the page paints before the app', () => {
       { href: '/playlist/6', picture: null },
     ],
     [
-      'a kind without a page opens nothing and keeps a square frame',
+      'a kind without a page opens nothing and has a square frame',
       { id: 8, type: 'podcast', name: 'Talk' },
-      { testID: 'tile-podcast-8', href: null, corners: null },
+      { testID: 'tile-podcast-8', href: null, kind: null },
     ],
     ['a missing name is an empty one', { id: 9, type: 'album' }, { name: '' }],
   ])('%s', (_, item, expected) => {
