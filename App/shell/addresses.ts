@@ -24,22 +24,34 @@ const HOME_TOP_TAB_PATHS: Record<string, string> = {
   Playlist: '/home/playlists',
 };
 
-// Pages of every stack that an address names by themselves (the first screen of their tab is under them).
+/** A page opened above the first screen of its tab's stack. */
+const above = (tab: BottomTab, first: string, name: string, params?: Params): Page => ({
+  tab,
+  stack: [{ name: first }, params === undefined ? { name } : { name, params }],
+});
+const aboveHome = (name: string, params?: Params) => above('Home', HOME_TABS, name, params);
+const aboveLibrary = (name: string) => above('Library', 'LibraryIndex', name);
+
+// Pages of every stack that an address names by themselves, each with the routes under it.
 // The profile's edit form has none: it is drawn from the profile record it was opened with, so
 // while it shows the address stays the profile's, and a reload comes back to the profile.
-const FIXED_PATHS: Record<string, string> = {
-  Search: '/search',
-  CategoryIndex: '/genres',
-  LibraryIndex: '/library',
-  LibraryPlaylists: '/library/playlists',
-  LibraryAlbums: '/library/albums',
-  LibraryArtists: '/library/artists',
-  LibrarySongs: '/library/songs',
-  Downloads: '/downloads',
-  Profile: '/profile',
-  Settings: '/settings',
-  Feedback: '/feedback',
+const FIXED_PAGES: Record<string, Page> = {
+  '/search': { tab: 'Search', stack: [{ name: 'Search' }] },
+  '/genres': { tab: 'Category', stack: [{ name: 'CategoryIndex' }] },
+  '/library': { tab: 'Library', stack: [{ name: 'LibraryIndex' }] },
+  '/library/playlists': aboveLibrary('LibraryPlaylists'),
+  '/library/albums': aboveLibrary('LibraryAlbums'),
+  '/library/artists': aboveLibrary('LibraryArtists'),
+  '/library/songs': aboveLibrary('LibrarySongs'),
+  '/downloads': aboveLibrary('Downloads'),
+  '/profile': aboveHome('Profile'),
+  '/settings': aboveHome('Settings'),
+  '/feedback': aboveHome('Feedback'),
 };
+// The address of each of those pages, by the route on top of its stack.
+const FIXED_PATHS = Object.fromEntries(
+  Object.entries(FIXED_PAGES).map(([path, { stack }]) => [stack[stack.length - 1].name, path]),
+);
 
 // The pages an address names by kind and id: every item's page, in the app's link format
 // (`itemLinks.ts`), and the genre page.
@@ -94,45 +106,18 @@ export function pathOfState(state: State | undefined): string {
 const HOME_TOP_TABS_BY_PATH = Object.fromEntries(
   Object.entries(HOME_TOP_TAB_PATHS).map(([name, path]) => [path, name]),
 );
-const FIXED_PAGES: Record<string, Page> = {
-  '/search': { tab: 'Search', stack: [{ name: 'Search' }] },
-  '/genres': { tab: 'Category', stack: [{ name: 'CategoryIndex' }] },
-  '/library': { tab: 'Library', stack: [{ name: 'LibraryIndex' }] },
-  '/library/playlists': {
-    tab: 'Library',
-    stack: [{ name: 'LibraryIndex' }, { name: 'LibraryPlaylists' }],
-  },
-  '/library/albums': {
-    tab: 'Library',
-    stack: [{ name: 'LibraryIndex' }, { name: 'LibraryAlbums' }],
-  },
-  '/library/artists': {
-    tab: 'Library',
-    stack: [{ name: 'LibraryIndex' }, { name: 'LibraryArtists' }],
-  },
-  '/library/songs': { tab: 'Library', stack: [{ name: 'LibraryIndex' }, { name: 'LibrarySongs' }] },
-  '/downloads': { tab: 'Library', stack: [{ name: 'LibraryIndex' }, { name: 'Downloads' }] },
-  '/profile': { tab: 'Home', stack: [{ name: HOME_TABS }, { name: 'Profile' }] },
-  '/settings': { tab: 'Home', stack: [{ name: HOME_TABS }, { name: 'Settings' }] },
-  '/feedback': { tab: 'Home', stack: [{ name: HOME_TABS }, { name: 'Feedback' }] },
-};
 
 /** The collection pages an address names, opened above the home (or the genres for a genre). */
 function collectionPage(type: string, id: string, secondId: string | undefined): Page | null {
-  const onHome = (name: string, params: Params): Page => ({
-    tab: 'Home',
-    stack: [{ name: HOME_TABS }, { name, params }],
-  });
   const name = Object.hasOwn(PAGE_OF_ADDRESS_KIND, type) ? PAGE_OF_ADDRESS_KIND[type] : undefined;
   if (name === PAGE_OF_KIND.song)
-    return onHome(
+    return aboveHome(
       name,
       secondId === undefined ? { song_id: id } : { song_id: id, album_id: secondId },
     );
   if (name === undefined || secondId !== undefined) return null;
-  if (name === 'SubCategory')
-    return { tab: 'Category', stack: [{ name: 'CategoryIndex' }, { name, params: { id } }] };
-  return onHome(name, { id });
+  if (name === 'SubCategory') return above('Category', 'CategoryIndex', name, { id });
+  return aboveHome(name, { id });
 }
 
 /** The main screen an address names, or null when it names none (the home then shows). */
