@@ -107,12 +107,14 @@ test('a guest plays an album: start, next, previous, seek, repeat, shuffle, the 
   await expectSounding(page, shuffledTrack.link);
 
   // Walk on until a track with lyrics: its lyrics show under the transport row and alone.
+  // Each step waits for the next title, so the button checked is the new track's.
   const titles = new Set<string>();
   while (!(await page.getByTestId('player-lyrics-button').isVisible())) {
-    titles.add((await page.getByTestId('player-title').textContent())!);
+    const title = (await page.getByTestId('player-title').textContent())!;
+    titles.add(title);
     expect(titles.size).toBeLessThan(tracks.length);
     await page.getByTestId('player-next').click();
-    await expect(page.getByTestId('player-title')).not.toHaveText([...titles]);
+    await expect(page.getByTestId('player-title')).not.toHaveText(title);
   }
   const lyricsTitle = (await page.getByTestId('player-title').textContent())!;
   const lyrics = tracks.find((track) => track.title === lyricsTitle)!.lyrics!;

@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildSync } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 import { renderToString } from 'react-dom/server';
 import { createElement } from 'react';
 
@@ -62,13 +62,30 @@ try {
 }
 
 /**
+ * The icons' modules without their components: the page's script takes only their drawing data,
+ * and the component maker would bring React and the SVG views along.
+ */
+const iconDataOnly: Plugin = {
+  name: 'icon-data-only',
+  setup(bundle) {
+    bundle.onResolve({ filter: /\/createLucideIcon\.mjs$/ }, () => ({
+      path: 'createLucideIcon',
+      namespace: 'icon-data-only',
+    }));
+    bundle.onLoad({ filter: /.*/, namespace: 'icon-data-only' }, () => ({
+      contents: 'export default () => null;',
+    }));
+  },
+};
+
+/**
  * The script that paints the home's rows early, with the app's own modules and styles (web
  * variants first, as Metro picks them), minified for the page.
  */
-export function earlyHomeScript(settings: EarlyHomeSettings): string {
+export async function earlyHomeScript(settings: EarlyHomeSettings): Promise<string> {
   const entry = `import { paintEarlyHome } from './App/shell/earlyHome/paintEarlyHome';
 paintEarlyHome(${JSON.stringify(settings)});`;
-  const { outputFiles } = buildSync({
+  const { outputFiles } = await build({
     stdin: { contents: entry, resolveDir: root, loader: 'ts', sourcefile: 'earlyHome.ts' },
     bundle: true,
     write: false,
@@ -79,11 +96,12 @@ paintEarlyHome(${JSON.stringify(settings)});`;
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
     // Page code must never carry a closing script tag inside it.
     supported: { 'inline-script': false },
+    plugins: [iconDataOnly],
   });
   return `<script>${outputFiles[0].text.trim()}</script>`;
 }
 
-export function writeFirstPaint(distDir: string): void {
+export async function writeFirstPaint(distDir: string): Promise<void> {
   const file = path.join(distDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (html.includes(MARK)) return;
@@ -102,7 +120,7 @@ export function writeFirstPaint(distDir: string): void {
   ].join('\n');
   const rootElement = '<div id="root"></div>';
   if (!html.includes(rootElement)) throw new Error('index.html has no empty root element');
-  const earlyHome = earlyHomeScript({
+  const earlyHome = await earlyHomeScript({
     serviceUrl,
     artworkPath: ARTWORK_PATH,
     logo: pictureAddress(distDir, 'vlr_logo_play', 'png'),
@@ -116,5 +134,8 @@ export function writeFirstPaint(distDir: string): void {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  writeFirstPaint(path.resolve(process.argv[2] ?? 'dist'));
+  writeFirstPaint(path.resolve(process.argv[2] ?? 'dist')).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterFirstPaint } from '../core/whenIdle';
@@ -13,19 +13,9 @@ import { mainScreens } from './chunks';
  * same code, so the player is there before a queue is.
  */
 export function PlayerOverlaySlot() {
-  const [chunk, setChunk] = useState(mainScreens.loaded);
-  useEffect(() => {
-    const follow = () => startTransition(() => setChunk(mainScreens.loaded()));
-    const unsubscribe = mainScreens.subscribe(follow);
-    follow();
-    // A failed fetch is fetched again by the first main screen that opens.
-    const cancel = afterFirstPaint(() => mainScreens.preload().catch(() => {}));
-    return () => {
-      unsubscribe();
-      cancel();
-    };
-  }, []);
-  const PlayerOverlay = chunk?.PlayerOverlay;
+  const PlayerOverlay = mainScreens.useLoaded()?.PlayerOverlay;
+  // A failed fetch is fetched again by the first main screen that opens.
+  useEffect(() => afterFirstPaint(() => mainScreens.preload().catch(() => {})), []);
   return <View style={styles.layer}>{PlayerOverlay && <PlayerOverlay />}</View>;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useSyncExternalStore, type ComponentType } from 'react';
+import { startTransition, useEffect, useReducer, useState, type ComponentType } from 'react';
 
 /**
  * A module fetched the first time one of its screens is drawn (or `preload` asks for it), so the
@@ -18,7 +18,10 @@ export type LazyChunk<Module> = {
   loaded(): Module | undefined;
   /** Calls `listener` when the module arrives; answers the unsubscribe. */
   subscribe(listener: () => void): () => void;
-  /** The module once it is there, rendering the caller again when it arrives. */
+  /**
+   * The module once it is there, rendering the caller again when it arrives: in a transition,
+   * so what it brings (the player, say) never draws in the task that evaluates its code.
+   */
   useLoaded(): Module | undefined;
   /** The screen the module exports under `exportName`. */
   screen<Name extends keyof Module>(exportName: Name): ComponentType<any>;
@@ -90,7 +93,17 @@ export function lazyChunk<Module>(
     return () => void listeners.delete(listener);
   };
   const loaded = () => module;
-  const useLoaded = () => useSyncExternalStore(subscribe, loaded);
+  function useLoaded() {
+    const [current, setCurrent] = useState(loaded);
+    useEffect(() => {
+      const follow = () => startTransition(() => setCurrent(loaded()));
+      const unsubscribe = subscribe(follow);
+      // It may have come between the render and this effect.
+      follow();
+      return unsubscribe;
+    }, []);
+    return current;
+  }
 
   return { preload, loaded, subscribe, useLoaded, screen };
 }

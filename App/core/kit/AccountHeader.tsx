@@ -2,7 +2,7 @@ import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
 import Settings from 'lucide-react-native/icons/settings';
 import { Pressable, Text, View } from 'react-native';
 
-import { accountHeaderStyles, accountIconSize } from './accountHeaderStyles';
+import { ACCOUNT_ICON_STROKE, accountHeaderStyles, accountIconSize } from './accountHeaderStyles';
 import { layoutStyles, useLayout } from './layout';
 
 export { accountIconSize };
@@ -29,7 +29,7 @@ export function AccountHeader({ title, onProfile, onSettings, testID }: Props) {
         hitSlop={8}
         onPress={onProfile}
       >
-        <CircleUserRound size={iconSize} color="white" strokeWidth={1.75} />
+        <CircleUserRound size={iconSize} {...ACCOUNT_ICON_STROKE} />
       </Pressable>
       {title !== undefined && (
         <Text style={styles.title} accessibilityRole="header">
@@ -43,7 +43,7 @@ export function AccountHeader({ title, onProfile, onSettings, testID }: Props) {
         hitSlop={8}
         onPress={onSettings}
       >
-        <Settings size={iconSize} color="white" strokeWidth={1.75} />
+        <Settings size={iconSize} {...ACCOUNT_ICON_STROKE} />
       </Pressable>
     </View>
   );

@@ -4,6 +4,9 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { Layout } from './appLayout';
 
+/** How the header's icons are stroked. */
+export const ACCOUNT_ICON_STROKE = { color: 'white', strokeWidth: 1.75 } as const;
+
 /** Icons that follow the column's width, capped by a short window's height. */
 export const accountIconSize = ({ width, height }: Layout) => Math.min(0.07 * width, 0.04 * height);
 

@@ -5,7 +5,15 @@
 // the app's home takes, and stay until the app draws its own in their place (`leaveEarlyHome`).
 // The web build bundles this file into index.html (scripts/firstPaint.ts).
 import { catalogueRowStyles } from '../../browse/catalogueRowStyles';
-import { accountHeaderStyles, accountIconSize } from '../../core/kit/accountHeaderStyles';
+import { __iconData as profileIcon } from 'lucide-react-native/icons/circle-user-round';
+import { __iconData as settingsIcon } from 'lucide-react-native/icons/settings';
+import type { LucideIconData } from 'lucide-react-native';
+
+import {
+  ACCOUNT_ICON_STROKE,
+  accountHeaderStyles,
+  accountIconSize,
+} from '../../core/kit/accountHeaderStyles';
 import {
   GRADIENT_COLOR_SET_1,
   GRADIENT_COLOR_SET_2,
@@ -147,12 +155,30 @@ function earlyHomeSheet(windowWidth: number, layout: Layout): string {
 
 type Make = (tag: string, className: string, text?: string) => HTMLElement;
 
+/** A header icon as a picture of its SVG, stroked as the app strokes it. */
+function iconPicture(make: Make, { node }: LucideIconData): HTMLElement {
+  const stroke = `fill="none" stroke="${ACCOUNT_ICON_STROKE.color}" stroke-width="${ACCOUNT_ICON_STROKE.strokeWidth}" stroke-linecap="round" stroke-linejoin="round"`;
+  const parts = node.map(([tag, attributes]) => {
+    const given = Object.entries(attributes)
+      .filter(([name]) => name !== 'key')
+      .map(([name, value]) => `${name}="${String(value)}"`);
+    return `<${tag} ${stroke} ${given.join(' ')}/>`;
+  });
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" ${stroke}>${parts.join('')}</svg>`;
+  const icon = make('div', 'icon');
+  const picture = make('img', '') as HTMLImageElement;
+  picture.alt = '';
+  picture.src = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  icon.append(picture);
+  return icon;
+}
+
 /** The home's header and tab labels as the app draws them, for the eye only: the app's own come with it. */
 function drawTopBar(make: Make): HTMLElement {
   const bar = make('div', 'bar');
   bar.setAttribute('aria-hidden', 'true');
   const header = make('div', 'header');
-  header.append(make('div', 'icon'), make('div', 'icon'));
+  header.append(iconPicture(make, profileIcon), iconPicture(make, settingsIcon));
   const tabs = make('div', 'tabs');
   HOME_TOP_TABS.forEach((name, at) => {
     const tab = make('div', 'tab');
