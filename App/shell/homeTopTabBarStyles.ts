@@ -23,7 +23,9 @@ export function homeTopTabBarStyles({ width, height }: Layout) {
       fontSize: 0.018 * height,
       letterSpacing: 0.5,
     },
-    unselectedLabel: { opacity: 0.6 },
+    // White dimmed over the bar as one solid colour (5:1 on THEME_COLOR_1), so its contrast
+    // stays readable and checkable.
+    unselectedLabel: { color: '#BDCCD0' },
     underline: { width: 0.08 * width, height: 3, borderRadius: 1.5, marginTop: 4 },
   } satisfies Record<string, ViewStyle | TextStyle>;
 }
