@@ -6,6 +6,15 @@
 // `firstPaintStyles` inlined; the app's first render draws the same markup over itself, so it
 // hydrates the page's, and takes it away once its first screen is drawn.
 
+import {
+  DESKTOP_MIN_WIDTH,
+  PHONE_MAX_WIDTH,
+  RAIL_MIN_WIDTH,
+  RAIL_WIDTH,
+  SIDE_NAVIGATION_WIDTH,
+  THEME_COLOR_1,
+} from '../core/kit/appLayout';
+
 /** The pictures the frame's styles point at: addresses in the web build. */
 export interface FirstPaintPictures {
   background: string;
@@ -33,17 +42,17 @@ export function FirstPaintFrame() {
 export function firstPaintStyles({ background, logo }: FirstPaintPictures): string {
   return `
 .first-paint { position: fixed; inset: 0; z-index: 1; display: flex; flex-direction: column;
-  margin: 0 auto; max-width: 430px; background: #0d2a33; overflow: hidden }
+  margin: 0 auto; max-width: ${PHONE_MAX_WIDTH}px; background: #0d2a33; overflow: hidden }
 .first-paint-screen { flex: 1; position: relative;
   background: #0b3d4d url("${background}") center / cover no-repeat }
 .first-paint-logo { position: absolute; left: 22.5%; width: 55%; top: 12.8%; height: 20%;
   max-height: 186px; background: url("${logo}") center / contain no-repeat }
-.first-paint-tabs { height: 64px; flex: none; background: #235463; border-top: 1px solid #2f6b7d }
-@media (min-width: 600px) {
+.first-paint-tabs { height: 64px; flex: none; background: ${THEME_COLOR_1}; border-top: 1px solid #2f6b7d }
+@media (min-width: ${RAIL_MIN_WIDTH}px) {
   .first-paint { max-width: none; flex-direction: row-reverse }
-  .first-paint-tabs { height: auto; width: 88px; border-top: 0; border-right: 1px solid #2f6b7d }
+  .first-paint-tabs { height: auto; width: ${RAIL_WIDTH}px; border-top: 0; border-right: 1px solid #2f6b7d }
   .first-paint-logo { left: 50%; width: 240px; margin-left: -120px }
 }
-@media (min-width: 1024px) { .first-paint-tabs { width: 240px } }
+@media (min-width: ${DESKTOP_MIN_WIDTH}px) { .first-paint-tabs { width: ${SIDE_NAVIGATION_WIDTH}px } }
 `;
 }
