@@ -44,6 +44,23 @@ describe('reply decoders', () => {
     for (const notRecord of [null, 'x', [1], 4]) expect(decodeFields(fields, notRecord)).toBeNull();
   });
 
+  it('copy a record that holds only its listed members, and leave out members named like built-ins', () => {
+    const fields = { name: 'text', count: 'number' } as const;
+    const clean = { name: 'a', count: 2 };
+    const copy = decodeFields(fields, clean);
+    expect(copy).toEqual(clean);
+    expect(copy).not.toBe(clean);
+    for (const reply of [
+      '{"name":"a","constructor":1}',
+      '{"name":"a","toString":"x"}',
+      '{"name":"a","__proto__":{"count":3}}',
+    ]) {
+      const decoded = decodeFields(fields, JSON.parse(reply));
+      expect(decoded).toEqual({ name: 'a' });
+      expect(Object.keys(decoded ?? {})).toEqual(['name']);
+    }
+  });
+
   it('leave out the items of a list that do not decode, and give null for no list', () => {
     expect(decodeList([{ id: 1 }, null, { title: 'no id' }, { song_id: 2 }], decodeSong)).toEqual([
       { id: 1 },
