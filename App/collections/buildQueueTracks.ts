@@ -5,7 +5,7 @@ import { pictureAddress } from '../core/kit/pictures';
 import { getExtension } from '../platform/files/localTrackPath';
 import { streamLink } from '../service/queueTrackOf';
 
-/** A track as a collection reply gives it: every member is kept on the queue record. */
+/** A track as a collection reply gives it. */
 export type ReplyTrack = Song;
 
 /**
@@ -42,15 +42,20 @@ function textSharer(): <T>(value: T) => T {
 }
 
 /**
- * Queue track records for a page's reply tracks, in order, `index` from 0. `downloadState`
- * starts false; the presence check sets it. A page may hold thousands, so each record is built
- * in one go with the same members in the same order (the engine then gives every record one
- * compact layout), and the texts the tracks repeat are held once for the whole list. A member
- * the reply lacks stays undefined, which a stored copy leaves out as before.
+ * Queue track records for a page's reply tracks, in order, `index` from `firstIndex` (the records
+ * of a list built in parts number on from those before them). `downloadState`
+ * starts false; the presence check sets it. A page may hold thousands, so a record holds what
+ * the rows, the player, the options sheet and a saved list read, and no more: not the reply's
+ * other names of the title, its stream alternatives, counts or gallery, which the record's own
+ * members already give (`link`, `artist_image`). Each is built in one go with the same members
+ * in the same order (the engine then gives every record one compact layout), and the texts the
+ * tracks repeat are held once for the whole list. A member the reply lacks stays undefined,
+ * which a stored copy leaves out as before.
  */
 export function buildQueueTracks(
   tracks: readonly ReplyTrack[],
   context: TrackContext,
+  firstIndex = 0,
 ): QueueTrack[] {
   const { shape, trackListUID } = context;
   const keyedById = shape === 'artist' || shape === 'album';
@@ -59,7 +64,8 @@ export function buildQueueTracks(
   const pageArtistPicture = keyedById ? firstPictureName(context.artistImage) : null;
   const type = shape === 'album' ? 'album' : 'artist';
   const pageArtist = share(context.artist ?? '');
-  return tracks.map((track, index): QueueTrack => {
+  return tracks.map((track, at): QueueTrack => {
+    const index = firstIndex + at;
     const id = (keyedById ? (track.id ?? track.song_id) : (track.song_id ?? track.id)) as number;
     const link = streamLink(track);
     const title = track.title ?? '';
@@ -81,33 +87,20 @@ export function buildQueueTracks(
       id,
       song_id: id,
       title,
-      name: track.name === title ? title : track.name,
-      song: null,
       artist: keyedById ? pageArtist : share(track.artist ?? ''),
       artist_id: track.artist_id,
       album_id: track.album_id,
       album_image: share(track.album_image),
       image: own ?? (typeof named === 'string' ? null : share(track.image)),
-      song_image: share(track.song_image),
-      gallery: share(track.gallery),
-      extracted_mp3: track.extracted_mp3,
-      aws_mp3: track.aws_mp3,
       is_favorite: track.is_favorite,
       dominant_color: share(track.dominant_color ?? ''),
       lyrics: track.lyrics ?? null,
-      plays: track.plays,
-      favorites: track.favorites,
-      duration: track.duration,
       loudness_lufs: track.loudness_lufs,
       peak: track.peak,
       album_tracks_join: track.album_tracks_join,
       artwork: (lockScreenPicture && share(pictureAddress(lockScreenPicture))) ?? undefined,
       artist_image: artistPicture ?? undefined,
       uid: trackListUID,
-      album: null,
-      playlist: null,
-      playlist_id: null,
-      is_Active: true,
       index,
       url: link,
       link,

@@ -69,3 +69,37 @@ export function decodeList<Item>(
   }
   return items;
 }
+
+/**
+ * A list from a reply whose items are decoded as they are taken, so that a screen can show its
+ * first items before the rest of a long list is decoded. An item that does not decode is left out.
+ */
+export interface ReplyItems<Item> {
+  /** Decodes the next `count` items of the list (all that are left when not given); gives those that decode. */
+  take(count?: number): Item[];
+  /** Whether every item has been taken. */
+  readonly done: boolean;
+}
+
+/** The items of a list, to be decoded as they are taken; null when `value` is no list. */
+export function replyItems<Item>(
+  value: unknown,
+  decode: (item: unknown) => Item | null,
+): ReplyItems<Item> | null {
+  if (!Array.isArray(value)) return null;
+  let next = 0;
+  return {
+    take(count = value.length) {
+      const end = Math.min(value.length, next + count);
+      const items: Item[] = [];
+      for (; next < end; next++) {
+        const decoded = decode(value[next]);
+        if (decoded !== null) items.push(decoded);
+      }
+      return items;
+    },
+    get done() {
+      return next >= value.length;
+    },
+  };
+}

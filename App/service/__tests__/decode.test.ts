@@ -12,7 +12,7 @@ import {
   Song,
 } from '../../../contract/records';
 import { initialSections } from '../../core/store/sections';
-import { decodeFields, decodeList, type Fields } from '../decode';
+import { decodeFields, decodeList, replyItems, type Fields } from '../decode';
 import { decodeStoredAccount } from '../models/account';
 import { ALBUM_TILE_FIELDS, decodeCatalogueItem } from '../models/catalogueItem';
 import { decodeGenre, GENRE_FIELDS } from '../models/genre';
@@ -69,6 +69,16 @@ describe('reply decoders', () => {
     expect(decodeList({ 0: { id: 1 } }, decodeSong)).toBeNull();
   });
 
+  it('decode a list taken in parts as the whole list decodes, each item once', () => {
+    const list = [{ id: 1 }, null, { title: 'no id' }, { song_id: 2 }, { id: 3 }];
+    const items = replyItems(list, decodeSong)!;
+    expect([items.take(2), items.done]).toEqual([[{ id: 1 }], false]);
+    expect([items.take(2), items.done]).toEqual([[{ song_id: 2 }], false]);
+    expect([items.take(), items.done]).toEqual([[{ id: 3 }], true]);
+    expect(items.take()).toEqual([]);
+    expect(replyItems('none', decodeSong)).toBeNull();
+  });
+
   // Each field list names exactly the contract's members, and keeps a reply the contract allows.
   const data = (name: 'ARTIST_INFO' | 'ALBUM_INFO') =>
     CONTRACT[name].reply.properties.data as unknown as TObject;
@@ -103,7 +113,7 @@ describe('reply decoders', () => {
 
   it('turn a collection reply into its model, or null when it is refused or unusable', () => {
     const album = Value.Create(CONTRACT.ALBUM_INFO.reply);
-    expect(decodeCollection('album', album)?.songs).toEqual([]);
+    expect(decodeCollection('album', album)?.songs?.take()).toEqual([]);
     expect(decodeCollection('album', { data: { album: 'A', songs: 'none' } })).toEqual({
       album: 'A',
       songs: null,
