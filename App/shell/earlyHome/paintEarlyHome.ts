@@ -42,6 +42,7 @@ import { decodeStoredAccount } from '../../service/models/account';
 import { homeTopTabBarStyles } from '../homeTopTabBarStyles';
 import { EARLY_HOME, type EarlyHomeHandle } from './earlyHomeHandle';
 import { catalogueReplyTable, earlyHomeRows, type EarlyRow, type EarlyTile } from './earlyHomeRows';
+import { inView } from './inView';
 import { styleText } from './styleText';
 
 export interface EarlyHomeSettings {
@@ -203,6 +204,8 @@ function drawTile(make: Make, tile: EarlyTile, pictureAddress: (tile: EarlyTile)
   // The name under it says what the link opens.
   picture.alt = '';
   picture.decoding = 'async';
+  // Until `loadPicturesInView` finds it in the window: it must be set before the address.
+  picture.loading = 'lazy';
   picture.draggable = false;
   picture.src = pictureAddress(tile);
   frame.append(picture);
@@ -243,6 +246,19 @@ function drawEarlyHome(page: Window, rows: EarlyRow[], settings: EarlyHomeSettin
 }
 
 /**
+ * Lets the rows' pictures inside the window load at once; the others wait until they come near
+ * it, as the app's own tiles do. Answered at once from the HTTP cache (a page the worker controls
+ * cannot reuse the copies an uncontrolled one kept in memory), every picture would reach the page
+ * before its first frame, and the page handles each first: an SVG picture is a document of its
+ * own to parse (about 2 ms), so four screens of them held the rows back by over 100 ms.
+ */
+function loadPicturesInView(page: Window, home: HTMLElement): void {
+  for (const picture of home.querySelectorAll('img')) {
+    if (inView(picture, page)) picture.loading = 'eager';
+  }
+}
+
+/**
  * Paints the featured home's rows for the stored account, when the page opens the home while
  * connected: from the catalogue kept from that account's last visit, or from the reply to the
  * page's first catalogue request. A new visitor, a broken stored value, another account's
@@ -273,6 +289,7 @@ export function paintEarlyHome(settings: EarlyHomeSettings, page: Window = windo
     if (retired || table === null) return;
     shown = drawEarlyHome(page, earlyHomeRows(table), settings);
     page.document.body.append(shown);
+    loadPicturesInView(page, shown);
   };
   const kept = readKeptCatalogue(readStored(page, KEPT_CATALOGUE_KEY), account.user_id, Date.now());
   if (kept) {
