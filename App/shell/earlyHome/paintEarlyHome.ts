@@ -246,16 +246,25 @@ function drawEarlyHome(page: Window, rows: EarlyRow[], settings: EarlyHomeSettin
 }
 
 /**
- * Lets the rows' pictures inside the window load at once; the others wait until they come near
- * it, as the app's own tiles do. Answered at once from the HTTP cache (a page the worker controls
- * cannot reuse the copies an uncontrolled one kept in memory), every picture would reach the page
- * before its first frame, and the page handles each first: an SVG picture is a document of its
- * own to parse (about 2 ms), so four screens of them held the rows back by over 100 ms.
+ * Lets the early pictures inside the window load at once, and answers them; the others wait until
+ * they come near it, as the app's own tiles do. Answered at once from the HTTP cache (a page the
+ * worker controls cannot reuse the copies an uncontrolled one kept in memory), every picture
+ * would reach the page before its first frame, and the page handles each first: an SVG picture is
+ * a document of its own to parse (about 2 ms), so four screens of them held the rows back by over
+ * 100 ms.
  */
-function loadPicturesInView(page: Window, home: HTMLElement): void {
-  for (const picture of home.querySelectorAll('img')) {
-    if (inView(picture, page)) picture.loading = 'eager';
-  }
+function loadPicturesInView(page: Window, home: HTMLElement): HTMLImageElement[] {
+  const pictures = [...home.querySelectorAll('img')].filter((picture) => inView(picture, page));
+  for (const picture of pictures) picture.loading = 'eager';
+  return pictures;
+}
+
+/** Resolves once `pictures` are decoded and a frame has shown them. */
+function whenPicturesShown(page: Window, pictures: HTMLImageElement[]): Promise<void> {
+  return Promise.all(pictures.map((picture) => picture.decode().catch(() => {}))).then(
+    // The frame after the decode paints them; a task queued from its animation callback runs after.
+    () => new Promise((resolve) => page.requestAnimationFrame(() => page.setTimeout(resolve))),
+  );
 }
 
 /**
@@ -263,11 +272,14 @@ function loadPicturesInView(page: Window, home: HTMLElement): void {
  * connected: from the catalogue kept from that account's last visit, or from the reply to the
  * page's first catalogue request. A new visitor, a broken stored value, another account's
  * catalogue, a refused or unreadable reply: nothing is painted, and the app draws as it would.
+ * Resolves once the rows' first screenful of pictures is on the screen, or at once when nothing
+ * is painted.
  */
-export function paintEarlyHome(settings: EarlyHomeSettings, page: Window = window): void {
-  if (!HOME_PATHS.has(page.location.pathname) || page.navigator.onLine === false) return;
+export function paintEarlyHome(settings: EarlyHomeSettings, page: Window = window): Promise<void> {
+  const nothing = Promise.resolve();
+  if (!HOME_PATHS.has(page.location.pathname) || page.navigator.onLine === false) return nothing;
   const account = decodeStoredAccount(readStored(page, CACHE_USER_KEY));
-  if (!account) return;
+  if (!account) return nothing;
   let retired = false;
   let shown: HTMLElement | null = null;
   const handle: EarlyHomeHandle = {
@@ -286,19 +298,18 @@ export function paintEarlyHome(settings: EarlyHomeSettings, page: Window = windo
   };
   (page as unknown as Record<string, unknown>)[EARLY_HOME] = handle;
   const paint = (table: Section[] | null) => {
-    if (retired || table === null) return;
+    if (retired || table === null) return nothing;
     shown = drawEarlyHome(page, earlyHomeRows(table), settings);
     page.document.body.append(shown);
-    loadPicturesInView(page, shown);
+    return whenPicturesShown(page, loadPicturesInView(page, shown));
   };
   const kept = readKeptCatalogue(readStored(page, KEPT_CATALOGUE_KEY), account.user_id, Date.now());
-  if (kept) {
-    paint(kept);
-    return;
-  }
+  if (kept) return paint(kept);
   // The app reads the same reply: this reads a copy of its body.
-  pageCatalogueReply(account)
-    ?.then((reply) => (reply.ok ? reply.clone().json() : null))
-    .then((reply: unknown) => paint(catalogueReplyTable(reply)))
-    .catch(() => {});
+  return (
+    pageCatalogueReply(account)
+      ?.then((reply) => (reply.ok ? reply.clone().json() : null))
+      .then((reply: unknown) => paint(catalogueReplyTable(reply)))
+      .catch(() => {}) ?? nothing
+  );
 }
