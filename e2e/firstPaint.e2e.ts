@@ -316,8 +316,12 @@ async function watchAppStart(page: Page) {
       if (!added.some((node) => node instanceof HTMLScriptElement && node.src.includes('/_expo/')))
         return;
       observer.disconnect();
+      // Those inside the window: the ones beside or below it load only as they come near.
       const pictures = [...document.querySelectorAll<HTMLImageElement>('#early-home img')].filter(
-        (picture) => picture.getBoundingClientRect().top < innerHeight,
+        (picture) => {
+          const { top, bottom, left, right } = picture.getBoundingClientRect();
+          return bottom > 0 && right > 0 && top < innerHeight && left < innerWidth;
+        },
       );
       (window as unknown as { appStart: object }).appStart = {
         pictures: pictures.length,
