@@ -293,6 +293,46 @@ test('an early tile pressed before the app has run opens its item’s page', asy
   await page.close();
 });
 
+/** Notes, when the app's script is added to the page, how many early pictures are in view and whether all show. */
+async function watchAppStart(page: Page) {
+  await page.addInitScript(() => {
+    new MutationObserver((changes, observer) => {
+      const added = changes.flatMap((change) => [...change.addedNodes]);
+      if (!added.some((node) => node instanceof HTMLScriptElement && node.src.includes('/_expo/')))
+        return;
+      observer.disconnect();
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('#early-home img')].filter(
+        (picture) => picture.getBoundingClientRect().top < innerHeight,
+      );
+      (window as unknown as { appStart: object }).appStart = {
+        pictures: pictures.length,
+        shown: pictures.every((picture) => picture.complete && picture.naturalWidth > 0),
+      };
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { appStart?: object }).appStart);
+}
+
+test('the app’s script waits for the early pictures in view, but starts without them when they do not come', async ({
+  browser,
+}) => {
+  const firstVisit = await browser.newPage();
+  const stored = await storedAfterOneVisit(firstVisit);
+  await firstVisit.close();
+  for (const picturesCome of [true, false]) {
+    const page = await browser.newPage();
+    await seed(page, { '@cacheUser': stored.user, '@cacheCatalogue': stored.kept });
+    // Unanswered: the pictures never arrive.
+    if (!picturesCome) await page.route('**/assets/upload/**', () => {});
+    const appStart = await watchAppStart(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator(APP_TILE).first()).toBeVisible();
+    expect(await appStart()).toEqual({ pictures: expect.any(Number), shown: picturesCome });
+    expect(await appStart()).not.toMatchObject({ pictures: 0 });
+    await page.close();
+  }
+});
+
 test('nothing is painted early for a new visitor, another account’s rows, a broken value or a refused reply', async ({
   browser,
 }) => {

@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '../core/store';
 import type { AppAction } from '../core/store/actions';
-import { subscribeAtOnce } from '../core/store/queueRedraw';
+import { storeAtOnce } from '../core/store/queueRedraw';
 import { PlayerController } from './PlayerController';
 import { createPlayerServices } from './playerServices';
 
@@ -11,13 +11,7 @@ import { createPlayerServices } from './playerServices';
 export function usePlayerController(): PlayerController {
   const store = useStore<RootState, AppAction>();
   const [controller] = useState(
-    () =>
-      new PlayerController(
-        createPlayerServices({
-          ...store,
-          subscribe: (listener) => subscribeAtOnce(store, listener),
-        }),
-      ),
+    () => new PlayerController(createPlayerServices(storeAtOnce(store))),
   );
   useEffect(() => {
     controller.start();

@@ -42,6 +42,7 @@ import { decodeStoredAccount } from '../../service/models/account';
 import { homeTopTabBarStyles } from '../homeTopTabBarStyles';
 import { EARLY_HOME, type EarlyHomeHandle } from './earlyHomeHandle';
 import { catalogueReplyTable, earlyHomeRows, type EarlyRow, type EarlyTile } from './earlyHomeRows';
+import { inView } from './inView';
 import { styleText } from './styleText';
 
 export interface EarlyHomeSettings {
@@ -242,16 +243,28 @@ function drawEarlyHome(page: Window, rows: EarlyRow[], settings: EarlyHomeSettin
   return home;
 }
 
+/** Resolves once the early pictures inside the window are decoded and a frame has shown them. */
+function whenPicturesShown(page: Window, home: HTMLElement): Promise<void> {
+  const pictures = [...home.querySelectorAll('img')].filter((picture) => inView(picture, page));
+  return Promise.all(pictures.map((picture) => picture.decode().catch(() => {}))).then(
+    // The frame after the decode paints them; a task queued from its animation callback runs after.
+    () => new Promise((resolve) => page.requestAnimationFrame(() => page.setTimeout(resolve))),
+  );
+}
+
 /**
  * Paints the featured home's rows for the stored account, when the page opens the home while
  * connected: from the catalogue kept from that account's last visit, or from the reply to the
  * page's first catalogue request. A new visitor, a broken stored value, another account's
  * catalogue, a refused or unreadable reply: nothing is painted, and the app draws as it would.
+ * Resolves once the rows' first screenful of pictures is on the screen, or at once when nothing
+ * is painted.
  */
-export function paintEarlyHome(settings: EarlyHomeSettings, page: Window = window): void {
-  if (!HOME_PATHS.has(page.location.pathname) || page.navigator.onLine === false) return;
+export function paintEarlyHome(settings: EarlyHomeSettings, page: Window = window): Promise<void> {
+  const nothing = Promise.resolve();
+  if (!HOME_PATHS.has(page.location.pathname) || page.navigator.onLine === false) return nothing;
   const account = decodeStoredAccount(readStored(page, CACHE_USER_KEY));
-  if (!account) return;
+  if (!account) return nothing;
   let retired = false;
   let shown: HTMLElement | null = null;
   const handle: EarlyHomeHandle = {
@@ -270,18 +283,18 @@ export function paintEarlyHome(settings: EarlyHomeSettings, page: Window = windo
   };
   (page as unknown as Record<string, unknown>)[EARLY_HOME] = handle;
   const paint = (table: Section[] | null) => {
-    if (retired || table === null) return;
+    if (retired || table === null) return nothing;
     shown = drawEarlyHome(page, earlyHomeRows(table), settings);
     page.document.body.append(shown);
+    return whenPicturesShown(page, shown);
   };
   const kept = readKeptCatalogue(readStored(page, KEPT_CATALOGUE_KEY), account.user_id, Date.now());
-  if (kept) {
-    paint(kept);
-    return;
-  }
+  if (kept) return paint(kept);
   // The app reads the same reply: this reads a copy of its body.
-  pageCatalogueReply(account)
-    ?.then((reply) => (reply.ok ? reply.clone().json() : null))
-    .then((reply: unknown) => paint(catalogueReplyTable(reply)))
-    .catch(() => {});
+  return (
+    pageCatalogueReply(account)
+      ?.then((reply) => (reply.ok ? reply.clone().json() : null))
+      .then((reply: unknown) => paint(catalogueReplyTable(reply)))
+      .catch(() => {}) ?? nothing
+  );
 }
