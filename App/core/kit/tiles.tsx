@@ -1,9 +1,4 @@
-import {
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
 import { layoutStyles } from './layout';
 import { Picture } from './Picture';
