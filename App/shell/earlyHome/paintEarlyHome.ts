@@ -43,6 +43,7 @@ import { homeTopTabBarStyles } from '../homeTopTabBarStyles';
 import { EARLY_HOME, type EarlyHomeHandle } from './earlyHomeHandle';
 import { catalogueReplyTable, earlyHomeRows, type EarlyRow, type EarlyTile } from './earlyHomeRows';
 import { inView } from './inView';
+import { picturesShown } from './picturesShown';
 import { styleText } from './styleText';
 
 export interface EarlyHomeSettings {
@@ -243,15 +244,6 @@ function drawEarlyHome(page: Window, rows: EarlyRow[], settings: EarlyHomeSettin
   return home;
 }
 
-/** Resolves once the early pictures inside the window are decoded and a frame has shown them. */
-function whenPicturesShown(page: Window, home: HTMLElement): Promise<void> {
-  const pictures = [...home.querySelectorAll('img')].filter((picture) => inView(picture, page));
-  return Promise.all(pictures.map((picture) => picture.decode().catch(() => {}))).then(
-    // The frame after the decode paints them; a task queued from its animation callback runs after.
-    () => new Promise((resolve) => page.requestAnimationFrame(() => page.setTimeout(resolve))),
-  );
-}
-
 /**
  * Paints the featured home's rows for the stored account, when the page opens the home while
  * connected: from the catalogue kept from that account's last visit, or from the reply to the
@@ -286,7 +278,8 @@ export function paintEarlyHome(settings: EarlyHomeSettings, page: Window = windo
     if (retired || table === null) return nothing;
     shown = drawEarlyHome(page, earlyHomeRows(table), settings);
     page.document.body.append(shown);
-    return whenPicturesShown(page, shown);
+    const inWindow = [...shown.querySelectorAll('img')].filter((picture) => inView(picture, page));
+    return picturesShown(inWindow, page);
   };
   const kept = readKeptCatalogue(readStored(page, KEPT_CATALOGUE_KEY), account.user_id, Date.now());
   if (kept) return paint(kept);
