@@ -205,6 +205,8 @@ function drawTile(make: Make, tile: EarlyTile, pictureAddress: (tile: EarlyTile)
   // The name under it says what the link opens.
   picture.alt = '';
   picture.decoding = 'async';
+  // Until `loadPicturesInView` finds it in the window: it must be set before the address.
+  picture.loading = 'lazy';
   picture.draggable = false;
   picture.src = pictureAddress(tile);
   frame.append(picture);
@@ -245,6 +247,20 @@ function drawEarlyHome(page: Window, rows: EarlyRow[], settings: EarlyHomeSettin
 }
 
 /**
+ * Lets the early pictures inside the window load at once, and answers them; the others wait until
+ * they come near it, as the app's own tiles do. Answered at once from the HTTP cache (a page the
+ * worker controls cannot reuse the copies an uncontrolled one kept in memory), every picture
+ * would reach the page before its first frame, and the page handles each first: an SVG picture is
+ * a document of its own to parse (about 2 ms), so four screens of them held the rows back by over
+ * 100 ms.
+ */
+function loadPicturesInView(page: Window, home: HTMLElement): HTMLImageElement[] {
+  const pictures = [...home.querySelectorAll('img')].filter((picture) => inView(picture, page));
+  for (const picture of pictures) picture.loading = 'eager';
+  return pictures;
+}
+
+/**
  * Paints the featured home's rows for the stored account, when the page opens the home while
  * connected: from the catalogue kept from that account's last visit, or from the reply to the
  * page's first catalogue request. A new visitor, a broken stored value, another account's
@@ -278,8 +294,7 @@ export function paintEarlyHome(settings: EarlyHomeSettings, page: Window = windo
     if (retired || table === null) return nothing;
     shown = drawEarlyHome(page, earlyHomeRows(table), settings);
     page.document.body.append(shown);
-    const inWindow = [...shown.querySelectorAll('img')].filter((picture) => inView(picture, page));
-    return picturesShown(inWindow, page);
+    return picturesShown(loadPicturesInView(page, shown), page);
   };
   const kept = readKeptCatalogue(readStored(page, KEPT_CATALOGUE_KEY), account.user_id, Date.now());
   if (kept) return paint(kept);
