@@ -174,6 +174,19 @@ async function watchHandover(page: Page) {
     });
 }
 
+/** How the early tiles' pictures load, inside the window and outside it (each kind once). */
+function earlyPicturesLoading(page: Page) {
+  return page.evaluate(() => {
+    const loading = { inWindow: new Set<string>(), outside: new Set<string>() };
+    for (const picture of document.querySelectorAll<HTMLImageElement>('[data-early-tile] img')) {
+      const { top, bottom, left, right } = picture.getBoundingClientRect();
+      const inWindow = bottom > 0 && right > 0 && top < innerHeight && left < innerWidth;
+      loading[inWindow ? 'inWindow' : 'outside'].add(picture.loading);
+    }
+    return { inWindow: [...loading.inWindow], outside: [...loading.outside] };
+  });
+}
+
 /** Each row's title, first tile and its picture, where they are drawn, with the tile's name. */
 function rowsAsDrawn(page: Page, early: boolean) {
   return page.evaluate((early) => {
@@ -228,6 +241,8 @@ for (const viewport of [
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator(EARLY_TILE).first()).toBeVisible();
     const early = await rowsAsDrawn(page, true);
+    // The pictures in the window load at once; the rest wait until they come near it.
+    expect(await earlyPicturesLoading(page)).toEqual({ inWindow: ['eager'], outside: ['lazy'] });
     expect(early.map((row) => row.row)).toEqual([
       'row-hot-picks',
       'row-new-releases',
@@ -301,8 +316,12 @@ async function watchAppStart(page: Page) {
       if (!added.some((node) => node instanceof HTMLScriptElement && node.src.includes('/_expo/')))
         return;
       observer.disconnect();
+      // Those inside the window: the ones beside or below it load only as they come near.
       const pictures = [...document.querySelectorAll<HTMLImageElement>('#early-home img')].filter(
-        (picture) => picture.getBoundingClientRect().top < innerHeight,
+        (picture) => {
+          const { top, bottom, left, right } = picture.getBoundingClientRect();
+          return bottom > 0 && right > 0 && top < innerHeight && left < innerWidth;
+        },
       );
       (window as unknown as { appStart: object }).appStart = {
         pictures: pictures.length,

@@ -43,6 +43,7 @@ import { homeTopTabBarStyles } from '../homeTopTabBarStyles';
 import { EARLY_HOME, type EarlyHomeHandle } from './earlyHomeHandle';
 import { catalogueReplyTable, earlyHomeRows, type EarlyRow, type EarlyTile } from './earlyHomeRows';
 import { inView } from './inView';
+import { picturesShown } from './picturesShown';
 import { styleText } from './styleText';
 
 export interface EarlyHomeSettings {
@@ -204,6 +205,8 @@ function drawTile(make: Make, tile: EarlyTile, pictureAddress: (tile: EarlyTile)
   // The name under it says what the link opens.
   picture.alt = '';
   picture.decoding = 'async';
+  // Until `loadPicturesInView` finds it in the window: it must be set before the address.
+  picture.loading = 'lazy';
   picture.draggable = false;
   picture.src = pictureAddress(tile);
   frame.append(picture);
@@ -243,13 +246,18 @@ function drawEarlyHome(page: Window, rows: EarlyRow[], settings: EarlyHomeSettin
   return home;
 }
 
-/** Resolves once the early pictures inside the window are decoded and a frame has shown them. */
-function whenPicturesShown(page: Window, home: HTMLElement): Promise<void> {
+/**
+ * Lets the early pictures inside the window load at once, and answers them; the others wait until
+ * they come near it, as the app's own tiles do. Answered at once from the HTTP cache (a page the
+ * worker controls cannot reuse the copies an uncontrolled one kept in memory), every picture
+ * would reach the page before its first frame, and the page handles each first: an SVG picture is
+ * a document of its own to parse (about 2 ms), so four screens of them held the rows back by over
+ * 100 ms.
+ */
+function loadPicturesInView(page: Window, home: HTMLElement): HTMLImageElement[] {
   const pictures = [...home.querySelectorAll('img')].filter((picture) => inView(picture, page));
-  return Promise.all(pictures.map((picture) => picture.decode().catch(() => {}))).then(
-    // The frame after the decode paints them; a task queued from its animation callback runs after.
-    () => new Promise((resolve) => page.requestAnimationFrame(() => page.setTimeout(resolve))),
-  );
+  for (const picture of pictures) picture.loading = 'eager';
+  return pictures;
 }
 
 /**
@@ -286,7 +294,7 @@ export function paintEarlyHome(settings: EarlyHomeSettings, page: Window = windo
     if (retired || table === null) return nothing;
     shown = drawEarlyHome(page, earlyHomeRows(table), settings);
     page.document.body.append(shown);
-    return whenPicturesShown(page, shown);
+    return picturesShown(loadPicturesInView(page, shown), page);
   };
   const kept = readKeptCatalogue(readStored(page, KEPT_CATALOGUE_KEY), account.user_id, Date.now());
   if (kept) return paint(kept);
