@@ -22,8 +22,17 @@ test('a long playlist draws the rows near the screen only; a far row plays its p
   await expect(playlist.getByTestId('track-row-0')).toBeVisible();
   await expect(playlist.getByTestId(`track-row-${LENGTH - 1}`)).toHaveCount(0);
 
-  // Scrolled as far as row FAR: it is drawn where it lies, and the rows at the top are gone.
+  // Scrolled as far as row FAR, once the page holds the whole list (it shows its first screenful
+  // first): the row is drawn where it lies, and the rows at the top are gone.
   const list = playlist.getByTestId('track-rows');
+  await expect
+    .poll(() =>
+      list.evaluate((box, far) => {
+        const first = box.querySelector('[data-testid="track-row-0"]')!.getBoundingClientRect();
+        return box.scrollHeight > (far + 1) * first.height;
+      }, FAR),
+    )
+    .toBe(true);
   await list.evaluate((box, far) => {
     const first = box.querySelector('[data-testid="track-row-0"]')!.getBoundingClientRect();
     const second = box.querySelector('[data-testid="track-row-1"]')!.getBoundingClientRect();

@@ -5,7 +5,7 @@ import { pictureAddress } from '../core/kit/pictures';
 import { getExtension } from '../platform/files/localTrackPath';
 import { streamLink } from '../service/queueTrackOf';
 
-/** A track as a collection reply gives it: every member is kept on the queue record. */
+/** A track as a collection reply gives it. */
 export type ReplyTrack = Song;
 
 /**
@@ -26,73 +26,85 @@ export interface TrackContext {
   artistImage?: string | null;
 }
 
-/** The picture fields of a track's record: a field whose source is missing is left out; an empty first name is no picture. */
-function pictures(
-  track: ReplyTrack,
-  context: TrackContext,
-  pageArtistPicture: string | null,
-): Pick<QueueTrack, 'image' | 'artwork' | 'artist_image'> {
-  const keyedById = context.shape === 'artist' || context.shape === 'album';
-  const named = keyedById ? track.image : track.song_image;
-  const own = firstPictureName(named);
-  const fields: Partial<Pick<QueueTrack, 'image' | 'artwork' | 'artist_image'>> = {};
-  if (own) {
-    fields.image = own;
-    fields.artwork = pictureAddress(own) ?? undefined;
-  } else if (typeof named === 'string') {
-    // A list whose first name is empty names no picture: the rows show the logo.
-    fields.image = null;
-  }
-  const artistPicture =
-    context.shape === 'artist' || track.artist_id == null
-      ? null
-      : keyedById
-        ? pageArtistPicture && `${track.artist_id}/${pageArtistPicture}`
-        : artistPicturePath(track.artist_id, track.gallery);
-  if (artistPicture) fields.artist_image = artistPicture;
-  if (context.shape === 'userPlaylist') {
-    // A personal playlist shows the artist's picture on the lock screen.
-    if (artistPicture) fields.artwork = pictureAddress(artistPicture) ?? undefined;
-    else delete fields.artwork;
-  }
-  return fields as Pick<QueueTrack, 'image' | 'artwork' | 'artist_image'>;
+/**
+ * One text object for each distinct text handed to it. The tracks of a list mostly repeat their
+ * pictures, artist and colour, and each arrives as a string of its own from the reply.
+ */
+function textSharer(): <T>(value: T) => T {
+  const shared = new Map<string, string>();
+  return (value) => {
+    if (typeof value !== 'string') return value;
+    const found = shared.get(value);
+    if (found !== undefined) return found as typeof value;
+    shared.set(value, value);
+    return value;
+  };
 }
 
 /**
- * Queue track records for a page's reply tracks, in order, `index` from 0. `downloadState`
- * starts false; the presence check sets it. Each record is one copy of its reply track with the
- * queue's fields set on it (a page may hold thousands).
+ * Queue track records for a page's reply tracks, in order, `index` from `firstIndex` (the records
+ * of a list built in parts number on from those before them). `downloadState`
+ * starts false; the presence check sets it. A page may hold thousands, so a record holds what
+ * the rows, the player, the options sheet and a saved list read, and no more: not the reply's
+ * other names of the title, its stream alternatives, counts or gallery, which the record's own
+ * members already give (`link`, `artist_image`). Each is built in one go with the same members
+ * in the same order (the engine then gives every record one compact layout), and the texts the
+ * tracks repeat are held once for the whole list. A member the reply lacks stays undefined,
+ * which a stored copy leaves out as before.
  */
 export function buildQueueTracks(
   tracks: readonly ReplyTrack[],
   context: TrackContext,
+  firstIndex = 0,
 ): QueueTrack[] {
-  const keyedById = context.shape === 'artist' || context.shape === 'album';
+  const { shape, trackListUID } = context;
+  const keyedById = shape === 'artist' || shape === 'album';
+  const share = textSharer();
   // The album and song pages name one artist picture for all their tracks.
   const pageArtistPicture = keyedById ? firstPictureName(context.artistImage) : null;
-  return tracks.map((track, index) => {
+  const type = shape === 'album' ? 'album' : 'artist';
+  const pageArtist = share(context.artist ?? '');
+  return tracks.map((track, at): QueueTrack => {
+    const index = firstIndex + at;
     const id = (keyedById ? (track.id ?? track.song_id) : (track.song_id ?? track.id)) as number;
     const link = streamLink(track);
+    const title = track.title ?? '';
+    // The song's picture is the first of its list; a list whose first name is empty names no
+    // picture (the rows show the logo).
+    const named = keyedById ? track.image : track.song_image;
+    const own = share(firstPictureName(named));
+    const artistPicture = share(
+      shape === 'artist' || track.artist_id == null
+        ? null
+        : keyedById
+          ? pageArtistPicture && `${track.artist_id}/${pageArtistPicture}`
+          : artistPicturePath(track.artist_id, track.gallery),
+    );
+    // A personal playlist shows the artist's picture on the lock screen.
+    const lockScreenPicture = shape === 'userPlaylist' ? artistPicture : own;
     return {
-      ...track,
-      ...pictures(track, context, pageArtistPicture),
+      type,
       id,
       song_id: id,
-      title: track.title ?? '',
-      artist: (keyedById ? context.artist : track.artist) ?? '',
-      type: context.shape === 'album' ? 'album' : 'artist',
-      uid: context.trackListUID,
-      album: null,
-      playlist: null,
-      song: null,
-      playlist_id: null,
-      is_Active: true,
+      title,
+      artist: keyedById ? pageArtist : share(track.artist ?? ''),
+      artist_id: track.artist_id,
+      album_id: track.album_id,
+      album_image: share(track.album_image),
+      image: own ?? (typeof named === 'string' ? null : share(track.image)),
+      is_favorite: track.is_favorite,
+      dominant_color: share(track.dominant_color ?? ''),
+      lyrics: track.lyrics ?? null,
+      loudness_lufs: track.loudness_lufs,
+      peak: track.peak,
+      album_tracks_join: track.album_tracks_join,
+      artwork: (lockScreenPicture && share(pictureAddress(lockScreenPicture))) ?? undefined,
+      artist_image: artistPicture ?? undefined,
+      uid: trackListUID,
       index,
       url: link,
       link,
-      extension: getExtension(link),
-      dominant_color: track.dominant_color ?? '',
-      lyrics: track.lyrics ?? null,
+      extension: share(getExtension(link)),
       rating: track.is_favorite ?? 0,
       downloadState: false,
     };

@@ -1,4 +1,5 @@
 import type { AlbumTile } from '../service/models/catalogueItem';
+import type { ReplyItems } from '../service/decode';
 import type { Song } from '../service/models/song';
 import type { CollectionKind, Collections } from '../service/queries/collections';
 import type { CollectionParams } from '../core/navigation/routes';
@@ -13,7 +14,7 @@ type Id = number | string;
 /** What a page takes from one reply: header fields, its tracks (null keeps the list shown) and, on the artist page, albums. */
 export interface PageReply {
   fields: Partial<PageState>;
-  tracks: Song[] | null;
+  tracks: ReplyItems<Song> | null;
   albums?: AlbumTile[] | null;
   /** What the tracks need of the page beyond the list identifier. */
   trackContext: Omit<TrackContext, 'shape' | 'trackListUID'>;

@@ -21,10 +21,10 @@ import {
   useCollectionRefresh,
   type CollectionKind,
 } from '../service/queries/collections';
-import { buildQueueTracks } from './buildQueueTracks';
+import { buildQueueTracks, type TrackContext } from './buildQueueTracks';
 import { isRecord } from '../core/isRecord';
 import type { CollectionPage, PageReply } from './collectionPage';
-import { markPresence, withPresence } from './downloads/checkDownload';
+import { checkDownloads, markPresence, withPresence } from './downloads/checkDownload';
 import { downloadQueue } from './downloads/downloadQueue';
 import { downloadWholeList } from './downloads/downloadWholeList';
 import {
@@ -34,23 +34,54 @@ import {
 } from './downloads/removeDownloads';
 import { trackFileName } from '../platform/files/localTrackPath';
 import type { PageState } from './pageState';
+import type { ReplyItems } from '../service/decode';
+import type { Song } from '../service/models/song';
+import { whenIdle } from '../core/whenIdle';
 
 const SONG_KIND = FAVORITE_KIND.song;
+
+/**
+ * How many tracks a page's first load builds before it shows them: more rows than the tallest
+ * window shows, so that a list of thousands paints as soon as a short one. The rest are built
+ * once the thread is idle after that, or at once when the listener needs the whole list first.
+ */
+const FIRST_TRACKS = 60;
+
+/** The tracks of a first load still to be built, numbered on from `firstIndex`. */
+interface RestOfList {
+  load: number;
+  songs: ReplyItems<Song>;
+  context: TrackContext;
+  firstIndex: number;
+  cancel: () => void;
+}
 
 type Id = number | string;
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
-/** The page's track list with every record of one track changed; the same state when none matches. */
-function withTracksOf(
-  state: PageState,
-  id: Id,
-  change: (track: QueueTrack) => QueueTrack,
-): PageState {
+/** The page with this track list. */
+function withTrackList(state: PageState, m_data: QueueTrack[]): PageState {
   const [tracksSlot, albumsSlot] = state.screenData;
-  if (!tracksSlot.m_data.some((track) => sameId(track.id, id))) return state;
-  const m_data = tracksSlot.m_data.map((track) => (sameId(track.id, id) ? change(track) : track));
   return { ...state, screenData: [{ ...tracksSlot, m_data }, albumsSlot] };
 }
+
+/** The page's track list with every record that `matches` changed; the same state when none matches. */
+function withTracksWhere(
+  state: PageState,
+  matches: (track: QueueTrack) => boolean,
+  change: (track: QueueTrack) => QueueTrack,
+): PageState {
+  const tracks = state.screenData[0].m_data;
+  if (!tracks.some(matches)) return state;
+  return withTrackList(
+    state,
+    tracks.map((track) => (matches(track) ? change(track) : track)),
+  );
+}
+
+/** The page's track list with every record of one track changed; the same state when none matches. */
+const withTracksOf = (state: PageState, id: Id, change: (track: QueueTrack) => QueueTrack) =>
+  withTracksWhere(state, (track) => sameId(track.id, id), change);
 
 const isPageColour = (value: unknown): value is string =>
   typeof value === 'string' && /^#[0-9a-fA-F]{6}$/.test(value);
@@ -83,6 +114,7 @@ export function useCollectionPage<Kind extends CollectionKind, Params extends ob
   });
   const open = useRef(true);
   const loads = useRef({ started: 0, shown: 0 });
+  const restOfList = useRef<RestOfList | null>(null);
 
   useGoBackOnTabChange();
 
@@ -93,18 +125,63 @@ export function useCollectionPage<Kind extends CollectionKind, Params extends ob
     setState(change);
   }, []);
 
+  /**
+   * The page's whole track list: the rest of a long first load is built now when it is still to
+   * come, and added to the page. Its files are looked for on the device after that, and the
+   * tracks found marked.
+   */
+  const wholeTrackList = useCallback((): QueueTrack[] => {
+    const shown = latest.current.state.screenData[0].m_data;
+    const rest = restOfList.current;
+    restOfList.current = null;
+    if (!rest) return shown;
+    rest.cancel();
+    // A newer load (or the saved list, offline) shows instead.
+    if (!open.current || rest.load !== loads.current.shown) return shown;
+    const more = buildQueueTracks(rest.songs.take(), rest.context, rest.firstIndex);
+    show(rest.load, (current) => withTrackList(current, current.screenData[0].m_data.concat(more)));
+    void checkDownloads(more).then((present) => {
+      const found = new Set(more.filter((_, at) => present[at]).map((track) => track.id));
+      if (found.size === 0 || !open.current) return;
+      setState((current) =>
+        withTracksWhere(
+          current,
+          (track) => found.has(track.id) && !track.downloadState,
+          (track) => ({ ...track, downloadState: true }),
+        ),
+      );
+    });
+    return shown.concat(more);
+  }, [show]);
+
   const completeLoad = useCallback(
     async (load: number, read: PageReply) => {
-      const { trackListUID } = latest.current.state;
-      const tracks = read.tracks
+      const { trackListUID, isLoading } = latest.current.state;
+      const context: TrackContext = { shape: page.shape, trackListUID, ...read.trackContext };
+      const songs = read.tracks;
+      // A page's first load shows its first screenful first; a later one (the page already shows
+      // its list, perhaps scrolled far down) replaces the whole list at once.
+      const tracks = songs
         ? await markPresence(
-            buildQueueTracks(read.tracks, {
-              shape: page.shape,
-              trackListUID,
-              ...read.trackContext,
-            }),
+            buildQueueTracks(songs.take(isLoading ? FIRST_TRACKS : undefined), context),
           )
         : null;
+      if (!open.current || load < loads.current.shown) return;
+      restOfList.current?.cancel();
+      restOfList.current = null;
+      if (songs && tracks && !songs.done) {
+        const rest: RestOfList = {
+          load,
+          songs,
+          context,
+          firstIndex: tracks.length,
+          cancel: () => {},
+        };
+        rest.cancel = whenIdle(() => {
+          if (restOfList.current === rest) wholeTrackList();
+        });
+        restOfList.current = rest;
+      }
       show(load, (current) => {
         const [tracksSlot, albumsSlot] = current.screenData;
         return {
@@ -118,7 +195,7 @@ export function useCollectionPage<Kind extends CollectionKind, Params extends ob
         };
       });
     },
-    [page, show],
+    [page, show, wholeTrackList],
   );
 
   const initData = useCallback(() => {
@@ -201,19 +278,16 @@ export function useCollectionPage<Kind extends CollectionKind, Params extends ob
     // A removed download (here, on another page, on the Downloads screen) plays from the stream again.
     const stopFollowingRemovals = onDownloadsRemoved((removed) => {
       if (!open.current) return;
-      setState((current) => {
-        const [tracksSlot, albumsSlot] = current.screenData;
-        const gone = (track: QueueTrack) =>
-          track.downloadState && removed.has(trackFileName(track.id, track.extension));
-        if (!tracksSlot.m_data.some(gone)) return current;
-        const m_data = tracksSlot.m_data.map((track) =>
-          gone(track) ? { ...track, downloadState: false } : track,
-        );
-        return { ...current, screenData: [{ ...tracksSlot, m_data }, albumsSlot] };
-      });
+      const gone = (track: QueueTrack) =>
+        track.downloadState && removed.has(trackFileName(track.id, track.extension));
+      setState((current) =>
+        withTracksWhere(current, gone, (track) => ({ ...track, downloadState: false })),
+      );
     });
     return () => {
       open.current = false;
+      restOfList.current?.cancel();
+      restOfList.current = null;
       stopListening();
       stopFollowingDownloads();
       stopFollowingRemovals();
@@ -255,24 +329,24 @@ export function useCollectionPage<Kind extends CollectionKind, Params extends ob
         updateIds({
           index: record.index,
           trackListUID: record.uid,
-          trackList: latest.current.state.screenData[0].m_data,
+          trackList: wholeTrackList(),
         }),
       );
     },
-    [dispatch],
+    [dispatch, wholeTrackList],
   );
 
   const onPressShuffle = useCallback(() => {
-    const list = latest.current.state.screenData[0].m_data;
+    const list = wholeTrackList();
     if (list.length === 0) return;
     dispatch(updateRepeat(null));
     dispatch(updateIds({ index: 0, trackListUID: list[0].uid, trackList: shuffledCopy(list) }));
-  }, [dispatch]);
+  }, [dispatch, wholeTrackList]);
 
   const onPressAddToQueue = useCallback(() => {
-    const list = latest.current.state.screenData[0].m_data;
+    const list = wholeTrackList();
     if (list.length > 0) dispatch(addToQueue(list));
-  }, [dispatch]);
+  }, [dispatch, wholeTrackList]);
 
   // The shared guest account keeps no favourites, follows or playlists: such controls that a
   // guest can still reach (on a downloaded personal playlist) offer the sign-in instead.
@@ -359,10 +433,11 @@ export function useCollectionPage<Kind extends CollectionKind, Params extends ob
   }, [page]);
 
   const onPressDownloadAll = useCallback(() => {
-    const current = latest.current.state;
+    const tracks = wholeTrackList();
+    const current = withTrackList(latest.current.state, tracks);
     const listInformation = JSON.parse(JSON.stringify(compactListInformation(current)));
-    downloadWholeList(store, listInformation, current.screenData[0].m_data);
-  }, [store]);
+    downloadWholeList(store, listInformation, tracks);
+  }, [store, wholeTrackList]);
 
   const onPressRemove = useCallback(() => {
     void removeListDownload(store, latest.current.state.trackListUID);

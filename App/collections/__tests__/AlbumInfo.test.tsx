@@ -35,6 +35,23 @@ const { renewDownloadQueue } = jest.requireMock<{ renewDownloadQueue: () => void
   '../downloads/downloadQueue',
 );
 
+// Jobs for an idle moment wait until a test runs them.
+jest.mock('../../core/whenIdle', () => {
+  const held = new Set<() => void>();
+  return {
+    whenIdle: (job: () => void) => {
+      held.add(job);
+      return () => held.delete(job);
+    },
+    runIdleJobs: () => {
+      const jobs = [...held];
+      held.clear();
+      jobs.forEach((job) => job());
+    },
+  };
+});
+const { runIdleJobs } = jest.requireMock<{ runIdleJobs: () => void }>('../../core/whenIdle');
+
 const song = (id: number) => replySong(id, { album_id: 9 });
 const albumReply = (fields: Record<string, unknown> = {}) => ({
   data: {
@@ -97,6 +114,50 @@ describe('AlbumInfo', () => {
     expect(
       store.getState().playerReducer.ids.trackList?.map((track) => track.downloadState),
     ).toEqual([false, true]);
+  });
+
+  describe('a long album', () => {
+    const longAlbum = () =>
+      albumReply({ songs: Array.from({ length: 200 }, (_, at) => song(101 + at)) });
+    const queued = (store: ReturnType<typeof createAppStore>) =>
+      store.getState().playerReducer.ids.trackList ?? [];
+
+    it.each([
+      ['a row', 'track-row-1'],
+      ['SHUFFLE', 'shuffle-button'],
+    ])(
+      'plays its whole list from %s pressed before the rest of it is built',
+      async (_, control) => {
+        const { store } = await openAlbum(longAlbum());
+        fireEvent.press(screen.getByTestId(control));
+        const ids = queued(store).map((track) => track.id);
+        expect([...ids].sort((a, b) => a - b)).toEqual(
+          Array.from({ length: 200 }, (_, at) => 101 + at),
+        );
+        runIdleJobs();
+        await flush();
+        fireEvent.press(screen.getByTestId('track-row-0'));
+        expect(queued(store).map((track) => [track.id, track.index])).toEqual(
+          Array.from({ length: 200 }, (_, at) => [101 + at, at]),
+        );
+      },
+    );
+
+    it('builds the rest once idle, marking its files on the device', async () => {
+      fakeFiles.add(`${FAKE_DOCUMENTS_DIRECTORY}/101.mp3`);
+      fakeFiles.add(`${FAKE_DOCUMENTS_DIRECTORY}/250.mp3`);
+      const { store } = await openAlbum(longAlbum());
+      await act(async () => {
+        runIdleJobs();
+      });
+      await flush();
+      fireEvent.press(screen.getByTestId('track-row-0'));
+      const present = queued(store).filter((track) => track.downloadState);
+      expect(present.map((track) => [track.id, track.index])).toEqual([
+        [101, 0],
+        [250, 149],
+      ]);
+    });
   });
 });
 

@@ -32,8 +32,9 @@ describe('buildQueueTracks', () => {
       artist: 'The Band',
       artistImage: 'p1.jpg,p2.jpg',
     });
+    const { extracted_mp3: _stream, aws_mp3: _preferred, ...kept } = albumTrack;
     expect(record).toMatchObject({
-      ...albumTrack,
+      ...kept,
       id: 11,
       song_id: 11,
       artist: 'The Band',
@@ -48,11 +49,6 @@ describe('buildQueueTracks', () => {
       extension: 'm4a',
       rating: 1,
       downloadState: false,
-      album: null,
-      playlist: null,
-      song: null,
-      playlist_id: null,
-      is_Active: true,
     });
   });
 

@@ -9,7 +9,7 @@ const PRESENCE_CHECK_TIMEOUT_MS = 5000;
  * fails, or that gets no answer in time, counts every file as not present, so a page never
  * waits for ever on it.
  */
-function checkDownloads(
+export function checkDownloads(
   tracks: readonly { id: number | string; extension: string }[],
 ): Promise<boolean[]> {
   const missing = () => tracks.map(() => false);

@@ -65,8 +65,9 @@ export interface QueueTrack {
   peak?: number | null;
   /** True when the song's album plays as one (a live set): its tracks join without a fade. */
   album_tracks_join?: boolean;
-  // The song record's other members, kept as the reply gave them.
   is_favorite?: 0 | 1;
+  // A song record's other members, which a record made from a song (the options sheet's, the
+  // library's) keeps as the reply gave them; a collection page's records leave them out.
   name?: string;
   song_image?: string;
   gallery?: string | null;
@@ -75,7 +76,7 @@ export interface QueueTrack {
   plays?: number;
   favorites?: number;
   duration?: number;
-  // Written as null on every record a page builds, for older versions that read them.
+  // Written as null on the records of earlier versions; nothing reads them.
   album?: string | null;
   playlist?: string | null;
   song?: string | null;

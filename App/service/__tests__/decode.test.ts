@@ -12,7 +12,7 @@ import {
   Song,
 } from '../../../contract/records';
 import { initialSections } from '../../core/store/sections';
-import { decodeFields, decodeList, type Fields } from '../decode';
+import { decodeFields, decodeList, replyItems, type Fields } from '../decode';
 import { decodeStoredAccount } from '../models/account';
 import { ALBUM_TILE_FIELDS, decodeCatalogueItem } from '../models/catalogueItem';
 import { decodeGenre, GENRE_FIELDS } from '../models/genre';
@@ -44,12 +44,39 @@ describe('reply decoders', () => {
     for (const notRecord of [null, 'x', [1], 4]) expect(decodeFields(fields, notRecord)).toBeNull();
   });
 
+  it('copy a record that holds only its listed members, and leave out members named like built-ins', () => {
+    const fields = { name: 'text', count: 'number' } as const;
+    const clean = { name: 'a', count: 2 };
+    const copy = decodeFields(fields, clean);
+    expect(copy).toEqual(clean);
+    expect(copy).not.toBe(clean);
+    for (const reply of [
+      '{"name":"a","constructor":1}',
+      '{"name":"a","toString":"x"}',
+      '{"name":"a","__proto__":{"count":3}}',
+    ]) {
+      const decoded = decodeFields(fields, JSON.parse(reply));
+      expect(decoded).toEqual({ name: 'a' });
+      expect(Object.keys(decoded ?? {})).toEqual(['name']);
+    }
+  });
+
   it('leave out the items of a list that do not decode, and give null for no list', () => {
     expect(decodeList([{ id: 1 }, null, { title: 'no id' }, { song_id: 2 }], decodeSong)).toEqual([
       { id: 1 },
       { song_id: 2 },
     ]);
     expect(decodeList({ 0: { id: 1 } }, decodeSong)).toBeNull();
+  });
+
+  it('decode a list taken in parts as the whole list decodes, each item once', () => {
+    const list = [{ id: 1 }, null, { title: 'no id' }, { song_id: 2 }, { id: 3 }];
+    const items = replyItems(list, decodeSong)!;
+    expect([items.take(2), items.done]).toEqual([[{ id: 1 }], false]);
+    expect([items.take(2), items.done]).toEqual([[{ song_id: 2 }], false]);
+    expect([items.take(), items.done]).toEqual([[{ id: 3 }], true]);
+    expect(items.take()).toEqual([]);
+    expect(replyItems('none', decodeSong)).toBeNull();
   });
 
   // Each field list names exactly the contract's members, and keeps a reply the contract allows.
@@ -86,7 +113,7 @@ describe('reply decoders', () => {
 
   it('turn a collection reply into its model, or null when it is refused or unusable', () => {
     const album = Value.Create(CONTRACT.ALBUM_INFO.reply);
-    expect(decodeCollection('album', album)?.songs).toEqual([]);
+    expect(decodeCollection('album', album)?.songs?.take()).toEqual([]);
     expect(decodeCollection('album', { data: { album: 'A', songs: 'none' } })).toEqual({
       album: 'A',
       songs: null,

@@ -5,7 +5,7 @@ import { log } from '../../core/log';
 import { updateCommand } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { Account } from '../../core/store/types';
-import { decodeFields, decodeList, type Decoded } from '../decode';
+import { decodeFields, decodeList, replyItems, type Decoded, type ReplyItems } from '../decode';
 import { URL } from '../endpoints';
 import { decodeAlbumTile, type AlbumTile } from '../models/catalogueItem';
 import { decodeSong, type Song } from '../models/song';
@@ -57,8 +57,11 @@ export const PLAYLIST_FIELDS = {
   is_created: 'flag',
 } as const;
 
-/** A list of songs; null when the reply holds no list (the page keeps what it shows). */
-type Songs = { songs: Song[] | null };
+/**
+ * A list of songs, decoded as the page takes them (a long list's first screenful first); null
+ * when the reply holds no list (the page keeps what it shows).
+ */
+type Songs = { songs: ReplyItems<Song> | null };
 
 /** Each collection as its reply decodes. */
 export interface Collections {
@@ -67,7 +70,7 @@ export interface Collections {
   playlist: Decoded<typeof PLAYLIST_FIELDS> & Songs;
 }
 
-const songsOf = (value: unknown) => decodeList(value, decodeSong);
+const songsOf = (value: unknown) => replyItems(value, decodeSong);
 
 /** How each reply decodes: null for a refusal or a reply without its record. */
 const DECODERS: { [Kind in CollectionKind]: (reply: unknown) => Collections[Kind] | null } = {
