@@ -1,5 +1,5 @@
 // Gzip size of the JavaScript the web build's index.html loads before anything can show:
-// every <script src> of the page. That is all the browser fetches and runs before the first paint
+// every <script src> of the page, and every script it preloads to start itself. That is all the browser fetches and runs before the first paint
 // of the start screen and of a returning listener's home: the sign-in and main screens' chunks
 // come later (the main one once the page is idle), and the build folds the code they share
 // into each of them rather than into a chunk the page would load at once. A new visitor's start
@@ -14,8 +14,9 @@ const GOAL_KB = 170;
 
 export function criticalPathScripts(distDir) {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
-    path.join(distDir, m[1].replace(/^\//, '')),
+  const loaded = /<script[^>]*\ssrc="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g;
+  return [...html.matchAll(loaded)].map((m) =>
+    path.join(distDir, (m[1] ?? m[2]).replace(/^\//, '')),
   );
 }
 

@@ -5,7 +5,9 @@
 // fresh profile; Lighthouse never fetches one. The returning guest has been here before: a first
 // visit signs in and leaves what the app keeps in the page's storage, then the browser's caches
 // and the service worker are cleared, so the run loads every file again as on a cold start.
-// Starts its own service on a free port with a fresh database.
+// Starts its own service on a free port with a fresh database. With LIGHTHOUSE_REPORTS set to a
+// folder, each run's whole report and its trace are kept there as JSON, to read what held a
+// metric back.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -23,9 +25,11 @@ import { guestAccount, median, runWhenMain, startService } from './support.mjs';
 const require = createRequire(import.meta.url);
 const chromiumOptions = require('../config/chromium.js');
 
-const RUNS = 5;
+// Fewer with LIGHTHOUSE_RUNS, for a quick look while working.
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 5;
 const GOAL = 0.95;
 const CHROME = process.env.CHROME_PATH ?? chromiumOptions.executablePath;
+const REPORTS = process.env.LIGHTHOUSE_REPORTS;
 
 /** Debian's Chromium, headless, with a fresh profile and its DevTools port; `close` ends it. */
 async function startChromium() {
@@ -97,7 +101,7 @@ async function visitOnce(port, baseURL, account) {
   }
 }
 
-async function audit(baseURL, account) {
+async function audit(baseURL, account, name) {
   const chrome = await startChromium();
   try {
     if (account) await visitOnce(chrome.port, baseURL, account);
@@ -109,6 +113,14 @@ async function audit(baseURL, account) {
       // The returning guest's storage is the point of the run; a new visitor's is empty anyway.
       disableStorageReset: Boolean(account),
     });
+    if (REPORTS) {
+      fs.mkdirSync(REPORTS, { recursive: true });
+      fs.writeFileSync(path.join(REPORTS, `${name}.json`), result.report);
+      fs.writeFileSync(
+        path.join(REPORTS, `${name}.trace.json`),
+        JSON.stringify(result.artifacts.Trace),
+      );
+    }
     const { categories, audits } = result.lhr;
     return {
       score: categories.performance.score,
@@ -138,8 +150,8 @@ export async function run() {
     const home = [];
     // Alternating, so neither page always meets the busier moment.
     for (let at = 0; at < RUNS; at++) {
-      start.push(await audit(service.baseURL, null));
-      home.push(await audit(service.baseURL, account));
+      start.push(await audit(service.baseURL, null, `start-${at + 1}`));
+      home.push(await audit(service.baseURL, account, `home-${at + 1}`));
     }
     return `lighthouse (mobile, median of ${RUNS}): ${describe('start screen', start)}; ${describe("returning guest's home", home)}`;
   } finally {

@@ -1,9 +1,10 @@
 // Warm load: the second load of the web build in the same browser context, once the service
 // worker controls the page and the HTTP cache holds what the first load fetched, from navigation
-// start to the featured rows painted; beside the second load of the cold-load bench's static page,
-// which makes the same catalogue request and draws the same tiles, served by the service beside
-// the build (so its HTTP cache is warm too). The line gives the medians and their ratio (goal: at
-// most 2). Starts its own service on a free port with a fresh database.
+// start to the featured rows painted, and on to the pictures of the tiles inside the window shown;
+// beside the second load of the cold-load bench's static page, which makes the same catalogue
+// request and draws the same tiles, served by the service beside the build (so its HTTP cache is
+// warm too). The line gives the medians and their ratios (goal: at most 2 for the rows). Starts
+// its own service on a free port with a fresh database.
 import { noteRowsPainted, ROWS, rowsPainted, writeStaticPage } from './coldLoad.mjs';
 import {
   alternate,
@@ -18,15 +19,45 @@ const RUNS = 7;
 const GOAL = 2;
 
 /**
+ * Runs in the page before its own scripts: once the rows are painted (`noteRowsPainted`), keeps
+ * the time of the first frame in which every tile picture inside the window has loaded as
+ * `window.picturesShownAt`. The tiles are those on top: the rows the page paints before the app
+ * while they are there (the app's own lie under them), else the app's or the static page's.
+ */
+function notePicturesShown() {
+  const inWindow = (element) => {
+    const { top, bottom, left, right } = element.getBoundingClientRect();
+    return bottom > 0 && right > 0 && top < innerHeight && left < innerWidth;
+  };
+  const shown = () => {
+    const tiles = document.querySelector('[data-early-tile]')
+      ? '[data-early-tile] img'
+      : '[data-testid^="tile-"] img';
+    const pictures = [...document.querySelectorAll(tiles)].filter(inWindow);
+    return (
+      pictures.length > 0 &&
+      pictures.every((picture) => picture.complete && picture.naturalWidth > 0)
+    );
+  };
+  const check = (now) => {
+    if (window.rowsPaintedAt !== undefined && shown()) window.picturesShownAt = now;
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/**
  * Loads `url` once to warm the caches (and, for the app, until its service worker controls the
- * page), then measures a second load.
+ * page), then measures a second load: milliseconds to the rows painted and to their pictures in
+ * the window shown.
  */
 async function secondLoad(browser, account, url, { worker = false } = {}) {
   const context = await signedInContext(browser, account);
   try {
     const page = await context.newPage();
-    // Each load notes its own painted frame (the script runs again in every new document).
+    // Each load notes its own painted frames (the scripts run again in every new document).
     await page.addInitScript(noteRowsPainted, Object.keys(ROWS));
+    await page.addInitScript(notePicturesShown);
     await page.goto(url);
     await rowsPainted(page);
     if (worker)
@@ -34,7 +65,11 @@ async function secondLoad(browser, account, url, { worker = false } = {}) {
         timeout: 60_000,
       });
     await page.goto(url);
-    return await rowsPainted(page);
+    const rows = await rowsPainted(page);
+    const pictures = await page.waitForFunction(() => window.picturesShownAt, null, {
+      timeout: 60_000,
+    });
+    return { rows, pictures: await pictures.jsonValue() };
   } finally {
     await context.close();
   }
@@ -51,8 +86,12 @@ export function run() {
       await loadApp();
       await loadBaseline();
       const { app, baseline } = await alternate(RUNS, loadApp, loadBaseline);
-      const ratio = median(app) / median(baseline);
-      return `warm-load: app ${median(app).toFixed(0)} ms vs static page ${median(baseline).toFixed(0)} ms to the ${Object.keys(ROWS).length} featured rows painted on a second load (service worker and HTTP cache warm), ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL}, median of ${RUNS})`;
+      const figure = (loads, name) => median(loads.map((load) => load[name]));
+      const ratio = (name) => (figure(app, name) / figure(baseline, name)).toFixed(2);
+      return (
+        `warm-load: app ${figure(app, 'rows').toFixed(0)} ms vs static page ${figure(baseline, 'rows').toFixed(0)} ms to the ${Object.keys(ROWS).length} featured rows painted on a second load (service worker and HTTP cache warm), ratio ${ratio('rows')} (goal ≤ ${GOAL}, median of ${RUNS}); ` +
+        `to their pictures in the window shown ${figure(app, 'pictures').toFixed(0)} ms vs ${figure(baseline, 'pictures').toFixed(0)} ms, ratio ${ratio('pictures')}`
+      );
     } finally {
       removeStaticPage();
     }

@@ -174,6 +174,19 @@ async function watchHandover(page: Page) {
     });
 }
 
+/** How the early tiles' pictures load, inside the window and outside it (each kind once). */
+function earlyPicturesLoading(page: Page) {
+  return page.evaluate(() => {
+    const loading = { inWindow: new Set<string>(), outside: new Set<string>() };
+    for (const picture of document.querySelectorAll<HTMLImageElement>('[data-early-tile] img')) {
+      const { top, bottom, left, right } = picture.getBoundingClientRect();
+      const inWindow = bottom > 0 && right > 0 && top < innerHeight && left < innerWidth;
+      loading[inWindow ? 'inWindow' : 'outside'].add(picture.loading);
+    }
+    return { inWindow: [...loading.inWindow], outside: [...loading.outside] };
+  });
+}
+
 /** Each row's title, first tile and its picture, where they are drawn, with the tile's name. */
 function rowsAsDrawn(page: Page, early: boolean) {
   return page.evaluate((early) => {
@@ -228,6 +241,8 @@ for (const viewport of [
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator(EARLY_TILE).first()).toBeVisible();
     const early = await rowsAsDrawn(page, true);
+    // The pictures in the window load at once; the rest wait until they come near it.
+    expect(await earlyPicturesLoading(page)).toEqual({ inWindow: ['eager'], outside: ['lazy'] });
     expect(early.map((row) => row.row)).toEqual([
       'row-hot-picks',
       'row-new-releases',
@@ -291,6 +306,50 @@ test('an early tile pressed before the app has run opens its item’s page', asy
   await expect(page).toHaveURL(href!);
   await expect(topPage(page)).toBeVisible();
   await page.close();
+});
+
+/** Notes, when the app's script is added to the page, how many early pictures are in view and whether all show. */
+async function watchAppStart(page: Page) {
+  await page.addInitScript(() => {
+    new MutationObserver((changes, observer) => {
+      const added = changes.flatMap((change) => [...change.addedNodes]);
+      if (!added.some((node) => node instanceof HTMLScriptElement && node.src.includes('/_expo/')))
+        return;
+      observer.disconnect();
+      // Those inside the window: the ones beside or below it load only as they come near.
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('#early-home img')].filter(
+        (picture) => {
+          const { top, bottom, left, right } = picture.getBoundingClientRect();
+          return bottom > 0 && right > 0 && top < innerHeight && left < innerWidth;
+        },
+      );
+      (window as unknown as { appStart: object }).appStart = {
+        pictures: pictures.length,
+        shown: pictures.every((picture) => picture.complete && picture.naturalWidth > 0),
+      };
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { appStart?: object }).appStart);
+}
+
+test('the app’s script waits for the early pictures in view, but starts without them when they do not come', async ({
+  browser,
+}) => {
+  const firstVisit = await browser.newPage();
+  const stored = await storedAfterOneVisit(firstVisit);
+  await firstVisit.close();
+  for (const picturesCome of [true, false]) {
+    const page = await browser.newPage();
+    await seed(page, { '@cacheUser': stored.user, '@cacheCatalogue': stored.kept });
+    // Unanswered: the pictures never arrive.
+    if (!picturesCome) await page.route('**/assets/upload/**', () => {});
+    const appStart = await watchAppStart(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator(APP_TILE).first()).toBeVisible();
+    expect(await appStart()).toEqual({ pictures: expect.any(Number), shown: picturesCome });
+    expect(await appStart()).not.toMatchObject({ pictures: 0 });
+    await page.close();
+  }
 });
 
 test('nothing is painted early for a new visitor, another account’s rows, a broken value or a refused reply', async ({

@@ -102,7 +102,9 @@ export function buildWeb({ force = false } = {}) {
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status})`);
   }
-  // The neutral frame's markup and the page's first request, before the worker precaches the page.
+  foldSharedChunk(path.join(root, 'dist'));
+  // The neutral frame's markup, the page's first request and the start of the app's script,
+  // before the worker precaches the page.
   const firstPaint = spawnSync(
     path.join(root, 'node_modules', '.bin', 'tsx'),
     [path.join(root, 'scripts', 'firstPaint.ts'), path.join(root, 'dist')],
@@ -111,7 +113,6 @@ export function buildWeb({ force = false } = {}) {
   if (firstPaint.status !== 0) {
     throw new Error(`the first paint could not be written (exit ${firstPaint.status})`);
   }
-  foldSharedChunk(path.join(root, 'dist'));
   // The manifest, the icons and the service worker (in its own process: Workbox works asynchronously).
   const shell = spawnSync(
     process.execPath,

@@ -1,4 +1,5 @@
 import { EARLY_HOME, type EarlyHomeHandle } from './earlyHomeHandle';
+import { inView } from './inView';
 
 /** However long the app's pictures take, the early rows give way after this. */
 const PICTURES_AT_MOST_MS = 300;
@@ -8,11 +9,6 @@ const isHandle = (value: unknown): value is EarlyHomeHandle =>
   value !== null &&
   typeof (value as EarlyHomeHandle).retire === 'function' &&
   typeof (value as EarlyHomeHandle).remove === 'function';
-
-const inView = (element: Element) => {
-  const { top, bottom, left, right } = element.getBoundingClientRect();
-  return bottom > 0 && right > 0 && top < window.innerHeight && left < window.innerWidth;
-};
 
 /**
  * The app draws its first screen's content: the rows the page painted before the app came (if
@@ -25,7 +21,9 @@ export function leaveEarlyHome(): void {
   if (!isHandle(handle)) return;
   delete page[EARLY_HOME];
   handle.retire();
-  const pictures = [...document.querySelectorAll('#root img')].filter(inView) as HTMLImageElement[];
+  const pictures = [...document.querySelectorAll('#root img')].filter((picture) =>
+    inView(picture),
+  ) as HTMLImageElement[];
   const decoded = Promise.all(pictures.map((picture) => picture.decode().catch(() => {})));
   const late = new Promise((resolve) => setTimeout(resolve, PICTURES_AT_MOST_MS));
   void Promise.race([decoded, late]).then(() => requestAnimationFrame(() => handle.remove()));

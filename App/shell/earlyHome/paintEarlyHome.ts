@@ -42,6 +42,8 @@ import { decodeStoredAccount } from '../../service/models/account';
 import { homeTopTabBarStyles } from '../homeTopTabBarStyles';
 import { EARLY_HOME, type EarlyHomeHandle } from './earlyHomeHandle';
 import { catalogueReplyTable, earlyHomeRows, type EarlyRow, type EarlyTile } from './earlyHomeRows';
+import { inView } from './inView';
+import { picturesShown } from './picturesShown';
 import { styleText } from './styleText';
 
 export interface EarlyHomeSettings {
@@ -203,6 +205,8 @@ function drawTile(make: Make, tile: EarlyTile, pictureAddress: (tile: EarlyTile)
   // The name under it says what the link opens.
   picture.alt = '';
   picture.decoding = 'async';
+  // Until `loadPicturesInView` finds it in the window: it must be set before the address.
+  picture.loading = 'lazy';
   picture.draggable = false;
   picture.src = pictureAddress(tile);
   frame.append(picture);
@@ -243,15 +247,32 @@ function drawEarlyHome(page: Window, rows: EarlyRow[], settings: EarlyHomeSettin
 }
 
 /**
+ * Lets the early pictures inside the window load at once, and answers them; the others wait until
+ * they come near it, as the app's own tiles do. Answered at once from the HTTP cache (a page the
+ * worker controls cannot reuse the copies an uncontrolled one kept in memory), every picture
+ * would reach the page before its first frame, and the page handles each first: an SVG picture is
+ * a document of its own to parse (about 2 ms), so four screens of them held the rows back by over
+ * 100 ms.
+ */
+function loadPicturesInView(page: Window, home: HTMLElement): HTMLImageElement[] {
+  const pictures = [...home.querySelectorAll('img')].filter((picture) => inView(picture, page));
+  for (const picture of pictures) picture.loading = 'eager';
+  return pictures;
+}
+
+/**
  * Paints the featured home's rows for the stored account, when the page opens the home while
  * connected: from the catalogue kept from that account's last visit, or from the reply to the
  * page's first catalogue request. A new visitor, a broken stored value, another account's
  * catalogue, a refused or unreadable reply: nothing is painted, and the app draws as it would.
+ * Resolves once the rows' first screenful of pictures is on the screen, or at once when nothing
+ * is painted.
  */
-export function paintEarlyHome(settings: EarlyHomeSettings, page: Window = window): void {
-  if (!HOME_PATHS.has(page.location.pathname) || page.navigator.onLine === false) return;
+export function paintEarlyHome(settings: EarlyHomeSettings, page: Window = window): Promise<void> {
+  const nothing = Promise.resolve();
+  if (!HOME_PATHS.has(page.location.pathname) || page.navigator.onLine === false) return nothing;
   const account = decodeStoredAccount(readStored(page, CACHE_USER_KEY));
-  if (!account) return;
+  if (!account) return nothing;
   let retired = false;
   let shown: HTMLElement | null = null;
   const handle: EarlyHomeHandle = {
@@ -270,18 +291,18 @@ export function paintEarlyHome(settings: EarlyHomeSettings, page: Window = windo
   };
   (page as unknown as Record<string, unknown>)[EARLY_HOME] = handle;
   const paint = (table: Section[] | null) => {
-    if (retired || table === null) return;
+    if (retired || table === null) return nothing;
     shown = drawEarlyHome(page, earlyHomeRows(table), settings);
     page.document.body.append(shown);
+    return picturesShown(loadPicturesInView(page, shown), page);
   };
   const kept = readKeptCatalogue(readStored(page, KEPT_CATALOGUE_KEY), account.user_id, Date.now());
-  if (kept) {
-    paint(kept);
-    return;
-  }
+  if (kept) return paint(kept);
   // The app reads the same reply: this reads a copy of its body.
-  pageCatalogueReply(account)
-    ?.then((reply) => (reply.ok ? reply.clone().json() : null))
-    .then((reply: unknown) => paint(catalogueReplyTable(reply)))
-    .catch(() => {});
+  return (
+    pageCatalogueReply(account)
+      ?.then((reply) => (reply.ok ? reply.clone().json() : null))
+      .then((reply: unknown) => paint(catalogueReplyTable(reply)))
+      .catch(() => {}) ?? nothing
+  );
 }
