@@ -2,10 +2,9 @@
 // the app's first render hydrates), its styles inlined, the
 // background picture preloaded, a small script that starts the home's first catalogue request
 // for the stored account while the bundles are still on their way, and after the frame the
-// script that paints a returning listener's home rows before the app has run
-// (`App/shell/earlyHome/paintEarlyHome.ts`, bundled here) and then starts the app's scripts,
-// which the page preloads in their place (`App/shell/earlyHome/startAppScripts.ts`). Run by
-// buildWeb.mjs after the export: `tsx scripts/firstPaint.ts dist`.
+// script that paints a returning listener's home rows before the app has run and then starts the
+// app's scripts, which the page preloads in their place (`App/shell/earlyHome/startPage.ts`,
+// bundled here). Run by buildWeb.mjs after the export: `tsx scripts/firstPaint.ts dist`.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,7 +19,7 @@ import {
 } from '../App/service/firstCatalogueRequest';
 import { CACHE_USER_KEY } from '../App/core/storageKeys';
 import { FirstPaintFrame, firstPaintStyles } from '../App/shell/FirstPaintFrame';
-import type { EarlyHomeSettings } from '../App/shell/earlyHome/paintEarlyHome';
+import type { PageStartSettings } from '../App/shell/earlyHome/startPage';
 import { loadSettings } from '../config/env.js';
 import { ARTWORK_PATH, ROUTES } from '../contract/routes';
 
@@ -85,13 +84,9 @@ const iconDataOnly: Plugin = {
  * The script that paints the home's rows early, with the app's own modules and styles (web
  * variants first, as Metro picks them), and then starts the app's scripts; minified for the page.
  */
-export async function earlyHomeScript(
-  settings: EarlyHomeSettings,
-  appScripts: string[],
-): Promise<string> {
-  const entry = `import { paintEarlyHome } from './App/shell/earlyHome/paintEarlyHome';
-import { startAppScripts } from './App/shell/earlyHome/startAppScripts';
-startAppScripts(${JSON.stringify(appScripts)}, () => paintEarlyHome(${JSON.stringify(settings)}));`;
+export async function pageStartScript(settings: PageStartSettings): Promise<string> {
+  const entry = `import { startPage } from './App/shell/earlyHome/startPage';
+startPage(${JSON.stringify(settings)});`;
   const { outputFiles } = await build({
     stdin: { contents: entry, resolveDir: root, loader: 'ts', sourcefile: 'earlyHome.ts' },
     bundle: true,
@@ -133,20 +128,21 @@ export async function writeFirstPaint(distDir: string): Promise<void> {
   ].join('\n');
   const rootElement = '<div id="root"></div>';
   if (!html.includes(rootElement)) throw new Error('index.html has no empty root element');
-  const earlyHome = await earlyHomeScript(
-    {
+  const pageStart = await pageStartScript({
+    earlyHome: {
       serviceUrl,
       artworkPath: ARTWORK_PATH,
       logo: pictureAddress(distDir, 'vlr_logo_play', 'png'),
     },
+    framePictures: [background, logo],
     appScripts,
-  );
+  });
   fs.writeFileSync(
     file,
     html
       .replace(APP_SCRIPT, '')
       .replace('</head>', `${head}\n</head>`)
-      .replace(rootElement, `<div id="root">${markup}</div>\n${earlyHome}`),
+      .replace(rootElement, `<div id="root">${markup}</div>\n${pageStart}`),
   );
 }
 

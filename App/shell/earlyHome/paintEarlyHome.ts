@@ -43,6 +43,7 @@ import { homeTopTabBarStyles } from '../homeTopTabBarStyles';
 import { EARLY_HOME, type EarlyHomeHandle } from './earlyHomeHandle';
 import { catalogueReplyTable, earlyHomeRows, type EarlyRow, type EarlyTile } from './earlyHomeRows';
 import { inView } from './inView';
+import { picturesShown } from './picturesShown';
 import { styleText } from './styleText';
 
 export interface EarlyHomeSettings {
@@ -259,14 +260,6 @@ function loadPicturesInView(page: Window, home: HTMLElement): HTMLImageElement[]
   return pictures;
 }
 
-/** Resolves once `pictures` are decoded and a frame has shown them. */
-function whenPicturesShown(page: Window, pictures: HTMLImageElement[]): Promise<void> {
-  return Promise.all(pictures.map((picture) => picture.decode().catch(() => {}))).then(
-    // The frame after the decode paints them; a task queued from its animation callback runs after.
-    () => new Promise((resolve) => page.requestAnimationFrame(() => page.setTimeout(resolve))),
-  );
-}
-
 /**
  * Paints the featured home's rows for the stored account, when the page opens the home while
  * connected: from the catalogue kept from that account's last visit, or from the reply to the
@@ -301,7 +294,7 @@ export function paintEarlyHome(settings: EarlyHomeSettings, page: Window = windo
     if (retired || table === null) return nothing;
     shown = drawEarlyHome(page, earlyHomeRows(table), settings);
     page.document.body.append(shown);
-    return whenPicturesShown(page, loadPicturesInView(page, shown));
+    return picturesShown(loadPicturesInView(page, shown), page);
   };
   const kept = readKeptCatalogue(readStored(page, KEPT_CATALOGUE_KEY), account.user_id, Date.now());
   if (kept) return paint(kept);
