@@ -49,6 +49,9 @@ test('the start, home, album, full player, search and library screens pass axe w
 
   await page.getByRole('tab', { name: 'Search' }).click();
   expect(await seriousViolations(page), 'search').toEqual([]);
+  await page.getByTestId('search-input').pressSequentially('mid');
+  await expect(page.getByText('Songs', { exact: true })).toBeVisible();
+  expect(await seriousViolations(page), 'search results').toEqual([]);
   await page.getByRole('tab', { name: 'Library' }).click();
   expect(await seriousViolations(page), 'library').toEqual([]);
 });

@@ -1,8 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import SearchIcon from 'lucide-react-native/icons/search';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLinkRouting } from '../core/navigation/useLinkRouting';
@@ -35,6 +34,7 @@ import {
   type SearchGroups,
   type SearchRecord,
 } from './searchGroups';
+import { SearchField } from './SearchField';
 import { SearchResultRow, searchResultHeight } from './SearchResultRow';
 import { TrackOptionsSlot, type TrackOptionsSong } from '../core/trackOptions/TrackOptionsSlot';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
@@ -90,10 +90,9 @@ export function Search() {
   const [recents, setRecents] = useState<SearchGroups>(NO_GROUPS);
   const [offline, setOffline] = useState(false);
 
-  const latest = useRef({ account, searchInput, savedList, offline });
-  useEffect(() => {
-    latest.current = { account, searchInput, savedList, offline };
-  });
+  const latest = useRef({ account, savedList, offline, showsText: true });
+  /** The field's text as last typed (`searchInput` is the text the screen shows for). */
+  const typed = useRef('');
   const latestSearch = useLatestReply();
   const latestRecents = useLatestReply();
 
@@ -110,20 +109,31 @@ export function Search() {
     [latestRecents, showGroups],
   );
 
+  /** Asks for `text`; its answer brings the text along, with the results. */
   const sendSearch = useCallback(
     (text: string) =>
       searchCatalogue(
         latest.current.account,
         text,
-        latestSearch(showGroups((groups) => setResults({ text, groups }))),
+        latestSearch((found) => {
+          if (found) setResults({ text, groups: readSearchGroups(found) });
+          else logError('Search reply without its lists');
+          setSearchInput(text);
+        }),
       ),
-    [latestSearch, showGroups],
+    [latestSearch],
   );
 
+  // The question leaves in the key's own event. While results show, the screen keeps them until
+  // the answer, which redraws it for the new text: a key then redraws the field alone, and the
+  // answer is heard without waiting behind a redraw of the screen. The screen follows the key at
+  // once only where what it shows depends on the text itself: the empty field, the results from
+  // the downloads, the line saying nothing was found.
   const searchData = useCallback(
     (text: string) => {
-      setSearchInput(text);
+      typed.current = text;
       if (!latest.current.offline) sendSearch(text);
+      if (text === '' || latest.current.showsText) setSearchInput(text);
     },
     [sendSearch],
   );
@@ -154,8 +164,7 @@ export function Search() {
         latest.current.offline = false;
         setOffline(false);
         initData();
-        if (connected === false && latest.current.searchInput !== '')
-          sendSearch(latest.current.searchInput);
+        if (connected === false && typed.current !== '') sendSearch(typed.current);
       }
       if (isConnected !== null) connected = isConnected;
     });
@@ -224,6 +233,14 @@ export function Search() {
   // Said only once the answer for this very text is in: an older one may still be showing.
   const answeredEmpty =
     searching && (downloaded !== null || results.text === searchInput) && !hasEntries(groups);
+  useEffect(() => {
+    latest.current = {
+      account,
+      savedList,
+      offline,
+      showsText: offline || !searching || answeredEmpty,
+    };
+  });
   const lines = useMemo(() => linesOf(groups), [groups]);
   const layout = useLayout();
   const rowHeight = searchResultHeight(layout);
@@ -276,24 +293,7 @@ export function Search() {
         <Text style={styles.title} accessibilityRole="header">
           Search
         </Text>
-        <View style={styles.bar}>
-          <TextInput
-            testID="search-input"
-            accessibilityLabel="Search"
-            style={styles.input}
-            value={searchInput}
-            onChangeText={searchData}
-            placeholder="Search Entry Here"
-            placeholderTextColor="#8a8a8a"
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            inputMode="search"
-          />
-          <View style={styles.icon} pointerEvents="none">
-            <SearchIcon size={18} color="#6b7b80" />
-          </View>
-        </View>
+        <SearchField onChangeText={searchData} />
         {offline && (
           <Text testID="search-offline" style={styles.note}>
             {searching
@@ -361,18 +361,6 @@ const useStyles = layoutStyles(({ width, height }) => ({
     fontWeight: 'bold',
     marginBottom: 0.015 * height,
   },
-  bar: { justifyContent: 'center' },
-  // The field fills the bar, so a browser's focus ring goes round the whole bar; the icon sits on it.
-  input: {
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    paddingVertical: 10,
-    paddingLeft: 40,
-    paddingRight: 12,
-    fontSize: 16,
-    color: '#1a1a1a',
-  },
-  icon: { position: 'absolute', left: 12 },
   note: { color: '#e6eef0', fontSize: 13, marginTop: 10 },
   recentLine: {
     flexDirection: 'row',

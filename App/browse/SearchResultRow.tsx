@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { FixedRow } from '../core/kit/fixedRows';
 import { layoutStyles, useLayout, type Layout } from '../core/kit/layout';
-import { PressableTile } from '../core/kit/tiles';
+import { ResultTile } from '../core/kit/tiles';
 import type { GroupName, SearchRecord } from './searchGroups';
 
 interface SearchResultRowProps {
@@ -45,30 +45,27 @@ export const SearchResultRow = memo(function SearchResultRow({
   const styles = useStyles();
   const height = searchResultHeight(useLayout());
   const isArtist = group === 'artists';
-  const row = (
-    <Pressable
-      testID={`search-${group}-${String(record.id)}`}
-      accessibilityRole="button"
-      style={styles.row}
-      onPress={() => onPress(record)}
-    >
-      <PressableTile item={record} onPressTile={onPress} />
-      <View style={styles.texts}>
-        <Text style={isArtist ? styles.name : [styles.name, styles.bold]} numberOfLines={1}>
-          {record.name}
-        </Text>
-        {!isArtist && typeof record.artist === 'string' && (
-          <Text style={styles.detail} numberOfLines={1}>
-            {record.artist}
-          </Text>
-        )}
-      </View>
-    </Pressable>
-  );
   // The options button sits beside the row's own button, never inside it.
   return (
     <FixedRow height={height}>
-      <View style={styles.grow}>{row}</View>
+      <Pressable
+        testID={`search-${group}-${String(record.id)}`}
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() => onPress(record)}
+      >
+        <ResultTile item={record} />
+        <View style={styles.texts}>
+          <Text style={isArtist ? styles.name : [styles.name, styles.bold]} numberOfLines={1}>
+            {record.name}
+          </Text>
+          {!isArtist && typeof record.artist === 'string' && (
+            <Text style={styles.detail} numberOfLines={1}>
+              {record.artist}
+            </Text>
+          )}
+        </View>
+      </Pressable>
       {onPressMore && (
         <Pressable
           testID={`search-${group}-${String(record.id)}-more`}
@@ -87,13 +84,13 @@ export const SearchResultRow = memo(function SearchResultRow({
 
 const useStyles = layoutStyles(({ width }) => ({
   row: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 0.04 * width,
     paddingVertical: 6,
   },
   texts: { flex: 1, marginLeft: 0.03 * width },
-  grow: { flex: 1 },
   more: { padding: 6, marginRight: 0.03 * width },
   name: { color: '#ffffff', fontSize: 15 },
   bold: { fontWeight: 'bold' },

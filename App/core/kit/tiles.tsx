@@ -1,10 +1,4 @@
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
 import { layoutStyles } from './layout';
 import { Picture } from './Picture';
@@ -37,19 +31,19 @@ function square(size: number, corners: Corners) {
   return frame(size, size, corners);
 }
 
-type TileKind = 'pressable' | 'carousel' | 'thumbnail';
+type TileKind = 'result' | 'carousel' | 'thumbnail';
 
 // The frames of each kind of tile by record type, as fractions of the window.
 const useFrames = layoutStyles(({ width, height }) => {
-  const pressable = 0.15 * width;
+  const result = 0.15 * width;
   const carousel = 0.7 * width;
   const thumbnail = 0.09 * height;
   const round = 0.04 * width;
   return {
-    'pressable.artist': square(pressable, [5, 20, 5, 5]),
-    'pressable.album': square(pressable, [5, 20, 20, 20]),
-    'pressable.playlist': square(pressable, [5, 20, 20, 20]),
-    'pressable.song': square(pressable, [round, round, round, round]),
+    'result.artist': square(result, [5, 20, 5, 5]),
+    'result.album': square(result, [5, 20, 20, 20]),
+    'result.playlist': square(result, [5, 20, 20, 20]),
+    'result.song': square(result, [round, round, round, round]),
     'carousel.artist': square(carousel, [5, 30, 5, 5]),
     'carousel.album': square(carousel, [5, 30, 30, 30]),
     'carousel.playlist': frame(0.3 * width, 0.15 * height, [5, 30, 30, 30]),
@@ -94,27 +88,20 @@ function useFrame(kind: TileKind, type: string | undefined): ViewStyle | undefin
   return type !== undefined && Object.hasOwn(frames, key) ? frames[key] : undefined;
 }
 
-/** The artwork of a search result; a tap hands the record back to the caller. */
-export function PressableTile<T extends TileRecord>({
-  item,
-  onPressTile,
-}: {
-  item: T;
-  onPressTile: (item: T) => void;
-}) {
+/**
+ * The artwork of a search result, inside the result's own button: a tap on it is the row's, and
+ * the row's text names the result, so the picture is decorative.
+ */
+export function ResultTile({ item }: { item: TileRecord }) {
   // A playlist's picture keeps its square corners over the rounded frame.
   const clipped = item.type !== 'playlist';
-  const frameStyle = useFrame('pressable', item.type);
   return (
-    <Pressable
+    <View
       testID="tile"
-      accessibilityRole="imagebutton"
-      accessibilityLabel={tileName(item)}
-      onPress={() => onPressTile(item)}
-      style={[styles.frame, clipped && styles.clipped, frameStyle]}
+      style={[styles.frame, clipped && styles.clipped, useFrame('result', item.type)]}
     >
-      <Artwork source={pictureOrNone(item)} alt={tileName(item)} />
-    </Pressable>
+      <Artwork source={pictureOrNone(item)} alt="" />
+    </View>
   );
 }
 

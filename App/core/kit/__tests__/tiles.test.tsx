@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '../../settings';
 import { images } from '../images';
-import { CarouselTile, PressableTile, ThumbnailTile } from '../tiles';
+import { CarouselTile, ResultTile, ThumbnailTile } from '../tiles';
 
 const pictures = () => screen.UNSAFE_queryAllByType(Image).map((picture) => picture.props.source);
 const frame = () => StyleSheet.flatten(screen.getByTestId('tile').props.style);
@@ -18,13 +18,9 @@ describe('artwork tiles', () => {
     }
   });
 
-  it('PressableTile shows no picture when the record has none, and hands the record back on a tap', () => {
-    const item = { type: 'artist', id: 7 };
-    const onPressTile = jest.fn();
-    render(<PressableTile item={item} onPressTile={onPressTile} />);
+  it('ResultTile shows no picture when the record has none', () => {
+    render(<ResultTile item={{ type: 'artist' }} />);
     expect(pictures()).toEqual([]);
-    fireEvent.press(screen.getByTestId('tile'));
-    expect(onPressTile).toHaveBeenCalledWith(item);
   });
 
   it('shows the picture from the image base, in the frame of its kind', () => {
