@@ -43,17 +43,28 @@ const SONG_KIND = FAVORITE_KIND.song;
 /**
  * How many tracks a page's first load builds before it shows them: more rows than the tallest
  * window shows, so that a list of thousands paints as soon as a short one. The rest are built
- * once the thread is idle after that, or at once when the listener needs the whole list first.
+ * while the thread is idle after that, `REST_SLICE` at a time (a few milliseconds each, so a
+ * scroll never waits behind them), and added at once when all are built; or all at once when
+ * the listener needs the whole list first.
  */
 const FIRST_TRACKS = 60;
+const REST_SLICE = 250;
 
-/** The tracks of a first load still to be built, numbered on from `firstIndex`. */
+/** The tracks of a first load still to be added to the page: `built`, then the songs still to take. */
 interface RestOfList {
   load: number;
   songs: ReplyItems<Song>;
   context: TrackContext;
+  /** The index of the first track of the rest. */
   firstIndex: number;
+  built: QueueTrack[];
   cancel: () => void;
+}
+
+/** Builds the next `count` of the rest's songs (all that are left when not given). */
+function buildRest(rest: RestOfList, count?: number): void {
+  const next = rest.firstIndex + rest.built.length;
+  rest.built = rest.built.concat(buildQueueTracks(rest.songs.take(count), rest.context, next));
 }
 
 type Id = number | string;
@@ -138,7 +149,8 @@ export function useCollectionPage<Kind extends CollectionKind, Params extends ob
     rest.cancel();
     // A newer load (or the saved list, offline) shows instead.
     if (!open.current || rest.load !== loads.current.shown) return shown;
-    const more = buildQueueTracks(rest.songs.take(), rest.context, rest.firstIndex);
+    buildRest(rest);
+    const more = rest.built;
     show(rest.load, (current) => withTrackList(current, current.screenData[0].m_data.concat(more)));
     void checkDownloads(more).then((present) => {
       const found = new Set(more.filter((_, at) => present[at]).map((track) => track.id));
@@ -175,11 +187,16 @@ export function useCollectionPage<Kind extends CollectionKind, Params extends ob
           songs,
           context,
           firstIndex: tracks.length,
+          built: [],
           cancel: () => {},
         };
-        rest.cancel = whenIdle(() => {
-          if (restOfList.current === rest) wholeTrackList();
-        });
+        const buildSlice = () => {
+          if (restOfList.current !== rest) return;
+          buildRest(rest, REST_SLICE);
+          if (rest.songs.done) wholeTrackList();
+          else rest.cancel = whenIdle(buildSlice);
+        };
+        rest.cancel = whenIdle(buildSlice);
         restOfList.current = rest;
       }
       show(load, (current) => {

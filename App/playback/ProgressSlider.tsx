@@ -69,15 +69,20 @@ export function ProgressSlider({ controller, textColor, inline = false }: Props)
       minimumValue={0}
       maximumValue={duration ?? 0}
       value={held ?? position ?? 0}
-      step={1}
+      // Continuous, with the value rounded to the millisecond here: given a step, the slider
+      // builds an array of every step value on each draw (a four-minute song's 240 001 at one
+      // millisecond), and it draws on every status report.
+      step={0}
       minimumTrackTintColor={textColor}
       maximumTrackTintColor="#909FA4"
       thumbTintColor={textColor}
-      onSlidingStart={(value) => setHeld(value)}
-      onValueChange={(value) => setHeld((current) => (current === null ? current : value))}
+      onSlidingStart={(value) => setHeld(Math.round(value))}
+      onValueChange={(value) =>
+        setHeld((current) => (current === null ? current : Math.round(value)))
+      }
       onSlidingComplete={(value) => {
         setHeld(null);
-        void controller.seek(value);
+        void controller.seek(Math.round(value));
       }}
     />
   );

@@ -44,9 +44,11 @@ jest.mock('../../core/whenIdle', () => {
       return () => held.delete(job);
     },
     runIdleJobs: () => {
-      const jobs = [...held];
-      held.clear();
-      jobs.forEach((job) => job());
+      while (held.size > 0) {
+        const jobs = [...held];
+        held.clear();
+        jobs.forEach((job) => job());
+      }
     },
   };
 });
@@ -118,7 +120,7 @@ describe('AlbumInfo', () => {
 
   describe('a long album', () => {
     const longAlbum = () =>
-      albumReply({ songs: Array.from({ length: 200 }, (_, at) => song(101 + at)) });
+      albumReply({ songs: Array.from({ length: 700 }, (_, at) => song(101 + at)) });
     const queued = (store: ReturnType<typeof createAppStore>) =>
       store.getState().playerReducer.ids.trackList ?? [];
 
@@ -132,13 +134,13 @@ describe('AlbumInfo', () => {
         fireEvent.press(screen.getByTestId(control));
         const ids = queued(store).map((track) => track.id);
         expect([...ids].sort((a, b) => a - b)).toEqual(
-          Array.from({ length: 200 }, (_, at) => 101 + at),
+          Array.from({ length: 700 }, (_, at) => 101 + at),
         );
         runIdleJobs();
         await flush();
         fireEvent.press(screen.getByTestId('track-row-0'));
         expect(queued(store).map((track) => [track.id, track.index])).toEqual(
-          Array.from({ length: 200 }, (_, at) => [101 + at, at]),
+          Array.from({ length: 700 }, (_, at) => [101 + at, at]),
         );
       },
     );
@@ -146,6 +148,7 @@ describe('AlbumInfo', () => {
     it('builds the rest once idle, marking its files on the device', async () => {
       fakeFiles.add(`${FAKE_DOCUMENTS_DIRECTORY}/101.mp3`);
       fakeFiles.add(`${FAKE_DOCUMENTS_DIRECTORY}/250.mp3`);
+      fakeFiles.add(`${FAKE_DOCUMENTS_DIRECTORY}/700.mp3`);
       const { store } = await openAlbum(longAlbum());
       await act(async () => {
         runIdleJobs();
@@ -156,6 +159,7 @@ describe('AlbumInfo', () => {
       expect(present.map((track) => [track.id, track.index])).toEqual([
         [101, 0],
         [250, 149],
+        [700, 599],
       ]);
     });
   });

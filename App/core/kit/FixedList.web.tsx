@@ -14,8 +14,12 @@ import { useLayout } from './layout';
 
 /** Rows are drawn and dropped this many at a time, so the span moves once per block scrolled. */
 const BLOCK_ROWS = 8;
-/** How far past the screen rows are drawn once the screen is painted: more ahead than behind. */
-const SCREENS_AHEAD = 2;
+/**
+ * How far past the screen rows are drawn once the screen is painted: more ahead than behind. A
+ * screen ahead is as smooth to fling as two were (a drawn row weighs some 17 KB, so a long list
+ * at rest holds two screens of rows, not three).
+ */
+const SCREENS_AHEAD = 1;
 const SCREENS_BEHIND = 0.5;
 
 /** Where the list was scrolled to when last looked at, in pixels from the first row's top. */
