@@ -63,6 +63,21 @@ test('the service worker controls the page after the first load and never answer
 }) => {
   await page.goto('/');
   await controlledByWorker(page);
+  // The service's own addresses go straight to the network, never through the worker.
+  const sources = await page.evaluate(async () => {
+    const sourceOf = async (address: string) => {
+      // The entry is there once the body has been read.
+      await (await fetch(address)).arrayBuffer();
+      const [entry] = performance.getEntriesByName(new URL(address, location.href).href);
+      return (entry as { workerMatchedSourceType?: string }).workerMatchedSourceType;
+    };
+    return {
+      catalogue: await sourceOf('/api/v1/secret/questions'),
+      picture: await sourceOf('/assets/upload/albums/1.svg'),
+      bundle: await sourceOf(document.querySelector<HTMLScriptElement>('script[src]')!.src),
+    };
+  });
+  expect(sources).toEqual({ catalogue: 'network', picture: 'network', bundle: '' });
   // A page the service serves beside the app's own (the site's terms) still comes from it.
   await page.goto('/terms-and-conditions/');
   await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();

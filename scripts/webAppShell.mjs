@@ -12,15 +12,20 @@ import { generateSW } from 'workbox-build';
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const images = path.join(root, 'App', 'assets', 'images');
 
-/** Paths the service answers itself: the worker never answers for them, from its cache or as the app. */
-const SERVICE_PATHS = [
-  /^\/api\//,
-  /^\/media\//,
-  /^\/assets\/upload\//,
-  /^\/app\//,
-  /^\/site\//,
-  /^\/__faults\//,
-];
+/** Where the service answers itself: the worker never answers for these, from its cache or as the app. */
+const SERVICE_FOLDERS = ['api', 'media', 'assets/upload', 'app', 'site', '__faults'];
+const SERVICE_PATHS = SERVICE_FOLDERS.map((folder) => new RegExp(`^/${folder}/`));
+
+// Sends the service's own addresses past the worker altogether (the browser's static routing,
+// set while installing), so a catalogue request, a picture or a stream never waits for the worker
+// to start or for its fetch handler. A browser without it (or refusing a rule) asks the fetch
+// handler, which lets them through as before; the worker installs either way.
+const SERVICE_ROUTES = `self.addEventListener('install', (event) => {
+  if (!('addRoutes' in event)) return;
+  const routes = ${JSON.stringify(SERVICE_FOLDERS.map((folder) => ({ condition: { urlPattern: `/${folder}/*` }, source: 'network' })))};
+  event.waitUntil(event.addRoutes(routes).catch((error) => console.warn('The service worker\\'s routes were refused', error)));
+});
+`;
 
 // The first segments of the app's own page addresses (App/shell/addresses.ts and linking.web.ts):
 // only these open the app shell, so a page the service serves beside them (such as the site's
@@ -176,6 +181,8 @@ async function writeServiceWorker(distDir) {
     mode: 'production',
   });
   for (const warning of warnings) console.warn(warning);
+  const worker = path.join(distDir, 'sw.js');
+  fs.writeFileSync(worker, SERVICE_ROUTES + fs.readFileSync(worker, 'utf8'));
 }
 
 /** Turns the export in `distDir` into an installable app that opens offline. */

@@ -1,5 +1,5 @@
-// The dynamic imports of the lazily loaded chunks, handed to `chunks.ts`. Only the entry imports
-// this module: see `provideChunkImports` for why it stands apart.
+// The dynamic imports of the lazily loaded chunks, handed to `chunks.ts`. Only the start
+// (`startApp`) imports this module: see `provideChunkImports` for why it stands apart.
 import { provideChunkImports } from './chunks';
 
 provideChunkImports({
