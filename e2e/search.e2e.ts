@@ -52,6 +52,12 @@ test('a listener finds a song by part of its title, hears it, finds it in the re
     body: await page.screenshot({ animations: 'disabled' }),
     contentType: 'image/png',
   });
+  // The button beside it opens its options; the row itself opens its page.
+  const options = page.getByRole('dialog', { name: 'Track options' });
+  await searchScreen(page).getByTestId(`search-songs-${wanted.id}-more`).click();
+  await expect(options).toBeVisible();
+  await page.getByTestId('options-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(options).toBeHidden();
   await result.click();
 
   const songPage = topPage(page);

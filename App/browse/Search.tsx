@@ -35,7 +35,8 @@ import {
   type SearchRecord,
 } from './searchGroups';
 import { SearchField } from './SearchField';
-import { SearchResultRow, searchResultHeight } from './SearchResultRow';
+import { SearchResultRow } from './SearchResultRow';
+import { searchResultHeight } from './searchResultRows';
 import { TrackOptionsSlot, type TrackOptionsSong } from '../core/trackOptions/TrackOptionsSlot';
 import { useTrackOptionsContext } from '../core/trackOptions/useTrackOptionsContext';
 import { favorite } from '../service/operations';

@@ -3,38 +3,15 @@ import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { FixedRow } from '../core/kit/fixedRows';
-import { layoutStyles, useLayout, type Layout } from '../core/kit/layout';
+import { layoutStyles, useLayout } from '../core/kit/layout';
 import { ResultTile } from '../core/kit/tiles';
-import type { GroupName, SearchRecord } from './searchGroups';
-
-interface SearchResultRowProps {
-  record: SearchRecord;
-  group: GroupName;
-  onPress: (record: SearchRecord) => void;
-  /** Opens the record's options sheet; rows without it offer none. */
-  onPressMore?: (record: SearchRecord) => void;
-}
-
-/** A result row's height: its artwork (15 % of the width) and a margin above and below. */
-export const searchResultHeight = ({ width }: Layout) => Math.round(0.15 * width + 12);
-
-/** Whether two records read the same, member by member: each reply brings new objects. */
-function sameRecord(a: SearchRecord, b: SearchRecord): boolean {
-  if (a === b) return true;
-  const keys = Object.keys(a) as (keyof SearchRecord)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
-}
-
-const sameRow = (a: SearchResultRowProps, b: SearchResultRowProps) =>
-  a.group === b.group &&
-  a.onPress === b.onPress &&
-  a.onPressMore === b.onPressMore &&
-  sameRecord(a.record, b.record);
+import { sameRow, searchResultHeight, type SearchResultRowProps } from './searchResultRows';
 
 /**
  * One search result: its artwork, its name, and (but for artists) its artist below. A tap anywhere
  * but on its options button opens it. Redrawn only when its record reads otherwise or its
- * handlers change, so that a result still found as the text grows is not drawn again.
+ * handlers change (`sameRow`). The web draws it in the DOM's own elements
+ * (`SearchResultRow.web.tsx`).
  */
 export const SearchResultRow = memo(function SearchResultRow({
   record,

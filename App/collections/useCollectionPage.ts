@@ -163,7 +163,10 @@ export function useCollectionPage<Kind extends CollectionKind, Params extends ob
         ),
       );
     });
-    return shown.concat(more);
+    const whole = shown.concat(more);
+    // What the next action reads until the page has drawn the whole list.
+    latest.current = { ...latest.current, state: withTrackList(latest.current.state, whole) };
+    return whole;
   }, [show]);
 
   const completeLoad = useCallback(

@@ -315,6 +315,18 @@ describe('AlbumInfo opened from a saved list', () => {
     ]);
   });
 
+  it('plays its saved list, not a mix, when the connection goes before the rest of a long reply is built', async () => {
+    const store = createAppStore();
+    store.dispatch(addToSavedList({ album9: { name: 'album9', data: saved } }));
+    const songs = Array.from({ length: 700 }, (_, at) => song(101 + at));
+    await openAlbum(albumReply({ songs }), store);
+    await act(async () => fakeNetwork.setConnected(false));
+    await flush();
+    fireEvent.press(screen.getByTestId('track-row-1'));
+    const queued = store.getState().playerReducer.ids.trackList ?? [];
+    expect(queued.map((track) => track.id)).toEqual([101, 102]);
+  });
+
   it('shows the stored page without a connection when opened by its id (an address, a link), if the list is saved', async () => {
     fakeNetwork.setConnected(false);
     const store = createAppStore();
