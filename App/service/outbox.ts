@@ -319,10 +319,27 @@ export const outbox = createOutbox();
 
 /**
  * Sends the changes kept by this run and earlier ones whenever a connection is reported (the
- * device's, joined with the service's reachability), for the account `getAccount` names. The
- * app's entry calls it once per store; returns the stop.
+ * device's, joined with the service's reachability), for the account `getAccount` names, and
+ * whenever that account changes (`subscribe` hears every change of where it comes from): after a
+ * restart the connection is often reported before the saved account is restored, and nothing
+ * else would send what waits. The app's entry calls it once per store; returns the stop.
  */
-export function startOutbox(getAccount: () => Account | null): () => void {
+export function startOutbox(
+  getAccount: () => Account | null,
+  subscribe: (listener: () => void) => () => void,
+): () => void {
   outbox.sendFor(getAccount);
-  return network.addListener(({ isConnected }) => outbox.connectionChanged(isConnected));
+  let account = getAccount();
+  const stopAccount = subscribe(() => {
+    if (getAccount() === account) return;
+    account = getAccount();
+    outbox.sendFor(getAccount);
+  });
+  const stopNetwork = network.addListener(({ isConnected }) =>
+    outbox.connectionChanged(isConnected),
+  );
+  return () => {
+    stopAccount();
+    stopNetwork();
+  };
 }

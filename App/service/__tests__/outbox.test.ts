@@ -2,7 +2,14 @@ import { OUTBOX_KEY } from '../../core/storageKeys';
 import { fakeStorage } from '../../platform/storage/fake';
 import { storage } from '../../platform/storage';
 import { URL } from '../endpoints';
-import { createOutbox, FIRST_RETRY_MS, type OutboxChange, type OutboxOptions } from '../outbox';
+import {
+  createOutbox,
+  FIRST_RETRY_MS,
+  outbox as appOutbox,
+  startOutbox,
+  type OutboxChange,
+  type OutboxOptions,
+} from '../outbox';
 
 type Sent = Parameters<NonNullable<OutboxOptions['send']>>[1];
 
@@ -143,5 +150,31 @@ describe('the outbox', () => {
     const next = outboxOfOneRun();
     await next.settled();
     expect(next.waiting()).toEqual([]);
+  });
+});
+
+describe("the app's outbox", () => {
+  it('sends what waits again once the saved account is restored, after the connection was reported', () => {
+    const sendFor = jest.spyOn(appOutbox, 'sendFor').mockImplementation(() => {});
+    let restored: typeof account | null = null;
+    const listeners = new Set<() => void>();
+    const stop = startOutbox(
+      () => restored,
+      (listener) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    );
+    const storeChanged = () => listeners.forEach((listener) => listener());
+    expect(sendFor).toHaveBeenCalledTimes(1);
+    // Another part of the store changed: nothing to send for.
+    storeChanged();
+    expect(sendFor).toHaveBeenCalledTimes(1);
+    restored = account;
+    storeChanged();
+    expect(sendFor).toHaveBeenCalledTimes(2);
+    stop();
+    expect(listeners.size).toBe(0);
+    sendFor.mockRestore();
   });
 });
