@@ -34,6 +34,12 @@ const phoneProject = (platform) => ({
 module.exports = {
   // A cold cache (a fresh clone) transforms modules on first use inside the first test of a file.
   testTimeout: 30000,
+  // A worker's heap grows by each test file's garbage, collected lazily, to about 1 GB by the
+  // end of a run, and a Node process takes about half a second per gigabyte of heap to end:
+  // past Jest's 500 ms grace such a worker was force-exited ("A worker process has failed to
+  // exit gracefully"), with no timer or socket left open. A worker whose heap passes this after
+  // a file is replaced by a fresh one, so each ends in about 100-200 ms.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       ...shared,

@@ -2,7 +2,7 @@ import SearchIcon from 'lucide-react-native/icons/search';
 import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-interface SearchFieldProps {
+export interface SearchFieldProps {
   /** Hears every change of the text, in the event that made it. */
   onChangeText: (text: string) => void;
 }
@@ -10,6 +10,7 @@ interface SearchFieldProps {
 /**
  * The search field, holding its own text: a key redraws the field alone, so the browser paints
  * the typed letter (and hears the search's answer) without waiting for the rest of the screen.
+ * The web's is the DOM's own field (`SearchField.web.tsx`).
  */
 export const SearchField = memo(function SearchField({ onChangeText }: SearchFieldProps) {
   const [text, setText] = useState('');

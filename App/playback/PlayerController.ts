@@ -13,6 +13,7 @@ import {
   updateSoundSettings,
 } from '../core/store/actions';
 import { EMPTY_QUEUE, entryKey } from '../core/store/queueEdits';
+import { QUEUE_REDRAW_WAIT_MS } from '../core/store/queueRedraw';
 import type { SoundSettings } from '../core/store/soundSettings';
 import type { PlayQueue, QueueTrack } from '../core/store/types';
 import type {
@@ -100,6 +101,15 @@ function safely(what: string, call: () => unknown): void {
   }
 }
 
+/** The controller's own values the views show (`usePlayerValue`). */
+export interface PlayerValues {
+  position: number | null;
+  duration: number | null;
+  offlineMode: boolean;
+  notice: string | null;
+  volume: number;
+}
+
 /**
  * Turns the play queue in the store into sound through one reused sound object, and keeps
  * the lock screen, the `playing` flag and the service's play reports in step with it.
@@ -123,8 +133,18 @@ export class PlayerController {
   readonly sleepTimer: SleepTimer;
   /** The listener's own loudness, 0 to 1 (the web's volume slider; phones keep it at 1), kept in the sound settings. */
   volume = 1;
+  /**
+   * The values as the views were last told of them. While a newly chosen song opens, they keep
+   * the previous song's place and length, as the views go on showing that song until the player
+   * reports on the new one (`QUEUE_REDRAW_WAIT_MS` at most): the slider does not jump under the
+   * old title, nor redraw on each report while the page feeds the new song its first bytes.
+   */
+  shown: Readonly<PlayerValues>;
   /** The sleep timer's fade, 0 to 1, which the sound's loudness is multiplied by. */
   private fade = 1;
+  /** The place and length the views keep while a new song opens, and the end of that wait. */
+  private heldPlace: Pick<PlayerValues, 'position' | 'duration'> | null = null;
+  private heldPlaceTimer: TimerHandle | null = null;
 
   private readonly engine = createSerialQueue();
   /** The sound of the current track; a crossfade swaps it with the spare. */
@@ -169,6 +189,7 @@ export class PlayerController {
     this.savedRepeat = repeat;
     this.soundSettings = services.store.getState().playerReducer.sound;
     this.volume = this.soundSettings.volume;
+    this.shown = this.values();
     this.sound = services.sound;
     this.sleepTimer = new SleepTimer({
       now: services.now,
@@ -357,6 +378,7 @@ export class PlayerController {
     this.sleepTimer.stop();
     this.endCrossfade();
     if (this.noticeTimer !== null) this.services.timer.clearTimeout(this.noticeTimer);
+    if (this.heldPlaceTimer !== null) this.services.timer.clearTimeout(this.heldPlaceTimer);
     this.latestRequest++;
     this.loaded = false;
     this.engine(() => this.sound.unload()).catch((error) => logError('Unload failed', error));
@@ -568,7 +590,7 @@ export class PlayerController {
     this.cancelListenTimer();
     this.position = null;
     this.duration = null;
-    this.notify();
+    this.showPlace();
     this.engine(async () => {
       this.loaded = false;
       await this.sound.unload();
@@ -590,6 +612,7 @@ export class PlayerController {
     this.resumeAt = null;
     this.reportOnPlay = false;
     const request = ++this.latestRequest;
+    this.holdPlace();
     this.position = null;
     this.duration = null;
     this.savedPosition = -Infinity;
@@ -912,9 +935,36 @@ export class PlayerController {
 
   private dispatch(action: AppAction): void {
     this.services.store.dispatch(action);
+    // The player's word on the new song (it sounds, or it could not start): the views now show
+    // the song, and its place with it.
+    if (action.type === 'PLAYING') this.showPlace();
+  }
+
+  /** The views keep the place and length they show until the new song's `PLAYING`, or a short wait. */
+  private holdPlace(): void {
+    if (this.heldPlace) return;
+    this.heldPlace = { position: this.shown.position, duration: this.shown.duration };
+    this.heldPlaceTimer = this.services.timer.setTimeout(() => {
+      this.heldPlaceTimer = null;
+      this.showPlace();
+    }, QUEUE_REDRAW_WAIT_MS);
+  }
+
+  private showPlace(): void {
+    if (this.heldPlaceTimer !== null) this.services.timer.clearTimeout(this.heldPlaceTimer);
+    this.heldPlaceTimer = null;
+    this.heldPlace = null;
+    this.notify();
+  }
+
+  private values(): PlayerValues {
+    const { position, duration } = this.heldPlace ?? this;
+    const { offlineMode, notice, volume } = this;
+    return { position, duration, offlineMode, notice, volume };
   }
 
   private notify(): void {
+    this.shown = this.values();
     for (const listener of [...this.listeners]) listener();
   }
 }

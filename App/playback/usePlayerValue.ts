@@ -1,13 +1,14 @@
 import { useSyncExternalStore } from 'react';
 
-import type { PlayerController } from './PlayerController';
+import type { PlayerController, PlayerValues } from './PlayerController';
 
 /**
- * One of the controller's own values (`position`, `duration`, `offlineMode`, `notice`,
- * `volume`) as React state: the component redraws only when that value changes.
+ * One of the controller's own values as the views are shown it (`PlayerController.shown`), as
+ * React state: the component redraws only when that value changes.
  */
-export function usePlayerValue<
-  K extends 'position' | 'duration' | 'offlineMode' | 'notice' | 'volume',
->(controller: PlayerController, key: K): PlayerController[K] {
-  return useSyncExternalStore(controller.subscribe, () => controller[key]);
+export function usePlayerValue<K extends keyof PlayerValues>(
+  controller: PlayerController,
+  key: K,
+): PlayerValues[K] {
+  return useSyncExternalStore(controller.subscribe, () => controller.shown[key]);
 }

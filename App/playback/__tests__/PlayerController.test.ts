@@ -6,6 +6,7 @@ import { fakeFiles } from '../../platform/files/fake';
 import { fakeLockScreen } from '../../platform/lockScreen/fake';
 import { fakeNetwork } from '../../platform/network/fake';
 import { fakeTimers } from '../../platform/timers/fake';
+import { QUEUE_REDRAW_WAIT_MS } from '../../core/store/queueRedraw';
 import { LISTEN_REPORT_DELAY_MS } from '../PlayerController';
 import { album, flush, setup, withFakePlayerServices } from '../testing/playerSetup';
 import { queueTrack as track } from '../testing/queueTrack';
@@ -100,6 +101,34 @@ describe('a new queue', () => {
     await flush();
     expect(sound.calls.filter((c) => c.startsWith('load'))).toHaveLength(1);
     expect(reports.addRecentlyPlayed).toHaveBeenCalledTimes(1);
+  });
+
+  test("the views keep the last song's place while a new one opens, until it plays or a short wait", async () => {
+    const { controller, queue, sound, openLoad } = setup();
+    const heard = jest.fn();
+    controller.subscribe(heard);
+    const shownPlace = () => [controller.shown.position, controller.shown.duration];
+    queue(album(3), 0);
+    await openLoad();
+    sound.emitStatus({ positionMillis: 5000, durationMillis: 200000 });
+    expect(shownPlace()).toEqual([5000, 200000]);
+
+    controller.onNextTrack();
+    await flush();
+    sound.emitStatus({ positionMillis: 0, durationMillis: 180000 });
+    expect(controller.position).toBe(0);
+    expect(shownPlace()).toEqual([5000, 200000]);
+    heard.mockClear();
+    await openLoad();
+    expect(shownPlace()).toEqual([0, 180000]);
+    expect(heard).toHaveBeenCalled();
+
+    // A song that takes long to open shows its place (none yet) after the wait all the same.
+    controller.onNextTrack();
+    jest.advanceTimersByTime(QUEUE_REDRAW_WAIT_MS - 1);
+    expect(shownPlace()).toEqual([0, 180000]);
+    jest.advanceTimersByTime(1);
+    expect(shownPlace()).toEqual([null, null]);
   });
 
   test('three quick nexts open only the last; the others never report', async () => {
