@@ -319,10 +319,27 @@ export const outbox = createOutbox();
 
 /**
  * Sends the changes kept by this run and earlier ones whenever a connection is reported (the
- * device's, joined with the service's reachability), for the account `getAccount` names. The
- * app's entry calls it once per store; returns the stop.
+ * device's, joined with the service's reachability), for the account `getAccount` names, and
+ * when that account changes (`subscribe` hears the store): at a start the stored account is read
+ * after the outbox has begun, and with the service answering throughout no connection report
+ * would come to send what an earlier run kept. The app's entry calls it once per store; returns
+ * the stop.
  */
-export function startOutbox(getAccount: () => Account | null): () => void {
-  outbox.sendFor(getAccount);
-  return network.addListener(({ isConnected }) => outbox.connectionChanged(isConnected));
+export function startOutbox(
+  getAccount: () => Account | null,
+  subscribe: (listener: () => void) => () => void,
+  box: Outbox = outbox,
+): () => void {
+  box.sendFor(getAccount);
+  let signedIn = getAccount();
+  const stopAccount = subscribe(() => {
+    if (getAccount() === signedIn) return;
+    signedIn = getAccount();
+    box.sendFor(getAccount);
+  });
+  const stopNetwork = network.addListener(({ isConnected }) => box.connectionChanged(isConnected));
+  return () => {
+    stopAccount();
+    stopNetwork();
+  };
 }

@@ -42,7 +42,10 @@ function AppRun() {
   const [mainOwnsAddress, setMainOwnsAddress] = useState(false);
   useEffect(() => startDownloadJobsAfterFirstPaint(store), [store]);
   // Changes kept while the service could not be reached go out for the signed-in account.
-  useEffect(() => startOutbox(() => store.getState().accountReducer.account), [store]);
+  useEffect(
+    () => startOutbox(() => store.getState().accountReducer.account, store.subscribe),
+    [store],
+  );
   return (
     <Provider store={store}>
       <SafeAreaProvider>

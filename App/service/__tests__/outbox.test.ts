@@ -2,7 +2,13 @@ import { OUTBOX_KEY } from '../../core/storageKeys';
 import { fakeStorage } from '../../platform/storage/fake';
 import { storage } from '../../platform/storage';
 import { URL } from '../endpoints';
-import { createOutbox, FIRST_RETRY_MS, type OutboxChange, type OutboxOptions } from '../outbox';
+import {
+  createOutbox,
+  FIRST_RETRY_MS,
+  startOutbox,
+  type OutboxChange,
+  type OutboxOptions,
+} from '../outbox';
 
 type Sent = Parameters<NonNullable<OutboxOptions['send']>>[1];
 
@@ -86,6 +92,35 @@ describe('the outbox', () => {
     ]);
     await next.settled();
     expect(stored()).toEqual([]);
+  });
+
+  it('sends what an earlier run kept once the next start has read the signed-in account', async () => {
+    const first = outboxOfOneRun();
+    first.connectionChanged(false);
+    first.submit(account, favourite(1));
+    await first.settled();
+
+    // The next start begins before the stored account is in the store; the service answers
+    // throughout, so no report of a new connection comes.
+    const next = createOutbox({ storage, send: (_account, request) => void sent.push(request) });
+    let signedIn: typeof account | null = null;
+    const listeners = new Set<() => void>();
+    const stop = startOutbox(
+      () => signedIn,
+      (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      next,
+    );
+    await next.settled();
+    expect(sent).toEqual([]);
+
+    signedIn = account;
+    listeners.forEach((listener) => listener());
+    expect(sent.map((request) => request.data)).toEqual([{ fave_id: 1, type: 3 }]);
+    stop();
+    expect(listeners.size).toBe(0);
   });
 
   it('keeps a change that got no reply at the head, and tries it again later', async () => {
