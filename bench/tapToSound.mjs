@@ -1,6 +1,6 @@
 // Tap-to-sound: the time from a tap on an album row to the `playing` event of the app's audio
 // element (or of the audio graph's output element, when that comes later), against a tap on a plain button that gives a bare <audio> element the same address
-// in the same page. Both fetch without the browser cache, in alternating order; the line gives
+// in the same page; at a phone's width, and at a desktop's, where the player bar's slider is drawn. Both fetch without the browser cache, in alternating order; the line gives
 // the medians and their ratio (goal: at most 1.1). Every track is fetched once before measuring,
 // so the service's making of each file on its first request falls on neither side. Starts its own
 // service on a free port with a fresh database.
@@ -18,6 +18,7 @@ import {
 /** Measured taps; the rows of the album are used in turn. */
 const RUNS = 20;
 const GOAL = 1.1;
+const DESKTOP = { width: 1280, height: 860 };
 
 /** The stream address of each track of album 1, in page order. */
 async function albumLinks(baseURL) {
@@ -66,7 +67,7 @@ export function instrument() {
  * From the tap to the app's sound: its element's `playing`, or its output's when that starts
  * later (an output that played on through the tap waits for nothing).
  */
-export async function appTapToSound(page, row, link) {
+export async function appTapToSound(page, row, link, pauseButton = 'mini-player-play-pause') {
   await page.evaluate(() => (window.tapToSound.playing = []));
   await page.getByTestId(`track-row-${row}`).click();
   const handle = await page.waitForFunction(
@@ -84,7 +85,7 @@ export async function appTapToSound(page, row, link) {
   );
   const ms = await handle.jsonValue();
   // Silence the app before the bare element plays, so the two never compete.
-  await page.getByTestId('mini-player-play-pause').click();
+  await page.getByTestId(pauseButton).click();
   return ms;
 }
 
@@ -127,27 +128,43 @@ async function bareTapToSound(page, link) {
   return ms;
 }
 
+/** The line of one page width: `viewport` null keeps the phone's. */
+async function tapLine(browser, baseURL, links, label, viewport, pauseButton) {
+  const page = await uncachedGuestPage(browser, baseURL, instrument);
+  if (viewport) await page.setViewportSize(viewport);
+  await page.getByTestId('tile-album-1').click();
+  await page.getByTestId('track-row-0').waitFor();
+
+  // A first tap mounts the player and warms the page; it is not counted.
+  await appTapToSound(page, links.length - 1, links[links.length - 1], pauseButton);
+  const row = (run) => run % links.length;
+  const { app, baseline: bare } = await alternate(
+    RUNS,
+    (run) => appTapToSound(page, row(run), links[row(run)], pauseButton),
+    (run) => bareTapToSound(page, links[row(run)]),
+  );
+  await page.close();
+  const ratio = median(app) / median(bare);
+  return (
+    `${label}: app ${median(app).toFixed(1)} ms, bare <audio> ${median(bare).toFixed(1)} ms (medians of ${RUNS} runs), ` +
+    `ratio ${ratio.toFixed(2)}; goal ≤ ${GOAL}`
+  );
+}
+
 export function run() {
   return withServiceAndBrowser('tap', async ({ baseURL, browser }) => {
     const links = await albumLinks(baseURL);
     for (const link of links) await (await fetch(link)).arrayBuffer();
-    const page = await uncachedGuestPage(browser, baseURL, instrument);
-    await page.getByTestId('tile-album-1').click();
-    await page.getByTestId('track-row-0').waitFor();
-
-    // A first tap mounts the mini player and warms the page; it is not counted.
-    await appTapToSound(page, links.length - 1, links[links.length - 1]);
-    const row = (run) => run % links.length;
-    const { app, baseline: bare } = await alternate(
-      RUNS,
-      (run) => appTapToSound(page, row(run), links[row(run)]),
-      (run) => bareTapToSound(page, links[row(run)]),
+    const phone = await tapLine(browser, baseURL, links, 'tap-to-sound', null);
+    const desktop = await tapLine(
+      browser,
+      baseURL,
+      links,
+      `tap-to-sound, desktop (${DESKTOP.width} px)`,
+      DESKTOP,
+      'player-play-pause',
     );
-    const ratio = median(app) / median(bare);
-    return (
-      `tap-to-sound: app ${median(app).toFixed(1)} ms, bare <audio> ${median(bare).toFixed(1)} ms (medians of ${RUNS} runs), ` +
-      `ratio ${ratio.toFixed(2)}; goal ≤ ${GOAL}`
-    );
+    return `${phone}\n${desktop}`;
   });
 }
 

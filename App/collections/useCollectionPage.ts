@@ -43,9 +43,9 @@ const SONG_KIND = FAVORITE_KIND.song;
 /**
  * How many tracks a page's first load builds before it shows them: more rows than the tallest
  * window shows, so that a list of thousands paints as soon as a short one. The rest are built
- * while the thread is idle after that, `REST_SLICE` at a time (a few milliseconds each, so a
- * scroll never waits behind them), and added at once when all are built; or all at once when
- * the listener needs the whole list first.
+ * from the first idle moment after that, `REST_SLICE` at a time, each in a task of its own (a
+ * few milliseconds, so a scroll never waits behind them), and added at once when all are built;
+ * or all at once when the listener needs the whole list first.
  */
 const FIRST_TRACKS = 60;
 const REST_SLICE = 250;
@@ -196,8 +196,14 @@ export function useCollectionPage<Kind extends CollectionKind, Params extends ob
         const buildSlice = () => {
           if (restOfList.current !== rest) return;
           buildRest(rest, REST_SLICE);
-          if (rest.songs.done) wholeTrackList();
-          else rest.cancel = whenIdle(buildSlice);
+          if (rest.songs.done) {
+            wholeTrackList();
+            return;
+          }
+          // The next slice in a task of its own, so that a frame or a tap may come between (not
+          // in a later idle moment, which a browser without idle callbacks makes 300 ms away).
+          const timer = setTimeout(buildSlice, 0);
+          rest.cancel = () => clearTimeout(timer);
         };
         rest.cancel = whenIdle(buildSlice);
         restOfList.current = rest;

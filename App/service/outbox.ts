@@ -320,24 +320,24 @@ export const outbox = createOutbox();
 /**
  * Sends the changes kept by this run and earlier ones whenever a connection is reported (the
  * device's, joined with the service's reachability), for the account `getAccount` names, and
- * whenever that account changes (`subscribe` hears every change of where it comes from): after a
- * restart the connection is often reported before the saved account is restored, and nothing
- * else would send what waits. The app's entry calls it once per store; returns the stop.
+ * when that account changes (`subscribe` hears the store): at a start the stored account is read
+ * after the outbox has begun, and with the service answering throughout no connection report
+ * would come to send what an earlier run kept. The app's entry calls it once per store; returns
+ * the stop.
  */
 export function startOutbox(
   getAccount: () => Account | null,
   subscribe: (listener: () => void) => () => void,
+  box: Outbox = outbox,
 ): () => void {
-  outbox.sendFor(getAccount);
-  let account = getAccount();
+  box.sendFor(getAccount);
+  let signedIn = getAccount();
   const stopAccount = subscribe(() => {
-    if (getAccount() === account) return;
-    account = getAccount();
-    outbox.sendFor(getAccount);
+    if (getAccount() === signedIn) return;
+    signedIn = getAccount();
+    box.sendFor(getAccount);
   });
-  const stopNetwork = network.addListener(({ isConnected }) =>
-    outbox.connectionChanged(isConnected),
-  );
+  const stopNetwork = network.addListener(({ isConnected }) => box.connectionChanged(isConnected));
   return () => {
     stopAccount();
     stopNetwork();

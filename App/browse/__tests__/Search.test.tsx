@@ -109,6 +109,9 @@ describe('Search', () => {
     await answer(take(to(URL.SEARCH)), groups());
     expect(screen.getByText('No results for "mzq".')).toBeTruthy();
     expect(headings()).toEqual([]);
+    // The line names the text it answered: it goes with the next key, not with its answer.
+    await type('mzqx');
+    expect(screen.queryByTestId('search-nothing')).toBeNull();
   });
 
   it.each([

@@ -44,11 +44,9 @@ jest.mock('../../core/whenIdle', () => {
       return () => held.delete(job);
     },
     runIdleJobs: () => {
-      while (held.size > 0) {
-        const jobs = [...held];
-        held.clear();
-        jobs.forEach((job) => job());
-      }
+      const jobs = [...held];
+      held.clear();
+      jobs.forEach((job) => job());
     },
   };
 });
@@ -153,7 +151,8 @@ describe('AlbumInfo', () => {
       await act(async () => {
         runIdleJobs();
       });
-      await flush();
+      // The later slices, one task each, then the look for their files.
+      for (let task = 0; task < 4; task++) await flush();
       fireEvent.press(screen.getByTestId('track-row-0'));
       const present = queued(store).filter((track) => track.downloadState);
       expect(present.map((track) => [track.id, track.index])).toEqual([

@@ -5,7 +5,6 @@ import { URL } from '../endpoints';
 import {
   createOutbox,
   FIRST_RETRY_MS,
-  outbox as appOutbox,
   startOutbox,
   type OutboxChange,
   type OutboxOptions,
@@ -95,6 +94,35 @@ describe('the outbox', () => {
     expect(stored()).toEqual([]);
   });
 
+  it('sends what an earlier run kept once the next start has read the signed-in account', async () => {
+    const first = outboxOfOneRun();
+    first.connectionChanged(false);
+    first.submit(account, favourite(1));
+    await first.settled();
+
+    // The next start begins before the stored account is in the store; the service answers
+    // throughout, so no report of a new connection comes.
+    const next = createOutbox({ storage, send: (_account, request) => void sent.push(request) });
+    let signedIn: typeof account | null = null;
+    const listeners = new Set<() => void>();
+    const stop = startOutbox(
+      () => signedIn,
+      (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      next,
+    );
+    await next.settled();
+    expect(sent).toEqual([]);
+
+    signedIn = account;
+    listeners.forEach((listener) => listener());
+    expect(sent.map((request) => request.data)).toEqual([{ fave_id: 1, type: 3 }]);
+    stop();
+    expect(listeners.size).toBe(0);
+  });
+
   it('keeps a change that got no reply at the head, and tries it again later', async () => {
     jest.useFakeTimers();
     const outbox = outboxOfOneRun();
@@ -150,31 +178,5 @@ describe('the outbox', () => {
     const next = outboxOfOneRun();
     await next.settled();
     expect(next.waiting()).toEqual([]);
-  });
-});
-
-describe("the app's outbox", () => {
-  it('sends what waits again once the saved account is restored, after the connection was reported', () => {
-    const sendFor = jest.spyOn(appOutbox, 'sendFor').mockImplementation(() => {});
-    let restored: typeof account | null = null;
-    const listeners = new Set<() => void>();
-    const stop = startOutbox(
-      () => restored,
-      (listener) => {
-        listeners.add(listener);
-        return () => void listeners.delete(listener);
-      },
-    );
-    const storeChanged = () => listeners.forEach((listener) => listener());
-    expect(sendFor).toHaveBeenCalledTimes(1);
-    // Another part of the store changed: nothing to send for.
-    storeChanged();
-    expect(sendFor).toHaveBeenCalledTimes(1);
-    restored = account;
-    storeChanged();
-    expect(sendFor).toHaveBeenCalledTimes(2);
-    stop();
-    expect(listeners.size).toBe(0);
-    sendFor.mockRestore();
   });
 });
