@@ -63,7 +63,18 @@ test('the service worker controls the page after the first load and never answer
 }) => {
   await page.goto('/');
   await controlledByWorker(page);
-  // The service's own addresses go straight to the network, never through the worker.
+  // The home's page comes from the worker's cache without the worker having to run ...
+  await page.reload();
+  expect(
+    await page.evaluate(
+      () =>
+        (performance.getEntriesByType('navigation')[0] as { workerMatchedSourceType?: string })
+          .workerMatchedSourceType,
+    ),
+  ).toBe('cache');
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // ... and the service's own addresses go straight to the network, never through the worker.
+  await page.waitForFunction(() => document.querySelector('script[src]') !== null);
   const sources = await page.evaluate(async () => {
     const sourceOf = async (address: string) => {
       // The entry is there once the body has been read.

@@ -2,6 +2,7 @@
 // app's own logo, writes the web app manifest, links both from index.html, and generates the
 // service worker that precaches the app shell (index.html, the bundles, the app's own pictures).
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,17 +16,52 @@ const images = path.join(root, 'App', 'assets', 'images');
 /** Where the service answers itself: the worker never answers for these, from its cache or as the app. */
 const SERVICE_FOLDERS = ['api', 'media', 'assets/upload', 'app', 'site', '__faults'];
 const SERVICE_PATHS = SERVICE_FOLDERS.map((folder) => new RegExp(`^/${folder}/`));
+const PAGE_CACHE_PREFIX = 'velora-page-';
 
-// Sends the service's own addresses past the worker altogether (the browser's static routing,
-// set while installing), so a catalogue request, a picture or a stream never waits for the worker
-// to start or for its fetch handler. A browser without it (or refusing a rule) asks the fetch
-// handler, which lets them through as before; the worker installs either way.
-const SERVICE_ROUTES = `self.addEventListener('install', (event) => {
-  if (!('addRoutes' in event)) return;
-  const routes = ${JSON.stringify(SERVICE_FOLDERS.map((folder) => ({ condition: { urlPattern: `/${folder}/*` }, source: 'network' })))};
-  event.waitUntil(event.addRoutes(routes).catch((error) => console.warn('The service worker\\'s routes were refused', error)));
+// The home's addresses (as App/shell/earlyHome/paintEarlyHome.ts knows them), where a returning
+// listener lands: the browser answers them with the page straight from a cache of the build's own.
+const HOME_PATHS = ['/', '/home', '/home/'];
+
+/**
+ * The worker's first lines, before Workbox's: while installing, it keeps the page under the
+ * home's addresses in `pageCache` and gives the browser static routes, the home's page from that
+ * cache and the service's own addresses from the network, so neither waits for a stopped worker
+ * to start again. A browser without static routing (or refusing a rule) asks the fetch handler
+ * for everything, as before; the worker installs either way. Once active, it drops the page
+ * caches of the builds before it.
+ */
+export function workerRoutes(pageCache) {
+  return `const PAGE_CACHE = ${JSON.stringify(pageCache)};
+self.addEventListener('install', (event) => {
+  const routes = () => [
+    ...${JSON.stringify(HOME_PATHS)}.map((pathname) => ({
+      condition: {
+        urlPattern: new URLPattern({ pathname, search: '', baseURL: self.location.origin }),
+        requestMode: 'navigate',
+      },
+      source: { cacheName: PAGE_CACHE },
+    })),
+    ...${JSON.stringify(SERVICE_FOLDERS)}.map((folder) => ({
+      condition: { urlPattern: '/' + folder + '/*' },
+      source: 'network',
+    })),
+  ];
+  event.waitUntil((async () => {
+    await (await caches.open(PAGE_CACHE)).addAll(${JSON.stringify(HOME_PATHS)});
+    if (!('addRoutes' in event)) return;
+    try {
+      await event.addRoutes(routes());
+    } catch (error) {
+      console.warn('The service worker could not set its routes', error);
+    }
+  })());
+});
+self.addEventListener('activate', (event) => {
+  const earlier = (name) => name.startsWith(${JSON.stringify(PAGE_CACHE_PREFIX)}) && name !== PAGE_CACHE;
+  event.waitUntil(caches.keys().then((names) => Promise.all(names.filter(earlier).map((name) => caches.delete(name)))));
 });
 `;
+}
 
 // The first segments of the app's own page addresses (App/shell/addresses.ts and linking.web.ts):
 // only these open the app shell, so a page the service serves beside them (such as the site's
@@ -194,8 +230,12 @@ async function writeServiceWorker(distDir) {
     mode: 'production',
   });
   for (const warning of warnings) console.warn(warning);
+  // Named after the page's content, so a new build's worker never serves an older page.
+  const page = fs.readFileSync(path.join(distDir, 'index.html'));
+  const pageCache =
+    PAGE_CACHE_PREFIX + createHash('sha256').update(page).digest('hex').slice(0, 16);
   const worker = path.join(distDir, 'sw.js');
-  fs.writeFileSync(worker, SERVICE_ROUTES + fs.readFileSync(worker, 'utf8'));
+  fs.writeFileSync(worker, workerRoutes(pageCache) + fs.readFileSync(worker, 'utf8'));
 }
 
 /** Turns the export in `distDir` into an installable app that opens offline. */
