@@ -129,11 +129,24 @@ if ('serviceWorker' in navigator) {
     bar.append(text, button);
     document.body.append(bar);
   };
-  const register = () => navigator.serviceWorker.register('/sw.js').then((registration) => {
-    if (registration.waiting && hadController) takeOver(registration.waiting);
+  // A worker already waiting when this start began was found by an earlier one: it takes over
+  // now. One that this start's own update check installs is offered (registering may wait for
+  // that whole install, so what waits once it answers proves nothing about earlier starts).
+  let tookOver = false;
+  const offerWaiting = (worker) => {
+    if (!tookOver && worker && navigator.serviceWorker.controller) offerReload(worker);
+  };
+  const register = () => navigator.serviceWorker.getRegistration().then((known) => {
+    if (known && known.waiting && hadController) {
+      tookOver = true;
+      takeOver(known.waiting);
+    }
+    return navigator.serviceWorker.register('/sw.js');
+  }).then((registration) => {
+    offerWaiting(registration.waiting);
     // The browser may have begun installing it already, while the page loaded.
     const watch = (worker) => worker && worker.addEventListener('statechange', () => {
-      if (worker.state === 'installed' && navigator.serviceWorker.controller) offerReload(worker);
+      if (worker.state === 'installed') offerWaiting(worker);
     });
     watch(registration.installing);
     registration.addEventListener('updatefound', () => watch(registration.installing));
