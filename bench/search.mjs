@@ -20,7 +20,10 @@ import {
 
 const KEYS = 10;
 const KEY_INTERVAL_MS = 80;
-const RUNS = 10;
+// The paint waits for the next frame whenever the results are drawn in the key's own frame interval,
+// so single typings fall into two groups about a frame apart: ten of them gave medians 3 ms apart
+// from one run to the next.
+const RUNS = 30;
 const REORDERED_TYPINGS = 6;
 const MAX_HELD_MS = 300;
 const FRAME_MS = 1000 / 60;
